@@ -1,0 +1,44 @@
+// Runs every suite (unit and screen tests by Vitest, journeys by Playwright) and ends with one
+// plain summary line that CI reads: "N passed, N failed".
+import { spawnSync } from 'node:child_process'
+import { readFileSync, mkdirSync } from 'node:fs'
+
+mkdirSync('test-results', { recursive: true })
+const extra = process.argv.slice(2)
+
+function run(bin, args) {
+  const result = spawnSync(`node_modules/.bin/${bin}`, args, { stdio: 'inherit' })
+  return result.status ?? 1
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+let passed = 0
+let failed = 0
+let broken = false
+
+const unitStatus = run('vitest', ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json', ...extra])
+const unit = readJson('test-results/unit.json')
+if (unit) {
+  passed += unit.numPassedTests
+  failed += unit.numFailedTests
+}
+if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true
+
+const e2eStatus = run('playwright', ['test'])
+const e2e = readJson('test-results/e2e.json')
+if (e2e) {
+  passed += e2e.stats.expected + e2e.stats.flaky
+  failed += e2e.stats.unexpected
+}
+if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) broken = true
+if (broken) failed += 1
+
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(unitStatus === 0 && e2eStatus === 0 ? 0 : 1)

@@ -1,0 +1,44 @@
+// Every build setting of the app. Values come from VITE_* variables; the defaults point a
+// development build at the sandbox backend on this machine.
+const env = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** Host of the maker's servers; a production build sets VITE_SERVER_HOST. */
+const serverHost = setting('VITE_SERVER_HOST', '')
+
+function base(override: string, port: string, prefix: string, sandboxPort: string): string {
+  const explicit = setting(override, '')
+  if (explicit) return explicit
+  if (serverHost) return `https://${serverHost}${port ? `:${port}` : ''}${prefix}`
+  return `http://127.0.0.1:${sandboxPort}${prefix}`
+}
+
+export const settings = {
+  appName: 'Quenby',
+  versionName: '2.0.22',
+  versionCode: 2022,
+  /** Main API: port 8063, prefix /mivaro. */
+  mainApiBase: base('VITE_MAIN_API', '8063', '/mivaro', '8063'),
+  /** Mini API: default port, prefix /miniProgram (the sandbox listens on 8060). */
+  miniApiBase: base('VITE_MINI_API', '', '/miniProgram', '8060'),
+  /** File service: port 8083, prefix /mivaro. */
+  fileBase: base('VITE_FILE_API', '8083', '/mivaro', '8083'),
+  /** Plain-HTTP hosts trusted for payment pages besides https (the sandbox in development). */
+  sandboxHost: setting('VITE_SANDBOX_HOST', serverHost ? '' : '127.0.0.1'),
+  requestTimeoutMs: 60_000,
+  appStoreId: setting('VITE_APP_STORE_ID', '1500000000'),
+  wechatPayMiniProgramId: setting('VITE_WECHAT_PAY_MINI_ID', 'gh_quenby_pay'),
+  servicePhone: setting('VITE_SERVICE_PHONE', '400-820-0000'),
+  tencentMapKey: setting('VITE_TENCENT_MAP_KEY', ''),
+  /** Leaflet tile address; empty draws the map without tiles (markers and circles only). */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
+} as const
+
+/** Address of a picture held by the file service, from its server-side path. */
+export function fileImage(path: string): string {
+  return `${settings.fileBase}/image/showImg?imgUrl=${encodeURIComponent(path)}`
+}
