@@ -31,7 +31,9 @@ if (unit) {
 }
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true
 
-const e2eStatus = run('playwright', ['test'])
+// Journeys run against the built app.
+const buildStatus = run('vite', ['build', '--logLevel', 'warn'])
+const e2eStatus = buildStatus === 0 ? run('playwright', ['test']) : buildStatus
 const e2e = readJson('test-results/e2e.json')
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky
