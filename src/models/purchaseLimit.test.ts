@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import {
+  ADDED,
+  NOT_LOGGED_IN_DETAIL,
+  NOT_LOGGED_IN_QUICK,
+  OVER_LIMIT_FULL_PRICE,
+  OVER_LIMIT_REFUSED,
+  detailAddDecision,
+  limitText,
+  quickAddDecision,
+  type LimitFields,
+} from './purchaseLimit'
+
+const limited = (purchasedCount: number, limitationSell: boolean | number, limitationCount = 2): LimitFields => ({
+  id: 7,
+  limitation: 1,
+  limitationCount,
+  limitationSell,
+  purchasedCount,
+})
+const inCart = (count: number) => [{ productId: 7, count }, { productId: 8, count: 5 }]
+const otherOnly = [{ productId: 8, count: 5 }]
+
+describe('quick add from the shop home', () => {
+  it.each([
+    ['limit used up, no sale beyond', limited(2, false), otherOnly, { add: false, notice: OVER_LIMIT_REFUSED }],
+    ['limit used up, sale beyond at full price', limited(2, true), otherOnly, { add: true, notice: OVER_LIMIT_FULL_PRICE }],
+    ['within limit, not in cart', limited(0, false), otherOnly, { add: true, notice: ADDED }],
+    ['within limit, in cart, still below', limited(0, false), inCart(1), { add: true }],
+    ['within limit, cart fills it, no sale beyond', limited(1, false), inCart(1), { add: false, notice: OVER_LIMIT_REFUSED }],
+    ['within limit, cart fills it, sale beyond', limited(1, 1), inCart(1), { add: true, notice: OVER_LIMIT_FULL_PRICE }],
+    ['within limit, in cart below, sale beyond', limited(0, 1), inCart(1), { add: true }],
+    ['no limit', { id: 7, limitation: 0, limitationCount: 0, purchasedCount: 9 }, inCart(3), { add: true }],
+    ['limitation other than 1 means no limit', { id: 7, limitation: 2, limitationCount: 1, purchasedCount: 5 }, [], { add: true }],
+  ])('%s', (_name, product, cart, expected) => {
+    expect(quickAddDecision(true, product, cart)).toEqual(expected)
+  })
+
+  it('asks a logged-out user to log in first', () => {
+    expect(quickAddDecision(false, limited(0, false), [])).toEqual({ add: false, notice: NOT_LOGGED_IN_QUICK })
+  })
+})
+
+describe('add from the product detail', () => {
+  it.each([
+    // purchasedCount equal to the limit still counts as within it here
+    ['limit reached by purchases, not in cart', limited(2, false), otherOnly, { add: true }],
+    ['limit reached by purchases, in cart', limited(2, false), inCart(1), { add: false, notice: OVER_LIMIT_REFUSED }],
+    ['limit reached, in cart, sale beyond', limited(2, true), inCart(1), { add: true, notice: OVER_LIMIT_FULL_PRICE }],
+    ['beyond the limit, no sale beyond', limited(3, false), otherOnly, { add: false, notice: OVER_LIMIT_REFUSED }],
+    ['beyond the limit, sale beyond', limited(3, true), otherOnly, { add: true, notice: OVER_LIMIT_FULL_PRICE }],
+    ['within limit, in cart, still below', limited(0, false), inCart(1), { add: true }],
+    ['no limit', { id: 7, limitation: 0 }, inCart(4), { add: true }],
+  ])('%s', (_name, product, cart, expected) => {
+    expect(detailAddDecision(true, product, cart)).toEqual(expected)
+  })
+
+  it('asks a logged-out user to log in first', () => {
+    expect(detailAddDecision(false, { id: 7 }, [])).toEqual({ add: false, notice: NOT_LOGGED_IN_DETAIL })
+  })
+
+  it('matches cart entries whose ids arrive as text', () => {
+    expect(detailAddDecision(true, limited(1, false), [{ productId: '7', count: 1 }])).toEqual({ add: false, notice: OVER_LIMIT_REFUSED })
+  })
+})
+
+describe('limit text', () => {
+  it.each([
+    [{ limitationCount: 2, limitationSell: 0 }, '限购2件'],
+    [{ limitationCount: 2, limitationSell: false }, '限购2件'],
+    [{ limitationCount: 2, limitationSell: 1 }, '限购2件，第3件恢复原价'],
+    [{ limitationCount: 5, limitationSell: true }, '限购5件，第6件恢复原价'],
+  ])('%o reads %s', (product, text) => {
+    expect(limitText(product)).toBe(text)
+  })
+})

@@ -1,0 +1,68 @@
+// The two add-to-cart rules for products with a purchase limit. The shop home's quick add and the
+// product detail's button judge the same fields differently, so both live here side by side.
+
+export const NOT_LOGGED_IN_QUICK = '您还未登录，先去登录吧!'
+export const NOT_LOGGED_IN_DETAIL = '您还未登录，先去登录吧'
+export const ADDED = '已加入购物车'
+export const OVER_LIMIT_FULL_PRICE = '用户购买超过限购数量，超过部分根据原价销售'
+export const OVER_LIMIT_REFUSED = '用户购买超过限购数量，不可购买'
+
+/** The purchase-limit fields of an online product record. */
+export interface LimitFields {
+  id: number | string
+  limitation?: number | string | null
+  limitationCount?: number | null
+  limitationSell?: boolean | number | null
+  purchasedCount?: number | null
+}
+
+/** What the rules read from a cart entry. */
+export interface CartCount {
+  productId: number | string
+  count: number
+}
+
+/** `notice` is a toast shown before the add call (or instead of it when `add` is false). */
+export interface AddDecision {
+  add: boolean
+  notice?: string
+}
+
+export function hasLimit(product: Pick<LimitFields, 'limitation'>): boolean {
+  return Number(product.limitation) === 1
+}
+
+function decide(product: LimitFields, cart: readonly CartCount[], withinLimit: boolean, addedNotice?: string): AddDecision {
+  if (!hasLimit(product)) return { add: true }
+  const limit = Number(product.limitationCount ?? 0)
+  const purchased = Number(product.purchasedCount ?? 0)
+  const sell = Boolean(product.limitationSell)
+  if (withinLimit) {
+    const entry = cart.find((item) => String(item.productId) === String(product.id))
+    if (!entry) return addedNotice ? { add: true, notice: addedNotice } : { add: true }
+    const reached = Number(entry.count) + purchased >= limit
+    if (sell) return reached ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: true }
+    return reached ? { add: false, notice: OVER_LIMIT_REFUSED } : { add: true }
+  }
+  return sell ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
+}
+
+/** Quick add from a shop-home tile: the limit counts as used up once `purchasedCount` reaches it. */
+export function quickAddDecision(loggedIn: boolean, product: LimitFields, cart: readonly CartCount[]): AddDecision {
+  if (!loggedIn) return { add: false, notice: NOT_LOGGED_IN_QUICK }
+  const within = Number(product.purchasedCount ?? 0) < Number(product.limitationCount ?? 0)
+  return decide(product, cart, within, ADDED)
+}
+
+/** "加入购物车" on the product detail: a `purchasedCount` equal to the limit still counts as within it. */
+export function detailAddDecision(loggedIn: boolean, product: LimitFields, cart: readonly CartCount[]): AddDecision {
+  if (!loggedIn) return { add: false, notice: NOT_LOGGED_IN_DETAIL }
+  const within = Number(product.purchasedCount ?? 0) <= Number(product.limitationCount ?? 0)
+  return decide(product, cart, within)
+}
+
+/** The limit line under a limited product: "限购2件" or "限购2件，第3件恢复原价". */
+export function limitText(product: Pick<LimitFields, 'limitationCount' | 'limitationSell'>): string {
+  const limit = Number(product.limitationCount ?? 0)
+  return product.limitationSell ? `限购${limit}件，第${limit + 1}件恢复原价` : `限购${limit}件`
+}
