@@ -7,6 +7,7 @@ import {
   OVER_LIMIT_REFUSED,
   detailAddDecision,
   limitText,
+  priceLines,
   quickAddDecision,
   type LimitFields,
 } from './purchaseLimit'
@@ -72,5 +73,28 @@ describe('limit text', () => {
     [{ limitationCount: 5, limitationSell: true }, '限购5件，第6件恢复原价'],
   ])('%o reads %s', (product, text) => {
     expect(limitText(product)).toBe(text)
+  })
+})
+
+describe('price lines of an order line', () => {
+  const line = (count: number, purchasedCount: number | undefined, limitation = 1) => ({
+    id: 7,
+    count,
+    showPrice: 19.9,
+    limitation,
+    limitationCount: 3,
+    limitationPrice: 9.9,
+    purchasedCount,
+  })
+  it.each([
+    ['no limit', line(4, 0, 0), [{ label: '原价', price: 19.9, count: 4 }]],
+    ['nothing bought, within', line(2, 0), [{ label: '限购价', price: 9.9, count: 2 }, { label: '原价', price: 19.9 }]],
+    ['nothing bought, beyond', line(5, undefined), [{ label: '限购价', price: 9.9, count: 3 }, { label: '原价', price: 19.9, count: 2 }]],
+    ['part bought, within the rest', line(2, 1), [{ label: '限购价', price: 9.9, count: 2 }, { label: '原价', price: 19.9 }]],
+    ['part bought, beyond the rest', line(4, 1), [{ label: '限购价', price: 9.9, count: 2 }, { label: '原价', price: 19.9, count: 2 }]],
+    ['limit used up', line(2, 3), [{ label: '限购价', price: 9.9 }, { label: '原价', price: 19.9, count: 2 }]],
+    ['bought beyond the limit', line(1, 5), [{ label: '限购价', price: 9.9 }, { label: '原价', price: 19.9, count: 1 }]],
+  ])('%s', (_name, input, lines) => {
+    expect(priceLines(input)).toEqual(lines)
   })
 })

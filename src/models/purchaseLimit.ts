@@ -66,3 +66,35 @@ export function limitText(product: Pick<LimitFields, 'limitationCount' | 'limita
   const limit = Number(product.limitationCount ?? 0)
   return product.limitationSell ? `限购${limit}件，第${limit + 1}件恢复原价` : `限购${limit}件`
 }
+
+/** One price line of an order line: "限购价￥9.9元 共2件" or "原价￥19.9元" (count left out). */
+export interface PriceLine {
+  label: '限购价' | '原价'
+  price: number
+  count?: number
+}
+
+export interface PricedLine extends LimitFields {
+  count: number
+  showPrice: number
+  limitationPrice?: number | null
+}
+
+/** How many units of a line go at the limit price and how many at the normal price, as shown. */
+export function priceLines(line: PricedLine): PriceLine[] {
+  const count = Number(line.count)
+  const show = Number(line.showPrice)
+  if (!hasLimit(line)) return [{ label: '原价', price: show, count }]
+  const limitPrice = Number(line.limitationPrice ?? 0)
+  const limit = Number(line.limitationCount ?? 0)
+  const bought = Number(line.purchasedCount ?? 0)
+  if (bought > 0 && limit - bought <= 0) {
+    return [{ label: '限购价', price: limitPrice }, { label: '原价', price: show, count }]
+  }
+  const left = bought > 0 ? limit - bought : limit
+  const beyond = count - left
+  return [
+    { label: '限购价', price: limitPrice, count: Math.min(count, left) },
+    beyond > 0 ? { label: '原价', price: show, count: beyond } : { label: '原价', price: show },
+  ]
+}
