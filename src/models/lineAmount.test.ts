@@ -16,6 +16,7 @@ describe('line amount', () => {
     ['bought 1 of 3, takes 4: two at the limit price, two at the normal price', limited(4, 1), 5000],
     ['bought none, takes 5: three at the limit price, two at the normal price', limited(5, 0), 6000],
     ['purchase count absent counts as none', limited(5, null), 6000],
+    ['limitation sent as text "1"', { ...limited(4, 1), limitation: '1' }, 5000],
     ['bought none, takes up to the limit', limited(3, 0), 3000],
     ['limit already used up: every unit at the normal price', limited(2, 3), 3000],
     ['bought more than the limit', limited(2, 5), 3000],
@@ -29,6 +30,7 @@ describe('line amount', () => {
     ['limitation 0', 0],
     ['limitation absent', undefined],
     ['limitation of another value', 2],
+    ['limitation as text "0"', '0'],
   ])('an unlimited line (%s) takes the server total, whatever count × price gives', (_case, limitation) => {
     expect(lineAmountFen({ count: 3, showPrice: 15, totalPrice: 12.34, limitation })).toBe(1234)
   })

@@ -6,19 +6,23 @@ import { toFen } from './money'
 export interface LimitedLine {
   count: number
   showPrice: number
-  limitation?: number | null
+  limitation?: number | string | null
   limitationCount?: number | null
   limitationPrice?: number | null
   purchasedCount?: number | null
   totalPrice?: number | null
 }
 
+function isLimited(line: LimitedLine): boolean {
+  return Number(line.limitation) === 1
+}
+
 /** Units of a line sold at the limit price and at the normal price. */
 export function limitSplit(line: LimitedLine): { atLimit: number; atShow: number } {
-  const count = line.count
-  if (line.limitation !== 1) return { atLimit: 0, atShow: count }
-  const limit = line.limitationCount ?? 0
-  const bought = line.purchasedCount ?? 0
+  const count = Number(line.count)
+  if (!isLimited(line)) return { atLimit: 0, atShow: count }
+  const limit = Number(line.limitationCount ?? 0)
+  const bought = Number(line.purchasedCount ?? 0)
   const left = bought > 0 ? Math.max(limit - bought, 0) : limit
   const atLimit = Math.min(count, left)
   return { atLimit, atShow: count - atLimit }
@@ -26,7 +30,7 @@ export function limitSplit(line: LimitedLine): { atLimit: number; atShow: number
 
 /** Line amount in fen. */
 export function lineAmountFen(line: LimitedLine): number {
-  if (line.limitation !== 1) return toFen(line.totalPrice)
+  if (!isLimited(line)) return toFen(line.totalPrice)
   const { atLimit, atShow } = limitSplit(line)
   return atLimit * toFen(line.limitationPrice) + atShow * toFen(line.showPrice)
 }
