@@ -1,0 +1,126 @@
+// Every screen of the app: route, title, header kind and window flags. A screen's file is
+// found by its route (`/pages/a/b/c` is `src/pages/a/b/c.vue`) and loaded only when opened.
+import type { Component } from 'vue'
+import { settings } from '@/settings'
+
+export type HeaderKind = 'own' | 'native'
+/** entry: the launch screen; tab: reached by switching tabs; quit: system back leaves the app; bottom30: told when the list nears its end. */
+export type RouteFlag = 'entry' | 'tab' | 'quit' | 'bottom30'
+
+export interface RouteDef {
+  path: string
+  /** Title bar and document title; empty means the app name. */
+  title: string
+  header: HeaderKind
+  entry: boolean
+  tab: boolean
+  quit: boolean
+  bottom30: boolean
+}
+
+type Row = [path: string, title: string, header: HeaderKind, ...flags: RouteFlag[]]
+
+const rows: Row[] = [
+  ['/pages/orvelle/home/index', '首页', 'own', 'entry', 'quit', 'bottom30'],
+  ['/pages/orvelle/goods/index', '自提', 'own', 'bottom30'],
+  ['/pages/orvelle/cart/index', '购物车', 'own', 'bottom30'],
+  ['/pages/orvelle/mine/index', '我的', 'own', 'bottom30'],
+  ['/pages/zintara/home/index', '首页', 'own', 'tab', 'quit', 'bottom30'],
+  ['/pages/zintara/shopping/index', '购物车', 'own', 'tab', 'quit', 'bottom30'],
+  ['/pages/zintara/mine/index', '我的', 'own', 'tab', 'quit', 'bottom30'],
+  ['/pages/orvelle/mine/collection', '我的收藏', 'native'],
+  ['/pages/orvelle/mine/joinUs', '加入我们', 'own'],
+  ['/pages/orvelle/mine/address', '收货地址', 'native'],
+  ['/pages/orvelle/mine/addAddress', '添加新地址', 'native'],
+  ['/pages/orvelle/mine/setting', '设置', 'native'],
+  ['/pages/orvelle/mine/feedback', '用户反馈', 'native'],
+  ['/pages/orvelle/home/vipCode', '会员码', 'own'],
+  ['/pages/orvelle/home/newProduct', '新品发布', 'own'],
+  ['/pages/orvelle/home/bestSeller', '热卖产品', 'own'],
+  ['/pages/orvelle/home/termBegins', '开学必备', 'own'],
+  ['/pages/orvelle/home/allCate', '所有分类', 'native'],
+  ['/pages/orvelle/mine/orderList', '商城订单', 'native'],
+  ['/pages/orvelle/mine/cancelOrder', '取消订单', 'native'],
+  ['/pages/orvelle/mine/orderDetail', '订单详情', 'native'],
+  ['/pages/orvelle/mine/orderLogistics', '物流信息', 'native'],
+  ['/pages/orvelle/mine/orderRefund', '申请退款', 'native'],
+  ['/pages/orvelle/mine/payResult', '支付结果', 'native'],
+  ['/pages/orvelle/mine/refundDetails', '退款详情', 'native'],
+  ['/pages/orvelle/goods/goodsDetail', '商品详情', 'native'],
+  ['/pages/orvelle/goods/storeChecked', '门店选择', 'native'],
+  ['/pages/orvelle/goods/search', '搜索', 'native'],
+  ['/pages/orvelle/goods/result', '搜索', 'native'],
+  ['/pages/orvelle/goods/confirmOrder', '确认订单', 'native'],
+  ['/pages/orvelle/mine/userInfo', '个人资料', 'native'],
+  ['/pages/orvelle/goods/goodsPay', '支付成功', 'native'],
+  ['/pages/orvelle/goods/evaluate', '评价', 'native'],
+  ['/pages/orvelle/goods/createEval', '用户评价', 'native'],
+  ['/pages/orvelle/goods/paySuccess', '支付成功', 'native'],
+  ['/pages/orvelle/goods/storeMap', '地图', 'native'],
+  ['/pages/orvelle/home/upgrade', '', 'native'],
+  ['/pages/zintara/mine/login', '登录', 'own'],
+  ['/pages/zintara/home/goodsDetail', '商品详情', 'own'],
+  ['/pages/zintara/mine/userInfo', '修改个人资料', 'own'],
+  ['/pages/zintara/mine/setting', '设置', 'own'],
+  ['/pages/zintara/mine/feedback', '意见反馈', 'own'],
+  ['/pages/zintara/mine/bindCode', '绑定邀请码', 'own'],
+  ['/pages/zintara/mine/unCard', 'Vesk卡库', 'own'],
+  ['/pages/zintara/mine/auth', '实名认证', 'own'],
+  ['/pages/zintara/mine/wallet', '我的钱包', 'own'],
+  ['/pages/zintara/mine/address', '地址管理', 'own'],
+  ['/pages/zintara/mine/editAddress', '修改地址管理', 'own'],
+  ['/pages/zintara/mine/share', '用户分享', 'own'],
+  ['/pages/zintara/mine/orderList', '商城订单', 'own'],
+  ['/pages/zintara/mine/userAgreement', '协议', 'native'],
+  ['/pages/zintara/mine/gradeDetail', '等级明细', 'own'],
+  ['/pages/zintara/mine/recharge', '充值', 'own'],
+  ['/pages/zintara/mine/withdrawal', '提现', 'own'],
+  ['/pages/zintara/mine/bills', '账单', 'own'],
+  ['/pages/zintara/mine/rechargeResult', '充值结果', 'own'],
+  ['/pages/zintara/mine/paySuccess', '提现成功', 'own'],
+  ['/pages/zintara/mine/orderDetail', '订单详情', 'own'],
+  ['/pages/zintara/mine/logisticsInfo', '物流信息', 'own'],
+  ['/pages/zintara/mine/refundDetails', '退款详情', 'own'],
+  ['/pages/zintara/mine/cancelReason', '取消订单', 'own'],
+  ['/pages/zintara/mine/confirmOrder', '确认订单', 'own'],
+  ['/pages/zintara/mine/withdrawalSuccess', '提现成功', 'own'],
+  ['/pages/zintara/mine/orderRefund', '申请退款', 'own'],
+  ['/pages/zintara/mine/editPass', '修改密码', 'native'],
+  ['/pages/zintara/mine/service', '联系客服', 'native'],
+]
+
+export const routes: readonly RouteDef[] = rows.map(([path, title, header, ...flags]) => ({
+  path,
+  title,
+  header,
+  entry: flags.includes('entry'),
+  tab: flags.includes('tab'),
+  quit: flags.includes('quit'),
+  bottom30: flags.includes('bottom30'),
+}))
+
+const byPath = new Map(routes.map((route) => [route.path, route]))
+
+export const entryRoute: RouteDef = routes.find((route) => route.entry)!
+
+export function findRoute(path: string): RouteDef | undefined {
+  return byPath.get(path)
+}
+
+export function isTabPage(path: string): boolean {
+  return byPath.get(path)?.tab ?? false
+}
+
+export function routeTitle(route: RouteDef): string {
+  return route.title || settings.appName
+}
+
+export type ScreenLoader = () => Promise<{ default: Component }>
+
+const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+/** The lazy loader of a route's screen, or undefined when the route is unknown or has no file yet. */
+export function screenLoader(path: string): ScreenLoader | undefined {
+  if (!byPath.has(path)) return undefined
+  return screenFiles[`..${path}.vue`]
+}
