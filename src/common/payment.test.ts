@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { escapeAddress, findWebAddress, isOpenablePayAddress, wechatPayPath } from './payment'
+import { afterEach, describe, expect, it } from 'vitest'
+import { escapeAddress, findWebAddress, isOpenablePayAddress, launchPayment, wechatPayPath } from './payment'
+import { usePlatform, type WeChatLaunch } from '@/shell/platform'
+import { settings } from '@/settings'
 
 describe('findWebAddress', () => {
   it.each([
@@ -52,4 +54,52 @@ describe('isOpenablePayAddress', () => {
 
 it('puts the payment parameters as JSON into the mini program page path', () => {
   expect(wechatPayPath({ a: 1, b: 'x' })).toBe('/pages/payIndex/payIndex?rc_result={"a":1,"b":"x"}')
+})
+
+describe('launchPayment', () => {
+  const opened: string[] = []
+  const launched: WeChatLaunch[] = []
+  let restore: () => void = () => {}
+  const withWechat = (present: boolean) => {
+    restore = usePlatform({
+      browser: { open: async (url: string) => void opened.push(url) },
+      share: { wechat: () => (present ? { launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) } : null) },
+    })
+  }
+  afterEach(() => {
+    restore()
+    opened.length = 0
+    launched.length = 0
+  })
+
+  it.each([
+    ['opens the found page, escaped', 'pay at https://pay.example/g?s=a|b now', { escape: true }, ['https://pay.example/g?s=a%7Cb']],
+    ['opens the found page unchanged', 'https://pay.example/g?s=a|b', {}, ['https://pay.example/g?s=a|b']],
+    ['opens the sandbox page over http', 'http://127.0.0.1:8063/mivaro/pay/page?no=1', {}, ['http://127.0.0.1:8063/mivaro/pay/page?no=1']],
+    ['never opens local files', 'file:///data/app.db', { escape: true }, []],
+    ['never opens ftp', 'ftp://files.example/x', {}, []],
+    ['launches nothing without an address', '支付失败', {}, []],
+  ])('way 2 %s', async (_case, message, options, expected) => {
+    withWechat(true)
+    await launchPayment(2, message, options)
+    expect(opened).toEqual(expected)
+    expect(launched).toEqual([])
+  })
+
+  it('way 1 opens the payment mini program with the parsed parameters', async () => {
+    withWechat(true)
+    expect(await launchPayment(1, '{ "prepayId": "wx1", "sign": "s" }')).toBe(true)
+    expect(launched).toEqual([{ id: settings.wechatPayMiniProgramId, path: '/pages/payIndex/payIndex?rc_result={"prepayId":"wx1","sign":"s"}' }])
+    expect(opened).toEqual([])
+  })
+
+  it.each([
+    ['the message is not JSON', true, 'https://pay.example/x'],
+    ['WeChat is absent', false, '{"a":1}'],
+  ])('way 1 launches nothing when %s', async (_case, present, message) => {
+    withWechat(present)
+    expect(await launchPayment(1, message)).toBe(false)
+    expect(launched).toEqual([])
+    expect(opened).toEqual([])
+  })
 })

@@ -1,5 +1,6 @@
 // Payment launch: hands a payment reply to the outside channel (payment page or WeChat).
 import { settings } from '@/settings'
+import { platform } from '@/shell/platform'
 
 const WEB_ADDRESS = /(?:https?|ftp|file):\/\/[-A-Za-z0-9+&@#/%?=~_|!:,.;]*[-A-Za-z0-9+&@#/%=~_|]/
 
@@ -49,4 +50,46 @@ export function isOpenablePayAddress(address: string): boolean {
 /** Page path of the payment mini program for the parsed payment parameters. */
 export function wechatPayPath(params: unknown): string {
   return `/pages/payIndex/payIndex?rc_result=${JSON.stringify(params)}`
+}
+
+export type PayWay = 1 | 2
+
+export const PAY_WAY_WECHAT: PayWay = 1
+export const PAY_WAY_ALIPAY: PayWay = 2
+
+export interface LaunchOptions {
+  /** Escape the found address as a whole URI before opening it (the order confirmation does). */
+  escape?: boolean
+}
+
+/**
+ * Hands a payment reply's message to its channel. Way 2 opens the payment page found in the
+ * message in the system browser; way 1 opens the payment mini program in WeChat. A message
+ * without a usable address, unparsable parameters or a device without WeChat launch nothing.
+ * Resolves true when something was launched.
+ */
+export async function launchPayment(way: PayWay, message: string, options: LaunchOptions = {}): Promise<boolean> {
+  return way === PAY_WAY_ALIPAY ? openPayPage(message, options) : openWechatPay(message)
+}
+
+async function openPayPage(message: string, { escape = false }: LaunchOptions): Promise<boolean> {
+  const found = findWebAddress(message)
+  if (!found) return false
+  const address = escape ? escapeAddress(found) : found
+  if (!isOpenablePayAddress(address)) return false
+  await platform.browser.open(address)
+  return true
+}
+
+async function openWechatPay(message: string): Promise<boolean> {
+  let params: unknown
+  try {
+    params = JSON.parse(message)
+  } catch {
+    return false
+  }
+  const wechat = platform.share.wechat()
+  if (!wechat) return false
+  await wechat.launchMiniProgram({ id: settings.wechatPayMiniProgramId, path: wechatPayPath(params) })
+  return true
 }
