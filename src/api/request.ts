@@ -1,0 +1,148 @@
+// The one place that talks HTTP to the maker's servers.
+import { settings } from '@/settings'
+import { getToken } from '@/credentials'
+import { platform } from '@/shell/platform'
+import type { Envelope } from './types/common'
+
+export type { Envelope } from './types/common'
+
+export type Method = 'GET' | 'POST'
+
+/** Named values of a call: query parameters for GET, the body for POST. */
+export type RequestData = object
+
+/** The server refused the call (or answered with something that is not an envelope); its toast was shown. */
+export class RefusedError extends Error {
+  readonly envelope: Partial<Envelope> | null
+
+  constructor(envelope: Partial<Envelope> | null) {
+    super(typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : 'refused')
+    this.name = 'RefusedError'
+    this.envelope = envelope
+  }
+}
+
+export function isRefusedError(error: unknown): error is RefusedError {
+  return error instanceof RefusedError
+}
+
+/** Main API base. */
+export function interfaceUrl(): string {
+  return settings.mainApiBase
+}
+
+/** Mini API base. */
+export function interfaceUrls(): string {
+  return settings.miniApiBase
+}
+
+const NO_TOKEN_PATHS = new Set(['/user/codeLogin'])
+const DELAYED_INDICATOR_MS = 1000
+
+function fieldText(value: unknown): string {
+  if (value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** name=value pairs with both sides percent-encoded, so "+86", "&" and "=" arrive as typed. */
+export function encodePairs(data: RequestData | undefined): string {
+  if (!data) return ''
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
+    .join('&')
+}
+
+function isEnvelopeShape(body: unknown): body is Partial<Envelope> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** Accepts an envelope with code 200 and isSuccess true; anything else is refused with a toast of its msg. */
+export function acceptEnvelope<T>(body: unknown): Envelope<T> {
+  if (isEnvelopeShape(body) && body.code === 200 && body.isSuccess === true) return body as Envelope<T>
+  const envelope = isEnvelopeShape(body) ? body : null
+  const msg = typeof envelope?.msg === 'string' ? envelope.msg : ''
+  platform.feedback.toast({ message: msg, duration: 2000, icon: 'none' })
+  throw new RefusedError(envelope)
+}
+
+/** fetch with the time-out; a transport failure rejects with the platform's error. */
+async function send(url: string, init: RequestInit): Promise<string> {
+  const controller = new AbortController()
+  const timer = setTimeout(
+    () => controller.abort(new DOMException(`no reply within ${settings.requestTimeoutMs} ms`, 'TimeoutError')),
+    settings.requestTimeoutMs,
+  )
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    return await response.text()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * One backend call. Completes with the accepted envelope; rejects with RefusedError after showing
+ * the server's msg, or with the platform's error when no reply came (showing nothing).
+ */
+export async function request<T = unknown>(
+  path: string,
+  method: Method,
+  data?: RequestData,
+  delayedIndicator = false,
+  formEncoded = false,
+  noIndicator = false,
+  mainBackend: boolean = true,
+): Promise<Envelope<T>> {
+  let indicatorTimer: ReturnType<typeof setTimeout> | undefined
+  let indicatorShown = false
+  const showIndicator = () => {
+    indicatorShown = true
+    platform.feedback.showLoading('加载中...')
+  }
+  if (!noIndicator) {
+    if (delayedIndicator) indicatorTimer = setTimeout(showIndicator, DELAYED_INDICATOR_MS)
+    else showIndicator()
+  }
+
+  const headers: Record<string, string> = {
+    'content-type': formEncoded ? 'application/x-www-form-urlencoded; charset=UTF-8' : 'application/json; charset=UTF-8',
+  }
+  const token = getToken()
+  if (token && !NO_TOKEN_PATHS.has(path)) headers.token = token
+
+  let url = (mainBackend === false ? interfaceUrls() : interfaceUrl()) + path
+  let body: string | undefined
+  if (method === 'GET') {
+    const query = encodePairs(data)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else {
+    body = formEncoded ? encodePairs(data) : JSON.stringify(data ?? {})
+  }
+
+  try {
+    const text = await send(url, { method, headers, body })
+    return acceptEnvelope<T>(parseBody(text))
+  } finally {
+    clearTimeout(indicatorTimer)
+    if (indicatorShown) platform.feedback.hideLoading()
+  }
+}
+
+/**
+ * Multipart upload of one file to the main API, without the token. Resolves with the reply body
+ * parsed as JSON (undefined when it is not JSON); the caller judges it with `acceptEnvelope`.
+ */
+export async function upload(path: string, file: Blob, field = 'file', fileName?: string): Promise<unknown> {
+  const form = new FormData()
+  form.append(field, file, fileName ?? (file instanceof File ? file.name : 'image.png'))
+  return parseBody(await send(interfaceUrl() + path, { method: 'POST', body: form }))
+}

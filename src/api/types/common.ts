@@ -1,0 +1,31 @@
+/** The body of every reply of the main API and the mini API. */
+export interface Envelope<T = unknown> {
+  code: number
+  isSuccess: boolean
+  msg: string
+  data: T
+}
+
+/** Ids travel as numbers, but some servers send them as text. */
+export type Id = number | string
+
+/** Request of a paged list: page numbers count from 1. */
+export interface PageQuery<Q = Record<string, unknown>> {
+  page: { current: number; size: number }
+  query: Q
+}
+
+export interface PageReply<T> {
+  records: T[]
+  total: number
+  pages: number
+}
+
+/** Reply of `systemSettingsGet`. */
+export interface SettingRecord {
+  settingValue: string
+  [field: string]: unknown
+}
+
+/** A flat request of named values. */
+export type Fields = Record<string, string | number | boolean | null | undefined>

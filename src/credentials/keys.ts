@@ -1,0 +1,50 @@
+import { platform } from '@/shell/platform'
+import type { AddressRecord } from '@/api/types/address'
+import type { DeviceCartEntry, StoreProduct, StoreRecord } from '@/api/types/mini'
+import type { StoredUser, UserDetail } from '@/api/types/user'
+
+/** Every value the app keeps on the device, by its storage key. */
+export interface StorageKeys {
+  /** The access token of the login reply; read by the request client at every call. */
+  'ACCESS-TOKEN': string
+  /** The login reply, or the user detail that replaced it. */
+  'USER-INFO': StoredUser
+  /** Set once the first network-status change was seen on this installation. */
+  CommonNetConnected: boolean
+  /** The server's current version, dotted ("2.0.22"). */
+  version: string
+  /** Last known position, GCJ-02 degrees. */
+  latitude: number
+  longitude: number
+  /** The current store, or an empty object when the home feed names none. */
+  storeDTO: StoreRecord | Record<string, never>
+  /** Store products loaded so far on the goods page, one per id. */
+  storeGoods: StoreProduct[]
+  /** The device cart of the store goods page. */
+  cartList: DeviceCartEntry[]
+  checkedList: never[]
+  /** The chosen store-storefront address, or an empty object. */
+  cartAddress: AddressRecord | Record<string, never>
+  phone: string
+  userName: string
+  /** The user detail with `availableBalance` as text with two decimals. */
+  userDetail: Omit<UserDetail, 'availableBalance'> & { availableBalance: string }
+  /** Search words, newest first, no duplicates, at most 12. */
+  historyWords: string[]
+}
+
+export type StorageKey = keyof StorageKeys
+
+/** Reads a key; a key never written, removed, or holding an empty value gives undefined. */
+export function readKey<K extends StorageKey>(key: K): StorageKeys[K] | undefined {
+  const value = platform.storage.get(key)
+  return value === '' || value === null || value === undefined ? undefined : (value as StorageKeys[K])
+}
+
+export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
+  platform.storage.set(key, value)
+}
+
+export function removeKey(key: StorageKey): void {
+  platform.storage.remove(key)
+}
