@@ -2,11 +2,12 @@
 
 export interface AddressLike {
   name: string
-  isDefault?: number | null
+  isDefault?: number | boolean | null
 }
 
-export function isDefaultAddress(address: { isDefault?: number | null }): boolean {
-  return address.isDefault === 1
+/** 1 marks the default address; servers may send it as true as well. */
+export function isDefaultAddress(address: { isDefault?: number | boolean | null }): boolean {
+  return Number(address.isDefault) === 1
 }
 
 /** The initial shown in a non-default row's badge: the first character of the name. */
