@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { onlineLinePriceRows, quotaTag, type QuotaFields } from './priceText'
+import { hasQuota, onlineLinePriceRows, type QuotaFields } from './priceText'
 
 const quota = (count: number, limitationBuyCount: number): QuotaFields => ({
   count,
@@ -29,13 +29,8 @@ describe('onlineLinePriceRows', () => {
   })
 })
 
-describe('quotaTag', () => {
-  it.each<[string, QuotaFields, string]>([
-    ['no quota', { limitation: 0, limitationCount: 2 }, ''],
-    ['quota only', { limitation: 1, limitationCount: 2, limitationSell: 0 }, '限购2件'],
-    ['regular price beyond the quota', { limitation: 1, limitationCount: 2, limitationSell: 1 }, '限购2件，第3件恢复原价'],
-    ['count as text', { limitation: 1, limitationCount: '3', limitationSell: 1 }, '限购3件，第4件恢复原价'],
-  ])('%s', (_, line, tag) => {
-    expect(quotaTag(line)).toBe(tag)
+describe('hasQuota', () => {
+  it.each<[unknown, boolean]>([[1, true], ['1', true], [0, false], [undefined, false], [2, false]])('limitation %j', (limitation, quota) => {
+    expect(hasQuota({ limitation: limitation as number })).toBe(quota)
   })
 })

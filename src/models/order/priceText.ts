@@ -1,5 +1,4 @@
-// Price rows under an online goods line's name, and the quota tag above them. Amounts are shown
-// as received.
+// Price rows under an online goods line's name. Amounts are shown as received.
 import { codeOf } from './codes'
 
 export interface QuotaFields {
@@ -32,7 +31,7 @@ function pieces(n: unknown): string {
 
 export function onlineLinePriceRows(line: QuotaFields, variant: PriceVariant = 'standard'): PriceRow[] {
   const regular = `原价￥${shown(line.showPrice)}元`
-  if (codeOf(line.limitation) !== 1) return [{ price: regular, count: pieces(line.count) }]
+  if (!hasQuota(line)) return [{ price: regular, count: pieces(line.count) }]
 
   const quotaPrice = `限购价￥${shown(line.limitationPrice)}元`
   const beyondQuota = codeOf(line.limitationBuyCount) ?? 0
@@ -48,9 +47,7 @@ export function onlineLinePriceRows(line: QuotaFields, variant: PriceVariant = '
   return rows
 }
 
-/** "限购2件" or "限购2件，第3件恢复原价"; empty for a line without a quota. */
-export function quotaTag(line: QuotaFields): string {
-  if (codeOf(line.limitation) !== 1) return ''
-  const quota = codeOf(line.limitationCount) ?? 0
-  return codeOf(line.limitationSell) === 0 ? `限购${quota}件` : `限购${quota}件，第${quota + 1}件恢复原价`
+/** Whether a line has a limited-quantity price (its screens then show the quota tag). */
+export function hasQuota(line: QuotaFields): boolean {
+  return codeOf(line.limitation) === 1
 }
