@@ -42,3 +42,14 @@ export const settings = {
 export function fileImage(path: string): string {
   return `${settings.fileBase}/image/showImg?imgUrl=${encodeURIComponent(path)}`
 }
+
+/** Server-side paths of the screens' pictures that the file service holds (see `fileImage`). */
+export const servedPictures = {
+  /** Empty-state picture of empty lists. */
+  emptyList: 'static/empty.png',
+  alipayLogo: 'static/pay/alipay.png',
+  wechatPayLogo: 'static/pay/wechat.png',
+  /** Divider between the goods and the amounts of an order confirmation. */
+  orderDivider: 'static/order/divider.png',
+  veskCard: 'static/card/vesk.png',
+} as const
