@@ -36,6 +36,14 @@ export const settings = {
   tencentMapKey: setting('VITE_TENCENT_MAP_KEY', ''),
   /** Leaflet tile address; empty draws the map without tiles (markers and circles only). */
   mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
+  /** File-service path of the empty-list picture of the online-shop screens. */
+  emptyPicture: setting('VITE_EMPTY_PICTURE', 'app/empty.png'),
+  /** File-service paths of the membership-card and level-detail pictures, by level 0..5. */
+  levelPictures: [0, 1, 2, 3, 4, 5].map((level) => ({ cardImg: `app/level${level}-card.png`, levelImg: `app/level${level}-detail.png` })),
+  /** Footer of the online-shop "我的" screen. */
+  ownershipNotice: setting('VITE_OWNERSHIP_NOTICE', '© Quenby 版权所有'),
+  recordNumber: setting('VITE_RECORD_NUMBER', '沪ICP备00000000号'),
+  companyName: setting('VITE_COMPANY_NAME', '上海昆比网络科技有限公司'),
 } as const
 
 /** Address of a picture held by the file service, from its server-side path. */
