@@ -1,108 +1,139 @@
-// Request and reply of every catalogue operation, from the field tables of each operation's owner.
-import type { Fields } from './types/common'
+// Request and reply of every catalogue operation, as each operation's owner screen uses them.
+import type { Fields, Id, PageQuery, PageReply, SettingRecord } from './types/common'
+import type { LoginReply, UserDetail } from './types/user'
+import type { AddressInput, AddressRecord, AddressUpdate } from './types/address'
+import type { BannerRecord, CartEntry, CategoryRecord, OnlineProduct, ProductFeedQuery, SignRecord } from './types/product'
+import type { OnlineOrder, OrderPayReply } from './types/order'
+import type { StoreOrder, TrackingStep } from './types/storeOrder'
+import type {
+  OnlineOrderCounts, OnlineOrderQuery, PaidStoreOrder, PayWay, StoreOrderCounts, StoreOrderQuery,
+} from './types/orderQuery'
+import type {
+  AuthenticationInput, AuthenticationRecord, BalanceMovement, BalanceQuery, CardMovement, CardMovementQuery, ProfitRow,
+} from './types/wallet'
+import type { CardFlowRow, CardRecord, CardTransfer, SearchedUser } from './types/card'
+import type { ChatMessage, ChatQuery } from './types/chat'
+import type {
+  Assortment, FavouriteRecord, HomePageReply, HomePageRequest, ProductQuery, ReviewCounts, ReviewInput, ReviewQuery, ReviewRecord,
+  SpecRecord, StoreCartChange, StoreCartRow, StoreOrderInput, StoreProduct, StoreProductDetail, StoreRecord,
+  StoreUserProfile,
+} from './types/mini'
 
 interface Op<Req, Rep> {
   request: Req
   reply: Rep
 }
 
+type UserRef = { userId: Id }
+type OrderRef = { orderId: Id }
+type Reason = { orderId: Id; cancelReason: string }
+type Favourite = { productUpId: Id; userId: Id }
+/** Operations defined for the servers but called by no screen; they take and give plain fields. */
+type Uncalled = Op<Fields, unknown>
+
 export interface Operations {
-  codeLogin: Op<Fields, unknown>
-  passLogin: Op<Fields, unknown>
-  getCode: Op<Fields, unknown>
-  editPass: Op<Fields, unknown>
-  bannerList: Op<Fields, unknown>
-  categoryList: Op<Fields, unknown>
-  homeFindByPage: Op<Fields, unknown>
-  productDetail: Op<Fields, unknown>
-  shoppingAdd: Op<Fields, unknown>
-  shoppingList: Op<Fields, unknown>
-  shoppingUpdate: Op<Fields, unknown>
-  shoppingDelete: Op<Fields, unknown>
-  myAddress: Op<Fields, unknown>
-  addressAdd: Op<Fields, unknown>
-  addressUpdate: Op<Fields, unknown>
-  addressDelete: Op<Fields, unknown>
-  createOrder: Op<Fields, unknown>
-  orderFindByPage: Op<Fields, unknown>
-  orderFindById: Op<Fields, unknown>
-  cancelOrder: Op<Fields, unknown>
-  orderApplyRefund: Op<Fields, unknown>
-  orderCancelRefund: Op<Fields, unknown>
-  orderConfirmTake: Op<Fields, unknown>
-  orderPay: Op<Fields, unknown>
-  userInformation: Op<Fields, unknown>
-  userEditInformation: Op<Fields, unknown>
-  userCreateCharge: Op<Fields, unknown>
-  userChargePay: Op<Fields, unknown>
-  cardFindByList: Op<Fields, unknown>
-  cardFindByPage: Op<Fields, unknown>
-  userBalanceFlowingFindByPage: Op<Fields, unknown>
-  userWithdraw: Op<Fields, unknown>
-  userAuthenticate: Op<Fields, unknown>
-  userBankAuthenticate: Op<Fields, unknown>
-  userBankEditAuthenticate: Op<Fields, unknown>
-  cardBillFlow: Op<Fields, unknown>
-  cardBillConfirm: Op<Fields, unknown>
-  informationByPhone: Op<Fields, unknown>
-  cardSendCard: Op<Fields, unknown>
-  cardRecycleCard: Op<Fields, unknown>
-  userProfitList: Op<Fields, unknown>
-  userSign: Op<Fields, unknown>
-  userSignDetail: Op<Fields, unknown>
-  orderOrderNum: Op<Fields, unknown>
-  userBindParent: Op<Fields, unknown>
-  systemSettingsGet: Op<Fields, unknown>
-  feedbackSubmit: Op<Fields, unknown>
-  orderGetPayResult: Op<Fields, unknown>
-  cardOnlineBuyCard: Op<Fields, unknown>
-  cardOnlineBuyCardPay: Op<Fields, unknown>
-  getMsg: Op<Fields, unknown>
-  getNewMsg: Op<Fields, unknown>
-  sendMsg: Op<Fields, unknown>
-  miniHomePage: Op<Fields, unknown>
-  miniFindByPage: Op<Fields, unknown>
-  miniSearchKey: Op<Fields, unknown>
-  miniAddCollet: Op<Fields, unknown>
-  miniCancelCollet: Op<Fields, unknown>
-  miniProductDetail: Op<Fields, unknown>
-  miniFindEvaluateByPage: Op<Fields, unknown>
-  miniAdd2ShoppingCar: Op<Fields, unknown>
-  miniAssortList: Op<Fields, unknown>
-  miniMyCollet: Op<Fields, unknown>
-  miniMyAddress: Op<Fields, unknown>
-  miniAddAddress: Op<Fields, unknown>
-  miniUpdateAddress: Op<Fields, unknown>
-  miniDeleteAddress: Op<Fields, unknown>
-  miniProductSpecs: Op<Fields, unknown>
-  miniCreateOrder: Op<Fields, unknown>
-  miniOrderPay: Op<Fields, unknown>
-  miniOrderFindByPage: Op<Fields, unknown>
-  miniMyCar: Op<Fields, unknown>
-  miniUpdateShoppingCar: Op<Fields, unknown>
-  miniDeleteShoppingCar: Op<Fields, unknown>
-  miniGetUserInfo: Op<Fields, unknown>
-  miniUpdateUserInfo: Op<Fields, unknown>
-  miniStoreList: Op<Fields, unknown>
-  miniOrderDetail: Op<Fields, unknown>
-  miniLogistics: Op<Fields, unknown>
-  miniOrderRefund: Op<Fields, unknown>
-  miniApplyRefund: Op<Fields, unknown>
-  miniCancelRefund: Op<Fields, unknown>
-  miniConfirmTake: Op<Fields, unknown>
-  miniEvaluateNum: Op<Fields, unknown>
-  miniCancelOrder: Op<Fields, unknown>
-  miniEvaluate: Op<Fields, unknown>
-  miniOrderNum: Op<Fields, unknown>
-  bindAccount: Op<Fields, unknown>
-  areaList: Op<Fields, unknown>
-  orderRefund: Op<Fields, unknown>
-  orderLogistics: Op<Fields, unknown>
-  orderProductLogistics: Op<Fields, unknown>
-  orderDeleted: Op<Fields, unknown>
-  uploadImage: Op<Fields, unknown>
-  cardBuyCard: Op<Fields, unknown>
-  billEvidence: Op<Fields, unknown>
-  miniDefaultAddress: Op<Fields, unknown>
-  miniOrderFindById: Op<Fields, unknown>
+  codeLogin: Op<{ code: string; phone: string; inviteCode?: string }, LoginReply>
+  passLogin: Op<{ password: string; phone: string; inviteCode?: string }, LoginReply>
+  /** `type` 1 for login, 2 for a password change. */
+  getCode: Op<{ phone: string; type: 1 | 2 }, unknown>
+  editPass: Op<{ phone: string; code: string; password: string }, unknown>
+  bannerList: Op<undefined, BannerRecord[]>
+  categoryList: Op<undefined, CategoryRecord[]>
+  homeFindByPage: Op<PageQuery<ProductFeedQuery>, PageReply<OnlineProduct>>
+  productDetail: Op<{ productId: Id }, OnlineProduct>
+  shoppingAdd: Op<{ userId: Id; productIdList: Id[] }, unknown>
+  shoppingList: Op<UserRef, CartEntry[]>
+  shoppingUpdate: Op<{ count: number; productId: Id; userId: Id; id: Id }, unknown>
+  shoppingDelete: Op<{ idList: Id[] }, unknown>
+  myAddress: Op<UserRef, AddressRecord[]>
+  addressAdd: Op<AddressInput, unknown>
+  addressUpdate: Op<AddressUpdate, unknown>
+  addressDelete: Op<{ id: Id }, unknown>
+  createOrder: Op<{ addressId: Id; userId: Id; shoppingIdList: Id[]; remark: string }, Id>
+  orderFindByPage: Op<PageQuery<OnlineOrderQuery>, PageReply<OnlineOrder>>
+  orderFindById: Op<OrderRef, OnlineOrder>
+  cancelOrder: Op<Reason, unknown>
+  orderApplyRefund: Op<Reason, unknown>
+  orderCancelRefund: Op<OrderRef, unknown>
+  orderConfirmTake: Op<OrderRef, unknown>
+  orderPay: Op<{ userId: Id; orderId: Id; cadIdList: Id[]; payWay?: PayWay }, OrderPayReply>
+  userInformation: Op<UserRef, UserDetail>
+  userEditInformation: Op<{ avatar: string; username: string; phone: string; gender: number | string; userId: Id; birthday: string }, unknown>
+  userCreateCharge: Op<{ amount: number | string; userId: Id }, Id>
+  userChargePay: Op<{ orderId: Id; payWay: PayWay }, string>
+  cardFindByList: Op<UserRef, CardRecord[]>
+  cardFindByPage: Op<PageQuery<CardMovementQuery>, PageReply<CardMovement>>
+  userBalanceFlowingFindByPage: Op<PageQuery<BalanceQuery>, PageReply<BalanceMovement>>
+  userWithdraw: Op<{ amount: number | string; userId: Id }, unknown>
+  /** `data` 1 when the real-name authentication has passed. */
+  userAuthenticate: Op<UserRef, number>
+  userBankAuthenticate: Op<UserRef, AuthenticationRecord | null>
+  userBankEditAuthenticate: Op<AuthenticationInput, unknown>
+  cardBillFlow: Op<UserRef, CardFlowRow[]>
+  cardBillConfirm: Op<{ cardBillId: Id }, unknown>
+  informationByPhone: Op<{ phone: string }, SearchedUser>
+  cardSendCard: Op<CardTransfer, unknown>
+  cardRecycleCard: Op<CardTransfer, unknown>
+  userProfitList: Op<UserRef, ProfitRow[]>
+  userSign: Op<UserRef, unknown>
+  userSignDetail: Op<{ userId: Id; date: string }, SignRecord | null>
+  orderOrderNum: Op<UserRef, OnlineOrderCounts>
+  userBindParent: Op<{ code: string; userId: Id }, unknown>
+  systemSettingsGet: Op<{ key: string }, SettingRecord | null>
+  feedbackSubmit: Op<{ content: string; type: string; images: string; userId: Id }, unknown>
+  /** `data` true when paid, false when not, absent while still open. */
+  orderGetPayResult: Op<{ id: Id }, boolean | null>
+  cardOnlineBuyCard: Op<{ count: number | string; userId: Id }, Id>
+  cardOnlineBuyCardPay: Op<{ orderId: Id; payWay: PayWay }, string>
+  getMsg: Op<PageQuery<ChatQuery>, PageReply<ChatMessage>>
+  getNewMsg: Op<{ toUserId: Id; lastMsgId: Id }, ChatMessage[]>
+  sendMsg: Op<{ content: string; fromUser: Id; toUser: Id; type: 0 | 1 }, unknown>
+  miniHomePage: Op<HomePageRequest, HomePageReply>
+  miniFindByPage: Op<PageQuery<ProductQuery>, PageReply<StoreProduct>>
+  miniSearchKey: Op<undefined, string[]>
+  miniAddCollet: Op<Favourite, unknown>
+  miniCancelCollet: Op<Favourite, unknown>
+  /** `storeId` only for a community store's product. */
+  miniProductDetail: Op<{ productId: Id; userId: Id | ''; storeId?: Id }, StoreProductDetail>
+  miniFindEvaluateByPage: Op<PageQuery<ReviewQuery>, PageReply<ReviewRecord>>
+  miniAdd2ShoppingCar: Op<{ productUpId: Id; userId: Id; number: number; productSpecsId: Id }, unknown>
+  miniAssortList: Op<undefined, Assortment[]>
+  miniMyCollet: Op<PageQuery<UserRef>, PageReply<FavouriteRecord>>
+  miniMyAddress: Op<UserRef, AddressRecord[]>
+  miniAddAddress: Op<AddressInput, unknown>
+  miniUpdateAddress: Op<AddressUpdate, unknown>
+  miniDeleteAddress: Op<{ id: Id }, unknown>
+  miniProductSpecs: Op<{ productId: Id; storeId: Id }, SpecRecord[]>
+  miniCreateOrder: Op<StoreOrderInput, Id>
+  /** `data`: the Alipay text or the WeChat parameters as JSON text. */
+  miniOrderPay: Op<{ id: Id; paidWay: PayWay }, string>
+  miniOrderFindByPage: Op<PageQuery<StoreOrderQuery>, PageReply<StoreOrder>>
+  miniMyCar: Op<UserRef, StoreCartRow[]>
+  miniUpdateShoppingCar: Op<StoreCartChange, unknown>
+  miniDeleteShoppingCar: Op<StoreCartChange, unknown>
+  miniGetUserInfo: Op<UserRef, StoreUserProfile>
+  miniUpdateUserInfo: Op<{ name: string; avatar: string; birthday: string; gender: number | string; phone: string; userId: Id }, unknown>
+  miniStoreList: Op<{ lat: number | ''; lon: number | ''; userId: Id | ''; name: string }, StoreRecord[]>
+  miniOrderDetail: Op<OrderRef, StoreOrder>
+  miniLogistics: Op<OrderRef, TrackingStep[]>
+  miniOrderRefund: Op<OrderRef, unknown>
+  miniApplyRefund: Op<Reason, unknown>
+  miniCancelRefund: Op<OrderRef, unknown>
+  miniConfirmTake: Op<OrderRef, unknown>
+  miniEvaluateNum: Op<{ productUpId: Id }, ReviewCounts>
+  miniCancelOrder: Op<Reason, unknown>
+  miniEvaluate: Op<ReviewInput, unknown>
+  miniOrderNum: Op<UserRef, StoreOrderCounts>
+  miniOrderFindById: Op<OrderRef, PaidStoreOrder>
+  bindAccount: Uncalled
+  areaList: Uncalled
+  orderRefund: Uncalled
+  orderLogistics: Uncalled
+  orderProductLogistics: Uncalled
+  orderDeleted: Uncalled
+  uploadImage: Uncalled
+  cardBuyCard: Uncalled
+  billEvidence: Uncalled
+  miniDefaultAddress: Uncalled
 }
+
