@@ -51,13 +51,11 @@ export function fileImage(path: string): string {
   return `${settings.fileBase}/image/showImg?imgUrl=${encodeURIComponent(path)}`
 }
 
-/** Server-side paths of the screens' pictures that the file service holds (see `fileImage`). */
+/** File-service paths of the payment-way logos, the order divider and the card picture. */
 export const servedPictures = {
-  /** Empty-state picture of empty lists. */
-  emptyList: 'static/empty.png',
-  alipayLogo: 'static/pay/alipay.png',
-  wechatPayLogo: 'static/pay/wechat.png',
+  alipayLogo: 'app/alipay.png',
+  wechatPayLogo: 'app/wechat-pay.png',
   /** Divider between the goods and the amounts of an order confirmation. */
-  orderDivider: 'static/order/divider.png',
-  veskCard: 'static/card/vesk.png',
+  orderDivider: 'app/order-divider.png',
+  veskCard: 'app/vesk-card.png',
 } as const
