@@ -1,0 +1,128 @@
+import type { Page, Route } from '@playwright/test'
+
+export const appOrigin = 'http://127.0.0.1:8080'
+export const mainApi = 'http://127.0.0.1:8063/mivaro'
+export const miniApi = 'http://127.0.0.1:8060/miniProgram'
+export const fileService = 'http://127.0.0.1:8083/mivaro'
+
+/** Matches every call to the main or the mini API. */
+export const apiPattern = /^http:\/\/127\.0\.0\.1:(?:8063\/mivaro|8060\/miniProgram)\//
+
+/** Address of a route with its query, each value percent-encoded as the app's own links are. */
+export function routeAddress(route: string, query: Record<string, string> = {}): string {
+  const pairs = Object.entries(query).map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+  return `${appOrigin}/#${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+/** A logged-in user of both storefronts, as login stores it. */
+export const seededUser = {
+  token: 'harness-token-0123456789abcdef0123456789abcdef',
+  userId: 1,
+  parent: 2,
+  type: 1,
+  nickName: '小明',
+  zelUser: { userId: 101, phone: '13800138000', name: '王小明' },
+}
+
+/** Puts values into the app's storage before its scripts run (each as JSON text, as the app keeps them). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__harnessSeeded')) return
+    sessionStorage.setItem('__harnessSeeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, values)
+}
+
+export function loginValues(user = seededUser): Record<string, unknown> {
+  return { 'ACCESS-TOKEN': user.token, 'USER-INFO': user, latitude: 30.28, longitude: 120.13 }
+}
+
+/** The headers a cross-origin reply needs so the app may read it. */
+export const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'token, content-type',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+}
+
+/** Answers a preflight; returns true when the route was one. */
+export async function answerPreflight(route: Route): Promise<boolean> {
+  if (route.request().method() !== 'OPTIONS') return false
+  await route.fulfill({ status: 204, headers: corsHeaders })
+  return true
+}
+
+const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+
+/** File-service pictures answered by one pixel, so runs do not depend on what the seed holds. */
+export async function stubPictures(page: Page): Promise<void> {
+  await page.route(/^http:\/\/127\.0\.0\.1:8083\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel, headers: corsHeaders }))
+}
+
+/** Page errors and console errors of the app. Failed resource loads are the browser's, not the app's. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return
+    const text = message.text()
+    if (/^Failed to load resource/.test(text)) return
+    errors.push(`console.error: ${text}`)
+  })
+  return errors
+}
+
+/** Lets in-flight replies arrive and the screen draw them. */
+export async function settle(page: Page, quietMs = 250): Promise<void> {
+  await page.waitForLoadState('domcontentloaded')
+  await page.evaluate(
+    (quiet) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, quiet)
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer)
+          timer = setTimeout(done, quiet)
+        })
+        const hardStop = setTimeout(done, 4000)
+        function done() {
+          observer.disconnect()
+          clearTimeout(hardStop)
+          requestAnimationFrame(() => resolve())
+        }
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+      }),
+    quietMs,
+  )
+}
+
+export interface ScreenState {
+  /** Visible text of the top screen (the shell's title bar excluded). */
+  text: string
+  /** Pictures, canvases and drawn controls visible on the top screen. */
+  drawn: number
+  /** Text of a visible toast, if any. */
+  toast: string
+  /** Visible text of the whole document, dialogs and popups included. */
+  allText: string
+}
+
+/** What the user sees right now. */
+export async function screenState(page: Page): Promise<ScreenState> {
+  return page.evaluate(() => {
+    const visible = (element: Element) => {
+      const box = element.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) return false
+      const style = getComputedStyle(element)
+      return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0
+    }
+    const screens = [...document.querySelectorAll('[data-route]')].filter(visible)
+    const top = screens.at(-1) ?? document.body
+    const toasts = [...document.querySelectorAll('.van-toast')].filter(visible)
+    const drawn = [...top.querySelectorAll('img, canvas, svg, .van-icon, .van-empty, .van-loading')].filter(visible).length
+    return {
+      text: (top as HTMLElement).innerText.trim(),
+      drawn,
+      toast: toasts.map((toast) => (toast as HTMLElement).innerText.trim()).join(' '),
+      allText: document.body.innerText,
+    }
+  })
+}

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { screenClosed, screenCurrent } from './resources'
+
+// Counting is switched on by the page, before the first screen becomes current.
+window.__quenbyTrackResources = true
+
+const resources = () => {
+  if (!window.__quenbyResources) throw new Error('counting not installed')
+  return window.__quenbyResources
+}
+
+describe('screen resources', () => {
+  it('counts what a screen leaves alive after it closed, and forgets what it cleaned up', async () => {
+    screenCurrent('a')
+    const onResize = () => undefined
+    window.addEventListener('resize', onResize)
+    window.addEventListener('scroll', () => undefined, { passive: true })
+    const interval = setInterval(() => undefined, 1000)
+    setInterval(() => undefined, 1000)
+    const pending = setTimeout(() => undefined, 60_000)
+    setTimeout(() => undefined, 60_000)
+    setTimeout(() => undefined, 0)
+
+    expect(resources().counts().a).toEqual({ timeouts: 3, intervals: 2, listeners: 2, closed: false })
+    await new Promise((resolve) => setTimeout(resolve, 5))
+
+    window.removeEventListener('resize', onResize)
+    clearInterval(interval)
+    clearTimeout(pending)
+    screenClosed('a')
+    expect(resources().leftBehind()).toEqual({ a: { timeouts: 1, intervals: 1, listeners: 1 } })
+  })
+
+  it('drops listeners on nodes that left the document, once listeners that fired, and aborted ones', () => {
+    screenCurrent('b')
+    const node = document.createElement('div')
+    document.body.append(node)
+    node.addEventListener('click', () => undefined)
+    window.addEventListener('keydown', () => undefined, { once: true })
+    const abort = new AbortController()
+    window.addEventListener('keyup', () => undefined, { signal: abort.signal })
+    expect(resources().counts().b.listeners).toBe(3)
+
+    node.remove()
+    window.dispatchEvent(new Event('keydown'))
+    abort.abort()
+    screenClosed('b')
+    expect(resources().leftBehind().b).toBeUndefined()
+  })
+
+  it('counts what a timer callback registers for the screen that set the timer', () => {
+    screenCurrent('c')
+    let later: ReturnType<typeof setInterval> | undefined
+    setTimeout(() => {
+      later = setInterval(() => undefined, 1000)
+    }, 0)
+    screenCurrent('d')
+    return new Promise<void>((resolve) => {
+      setTimeout(() => {
+        expect(resources().counts().c.intervals).toBe(1)
+        expect(resources().counts().d.intervals).toBe(0)
+        clearInterval(later)
+        resolve()
+      }, 10)
+    })
+  })
+})

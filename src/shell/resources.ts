@@ -1,0 +1,204 @@
+// Counts the timers and listeners each screen has alive, so the robustness harness can tell when a
+// closed screen left one behind. Off unless the page sets `window.__quenbyTrackResources` before the
+// app starts; then setTimeout, setInterval and addEventListener are wrapped once for the whole app.
+//
+// A registration belongs to the screen whose code made it: the current screen, or the screen that
+// owns the timer whose callback is running. Targets and listeners are held weakly, so
+// counting never keeps a closed screen's objects alive.
+
+export interface ResourceCounts {
+  timeouts: number
+  intervals: number
+  listeners: number
+}
+
+interface ListenerRecord {
+  target: WeakRef<EventTarget>
+  type: string
+  listener: WeakRef<object>
+  capture: boolean
+  /** Aborting this signal removes the listener. */
+  signal?: AbortSignal
+}
+
+interface Owner {
+  closed: boolean
+  timeouts: Set<number>
+  intervals: Set<number>
+  listeners: Set<ListenerRecord>
+}
+
+declare global {
+  interface Window {
+    __quenbyTrackResources?: boolean
+    __quenbyResources?: {
+      /** Live counts per screen key, open and closed screens alike. */
+      counts(): Record<string, ResourceCounts & { closed: boolean }>
+      /** Closed screens that still have a timer, interval or listener alive. */
+      leftBehind(): Record<string, ResourceCounts>
+    }
+  }
+}
+
+const owners = new Map<string, Owner>()
+let current: string | null = null
+let running: string | null = null
+let installed = false
+
+function ownerOf(key: string): Owner {
+  let owner = owners.get(key)
+  if (!owner) {
+    owner = { closed: false, timeouts: new Set(), intervals: new Set(), listeners: new Set() }
+    owners.set(key, owner)
+  }
+  return owner
+}
+
+function activeOwner(): string | null {
+  return running ?? current
+}
+
+/** Runs a callback on behalf of its owner, so what it registers is counted for that screen. */
+function asOwner<A extends unknown[], R>(key: string | null, callback: (...args: A) => R, args: A, self: unknown): R {
+  const before = running
+  running = key
+  try {
+    return callback.apply(self, args)
+  } finally {
+    running = before
+  }
+}
+
+function captureOf(options: boolean | AddEventListenerOptions | EventListenerOptions | undefined): boolean {
+  return typeof options === 'boolean' ? options : Boolean(options?.capture)
+}
+
+/** A listener outlives its screen only if its target does: window, document, or a node still shown. */
+function targetIsLive(target: EventTarget | undefined): boolean {
+  if (!target) return false
+  if (typeof Node !== 'undefined' && target instanceof Node) return target.isConnected
+  return true
+}
+
+function countsOf(owner: Owner): ResourceCounts {
+  let listeners = 0
+  for (const record of owner.listeners) {
+    if (record.signal?.aborted) owner.listeners.delete(record)
+    else if (record.listener.deref() && targetIsLive(record.target.deref())) listeners += 1
+  }
+  return { timeouts: owner.timeouts.size, intervals: owner.intervals.size, listeners }
+}
+
+function patchListeners(holder: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>): void {
+  const realAdd = holder.addEventListener
+  const realRemove = holder.removeEventListener
+  holder.addEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+    realAdd.call(this, type, listener, options)
+    const key = activeOwner()
+    if (!key || !listener) return
+    const capture = captureOf(options)
+    const records = ownerOf(key).listeners
+    for (const record of records) {
+      // The browser ignores a second identical registration, and so do we.
+      if (record.type === type && record.capture === capture && record.listener.deref() === listener && record.target.deref() === this) return
+    }
+    const signal = typeof options === 'object' ? options.signal : undefined
+    const record: ListenerRecord = { target: new WeakRef(this), type, listener: new WeakRef(listener), capture, signal }
+    records.add(record)
+    if (typeof options === 'object' && options.once) realAdd.call(this, type, () => records.delete(record), { once: true, capture })
+  }
+
+  holder.removeEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
+    const capture = captureOf(options)
+    for (const owner of owners.values()) {
+      for (const record of owner.listeners) {
+        if (record.type === type && record.capture === capture && record.listener.deref() === listener && record.target.deref() === this) {
+          owner.listeners.delete(record)
+        }
+      }
+    }
+    return realRemove.call(this, type, listener, options)
+  }
+}
+
+function install(): void {
+  const realSetTimeout = window.setTimeout.bind(window)
+  const realClearTimeout = window.clearTimeout.bind(window)
+  const realSetInterval = window.setInterval.bind(window)
+  const realClearInterval = window.clearInterval.bind(window)
+
+  window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+    const key = activeOwner()
+    if (!key || typeof handler !== 'function') return realSetTimeout(handler, delay, ...args)
+    const owner = ownerOf(key)
+    const id = realSetTimeout(() => {
+      owner.timeouts.delete(id)
+      asOwner(key, handler as (...a: unknown[]) => unknown, args, window)
+    }, delay)
+    owner.timeouts.add(id)
+    return id
+  }) as typeof window.setTimeout
+
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) for (const owner of owners.values()) owner.timeouts.delete(id)
+    realClearTimeout(id)
+  }) as typeof window.clearTimeout
+
+  window.setInterval = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
+    const key = activeOwner()
+    if (!key || typeof handler !== 'function') return realSetInterval(handler, delay, ...args)
+    const id = realSetInterval(() => asOwner(key, handler as (...a: unknown[]) => unknown, args, window), delay)
+    ownerOf(key).intervals.add(id)
+    return id
+  }) as typeof window.setInterval
+
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) for (const owner of owners.values()) owner.intervals.delete(id)
+    realClearInterval(id)
+  }) as typeof window.clearInterval
+
+  patchListeners(window.EventTarget.prototype)
+  // Some DOM implementations give the window its own bound copies.
+  if (Object.hasOwn(window, 'addEventListener')) patchListeners(window)
+
+  window.__quenbyResources = {
+    counts() {
+      const result: Record<string, ResourceCounts & { closed: boolean }> = {}
+      for (const [key, owner] of owners) result[key] = { ...countsOf(owner), closed: owner.closed }
+      return result
+    },
+    leftBehind() {
+      const result: Record<string, ResourceCounts> = {}
+      for (const [key, owner] of owners) {
+        if (!owner.closed) continue
+        const counts = countsOf(owner)
+        if (counts.timeouts + counts.intervals + counts.listeners > 0) result[key] = counts
+      }
+      return result
+    },
+  }
+}
+
+/** Whether counting is on in this page. */
+export function resourceTrackingEnabled(): boolean {
+  return typeof window !== 'undefined' && window.__quenbyTrackResources === true
+}
+
+/** The shell calls this when a screen comes to the front (the first time included). */
+export function screenCurrent(key: string): void {
+  if (!resourceTrackingEnabled()) return
+  if (!installed) {
+    installed = true
+    install()
+  }
+  current = key
+  ownerOf(key)
+}
+
+/** The shell calls this when a screen leaves the stack: whatever it still has alive is left behind. */
+export function screenClosed(key: string): void {
+  const owner = owners.get(key)
+  if (!owner) return
+  owner.closed = true
+  if (current === key) current = null
+}
