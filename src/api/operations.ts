@@ -43,7 +43,8 @@ export interface Operations {
   productDetail: Op<{ productId: Id }, OnlineProduct>
   shoppingAdd: Op<{ userId: Id; productIdList: Id[] }, unknown>
   shoppingList: Op<UserRef, CartEntry[]>
-  shoppingUpdate: Op<{ count: number; productId: Id; userId: Id; id: Id }, unknown>
+  // A typed quantity goes to the server as typed; the server judges it.
+  shoppingUpdate: Op<{ count: number | string; productId: Id; userId: Id; id: Id }, unknown>
   shoppingDelete: Op<{ idList: Id[] }, unknown>
   myAddress: Op<UserRef, AddressRecord[]>
   addressAdd: Op<AddressInput, unknown>
