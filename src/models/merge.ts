@@ -1,0 +1,49 @@
+// Merge rules of paged lists: each new page is merged into the items already held.
+
+/** JSON text with object keys sorted, so records equal in every field give the same text. */
+export function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, inner: unknown) => {
+    if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) return inner
+    const sorted: Record<string, unknown> = {}
+    for (const key of Object.keys(inner).sort()) sorted[key] = (inner as Record<string, unknown>)[key]
+    return sorted
+  }) ?? 'undefined'
+}
+
+/**
+ * One item per value of `field`: a later item with a known value replaces the earlier one in the
+ * earlier one's position; otherwise the order is kept. Linear in the list length.
+ */
+export function arrayUnique<T>(list: readonly T[], field: keyof T): T[] {
+  const result: T[] = []
+  const positions = new Map<unknown, number>()
+  for (const item of list) {
+    const key = item[field]
+    const at = positions.get(key)
+    if (at === undefined) {
+      positions.set(key, result.length)
+      result.push(item)
+    } else {
+      result[at] = item
+    }
+  }
+  return result
+}
+
+/** Online-shop lists: append the page, leaving out items equal in every field to one already held. */
+export function dropEqual<T>(held: readonly T[], page: readonly T[]): T[] {
+  const seen = new Set(held.map(canonicalJson))
+  const result = [...held]
+  for (const item of page) {
+    const key = canonicalJson(item)
+    if (seen.has(key)) continue
+    seen.add(key)
+    result.push(item)
+  }
+  return result
+}
+
+/** Store lists: one item per `id`, at its first position, with its newest content. */
+export function onePerId<T extends { id: unknown }>(held: readonly T[], page: readonly T[]): T[] {
+  return arrayUnique([...held, ...page], 'id')
+}

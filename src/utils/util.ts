@@ -1,0 +1,82 @@
+// Location with its fallback, list de-duplication, weekday names and small formats.
+import { platform } from '@/shell/platform'
+import { readKey, writeKey } from '@/credentials/keys'
+
+export { arrayUnique } from '@/models/merge'
+export { convertWeek } from '@/models/dates'
+
+export interface LocationResult {
+  latitude: number | ''
+  longitude: number | ''
+}
+
+/**
+ * The device position (GCJ-02), remembered under "latitude"/"longitude". Never fails: without a
+ * position it completes with the last stored one (empty values when none was ever stored).
+ */
+export async function getLocation(): Promise<LocationResult> {
+  try {
+    const { latitude, longitude } = await platform.position.current()
+    writeKey('latitude', latitude)
+    writeKey('longitude', longitude)
+    return { latitude, longitude }
+  } catch {
+    return { latitude: readKey('latitude') ?? '', longitude: readKey('longitude') ?? '' }
+  }
+}
+
+/** Runs `operation` once, with the latest arguments, after calls have paused for `waitMs`. */
+export function debounce<A extends unknown[]>(operation: (...args: A) => void, waitMs = 200): (...args: A) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return (...args: A) => {
+    clearTimeout(timer)
+    timer = setTimeout(() => operation(...args), waitMs)
+  }
+}
+
+/**
+ * Fen to yuan text. Non-numbers, null and infinities come back unchanged. With `decimals` the
+ * fraction is padded with zeros to that many places (a longer one is kept).
+ */
+export function priceFormat<T>(fen: T, decimals = 0): string | T {
+  if (typeof fen !== 'number' || !Number.isFinite(fen)) return fen
+  let text = String(Math.ceil(Number(fen.toFixed(8))) / 100)
+  if (decimals > 0) {
+    if (!text.includes('.')) text += '.'
+    const fraction = text.length - text.indexOf('.') - 1
+    if (fraction < decimals) text += '0'.repeat(decimals - fraction)
+  }
+  return text
+}
+
+/** Thumbnail address of a cloud-stored picture; addresses that already carry a query stay as they are. */
+export function cosThumb(url: string, width: number, height: number = width): string {
+  if (url.includes('?')) return url
+  return `${url.replace(/^http:\/\//, 'https://')}?imageMogr2/thumbnail/${Math.trunc(width)}x${Math.trunc(height)}`
+}
+
+/** A nested value by a path such as "a.b[0].c"; the fallback when missing or when the path is empty. */
+export function get<F = undefined>(source: unknown, path: string, fallback?: F): unknown {
+  const names = path.replace(/\[/g, '.').replace(/\]/g, '.').split('.').filter(Boolean)
+  if (names.length === 0) return fallback
+  let value: unknown = source
+  for (const name of names) {
+    if (value === null || value === undefined) return fallback
+    value = (value as Record<string, unknown>)[name]
+  }
+  return value === undefined ? fallback : value
+}
+
+let screenWidth: number | undefined
+
+/** Layout units (750 per screen width) to pixels; the screen width is read once. */
+export function rpx2px(units: number, floor = false): number {
+  screenWidth ??= platform.system.info().screenWidth
+  const px = (units * screenWidth) / 750
+  return floor ? Math.floor(px) : px
+}
+
+/** "13812345678" → "138****5678" (the first run of 11 digits). */
+export function phoneEncryption(phone: string): string {
+  return String(phone).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}
