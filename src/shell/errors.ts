@@ -1,0 +1,16 @@
+// A refused backend call has already shown its toast; everything above it only has to stop.
+import type { App } from 'vue'
+import { isRefusedError } from '@/api/request'
+
+export function installErrorHandlers(app: App): void {
+  app.config.errorHandler = (error, _instance, info) => {
+    if (isRefusedError(error)) return
+    console.error(error, info)
+  }
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isRefusedError(event.reason)) event.preventDefault()
+  })
+  window.addEventListener('error', (event) => {
+    if (isRefusedError(event.error)) event.preventDefault()
+  })
+}

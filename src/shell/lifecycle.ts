@@ -1,0 +1,102 @@
+// Page hooks for screens. The shell gives every open screen one page context; a screen (or any
+// component inside it) registers callbacks there, and the shell fires them as the stack moves.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+
+export type PageQueryTexts = Record<string, string>
+
+interface PageHooks {
+  load: ((query: PageQueryTexts) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  scroll: ((scrollTop: number) => void)[]
+  reachBottom: (() => void)[]
+}
+
+export type PageEvent = keyof PageHooks
+
+export interface PageContext {
+  readonly hooks: PageHooks
+  /** Scrolls this screen's container; 0 ms jumps. */
+  scrollTo(scrollTop: number, durationMs: number): void
+}
+
+export const pageContextKey: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(scrollTo: PageContext['scrollTo']): PageContext {
+  return { hooks: { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [] }, scrollTo }
+}
+
+/** Runs every callback of one event; one that throws does not keep the others from running. */
+export function firePageEvent(context: PageContext, event: 'load', query: PageQueryTexts): void
+export function firePageEvent(context: PageContext, event: 'scroll', scrollTop: number): void
+export function firePageEvent(context: PageContext, event: 'show' | 'hide' | 'unload' | 'reachBottom'): void
+export function firePageEvent(context: PageContext, event: PageEvent, arg?: unknown): void {
+  let failure: unknown
+  let failed = false
+  for (const callback of [...context.hooks[event]] as ((value: unknown) => void)[]) {
+    try {
+      callback(arg)
+    } catch (error) {
+      if (!failed) failure = error
+      failed = true
+    }
+  }
+  if (failed) throw failure
+}
+
+let frontPage: PageContext | null = null
+
+/** The shell marks the screen in front; pageScrollTo outside setup acts on it. */
+export function setFrontPage(context: PageContext | null): void {
+  frontPage = context
+}
+
+function register<E extends PageEvent>(event: E, callback: PageHooks[E][number]): void {
+  const context = inject(pageContextKey, null)
+  if (!context) {
+    console.warn(`page hook "${event}" registered outside a screen`)
+    return
+  }
+  const list = context.hooks[event] as PageHooks[E][number][]
+  list.push(callback)
+  // A block inside a screen may come and go (v-if); its callbacks leave with it.
+  onUnmounted(() => {
+    const at = list.indexOf(callback)
+    if (at >= 0) list.splice(at, 1)
+  })
+}
+
+/** Once, when the screen is created, with its route query as decoded texts. */
+export function onPageLoad(callback: (query: PageQueryTexts) => void): void {
+  register('load', callback)
+}
+
+/** Every time the screen comes to the front, the first time included. */
+export function onPageShow(callback: () => void): void {
+  register('show', callback)
+}
+
+export function onPageHide(callback: () => void): void {
+  register('hide', callback)
+}
+
+/** When the screen leaves the stack. */
+export function onPageUnload(callback: () => void): void {
+  register('unload', callback)
+}
+
+export function onPageScroll(callback: (scrollTop: number) => void): void {
+  register('scroll', callback)
+}
+
+/** When the list comes within 30 px of its end, on routes flagged for it. */
+export function onReachBottom(callback: () => void): void {
+  register('reachBottom', callback)
+}
+
+/** Scrolls the current screen to the given offset, animated over durationMs. */
+export function pageScrollTo(scrollTop: number, durationMs = 300): void {
+  const context = getCurrentInstance() ? inject(pageContextKey, frontPage) : frontPage
+  context?.scrollTo(scrollTop, durationMs)
+}

@@ -1,0 +1,45 @@
+// Animated scrolling of one screen's container, and the reach-bottom rule.
+
+const running = new WeakMap<HTMLElement, number>()
+
+/** Scrolls to `top` over `durationMs` (ease-out); 0 jumps. A new call takes over a running one. */
+export function scrollElementTo(element: HTMLElement, top: number, durationMs: number): void {
+  const pending = running.get(element)
+  if (pending !== undefined) cancelAnimationFrame(pending)
+  running.delete(element)
+  const start = element.scrollTop
+  const target = Math.max(0, top)
+  if (durationMs <= 0 || start === target) {
+    element.scrollTop = target
+    return
+  }
+  const began = performance.now()
+  const step = (now: number) => {
+    const progress = Math.min(1, (now - began) / durationMs)
+    const eased = 1 - (1 - progress) ** 3
+    element.scrollTop = start + (target - start) * eased
+    if (progress < 1) running.set(element, requestAnimationFrame(step))
+    else running.delete(element)
+  }
+  running.set(element, requestAnimationFrame(step))
+}
+
+export const REACH_BOTTOM_PX = 30
+
+/**
+ * Fires once each time the end comes within 30 px: again after the user scrolled away from it,
+ * or after the content grew (a page of the list arrived) and the end is still near.
+ */
+export function createReachBottomWatch(onReach: () => void): (element: HTMLElement) => void {
+  let firedAtHeight: number | null = null
+  return (element) => {
+    const near = element.scrollHeight - element.scrollTop - element.clientHeight <= REACH_BOTTOM_PX
+    if (!near) {
+      firedAtHeight = null
+      return
+    }
+    if (firedAtHeight === element.scrollHeight) return
+    firedAtHeight = element.scrollHeight
+    onReach()
+  }
+}
