@@ -1,0 +1,178 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { setupServer } from 'msw/node'
+import { settings } from '@/settings'
+import { usePlatform } from '@/shell/platform'
+import { removeToken, setToken } from '@/credentials'
+import { RefusedError, request } from './request'
+
+const MAIN = settings.mainApiBase
+const MINI = settings.miniApiBase
+
+interface Seen {
+  url: URL
+  headers: Headers
+  body: string
+}
+
+const server = setupServer()
+let seen: Seen[] = []
+let toast: ReturnType<typeof vi.fn>
+let showLoading: ReturnType<typeof vi.fn>
+let hideLoading: ReturnType<typeof vi.fn>
+let restore: () => void
+
+function reply(body: unknown, init?: { raw?: boolean }) {
+  const handler = async ({ request: req }: { request: Request }) => {
+    seen.push({ url: new URL(req.url), headers: req.headers, body: await req.text() })
+    return init?.raw ? new HttpResponse(String(body), { headers: { 'content-type': 'text/html' } }) : HttpResponse.json(body)
+  }
+  server.use(http.all(`${MAIN}/*`, handler), http.all(`${MINI}/*`, handler))
+}
+
+const accepted = { code: 200, isSuccess: true, msg: '成功', data: { id: 7 } }
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  seen = []
+  toast = vi.fn()
+  showLoading = vi.fn()
+  hideLoading = vi.fn()
+  restore = usePlatform({ feedback: { toast, showLoading, hideLoading } })
+  localStorage.clear()
+})
+afterEach(() => {
+  server.resetHandlers()
+  restore()
+  vi.useRealTimers()
+})
+
+describe('headers and token', () => {
+  it.each([
+    { token: 'T1', path: '/user/passwordLogin', main: true, sent: 'T1' },
+    { token: 'T1', path: '/user/codeLogin', main: true, sent: null },
+    { token: 'T1', path: '/product/detail', main: false, sent: 'T1' },
+    { token: null, path: '/user/passwordLogin', main: true, sent: null },
+  ])('token $token on $path (main $main) sends $sent', async ({ token, path, main, sent }) => {
+    if (token) setToken(token)
+    else removeToken()
+    reply(accepted)
+    await request(path, 'POST', {}, false, false, true, main)
+    expect(seen[0].url.href).toBe(`${main ? MAIN : MINI}${path}`)
+    expect(seen[0].headers.get('token')).toBe(sent)
+  })
+
+  it('reads the token at every call, so a logout takes effect on the next one', async () => {
+    reply(accepted)
+    setToken('OLD')
+    await request('/a', 'GET', undefined, false, false, true)
+    removeToken()
+    await request('/a', 'GET', undefined, false, false, true)
+    expect(seen.map((s) => s.headers.get('token'))).toEqual(['OLD', null])
+  })
+})
+
+describe('encoding', () => {
+  it('sends JSON with the JSON content type', async () => {
+    reply(accepted)
+    await request('/order/pay', 'POST', { userId: 1, cadIdList: [3, 4] }, false, false, true)
+    expect(seen[0].headers.get('content-type')).toBe('application/json; charset=UTF-8')
+    expect(JSON.parse(seen[0].body)).toEqual({ userId: 1, cadIdList: [3, 4] })
+  })
+
+  it('sends percent-encoded pairs in a form body', async () => {
+    reply(accepted)
+    await request('/order/cancelOrder', 'POST', { orderId: 5, cancelReason: '不想要了 & 换货=是' }, false, true, true)
+    expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded; charset=UTF-8')
+    expect(seen[0].body).toBe('orderId=5&cancelReason=' + encodeURIComponent('不想要了 & 换货=是'))
+    expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({ orderId: '5', cancelReason: '不想要了 & 换货=是' })
+  })
+
+  it.each([
+    ['+86 13800000000', { phone: '+86 13800000000', type: 1 }],
+    ['a&b=c#d', { phone: 'a&b=c#d', type: 1 }],
+  ])('a GET query of %s arrives as typed', async (_label, data) => {
+    reply(accepted)
+    await request('/sms/getLoginVerifyCode', 'GET', data, false, false, true)
+    expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ phone: data.phone, type: '1' })
+  })
+})
+
+describe('outcomes', () => {
+  it('completes with the whole envelope and shows nothing', async () => {
+    reply(accepted)
+    await expect(request('/x', 'GET', undefined, false, false, true)).resolves.toEqual(accepted)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { shape: 'code 200, isSuccess false', body: { code: 200, isSuccess: false, msg: '余额不足' }, raw: false, shown: '余额不足' },
+    { shape: 'isSuccess true, code 500', body: { code: 500, isSuccess: true, msg: '服务异常' }, raw: false, shown: '服务异常' },
+    { shape: 'code as text', body: { code: '200', isSuccess: true, msg: '格式错误' }, raw: false, shown: '格式错误' },
+    { shape: 'no msg', body: { code: 401, isSuccess: false }, raw: false, shown: '' },
+    { shape: 'an HTML page', body: '<html>502 Bad Gateway</html>', raw: true, shown: '' },
+    { shape: 'a JSON array', body: [1, 2], raw: false, shown: '' },
+  ])('a reply with $shape is refused with a toast of "$shown"', async ({ body, raw, shown }) => {
+    reply(body, { raw })
+    const outcome = request('/x', 'POST', {}, false, false, true)
+    await expect(outcome).rejects.toBeInstanceOf(RefusedError)
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ message: shown, duration: 2000, icon: 'none' })
+  })
+
+  it('a transport failure rejects with the platform error and shows nothing', async () => {
+    server.use(http.all(`${MAIN}/*`, () => HttpResponse.error()))
+    const outcome = request('/x', 'GET', undefined, false, false, true)
+    await expect(outcome).rejects.toBeInstanceOf(Error)
+    await expect(outcome).rejects.not.toBeInstanceOf(RefusedError)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('gives up after 60 000 ms without a reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.all(`${MAIN}/*`, () => delay('infinite')))
+    const outcome = request('/slow', 'GET', undefined, false, false, true)
+    const settled = vi.fn()
+    outcome.catch(settled)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(outcome).rejects.toMatchObject({ name: 'TimeoutError' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('loading indicator', () => {
+  it('shows none with the no-indicator flag', async () => {
+    reply(accepted)
+    await request('/x', 'GET', undefined, true, false, true)
+    expect(showLoading).not.toHaveBeenCalled()
+  })
+
+  it('shows the delayed indicator after 1000 ms and hides it when the call ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(
+      http.all(`${MAIN}/*`, async () => {
+        await delay(1500)
+        return HttpResponse.json({ code: 500, isSuccess: false, msg: '忙' })
+      }),
+    )
+    const outcome = request('/x', 'GET', undefined, true, false, false).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(showLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(showLoading).toHaveBeenCalledWith('加载中...')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(await outcome).toBeInstanceOf(RefusedError)
+    expect(hideLoading).toHaveBeenCalledOnce()
+  })
+
+  it('never shows a delayed indicator for a call that ends within 1000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    reply(accepted)
+    await request('/x', 'GET', undefined, true, false, false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(showLoading).not.toHaveBeenCalled()
+    expect(hideLoading).not.toHaveBeenCalled()
+  })
+})
