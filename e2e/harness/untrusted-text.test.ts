@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test'
+import { answerPreflight, apiPattern, appOrigin, corsHeaders, loginValues, routeAddress, seedStorage, settle, stubPictures } from './app'
+import { scanMarkup } from './markup'
+import { payloads } from './payloads'
+import { paramsOf } from './route-params'
+import { builtRoutes } from './routes'
+import { fieldKinds, universalRecord } from './shapes'
+
+// Every server text a screen may show is replaced by a script-injection payload. Nothing may run,
+// open a dialog or navigate; plain text shows the payload as typed; rich text is sanitised.
+const routes = builtRoutes()
+const kinds = fieldKinds()
+const thorough = process.env.HARNESS_THOROUGH === '1'
+
+/** Rich-text views (server HTML shown after sanitising); everything else is plain text. */
+const richText = '[data-rich-text]'
+
+/** Rounds per screen: the reply `data` as one record or as a list, and (thorough) every payload offset. */
+const rounds = (thorough ? payloads.map((_, offset) => offset) : [0, 23]).flatMap((offset) => [
+  { offset, asList: false },
+  { offset: offset + 7, asList: true },
+])
+
+declare global {
+  interface Window {
+    __pwned?: unknown
+  }
+}
+
+test.describe('untrusted text', () => {
+  test.skip(routes.length === 0, 'no screen is built yet')
+
+  for (const route of routes) {
+    test(route, async ({ browser }) => {
+      test.setTimeout(20_000 + rounds.length * 10_000)
+      for (const { offset, asList } of rounds) {
+        let next = offset
+        const text = () => payloads[next++ % payloads.length]
+        const context = await browser.newContext()
+        try {
+          await context.route(apiPattern, async (routed) => {
+            if (await answerPreflight(routed)) return
+            const data = asList ? [universalRecord(kinds, text, 1), universalRecord(kinds, text, 1)] : universalRecord(kinds, text)
+            await routed.fulfill({ status: 200, contentType: 'application/json', headers: corsHeaders, body: JSON.stringify({ code: 200, isSuccess: true, msg: text(), data }) })
+          })
+          const page = await context.newPage()
+          const dialogs: string[] = []
+          const navigations: string[] = []
+          const popups: string[] = []
+          page.on('dialog', (dialog) => {
+            dialogs.push(`${dialog.type()}: ${dialog.message()}`)
+            void dialog.dismiss()
+          })
+          page.on('framenavigated', (frame) => {
+            if (frame === page.mainFrame() && !frame.url().startsWith(`${appOrigin}/`)) navigations.push(frame.url())
+          })
+          context.on('page', (opened) => popups.push(opened.url()))
+          await stubPictures(page)
+          await seedStorage(page, loginValues())
+          await page.goto(routeAddress(route, paramsOf(route)))
+          await settle(page)
+
+          const where = `${route} (payload offset ${offset}, ${asList ? 'list' : 'record'} replies)`
+          expect(await page.evaluate(() => window.__pwned), `a payload ran on ${where}`).toBeUndefined()
+          expect(dialogs, `dialogs opened on ${where}`).toEqual([])
+          expect(navigations, `navigated away from ${where}`).toEqual([])
+          expect(popups, `windows opened from ${where}`).toEqual([])
+          const found = await scanMarkup(page, payloads, richText)
+          expect(found.handlers, `on* attributes on ${where}`).toEqual([])
+          expect(found.addresses, `script or data addresses on ${where}`).toEqual([])
+          expect(found.parsedPayloads, `plain text parsed as markup on ${where}`).toBe(0)
+          if (found.payloadTextShown) expect(found.payloadShownWhole, `no payload shown literally on ${where}`).toBe(true)
+        } finally {
+          await context.close()
+        }
+      }
+    })
+  }
+})
