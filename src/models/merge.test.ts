@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { arrayUnique, canonicalJson, dropEqual, onePerId } from './merge'
+
+const item = (id: number, name: string) => ({ id, name })
+
+describe('arrayUnique', () => {
+  it.each([
+    { label: 'a later duplicate takes the earlier place', list: [item(1, 'A'), item(2, 'B'), item(1, 'C')], out: [item(1, 'C'), item(2, 'B')] },
+    { label: 'no duplicates keeps order', list: [item(3, 'a'), item(1, 'b'), item(2, 'c')], out: [item(3, 'a'), item(1, 'b'), item(2, 'c')] },
+    { label: 'the last of several wins', list: [item(1, 'a'), item(1, 'b'), item(1, 'c')], out: [item(1, 'c')] },
+    { label: 'an empty list', list: [], out: [] },
+  ])('$label', ({ list, out }) => {
+    expect(arrayUnique(list, 'id')).toEqual(out)
+  })
+
+  it('tells number ids from text ids', () => {
+    expect(arrayUnique([{ id: 1 }, { id: '1' }], 'id')).toHaveLength(2)
+  })
+})
+
+describe('dropEqual', () => {
+  it('drops only items equal in every field, whatever their key order', () => {
+    const held = [{ id: 1, name: 'a', tags: { x: 1, y: 2 } }]
+    const page = [{ name: 'a', tags: { y: 2, x: 1 }, id: 1 }, { id: 1, name: 'a2', tags: { x: 1, y: 2 } }]
+    expect(dropEqual(held, page)).toEqual([held[0], page[1]])
+  })
+
+  it('drops duplicates inside one page too and keeps the held items first', () => {
+    expect(dropEqual([item(5, 'e')], [item(1, 'a'), item(1, 'a'), item(5, 'e')])).toEqual([item(5, 'e'), item(1, 'a')])
+  })
+
+  it('keeps values apart that only stringify alike loosely', () => {
+    expect(canonicalJson({ a: 1 })).not.toBe(canonicalJson({ a: '1' }))
+    expect(canonicalJson([{ b: 1, a: 2 }])).toBe('[{"a":2,"b":1}]')
+  })
+})
+
+describe('onePerId', () => {
+  it('an item that moved to a later page stays at its first place with its newest content', () => {
+    expect(onePerId([item(1, 'old'), item(2, 'b')], [item(3, 'c'), item(1, 'new')])).toEqual([item(1, 'new'), item(2, 'b'), item(3, 'c')])
+  })
+})
