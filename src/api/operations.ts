@@ -57,7 +57,8 @@ export interface Operations {
   orderApplyRefund: Op<Reason, unknown>
   orderCancelRefund: Op<OrderRef, unknown>
   orderConfirmTake: Op<OrderRef, unknown>
-  orderPay: Op<{ userId: Id; orderId: Id; cadIdList: Id[]; payWay?: PayWay }, OrderPayReply>
+  /** The order detail pays again without a card list. */
+  orderPay: Op<{ userId: Id; orderId: Id; cadIdList?: Id[]; payWay?: PayWay }, OrderPayReply>
   userInformation: Op<UserRef, UserDetail>
   userEditInformation: Op<{ avatar: string; username: string; phone: string; gender: number | string; userId: Id; birthday: string }, unknown>
   userCreateCharge: Op<{ amount: number | string; userId: Id }, Id>
