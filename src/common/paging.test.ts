@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import type { PageReply } from '@/api/types/common'
+import { dropEqual, onePerId, usePaging } from './paging'
+
+type Item = { id: number; v: string }
+const item = (id: number, v = 'a'): Item => ({ id, v })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('usePaging', () => {
+  it('loads page after page and is done once it holds the total', async () => {
+    const pages: Record<number, PageReply<Item>> = {
+      1: { records: [item(1), item(2)], total: 3, pages: 2 },
+      2: { records: [item(3)], total: 3, pages: 2 },
+    }
+    const asked: number[] = []
+    const list = usePaging<Item>({ size: 2, merge: dropEqual, load: async (n) => (asked.push(n), pages[n]) })
+    await list.loadMore()
+    expect(list.state.value).toBe('idle')
+    await list.loadMore()
+    expect(list.items.value.map((i) => i.id)).toEqual([1, 2, 3])
+    expect(list.state.value).toBe('done')
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('a full page of a list without total asks again; a short page ends it', async () => {
+    const list = usePaging<Item>({ size: 2, merge: onePerId, load: async (n) => (n === 1 ? [item(1), item(2)] : [item(2, 'b')]) })
+    await list.loadMore()
+    expect(list.state.value).toBe('idle')
+    await list.loadMore()
+    expect(list.items.value).toEqual([item(1), item(2, 'b')])
+    expect(list.state.value).toBe('done')
+  })
+
+  it('asks for one page at a time', async () => {
+    const gate = deferred<Item[]>()
+    let calls = 0
+    const list = usePaging<Item>({ size: 1, merge: onePerId, load: () => (calls++, gate.promise) })
+    const first = list.loadMore()
+    void list.loadMore()
+    expect(list.state.value).toBe('loading')
+    gate.resolve([item(1)])
+    await first
+    expect(calls).toBe(1)
+  })
+
+  it('drops the reply of a query that was replaced while it was under way', async () => {
+    const old = deferred<Item[]>()
+    const fresh = deferred<Item[]>()
+    const replies = [old.promise, fresh.promise]
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => replies.shift()! })
+    const stale = list.loadMore()
+    const current = list.refresh()
+    fresh.resolve([item(9)])
+    await current
+    old.resolve([item(1), item(2)])
+    await stale
+    expect(list.items.value).toEqual([item(9)])
+    expect(list.page.value).toBe(1)
+  })
+
+  it('a failed page keeps the items, reports the error and is asked for again', async () => {
+    const failure = new Error('offline')
+    let fail = true
+    const asked: number[] = []
+    const list = usePaging<Item>({
+      size: 1,
+      merge: onePerId,
+      load: async (n) => {
+        asked.push(n)
+        if (n === 2 && fail) throw failure
+        return [item(n)]
+      },
+    })
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.state.value).toBe('error')
+    expect(list.error.value).toBe(failure)
+    expect(list.items.value).toEqual([item(1)])
+    fail = false
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.items.value).toEqual([item(1), item(2)])
+  })
+})

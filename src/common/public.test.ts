@@ -1,0 +1,202 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { setupServer } from 'msw/node'
+import { settings } from '@/settings'
+import { usePlatform } from '@/shell/platform'
+import { setToken } from '@/credentials'
+import { RefusedError } from '@/api/request'
+import { navigator } from '@/shell/navigator'
+import { goPath, isCardID, routeUrl, uploadImage, verifyMobeil, verifyPassword, phoneRegCheck } from './public'
+
+vi.mock('@/shell/navigator', () => ({
+  navigator: { push: vi.fn(), back: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn(), replace: vi.fn() },
+}))
+
+let toast: ReturnType<typeof vi.fn>
+let showLoading: ReturnType<typeof vi.fn>
+let hideLoading: ReturnType<typeof vi.fn>
+let restore: () => void
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  toast = vi.fn()
+  showLoading = vi.fn()
+  hideLoading = vi.fn()
+  restore = usePlatform({ feedback: { toast, showLoading, hideLoading } })
+})
+afterEach(() => restore())
+
+describe('goPath', () => {
+  it.each([
+    { mode: 1, target: undefined, call: 'back', arg: 1 },
+    { mode: 1, target: 3, call: 'back', arg: 3 },
+    { mode: 1, target: '2', call: 'back', arg: 2 },
+    { mode: 2, target: '/pages/orvelle/mine/address?x=1', call: 'push', arg: '/pages/orvelle/mine/address?x=1' },
+    { mode: 3, target: '/pages/zintara/mine/index', call: 'switchTab', arg: '/pages/zintara/mine/index' },
+    { mode: 4, target: '/pages/zintara/mine/login', call: 'relaunch', arg: '/pages/zintara/mine/login' },
+    { mode: 5, target: '/pages/orvelle/mine/orderDetail?orderId=4', call: 'replace', arg: '/pages/orvelle/mine/orderDetail?orderId=4' },
+  ] as const)('mode $mode with $target calls $call($arg)', ({ mode, target, call, arg }) => {
+    goPath(mode, target)
+    expect(navigator[call]).toHaveBeenCalledExactlyOnceWith(arg)
+  })
+
+  it.each([
+    { label: 'mode 3 to a screen that is not a tab page', mode: 3, target: '/pages/orvelle/mine/index' },
+    { label: 'an unknown mode', mode: 6, target: '/pages/zintara/mine/index' },
+  ])('$label opens nothing', ({ mode, target }) => {
+    goPath(mode, target)
+    for (const operation of Object.values(navigator)) expect(operation).not.toHaveBeenCalled()
+  })
+})
+
+describe('routeUrl', () => {
+  it('percent-encodes every value so JSON and separators survive the route', () => {
+    const list = [{ id: 1, name: 'A&B=C#1' }]
+    const url = routeUrl('/pages/zintara/mine/confirmOrder', { list, note: '+86 一', skip: undefined })
+    expect(url).toBe(`/pages/zintara/mine/confirmOrder?list=${encodeURIComponent(JSON.stringify(list))}&note=%2B86%20%E4%B8%80`)
+    const query = new URLSearchParams(url.split('?')[1])
+    expect(JSON.parse(query.get('list')!)).toEqual(list)
+  })
+
+  it('leaves a route without query as it is', () => {
+    expect(routeUrl('/pages/orvelle/home/index')).toBe('/pages/orvelle/home/index')
+  })
+})
+
+describe('validators', () => {
+  it.each([
+    ['13812345678', true],
+    ['19912345678', true],
+    ['12812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['', false],
+  ])('verifyMobeil(%j) is %s', (text, ok) => {
+    expect(verifyMobeil(text)).toBe(ok)
+    if (ok) expect(toast).not.toHaveBeenCalled()
+    else expect(toast).toHaveBeenCalledWith({ message: '请输入正确的手机号', duration: 1500, icon: 'none', mask: false })
+  })
+
+  it('reports a bad number with the caller message', () => {
+    verifyMobeil('1', '手机号不对')
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '手机号不对' }))
+  })
+
+  it.each([
+    ['abc123', true],
+    ['123456', false],
+    ['abcdef', false],
+    ['ab1', false],
+    ['abc123abc123abc12', false],
+    ['abc 123', false],
+  ])('verifyPassword(%j) is %s', (text, ok) => {
+    expect(verifyPassword(text)).toBe(ok)
+  })
+
+  it.each([
+    ['110101199003077777', true],
+    ['11010119900307777X', true],
+    ['110101900307777', true],
+    ['1101011990030777', false],
+    ['11010119900307777Y', false],
+  ])('isCardID(%j) is %s', (text, ok) => {
+    expect(isCardID(text)).toBe(ok)
+  })
+
+  it.each([
+    ['13512345678', true],
+    ['14412345678', true],
+    ['14312345678', false],
+    ['15412345678', false],
+    ['16612345678', true],
+    ['16512345678', false],
+    ['17912345678', false],
+  ])('phoneRegCheck(%j) is %s', (text, ok) => {
+    expect(phoneRegCheck(text)).toBe(ok)
+  })
+})
+
+describe('uploadImage', () => {
+  const server = setupServer()
+  const url = `${settings.mainApiBase}/image/upload`
+  let received: { token: string | null; fields: string[]; file: File | null } | null
+
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  afterAll(() => server.close())
+  beforeEach(() => {
+    received = null
+    setToken('SECRET')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    server.resetHandlers()
+    localStorage.clear()
+    vi.useRealTimers()
+  })
+
+  function answer(respond: () => Response | Promise<Response>) {
+    server.use(
+      http.post(url, async ({ request }) => {
+        const form = await request.formData()
+        received = { token: request.headers.get('token'), fields: [...form.keys()], file: form.get('file') as File | null }
+        return respond()
+      }),
+    )
+  }
+
+  const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
+
+  async function settle<T>(promise: Promise<T>) {
+    const result = promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    )
+    await vi.advanceTimersByTimeAsync(1000)
+    return result
+  }
+
+  it('sends the file alone, without the token, and completes with the accepted envelope', async () => {
+    answer(() => HttpResponse.json({ code: 200, isSuccess: true, msg: '', data: '/img/2024/a.png' }))
+    const outcome = await settle(uploadImage(picture()))
+    expect(outcome).toEqual({ value: { code: 200, isSuccess: true, msg: '', data: '/img/2024/a.png' } })
+    expect(received?.fields).toEqual(['file'])
+    expect(received?.file?.name).toBe('a.png')
+    expect(received?.token).toBeNull()
+    expect(showLoading).toHaveBeenCalledWith('图片上传中', true)
+    expect(hideLoading).toHaveBeenCalledOnce()
+  })
+
+  it('holds the indicator for 1000 ms after the answer', async () => {
+    answer(() => HttpResponse.json({ code: 200, isSuccess: true, msg: '', data: 'x' }))
+    const outcome = uploadImage(picture())
+    await vi.advanceTimersByTimeAsync(999)
+    expect(hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await outcome
+    expect(hideLoading).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    { label: 'a refusal', respond: () => HttpResponse.json({ code: 500, isSuccess: false, msg: '文件过大' }), shown: '文件过大' },
+    { label: 'an unreadable body', respond: () => new HttpResponse('<html>413</html>'), shown: '' },
+  ])('$label hides the indicator, shows "$shown" and rejects', async ({ respond, shown }) => {
+    answer(respond)
+    const outcome = await settle(uploadImage(picture()))
+    expect(outcome).toEqual({ error: expect.any(RefusedError) })
+    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ message: shown, duration: 2000, icon: 'none' })
+    expect(hideLoading.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
+  })
+
+  it('a transport failure hides the indicator and rejects', async () => {
+    server.use(http.post(url, async () => {
+      await delay(10)
+      return HttpResponse.error()
+    }))
+    const outcome = await settle(uploadImage(picture()))
+    expect(outcome).toEqual({ error: expect.any(Error) })
+    expect(outcome).not.toEqual({ error: expect.any(RefusedError) })
+    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '图片上传失败' }))
+  })
+})
