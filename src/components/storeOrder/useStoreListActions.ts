@@ -1,0 +1,71 @@
+// What the buttons of a store order card do. Buy-again, reminders and receipt stay on the list;
+// every other button opens another screen.
+import { ref } from 'vue'
+import { api } from '@/api/catalogue'
+import type { Id } from '@/api/types/common'
+import type { StoreOrder } from '@/api/types/storeOrder'
+import { goPath, toast } from '@/common/public'
+import type { OrderAction } from '@/models/order'
+import { DONE_MSG, settle } from './settle'
+import { storeOrderRoutes } from './storeOrderRoutes'
+
+export function useStoreListActions(options: { userId: () => Id | undefined; reload: () => void }) {
+  /** The order whose receipt is being confirmed; its button shows a spinner and ignores taps. */
+  const confirming = ref<Id | null>(null)
+
+  async function buyAgain(order: StoreOrder) {
+    const userId = options.userId()
+    if (userId === undefined) return
+    // One request per line, all at once; each reply says for itself whether its line was added.
+    await Promise.all(
+      order.orderProductDTOList.map(async (line) => {
+        const reply = await settle(
+          api.miniAdd2ShoppingCar({
+            number: Number(line.number),
+            productSpecsId: line.productSpecsId,
+            productUpId: line.productUpId,
+            userId,
+          }),
+        )
+        if (reply) toast(reply.msg === DONE_MSG ? '已加入购物车' : reply.msg)
+      }),
+    )
+  }
+
+  async function confirmTake(order: StoreOrder) {
+    if (confirming.value !== null) return
+    confirming.value = order.id
+    const reply = await settle(api.miniConfirmTake({ orderId: order.id }))
+    confirming.value = null
+    if (!reply) return
+    if (reply.msg !== DONE_MSG) {
+      toast(reply.msg)
+      return
+    }
+    toast('确认收货成功')
+    options.reload()
+  }
+
+  function run(order: StoreOrder, action: OrderAction, kind: number) {
+    switch (action) {
+      case 'pay':
+        return goPath(2, storeOrderRoutes.detail(order, kind))
+      case 'buyAgain':
+        return buyAgain(order)
+      case 'urgeShipping':
+        return toast('已提醒卖家尽快发货！')
+      case 'confirmTake':
+        return confirmTake(order)
+      case 'logistics':
+        return goPath(2, storeOrderRoutes.logistics(order))
+      case 'review':
+        return goPath(2, storeOrderRoutes.review(order))
+      case 'applyRefund':
+        return goPath(2, storeOrderRoutes.refund(order, kind))
+      case 'refundDetails':
+        return goPath(2, storeOrderRoutes.refundDetails(order))
+    }
+  }
+
+  return { run, confirming }
+}
