@@ -56,6 +56,17 @@ function commit(before: StackState, after: StackState, backward: boolean, animat
   for (const listener of listeners) listener(after)
 }
 
+/** Screens (by page key) on which the system back action does nothing. */
+const heldBack = new Set<number>()
+
+/** Makes the system back action do nothing while the current top screen is on top; returns the release. */
+export function holdSystemBack(): () => void {
+  const key = topPage(shellView.value.state)?.key
+  if (key === undefined) return () => {}
+  heldBack.add(key)
+  return () => heldBack.delete(key)
+}
+
 function reachable(nav: Navigation): boolean {
   if (nav.kind === 'back') return true
   const { path } = parseUrl(nav.url)
@@ -97,6 +108,12 @@ export const navigator = {
   },
   /** The system back action: one screen back; false when there is none and the app should be left. */
   systemBack(): boolean {
+    const top = topPage(shellView.value.state)
+    if (top && heldBack.has(top.key)) {
+      // The screen ignores the system back: nothing moves, but the address is put back in step.
+      for (const listener of listeners) listener(shellView.value.state)
+      return true
+    }
     if (!canGoBack(shellView.value.state)) return false
     go({ kind: 'back', count: 1 })
     return true
