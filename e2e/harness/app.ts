@@ -1,4 +1,5 @@
-import type { Page, Route } from '@playwright/test'
+import type { Browser, BrowserContext, Page, Route } from '@playwright/test'
+import { FREEZE_MOTION_CSS } from '../support/fixtures'
 
 export const appOrigin = 'http://127.0.0.1:8080'
 export const mainApi = 'http://127.0.0.1:8063/mivaro'
@@ -7,6 +8,26 @@ export const fileService = 'http://127.0.0.1:8083/mivaro'
 
 /** Matches every call to the main or the mini API. */
 export const apiPattern = /^http:\/\/127\.0\.0\.1:(?:8063\/mivaro|8060\/miniProgram)\//
+
+/** A fresh phone-sized context with motion frozen, as the journeys run: one per case keeps cases apart. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  await context.addInitScript((css) => {
+    const style = document.createElement('style')
+    style.textContent = css
+    const attach = () => (document.head ?? document.documentElement).appendChild(style)
+    if (document.documentElement) attach()
+    else document.addEventListener('DOMContentLoaded', attach, { once: true })
+  }, FREEZE_MOTION_CSS)
+  return context
+}
 
 /** Address of a route with its query, each value percent-encoded as the app's own links are. */
 export function routeAddress(route: string, query: Record<string, string> = {}): string {
@@ -114,8 +135,9 @@ export async function screenState(page: Page): Promise<ScreenState> {
       const style = getComputedStyle(element)
       return style.visibility !== 'hidden' && style.display !== 'none' && Number(style.opacity) > 0
     }
-    const screens = [...document.querySelectorAll('[data-route]')].filter(visible)
-    const top = screens.at(-1) ?? document.body
+    // The front screen's own content, without the shell's title bar.
+    const front = document.querySelector('.page--front')
+    const top = front?.querySelector('.page__scroll') ?? front ?? document.body
     const toasts = [...document.querySelectorAll('.van-toast')].filter(visible)
     const drawn = [...top.querySelectorAll('img, canvas, svg, .van-icon, .van-empty, .van-loading')].filter(visible).length
     return {

@@ -1,6 +1,6 @@
 import { test } from '@playwright/test'
 import fc from 'fast-check'
-import { loginValues, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
+import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
 import { screenProblems } from './checks'
 import { fuzzPlan, oddRouteValueArb, recordFieldNames, replyArb } from './envelopes'
 import { answerFrom } from './replies'
@@ -31,7 +31,7 @@ test.describe('reply fuzz', () => {
       const firstParam = Object.keys(query)[0]
 
       const property = fc.asyncProperty(caseArb, async (fuzzCase) => {
-        const context = await browser.newContext()
+        const context = await phoneContext(browser)
         try {
           await answerFrom(context, fuzzCase.replies)
           const page = await context.newPage()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { answerPreflight, apiPattern, appOrigin, corsHeaders, loginValues, routeAddress, seedStorage, settle, stubPictures } from './app'
+import { answerPreflight, apiPattern, appOrigin, corsHeaders, loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
 import { scanMarkup } from './markup'
 import { payloads } from './payloads'
 import { paramsOf } from './route-params'
@@ -36,7 +36,7 @@ test.describe('untrusted text', () => {
       for (const { offset, asList } of rounds) {
         let next = offset
         const text = () => payloads[next++ % payloads.length]
-        const context = await browser.newContext()
+        const context = await phoneContext(browser)
         try {
           await context.route(apiPattern, async (routed) => {
             if (await answerPreflight(routed)) return

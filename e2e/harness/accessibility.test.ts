@@ -1,0 +1,68 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test } from '@playwright/test'
+import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
+import { paramsOf } from './route-params'
+import { builtRoutes } from './routes'
+import { answerTypically } from './typical-replies'
+
+// Every built screen at the phone viewport: the document is Chinese, axe finds nothing critical
+// or serious, and every control that is only a picture has a Chinese name.
+const routes = builtRoutes()
+
+test.describe('accessibility', () => {
+  test.skip(routes.length === 0, 'no screen is built yet')
+
+  for (const route of routes) {
+    test(route, async ({ browser }) => {
+      const context = await phoneContext(browser)
+      try {
+        await answerTypically(context)
+        const page = await context.newPage()
+        await stubPictures(page)
+        await seedStorage(page, loginValues())
+        await page.goto(routeAddress(route, paramsOf(route)))
+        await settle(page)
+
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
+        const result = await new AxeBuilder({ page }).include('.page--front').analyze()
+        const grave = result.violations
+          .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+          .map((violation) => `${violation.impact} ${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ')}`)
+        expect(grave, `axe on ${route}`).toEqual([])
+        expect(await unnamedPictureControls(page), `picture controls without a Chinese name on ${route}`).toEqual([])
+      } finally {
+        await context.close()
+      }
+    })
+  }
+})
+
+/** Controls (buttons, links, anything with a click handler) that show only a picture and have no Chinese name. */
+async function unnamedPictureControls(page: import('@playwright/test').Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const front = document.querySelector('.page--front') ?? document.body
+    const chinese = /[\u4e00-\u9fff]/
+    // Vue keeps an element's event handlers on `_vei`; one with a click handler is a control.
+    const clickable = (element: Element) => {
+      const handlers = (element as Element & { _vei?: Record<string, unknown> })._vei
+      return element.matches('button, a[href], [role="button"], [role="link"], [role="tab"]') || Boolean(handlers?.onClick ?? handlers?.onTouchstart)
+    }
+    const nameOf = (element: Element): string => {
+      const labelledBy = element.getAttribute('aria-labelledby')
+      const labelled = labelledBy ? labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : ''
+      const pictures = [...element.querySelectorAll('img[alt], [role="img"][aria-label], svg title')].map((picture) => picture.getAttribute('alt') ?? picture.getAttribute('aria-label') ?? picture.textContent ?? '')
+      return [element.getAttribute('aria-label') ?? '', labelled, element.getAttribute('title') ?? '', ...pictures].join(' ').trim()
+    }
+    const found: string[] = []
+    for (const element of front.querySelectorAll('*')) {
+      if (!clickable(element)) continue
+      const box = element.getBoundingClientRect()
+      if (box.width === 0 || box.height === 0) continue
+      const hasPicture = element.matches('img, svg, .van-icon') || element.querySelector('img, svg, canvas, .van-icon') !== null
+      const text = (element as HTMLElement).innerText.trim()
+      if (!hasPicture || text) continue
+      if (!chinese.test(nameOf(element))) found.push(element.outerHTML.slice(0, 160))
+    }
+    return found
+  })
+}
