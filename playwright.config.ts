@@ -5,6 +5,7 @@ import { chromiumPath } from './e2e/support/chromium'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  globalSetup: './e2e/support/global-setup.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -12,6 +13,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     ...devices['iPhone X'],
+    baseURL: `http://127.0.0.1:${Number(process.env.QUENBY_APP_PORT) || 8080}`,
     defaultBrowserType: 'chromium',
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',

@@ -1,0 +1,54 @@
+// The shell at a phone viewport: the entry screen at launch, a deep link opening on top of it,
+// and the browser's back button going one screen back. Backend replies are faked here.
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+
+const ENTRY = '/pages/orvelle/home/index'
+const LINKED = '/pages/orvelle/mine/address'
+const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'token, content-type' }
+
+async function fakeBackends(page: Page, calls: string[] = []) {
+  await page.route(/^http:\/\/127\.0\.0\.1:(8063|8060|8083)\//, async (route) => {
+    const request = route.request()
+    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+    const url = new URL(request.url())
+    calls.push(url.pathname + url.search)
+    if (url.port === '8083') return route.fulfill({ status: 404, headers: cors })
+    const data = url.pathname.endsWith('/systemSettings/get') ? { settingValue: '2.0.22' } : null
+    return route.fulfill({ headers: cors, json: { code: 200, isSuccess: true, msg: '成功', data } })
+  })
+}
+
+const front = (page: Page) => page.locator('.page--front')
+
+test('launch shows the entry screen with its tab bar and checks the version', async ({ page }) => {
+  const calls: string[] = []
+  await fakeBackends(page, calls)
+  await page.goto('/')
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(page).toHaveTitle('首页')
+  await expect(front(page).getByRole('navigation').getByRole('button', { name: '我的' })).toBeVisible()
+  // Own-header screen: the shell draws no title bar.
+  await expect(front(page).locator('.title-bar')).toHaveCount(0)
+  await expect.poll(() => calls).toContain('/mivaro/systemSettings/get?key=curr_wgt_version')
+})
+
+test('a deep link opens on top of the entry screen; back goes one screen back', async ({ page }) => {
+  await fakeBackends(page)
+  await page.goto(`/#${LINKED}?from=%E9%93%BE%E6%8E%A5`)
+  await expect(front(page).getByRole('heading', { name: '收货地址' })).toBeVisible()
+  await expect(page).toHaveURL(`/#${LINKED}?from=%E9%93%BE%E6%8E%A5`)
+  // The entry screen is open underneath, hidden.
+  await expect(page.locator('.page')).toHaveCount(2)
+
+  await page.goBack()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(page).toHaveTitle('首页')
+  await expect(page.locator('.page')).toHaveCount(1)
+
+  // An address typed into the bar opens on top as well, and the title-bar arrow goes back.
+  await page.goto(`/#${LINKED}`)
+  await front(page).getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(page.locator('.page')).toHaveCount(1)
+})

@@ -1,0 +1,35 @@
+// Journeys import `test` and `expect` from here: every page runs with animations and transitions
+// frozen, and a journey that sets `test.use({ fakeClock: true })` gets Playwright's fake clock
+// installed before the app starts (drive it with page.clock).
+import { test as base, expect } from '@playwright/test'
+
+export const FREEZE_MOTION_CSS = `*, *::before, *::after {
+  animation-duration: 0s !important;
+  animation-delay: 0s !important;
+  transition-duration: 0s !important;
+  transition-delay: 0s !important;
+  scroll-behavior: auto !important;
+  caret-color: transparent !important;
+}`
+
+export interface JourneyOptions {
+  fakeClock: boolean
+}
+
+export const test = base.extend<JourneyOptions>({
+  fakeClock: [false, { option: true }],
+  page: async ({ page, fakeClock }, use) => {
+    await page.addInitScript((css) => {
+      const style = document.createElement('style')
+      style.dataset.journey = 'freeze-motion'
+      style.textContent = css
+      const attach = () => (document.head ?? document.documentElement).appendChild(style)
+      if (document.documentElement) attach()
+      else document.addEventListener('DOMContentLoaded', attach, { once: true })
+    }, FREEZE_MOTION_CSS)
+    if (fakeClock) await page.clock.install()
+    await use(page)
+  },
+})
+
+export { expect }

@@ -1,0 +1,26 @@
+// Starts what the journeys need before the first one runs, and stops it after the last.
+// Each service is one entry of `services`; adding one is an import and a line.
+import { serveStatic } from './static-server'
+
+/** 8080 unless QUENBY_APP_PORT says otherwise (for a machine where that port is taken). */
+export const APP_PORT = Number(process.env.QUENBY_APP_PORT) || 8080
+
+export type StartService = () => Promise<{ close(): Promise<void> | void }>
+
+/** The built app from dist/ on 127.0.0.1. */
+export const builtApp: StartService = () => serveStatic('dist', APP_PORT)
+
+export const services: StartService[] = [builtApp]
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const running: { close(): Promise<void> | void }[] = []
+  try {
+    for (const start of services) running.push(await start())
+  } catch (error) {
+    await Promise.all(running.map((service) => service.close()))
+    throw error
+  }
+  return async () => {
+    await Promise.all(running.reverse().map((service) => service.close()))
+  }
+}

@@ -1,0 +1,56 @@
+// A tiny static server for the built app, on loopback only.
+import { createServer, type Server } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+}
+
+export interface RunningServer {
+  url: string
+  close(): Promise<void>
+}
+
+/** Serves the files under `root`; paths outside it are refused, unknown paths get index.html. */
+export async function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): Promise<RunningServer> {
+  const root = resolve(rootDir)
+  await stat(join(root, 'index.html')).catch(() => {
+    throw new Error(`${rootDir}/index.html missing: build the app first (npx vite build)`)
+  })
+  const server: Server = createServer(async (request, response) => {
+    try {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname)
+      let file = normalize(join(root, path))
+      if (file !== root && !file.startsWith(root + sep)) {
+        response.writeHead(403).end()
+        return
+      }
+      const info = await stat(file).catch(() => null)
+      if (!info) file = join(root, 'index.html')
+      else if (info.isDirectory()) file = join(file, 'index.html')
+      const body = await readFile(file)
+      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+      response.end(body)
+    } catch {
+      response.writeHead(500).end()
+    }
+  })
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => done())
+  })
+  return {
+    url: `http://${host}:${port}`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  }
+}
