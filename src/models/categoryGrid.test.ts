@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { buildGrid, isMoreEntry, toggleMore } from './categoryGrid'
 
 const categories = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, icon: `c${i + 1}.png` }))
@@ -26,5 +27,7 @@ describe('category grid', () => {
   it('tells "更多" from a category that shares its id', () => {
     const { grid } = buildGrid([{ id: '99', name: '九十九', icon: 'x.png' }])
     expect(grid.map(isMoreEntry)).toEqual([false, false, true])
+    // screens hold the grid in reactive state, which hands out proxies of the entries
+    expect(isMoreEntry(reactive(grid)[2])).toBe(true)
   })
 })

@@ -8,7 +8,9 @@ export interface GridEntry {
 }
 
 export const ALL_ENTRY: GridEntry = { id: '', name: '全部', icon: '/static/images/all.png' }
-export const MORE_ENTRY: GridEntry = { id: '99', name: '更多', icon: '/static/images/more.png' }
+// Marks the "更多" entry; it survives reactive proxies, unlike a comparison by identity.
+const MORE = Symbol('more')
+export const MORE_ENTRY: GridEntry = { id: '99', name: '更多', icon: '/static/images/more.png', [MORE]: true } as GridEntry
 const SHOWN = 6
 
 export function buildGrid<T extends GridEntry>(categories: readonly T[]): { grid: GridEntry[]; rest: T[] } {
@@ -23,7 +25,7 @@ export function toggleMore(grid: readonly GridEntry[], rest: readonly GridEntry[
   return grid.length <= SHOWN + 2 ? [...grid, ...rest] : grid.slice(0, SHOWN + 2)
 }
 
-/** The "更多" entry is recognised by being that entry, not by its id, which a category may share. */
+/** The "更多" entry is recognised by its mark, not by its id, which a category may share. */
 export function isMoreEntry(entry: GridEntry): boolean {
-  return entry === MORE_ENTRY
+  return (entry as GridEntry & { [MORE]?: boolean })[MORE] === true
 }
