@@ -82,7 +82,7 @@ export async function stubPictures(page: Page): Promise<void> {
 /** Page errors and console errors of the app. Failed resource loads are the browser's, not the app's. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`))
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message} ${error.stack?.split('\n')[1]?.trim() ?? ''}`))
   page.on('console', (message) => {
     if (message.type() !== 'error') return
     const text = message.text()

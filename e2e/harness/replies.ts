@@ -26,8 +26,9 @@ export async function answerFrom(context: BrowserContext, replies: Reply[]): Pro
     const name = callName(route.request())
     const count = seen.get(name) ?? 0
     seen.set(name, count + 1)
-    calls.push(name)
-    const reply = replies[(hash(name) + count) % replies.length]
+    const index = (hash(name) + count) % replies.length
+    calls.push(`${name} → reply ${index}`)
+    const reply = replies[index]
     await route.fulfill({ status: reply.status, body: reply.body, contentType: 'application/json; charset=utf-8', headers: corsHeaders })
   })
   return calls

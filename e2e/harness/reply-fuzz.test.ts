@@ -33,7 +33,7 @@ test.describe('reply fuzz', () => {
       const property = fc.asyncProperty(caseArb, async (fuzzCase) => {
         const context = await phoneContext(browser)
         try {
-          await answerFrom(context, fuzzCase.replies)
+          const calls = await answerFrom(context, fuzzCase.replies)
           const page = await context.newPage()
           const errors = watchErrors(page)
           await stubPictures(page)
@@ -42,16 +42,17 @@ test.describe('reply fuzz', () => {
           await page.goto(routeAddress(route, caseQuery))
           await settle(page)
           const problems = await screenProblems(page, errors)
-          if (problems.length) throw new Error(problems.join('\n'))
+          if (problems.length) throw new Error(`${problems.join('\n')}\ncalls: ${calls.join(', ')}`)
         } finally {
           await context.close()
         }
       })
 
       try {
-        await fc.assert(property, { seed: plan.seed, numRuns: plan.numRuns, path: plan.path, endOnFailure: true })
+        await fc.assert(property, { seed: plan.seed, numRuns: plan.numRuns, path: plan.path, endOnFailure: true, includeErrorInReport: true })
       } catch (error) {
-        const message = error instanceof Error ? error.message : String(error)
+        // Long generated texts would bury the report: show runs of one character by their length.
+        const message = (error instanceof Error ? error.message : String(error)).replace(/(.)\1{40,}/g, (run, char: string) => `${char}…(${run.length}×)`)
         const path = /path: "([^"]*)"/.exec(message)?.[1]
         throw new Error(`${message}\nreplay: HARNESS_SEED=${plan.seed}${path ? ` HARNESS_PATH=${path}` : ''} npx playwright test e2e/harness/reply-fuzz.test.ts -g '${route}$'`)
       }
