@@ -1,0 +1,138 @@
+// Declarative operations: one schema, one handler, identity and self-checks done once here.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { ApiError, forbidden, ok } from './envelope'
+import type { Ctx, UserRow } from './context'
+
+export type Backend = 'main' | 'mini'
+type Schema = Record<string, unknown>
+
+export interface OpContext<U> {
+  ctx: Ctx
+  user: U
+  req: FastifyRequest
+  reply: FastifyReply
+}
+
+interface BaseOp {
+  method: 'GET' | 'POST'
+  url: string
+  /** Property schemas of the query (GET) or body (POST). */
+  fields?: Record<string, Schema>
+  required?: string[]
+  /** Fields that must name the caller; "userId" unless said otherwise. */
+  selfFields?: string[]
+  /** Send the handler's return value as is instead of wrapping it in an envelope. */
+  raw?: boolean
+}
+
+export interface AuthOp<I> extends BaseOp {
+  public?: false
+  handler: (input: I, op: OpContext<UserRow>) => unknown
+}
+
+export interface PublicOp<I> extends BaseOp {
+  public: true
+  handler: (input: I, op: OpContext<UserRow | null>) => unknown
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Op = AuthOp<any> | PublicOp<any>
+
+export const auth = <I>(op: AuthOp<I>): Op => op
+export const open = <I>(op: Omit<PublicOp<I>, 'public'>): Op => ({ ...op, public: true })
+
+export function userFromToken(ctx: Ctx, token: unknown): UserRow | null {
+  if (typeof token !== 'string' || token.length < 16) return null
+  const row = ctx.db
+    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?')
+    .get(token) as UserRow | undefined
+  return row ?? null
+}
+
+/** Id the caller is known by on this backend. */
+export const ownId = (user: UserRow, backend: Backend) => (backend === 'main' ? user.id : user.zel_id)
+
+function checkSelf(input: Record<string, unknown>, fields: string[], user: UserRow | null, backend: Backend) {
+  const holders = [input]
+  if (input.query && typeof input.query === 'object') holders.push(input.query as Record<string, unknown>)
+  for (const holder of holders) {
+    for (const f of fields) {
+      const v = holder[f]
+      if (v === undefined || v === null || v === '') continue
+      if (!user) throw new ApiError(401, '请先登录')
+      if (Number(v) !== ownId(user, backend)) throw forbidden()
+    }
+  }
+}
+
+export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, ops: Op[]) {
+  for (const op of ops) {
+    const schemaPart = op.method === 'GET' ? 'querystring' : 'body'
+    const schema = {
+      [schemaPart]: {
+        type: 'object',
+        properties: op.fields ?? {},
+        required: op.required ?? [],
+      },
+    }
+    app.route({
+      method: op.method,
+      url: op.url,
+      schema,
+      handler: async (req, reply) => {
+        const user = userFromToken(ctx, req.headers.token)
+        if (!op.public && !user) throw new ApiError(401, '登录已失效，请重新登录')
+        const input = ((op.method === 'GET' ? req.query : req.body) ?? {}) as Record<string, unknown>
+        checkSelf(input, op.selfFields ?? ['userId'], user, backend)
+        const data = await (op.handler as (i: unknown, o: OpContext<UserRow | null>) => unknown)(input, {
+          ctx,
+          user,
+          req,
+          reply,
+        })
+        if (op.raw) return data
+        return ok(data ?? null)
+      },
+    })
+  }
+}
+
+// Schema helpers, so each operation reads like its field list.
+export const S = {
+  id: { type: 'integer', minimum: 1, maximum: 2147483647 },
+  int: { type: 'integer', minimum: -2147483648, maximum: 2147483647 },
+  count: { type: 'integer', minimum: 1, maximum: 9999 },
+  flag: { type: 'integer', enum: [0, 1] },
+  way: { type: 'integer', enum: [1, 2] },
+  text: (max = 200) => ({ type: 'string', maxLength: max }),
+  filled: (max = 200) => ({ type: 'string', minLength: 1, maxLength: max }),
+  ids: (max = 200) => ({ type: 'array', items: { type: 'integer', minimum: 1, maximum: 2147483647 }, maxItems: max }),
+  /** A yuan amount as the screens send it: a number or its typed text. */
+  amount: { type: ['number', 'string'], maxLength: 20 },
+  page: {
+    type: 'object',
+    required: ['current', 'size'],
+    properties: {
+      current: { type: 'integer', minimum: 1, maximum: 100000 },
+      size: { type: 'integer', minimum: 1, maximum: 200 },
+    },
+  },
+  query: (props: Record<string, Schema>) => ({ type: 'object', properties: props }),
+} as const
+
+export interface PageInput<Q> {
+  page: { current: number; size: number }
+  query?: Q
+}
+
+/** Slices an array into the page reply shape. */
+export function pageOf<T>(items: T[], page: { current: number; size: number }) {
+  const start = (page.current - 1) * page.size
+  return {
+    records: items.slice(start, start + page.size),
+    total: items.length,
+    pages: Math.ceil(items.length / page.size),
+    current: page.current,
+    size: page.size,
+  }
+}

@@ -1,0 +1,68 @@
+// Demo pictures are drawn on request from their path; uploads live in the picture folder.
+import { resolve, sep } from 'node:path'
+
+const PALETTE: Record<string, [string, string]> = {
+  product: ['#fdf0e6', '#e8743b'],
+  banner: ['#e6f4ef', '#32b499'],
+  category: ['#eef3fd', '#4a7be8'],
+  store: ['#f4eefd', '#8a5cd6'],
+  avatar: ['#fff4d6', '#d79b00'],
+  pay: ['#eaf3ff', '#1677ff'],
+  empty: ['#f5f6f8', '#b0b4bb'],
+  level: ['#2b2b3a', '#f3d28b'],
+}
+
+const SIZE: Record<string, [number, number]> = {
+  banner: [750, 360],
+  category: [96, 96],
+  avatar: [120, 120],
+  pay: [96, 96],
+  level: [690, 300],
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** "demo/<kind>/<label>.svg" → an SVG tile that carries the label. */
+export function demoSvg(path: string): string | null {
+  const m = /^demo\/([a-z]+)\/([^/]{1,40})\.svg$/.exec(path)
+  if (!m) return null
+  const [bg, fg] = PALETTE[m[1]] ?? PALETTE.product
+  const [w, h] = SIZE[m[1]] ?? [400, 400]
+  const label = escapeXml(m[2])
+  const font = Math.max(14, Math.min(w, h) / Math.max(3, m[2].length * 0.9))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="100%" height="100%" rx="${Math.min(w, h) / 12}" fill="${bg}"/>
+<circle cx="${w * 0.82}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.12}" fill="${fg}" opacity="0.18"/>
+<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${font}" fill="${fg}">${label}</text>
+</svg>`
+}
+
+/** Resolves a client-given path inside the folder, or null when it would leave it. */
+export function insideFolder(root: string, relative: string): string | null {
+  if (!relative || relative.includes('\0') || relative.startsWith('/') || relative.startsWith('\\') || /^[a-zA-Z]:/.test(relative)) return null
+  const base = resolve(root)
+  const full = resolve(base, relative)
+  return full.startsWith(base + sep) ? full : null
+}
+
+export type ImageKind = 'png' | 'jpg' | 'gif' | 'webp'
+
+/** Recognises the picture formats the app uploads by their first bytes. */
+export function imageKind(head: Buffer): ImageKind | null {
+  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg'
+  if (head.length >= 6 && ['GIF87a', 'GIF89a'].includes(head.subarray(0, 6).toString('latin1'))) return 'gif'
+  if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  return null
+}
+
+export const MIME: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+}

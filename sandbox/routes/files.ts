@@ -1,0 +1,52 @@
+// File service (pictures, resource package) and the main API's picture upload.
+import { randomUUID } from 'node:crypto'
+import { mkdirSync, readFileSync, existsSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, extname, join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import type { Ctx } from '../lib/context'
+import { picture } from '../lib/context'
+import { badInput, ok, refusal } from '../lib/envelope'
+import { demoSvg, imageKind, insideFolder, MIME } from '../lib/pictures'
+import { resourcePackage } from '../lib/wgt'
+import { settingValue } from './main/settings'
+
+export function registerFileService(app: FastifyInstance, ctx: Ctx) {
+  app.get('/image/showImg', (req, reply) => {
+    const path = String((req.query as Record<string, unknown>).imgUrl ?? '')
+    const svg = demoSvg(path)
+    if (svg) return reply.type(MIME.svg).header('Cache-Control', 'public, max-age=86400').send(svg)
+    const full = insideFolder(ctx.config.uploadDir, path)
+    const type = MIME[extname(path).slice(1).toLowerCase()]
+    if (!full || !type || type === MIME.svg) return reply.status(404).send(refusal(404, '图片不存在'))
+    if (!existsSync(full) || !statSync(full).isFile()) return reply.status(404).send(refusal(404, '图片不存在'))
+    return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(readFileSync(full))
+  })
+  app.get('/download/app', (req, reply) => {
+    if ((req.query as Record<string, unknown>).type !== 'wgt') return reply.status(404).send(refusal(404, '安装包不存在'))
+    const body = resourcePackage(settingValue(ctx, 'curr_wgt_version') ?? '0.0.0')
+    return reply
+      .type('application/octet-stream')
+      .header('Content-Disposition', 'attachment; filename="quenby.wgt"')
+      .header('Content-Length', body.length)
+      .send(body)
+  })
+}
+
+/** Multipart upload of one picture in the field "file"; the reply's data is the picture's address. */
+export function registerUpload(app: FastifyInstance, ctx: Ctx) {
+  app.post('/image/upload', async (req) => {
+    if (!req.isMultipart()) throw badInput('请以表单方式上传图片')
+    const file = await req.file()
+    if (!file || file.fieldname !== 'file') throw badInput('请选择要上传的图片')
+    const bytes = await file.toBuffer()
+    if (file.file.truncated) throw badInput('图片不能超过限制大小')
+    const kind = imageKind(bytes)
+    if (!kind) throw badInput('只能上传PNG、JPG、GIF或WEBP图片')
+    const relative = join('uploads', new Date(ctx.now()).toISOString().slice(0, 7), `${randomUUID()}.${kind}`)
+    const full = insideFolder(ctx.config.uploadDir, relative)
+    if (!full) throw badInput('图片保存失败')
+    mkdirSync(dirname(full), { recursive: true })
+    writeFileSync(full, bytes)
+    return ok(picture(ctx, relative.split('\\').join('/')))
+  })
+}

@@ -1,0 +1,278 @@
+// Online orders: create, pay, list, detail and the after-sales moves.
+import { randomInt } from 'node:crypto'
+import type { Ctx, UserRow } from '../../lib/context'
+import { ownAddress } from '../../lib/addresses'
+import { badInput, conflict } from '../../lib/envelope'
+import { CARD_VALUE_FEN } from '../../lib/money'
+import { auth, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import {
+  closeExpired,
+  orderRecord,
+  ownOrder,
+  parcelsOf,
+  refundOrderMoney,
+  REFUND_WINDOW_MS,
+  requireUnpaid,
+  type OrderRow,
+} from '../../lib/orders'
+import { channelMessage, debitCardsAndBalance, openPayment, readWay } from '../../lib/payments'
+import { purchasedCount, splitLine } from '../../lib/products'
+import { formatTime } from '../../lib/time'
+import { cartRows } from './cart'
+
+export function newOrderNo(ctx: Ctx, prefix: string): string {
+  return `${prefix}${formatTime(ctx.now()).replace(/\D/g, '')}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+}
+
+function createOrder(ctx: Ctx, user: UserRow, addressId: number, cartIds: number[], remark: string): number {
+  const address = ownAddress(ctx, user.id, 'main', addressId)
+  const unique = [...new Set(cartIds)]
+  const rows = cartRows(ctx, user.id, unique)
+  if (rows.length !== unique.length) throw badInput('购物车中的商品已变化，请刷新后重试')
+  let total = 0
+  const lines = rows.map((r) => {
+    if (r.status !== 1) throw badInput(`商品“${r.name}”已下架`)
+    const split = splitLine(r, r.count, purchasedCount(ctx, user.id, r.id))
+    if (split.refusedUnits > 0) throw badInput(`“${r.name}”用户购买超过限购数量，不可购买`)
+    total += split.amountFen
+    return { r, split }
+  })
+  const now = ctx.now()
+  const orderId = Number(
+    ctx.db
+      .prepare(
+        `INSERT INTO orders (order_no, user_id, created_at, take_name, take_phone, take_province, take_city, take_area, take_detail,
+         remark, total_fen, reality_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(newOrderNo(ctx, 'QB'), user.id, now, address.name, address.phone, address.province, address.city, address.area, address.detail, remark, total, total)
+      .lastInsertRowid,
+  )
+  for (const { r, split } of lines) {
+    ctx.db
+      .prepare(
+        `INSERT INTO order_lines (order_id, product_id, product_name, thumbnail, count, show_price_fen, limitation, limitation_price_fen,
+         limitation_count, limitation_sell, limitation_buy_count, amount_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(orderId, r.id, r.name, r.thumbnail, r.count, r.show_price_fen, r.limitation, r.limitation_price_fen, r.limitation_count, r.limitation_sell, split.regularUnits, split.amountFen)
+    ctx.db.prepare('DELETE FROM cart_items WHERE id = ?').run(r.cart_id)
+  }
+  return orderId
+}
+
+/** Cards first, then balance, then the outside channel for whatever is left. */
+export function payOrder(ctx: Ctx, user: UserRow, orderId: number, cardIds: number[], payWay: number | undefined) {
+  const o = ownOrder(ctx, user.id, orderId)
+  requireUnpaid(o)
+  const cards = [...new Set(cardIds)]
+  if (cards.length !== cardIds.length) throw badInput('Vesk卡不能重复使用')
+  for (const id of cards) {
+    const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as { owner_id: number; status: number } | undefined
+    if (!card || card.owner_id !== user.id || card.status !== 0) throw badInput('所选Vesk卡不可用')
+  }
+  const cardFen = cards.length * CARD_VALUE_FEN
+  if (cardFen > o.total_fen) throw badInput('Vesk卡金额不能超过订单金额')
+  const rest = o.total_fen - cardFen
+  const balance = (ctx.db.prepare('SELECT balance_fen FROM users WHERE id = ?').get(user.id) as { balance_fen: number }).balance_fen
+  const balancePart = Math.min(balance, rest)
+  const outside = rest - balancePart
+  if (outside === 0) {
+    debitCardsAndBalance(ctx, user.id, cards, balancePart, `订单${o.order_no}消费`)
+    ctx.db
+      .prepare('UPDATE orders SET status = 2, paid_at = ?, balance_fen = ?, reality_fen = 0, coupon_count = ?, coupon_fen = ? WHERE id = ?')
+      .run(ctx.now(), balancePart, cards.length, cardFen, o.id)
+    ctx.db
+      .prepare(
+        `INSERT INTO payments (ticket, kind, ref_id, user_id, way, amount_fen, card_ids, balance_fen, status, created_at, settled_at)
+         VALUES (lower(hex(randomblob(16))), 'order', ?, ?, 0, 0, ?, ?, 1, ?, ?)`,
+      )
+      .run(o.id, user.id, JSON.stringify(cards), balancePart, ctx.now(), ctx.now())
+    return { isNeedPay: false, message: '' }
+  }
+  const way = readWay(payWay)
+  const payment = openPayment(ctx, { kind: 'order', refId: o.id, userId: user.id, way, amountFen: outside, cardIds: cards, balanceFen: balancePart })
+  // The order shows the planned split while the outside part is open.
+  ctx.db
+    .prepare('UPDATE orders SET balance_fen = ?, reality_fen = ?, coupon_count = ?, coupon_fen = ?, pay_way = ? WHERE id = ?')
+    .run(balancePart, outside, cards.length, cardFen, way, o.id)
+  return { isNeedPay: true, message: channelMessage(ctx, payment) }
+}
+
+interface ListQuery {
+  userId?: number
+  status?: number
+  logisticsStatus?: number
+  refundStatus?: number
+}
+
+const insideRefundWindow = (ctx: Ctx, o: OrderRow) => o.taked_at !== null && Math.abs(ctx.now() - o.taked_at) <= REFUND_WINDOW_MS
+
+export const orderOps: Op[] = [
+  auth<{ addressId: number; shoppingIdList: number[]; remark?: string }>({
+    method: 'POST',
+    url: '/order/createOrder',
+    fields: { userId: S.id, addressId: S.id, shoppingIdList: { ...S.ids(100), minItems: 1 }, remark: S.text(100) },
+    required: ['addressId', 'shoppingIdList'],
+    handler: ({ addressId, shoppingIdList, remark }, { ctx, user }) =>
+      ctx.db.transaction(() => createOrder(ctx, user, addressId, shoppingIdList, remark ?? ''))(),
+  }),
+  auth<{ orderId: number; cadIdList?: number[]; payWay?: number }>({
+    method: 'POST',
+    url: '/order/pay',
+    fields: { userId: S.id, orderId: S.id, cadIdList: S.ids(1000), payWay: S.way },
+    required: ['orderId'],
+    handler: ({ orderId, cadIdList, payWay }, { ctx, user }) =>
+      ctx.db.transaction(() => payOrder(ctx, user, orderId, cadIdList ?? [], payWay))(),
+  }),
+  auth<PageInput<ListQuery>>({
+    method: 'POST',
+    url: '/order/findByPage',
+    fields: {
+      page: S.page,
+      query: S.query({ userId: S.id, status: S.int, logisticsStatus: S.int, refundStatus: S.int, evaluateStatus: S.int }),
+    },
+    required: ['page'],
+    handler: ({ page, query = {} }, { ctx, user }) => {
+      closeExpired(ctx, user.id)
+      const where = ['user_id = ?', 'deleted = 0']
+      const args: unknown[] = [user.id]
+      for (const [field, column] of [
+        ['status', 'status'],
+        ['logisticsStatus', 'logistics_status'],
+        ['refundStatus', 'refund_status'],
+      ] as const) {
+        if (query[field] !== undefined) {
+          where.push(`${column} = ?`)
+          args.push(query[field])
+        }
+      }
+      const rows = ctx.db.prepare(`SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`).all(...args) as OrderRow[]
+      const p = pageOf(rows, page)
+      return { ...p, records: p.records.map((o) => orderRecord(ctx, o)) }
+    },
+  }),
+  auth<{ orderId: number }>({
+    method: 'GET',
+    url: '/order/findById',
+    fields: { orderId: S.id },
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) => orderRecord(ctx, ownOrder(ctx, user.id, orderId)),
+  }),
+  auth<{ orderId: number; cancelReason: string }>({
+    method: 'POST',
+    url: '/order/cancelOrder',
+    fields: { orderId: S.id, cancelReason: S.filled(100) },
+    required: ['orderId', 'cancelReason'],
+    handler: ({ orderId, cancelReason }, { ctx, user }) =>
+      ctx.db.transaction(() => {
+        requireUnpaid(ownOrder(ctx, user.id, orderId))
+        ctx.db.prepare('UPDATE orders SET status = 1, cancel_reason = ? WHERE id = ?').run(cancelReason, orderId)
+        ctx.db.prepare(`UPDATE payments SET status = 3 WHERE kind = 'order' AND ref_id = ? AND status = 0`).run(orderId)
+        return null
+      })(),
+  }),
+  auth<{ orderId: number; cancelReason: string }>({
+    method: 'POST',
+    url: '/order/applyRefund',
+    fields: { orderId: S.id, cancelReason: S.filled(100) },
+    required: ['orderId', 'cancelReason'],
+    handler: ({ orderId, cancelReason }, { ctx, user }) =>
+      ctx.db.transaction(() => {
+        const o = ownOrder(ctx, user.id, orderId)
+        const beforeShipping = o.status === 2 && o.logistics_status === 0 && o.refund_status !== 1
+        const afterReceipt = o.status === 4 && o.logistics_status === 2 && o.refund_status === 0 && insideRefundWindow(ctx, o)
+        if (!beforeShipping && !afterReceipt) throw conflict('当前订单状态不可申请退款')
+        ctx.db
+          .prepare('UPDATE orders SET refund_from_status = status, status = 3, refund_status = 1, refund_apply_at = ?, cancel_reason = ? WHERE id = ?')
+          .run(ctx.now(), cancelReason, orderId)
+        return null
+      })(),
+  }),
+  auth<{ orderId: number }>({
+    method: 'POST',
+    url: '/order/cancelRefund',
+    fields: { orderId: S.id },
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) =>
+      ctx.db.transaction(() => {
+        const o = ownOrder(ctx, user.id, orderId)
+        if (o.status !== 3 || o.refund_status !== 1) throw conflict('当前订单没有进行中的退款')
+        // A refund withdrawn before shipping returns the order to fulfilment; after receipt it ends the order.
+        const back = o.refund_from_status === 2 ? 2 : 4
+        ctx.db.prepare('UPDATE orders SET status = ?, refund_status = 4 WHERE id = ?').run(back, orderId)
+        return null
+      })(),
+  }),
+  auth<{ orderId: number }>({
+    method: 'GET',
+    url: '/order/confirmTake',
+    fields: { orderId: S.id },
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) => {
+      const o = ownOrder(ctx, user.id, orderId)
+      if (o.status !== 2 || o.logistics_status !== 1) throw conflict('订单尚未发货，不能确认收货')
+      ctx.db.prepare('UPDATE orders SET status = 4, logistics_status = 2, taked_at = ? WHERE id = ?').run(ctx.now(), orderId)
+      return null
+    },
+  }),
+  auth({
+    method: 'GET',
+    url: '/order/orderNum',
+    fields: { userId: S.id },
+    handler: (_i, { ctx, user }) => {
+      closeExpired(ctx, user.id)
+      const count = (where: string) =>
+        (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 AND ${where}`).get(user.id) as { n: number }).n
+      return {
+        waitPay: count('status = 0'),
+        waitSend: count('status = 2 AND logistics_status = 0'),
+        delivery: count('status = 2 AND logistics_status = 1'),
+        complete: count('status = 4 AND logistics_status = 2'),
+      }
+    },
+  }),
+  // Refund at once of a paid order that has not been shipped: the money goes straight back.
+  auth<{ orderId: number }>({
+    method: 'POST',
+    url: '/order/refund',
+    fields: { userId: S.id, orderId: S.id },
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) =>
+      ctx.db.transaction(() => {
+        const o = ownOrder(ctx, user.id, orderId)
+        if (o.status !== 2 || o.logistics_status !== 0) throw conflict('订单已发货或未支付，不能直接退款')
+        refundOrderMoney(ctx, o)
+        ctx.db.prepare('UPDATE orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?').run(ctx.now(), orderId)
+        return null
+      })(),
+  }),
+  auth<{ orderId: number }>({
+    method: 'POST',
+    url: '/order/logistics',
+    fields: { userId: S.id, orderId: S.id },
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) => parcelsOf(ctx, ownOrder(ctx, user.id, orderId).id),
+  }),
+  auth<{ orderId: number; pocketId: number }>({
+    method: 'POST',
+    url: '/order/productLogistics',
+    fields: { userId: S.id, orderId: S.id, pocketId: S.id },
+    required: ['orderId', 'pocketId'],
+    handler: ({ orderId, pocketId }, { ctx, user }) => {
+      const parcel = parcelsOf(ctx, ownOrder(ctx, user.id, orderId).id).find((p) => p.id === pocketId)
+      if (!parcel) throw badInput('包裹不存在')
+      return parcel.logisticsDTOList
+    },
+  }),
+  auth<{ orderId: number }>({
+    method: 'POST',
+    url: '/order/deleted',
+    fields: { userId: S.id, orderId: S.id },
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) => {
+      const o = ownOrder(ctx, user.id, orderId)
+      if (o.status !== 1 && o.status !== 4) throw conflict('只能删除已取消或已完成的订单')
+      ctx.db.prepare('UPDATE orders SET deleted = 1 WHERE id = ?').run(orderId)
+      return null
+    },
+  }),
+]

@@ -1,0 +1,7 @@
+import type { Op } from '../../lib/ops'
+import { miniAccountOps } from './account'
+import { miniCartOps } from './cart'
+import { catalogueOps } from './catalogue'
+import { miniOrderOps } from './order'
+
+export const miniOps: Op[] = [...catalogueOps, ...miniCartOps, ...miniAccountOps, ...miniOrderOps]
