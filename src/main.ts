@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import Tabbar from '@/components/tabbar/Tabbar.vue'
 import { followAddress } from '@/shell/address'
@@ -10,7 +9,6 @@ import { launch } from '@/shell/launch'
 
 const app = createApp(App)
 app.use(createPinia())
-app.use(Lazyload, { lazyComponent: true })
 // Screens place it as <tabbar>, the name every storefront screen uses.
 // eslint-disable-next-line vue/component-definition-name-casing
 app.component('tabbar', Tabbar)
