@@ -72,6 +72,8 @@ export function useOnlineOrderBackend() {
     sent: [] as Sent[],
     toasts: [] as ToastOptions[],
     loading: 0,
+    /** Addresses opened in the system browser. */
+    opened: [] as string[],
     responders: new Map<string, Responder>(),
     push: vi.fn(),
     back: vi.fn(),
@@ -85,6 +87,7 @@ export function useOnlineOrderBackend() {
     state.sent = []
     state.toasts = []
     state.loading = 0
+    state.opened = []
     state.responders = new Map()
     restore = usePlatform({
       feedback: {
@@ -92,6 +95,7 @@ export function useOnlineOrderBackend() {
         showLoading: () => void (state.loading += 1),
         hideLoading: () => {},
       },
+      browser: { open: async (url) => void state.opened.push(url) },
     })
     state.push = vi.spyOn(navigator, 'push').mockImplementation(() => {}) as never
     state.back = vi.spyOn(navigator, 'back').mockImplementation(() => {}) as never
