@@ -1,5 +1,6 @@
 // Starts what the journeys need before the first one runs, and stops it after the last.
 // Each service is one entry of `services`; adding one is an import and a line.
+import { startJourneySandbox } from './sandbox-setup'
 import { serveStatic } from './static-server'
 
 /** 8080 unless QUENBY_APP_PORT says otherwise (for a machine where that port is taken). */
@@ -10,7 +11,7 @@ export type StartService = () => Promise<{ close(): Promise<void> | void }>
 /** The built app from dist/ on 127.0.0.1. */
 export const builtApp: StartService = () => serveStatic('dist', APP_PORT)
 
-export const services: StartService[] = [builtApp]
+export const services: StartService[] = [builtApp, startJourneySandbox]
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const running: { close(): Promise<void> | void }[] = []
