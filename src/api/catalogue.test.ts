@@ -1,10 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
 import { usePlatform } from '@/shell/platform'
 import { setToken } from '@/credentials'
 import { api, catalogue } from './catalogue'
+
+// Loose enough to stand in for any platform callback.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyMock = Mock<(...args: any[]) => any>
 
 // The contract with the servers, one operation per line: name, method, backend, path, encoding.
 const expected = [
@@ -113,7 +117,7 @@ const expected = [
 
 const server = setupServer()
 let sent: { method: string; url: URL; type: string | null; token: string | null; body: string }[] = []
-let showLoading: ReturnType<typeof vi.fn>
+let showLoading: AnyMock
 let restore: () => void
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -1,10 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
 import { usePlatform } from '@/shell/platform'
 import { removeToken, setToken } from '@/credentials'
 import { RefusedError, request } from './request'
+
+// Loose enough to stand in for any platform callback.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyMock = Mock<(...args: any[]) => any>
 
 const MAIN = settings.mainApiBase
 const MINI = settings.miniApiBase
@@ -17,15 +21,15 @@ interface Seen {
 
 const server = setupServer()
 let seen: Seen[] = []
-let toast: ReturnType<typeof vi.fn>
-let showLoading: ReturnType<typeof vi.fn>
-let hideLoading: ReturnType<typeof vi.fn>
+let toast: AnyMock
+let showLoading: AnyMock
+let hideLoading: AnyMock
 let restore: () => void
 
 function reply(body: unknown, init?: { raw?: boolean }) {
   const handler = async ({ request: req }: { request: Request }) => {
     seen.push({ url: new URL(req.url), headers: req.headers, body: await req.text() })
-    return init?.raw ? new HttpResponse(String(body), { headers: { 'content-type': 'text/html' } }) : HttpResponse.json(body)
+    return init?.raw ? new HttpResponse(String(body), { headers: { 'content-type': 'text/html' } }) : HttpResponse.json(body as JsonBodyType)
   }
   server.use(http.all(`${MAIN}/*`, handler), http.all(`${MINI}/*`, handler))
 }

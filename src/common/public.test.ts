@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
@@ -8,13 +8,17 @@ import { RefusedError } from '@/api/request'
 import { navigator } from '@/shell/navigator'
 import { goPath, isCardID, routeUrl, uploadImage, verifyMobeil, verifyPassword, phoneRegCheck } from './public'
 
+// Loose enough to stand in for any platform callback.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyMock = Mock<(...args: any[]) => any>
+
 vi.mock('@/shell/navigator', () => ({
   navigator: { push: vi.fn(), back: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn(), replace: vi.fn() },
 }))
 
-let toast: ReturnType<typeof vi.fn>
-let showLoading: ReturnType<typeof vi.fn>
-let hideLoading: ReturnType<typeof vi.fn>
+let toast: AnyMock
+let showLoading: AnyMock
+let hideLoading: AnyMock
 let restore: () => void
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api/catalogue'
+import type { SettingRecord } from '@/api/types/common'
 import { RefusedError, type Envelope } from '@/api/request'
 import { usePlatform, type NetworkStatus, type PlatformName } from '@/shell/platform'
 import { navigator } from './navigator'
@@ -31,7 +32,7 @@ function onPlatform(name: PlatformName, versionName = '2.0.22') {
 
 function serverSays(settingValue: unknown) {
   const reply: Envelope<unknown> = { code: 200, isSuccess: true, msg: '成功', data: { settingValue } }
-  return vi.spyOn(api, 'systemSettingsGet').mockResolvedValue(reply)
+  return vi.spyOn(api, 'systemSettingsGet').mockResolvedValue(reply as Envelope<SettingRecord | null>)
 }
 
 const change = () => networkListener?.({ connected: true, connectionType: 'wifi' })

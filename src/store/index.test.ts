@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePlatform, type PermissionAnswer, type SystemInfo } from '@/shell/platform'
 import { usePermissionStore } from '.'
+
+// Loose enough to stand in for any platform callback.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyMock = Mock<(...args: any[]) => any>
 
 const phone = (osName: string, platform: SystemInfo['platform']): SystemInfo => ({
   platform, osName, model: 'test', screenWidth: 375, statusBarHeight: 24, appVersion: '2.0.22',
@@ -23,8 +27,8 @@ const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
 
 let restore: () => void
 let android: ReturnType<typeof fakeAndroid>
-let modal: ReturnType<typeof vi.fn>
-let openAppSettings: ReturnType<typeof vi.fn>
+let modal: AnyMock
+let openAppSettings: AnyMock
 
 function start(osName: string, name: SystemInfo['platform'], confirm = false) {
   android = fakeAndroid()

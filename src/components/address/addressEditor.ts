@@ -1,6 +1,6 @@
 // What both address forms do around the form itself: read the record to edit from the route,
 // send the values to their backend, and go back once the server accepted them.
-import { ref } from 'vue'
+import { onUnmounted, ref } from 'vue'
 import { goPath, toast } from '@/common/public'
 import type { AddressInput, AddressRecord, AddressUpdate } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
@@ -27,6 +27,9 @@ export function recordFromQuery(detail: string | undefined): AddressRecord | und
 
 export function useAddressSave(backend: AddressBackend, userId: () => Id | undefined) {
   const saving = ref(false)
+  let goingBack: ReturnType<typeof setTimeout> | undefined
+  // A form that was left some other way must not take the screen below it back as well.
+  onUnmounted(() => clearTimeout(goingBack))
 
   async function save(values: AddressValues, editing: AddressRecord | undefined) {
     if (saving.value) return
@@ -42,7 +45,7 @@ export function useAddressSave(backend: AddressBackend, userId: () => Id | undef
       return
     }
     toast(editing ? '修改成功!' : '添加成功!')
-    setTimeout(() => goPath(1, 1), Math.max(0, BACK_AFTER_SAVE_MS - (Date.now() - sentAt)))
+    goingBack = setTimeout(() => goPath(1, 1), Math.max(0, BACK_AFTER_SAVE_MS - (Date.now() - sentAt)))
   }
 
   return { saving, save }

@@ -1,6 +1,7 @@
 // A fake main and mini API for screen tests: replies by path, a record of every call, and the
 // toasts and navigation the screen produced.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
@@ -25,6 +26,7 @@ export class Refusal {
 }
 
 export function useFakeBackend() {
+  enableAutoUnmount(afterEach)
   const server = setupServer()
   const replies = new Map<string, Reply>()
   const calls: SentCall[] = []

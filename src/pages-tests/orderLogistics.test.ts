@@ -1,0 +1,65 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type MountedPage } from '@/shell/testing'
+import OrderLogistics from '@/pages/orvelle/mine/orderLogistics.vue'
+import { captureFeedback, envelope, fakeMiniApi, line, settled } from './storeOrderFixtures'
+
+const api = fakeMiniApi()
+const write = vi.fn(async (_text: string) => {})
+let feedback: ReturnType<typeof captureFeedback>
+let page: MountedPage | undefined
+
+beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => api.server.close())
+beforeEach(() => {
+  write.mockClear()
+  feedback = captureFeedback({ clipboard: { write } })
+})
+afterEach(() => {
+  page?.unload()
+  page = undefined
+  api.server.resetHandlers()
+  api.sent.length = 0
+  feedback.restore()
+})
+
+async function openLogistics(logisticsWay: string, logisticsNo = 'SF 1234&5678') {
+  api.on('get', '/order/logistics', () =>
+    envelope([
+      { context: '已签收', ftime: '2024-01-03 12:00:00' },
+      { context: '运输中', ftime: '2024-01-02 08:00:00' },
+    ]),
+  )
+  const goodsList = JSON.stringify([line({ thumbnail: 'http://127.0.0.1:8083/a.png' }), line({ id: 12 })])
+  page = mountPage(OrderLogistics, { query: { orderId: '501', goodsList, logisticsNo, orderNo: 'MO1', logisticsWay } })
+  await settled()
+  return page
+}
+
+describe('tracking', () => {
+  it.each([
+    ['shunfeng', '顺丰快递：SF 1234&5678'],
+    ['nosuchcarrier', '：SF 1234&5678'],
+    ['0', '自取'],
+  ])('with carrier code %s shows "%s"', async (way, shown) => {
+    const p = await openLogistics(way)
+    expect(p.findAll('.order-logistics__fact').map((f) => f.text())).toEqual(['订单编号：MO1', shown, '共2件商品'])
+  })
+
+  it('asks for the steps once and lists them in the order received, the first current', async () => {
+    const p = await openLogistics('shunfeng')
+    p.show()
+    await settled()
+    expect(api.calls('/order/logistics').map((c) => c.query)).toEqual([{ orderId: '501' }])
+    expect(p.findAll('.order-logistics__context').map((c) => c.text())).toEqual(['已签收', '运输中'])
+    expect(p.find('.van-step--process').text()).toContain('已签收')
+    expect(p.find('.order-logistics__thumb').attributes('src')).toBe('http://127.0.0.1:8083/a.png')
+  })
+
+  it('copies the tracking number unchanged', async () => {
+    const p = await openLogistics('shunfeng')
+    await p.find('.order-logistics__copy').trigger('click')
+    await settled()
+    expect(write).toHaveBeenCalledExactlyOnceWith('SF 1234&5678')
+    expect(feedback.toasts).toEqual(['复制成功'])
+  })
+})
