@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/support/chromium'
+import { ports, resultsDir } from './scripts/lane.mjs'
 
 // Journeys run against the built app and a freshly seeded sandbox (see e2e/support/global-setup.ts).
 export default defineConfig({
@@ -10,10 +11,11 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: `${resultsDir}/artifacts`,
+  reporter: [['list'], ['json', { outputFile: `${resultsDir}/e2e.json` }]],
   use: {
     ...devices['iPhone X'],
-    baseURL: `http://127.0.0.1:${Number(process.env.QUENBY_APP_PORT) || 8080}`,
+    baseURL: `http://127.0.0.1:${ports.app}`,
     defaultBrowserType: 'chromium',
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',

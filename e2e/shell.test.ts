@@ -2,18 +2,19 @@
 // and the browser's back button going one screen back. Backend replies are faked here.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { ports } from '../scripts/lane.mjs'
 
 const ENTRY = '/pages/orvelle/home/index'
 const LINKED = '/pages/orvelle/mine/address'
 const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'token, content-type' }
 
 async function fakeBackends(page: Page, calls: string[] = []) {
-  await page.route(/^http:\/\/127\.0\.0\.1:(8063|8060|8083)\//, async (route) => {
+  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:(${ports.main}|${ports.mini}|${ports.files})/`), async (route) => {
     const request = route.request()
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
     const url = new URL(request.url())
     calls.push(url.pathname + url.search)
-    if (url.port === '8083') return route.fulfill({ status: 404, headers: cors })
+    if (url.port === String(ports.files)) return route.fulfill({ status: 404, headers: cors })
     const data = url.pathname.endsWith('/systemSettings/get') ? { settingValue: '2.0.22' } : null
     return route.fulfill({ headers: cors, json: { code: 200, isSuccess: true, msg: '成功', data } })
   })

@@ -53,9 +53,9 @@ export interface Sandbox {
 export const DEFAULT_PORTS: SandboxPorts = { main: 8063, mini: 8060, files: 8083, app: 8080 }
 
 /** Origins of the app: the built app, the dev server and the native shells. */
-export const APP_ORIGINS = [
-  'http://127.0.0.1:8080',
-  'http://localhost:8080',
+export const appOrigins = (appPort: number) => [
+  `http://127.0.0.1:${appPort}`,
+  `http://localhost:${appPort}`,
   'http://localhost:5173',
   'http://127.0.0.1:5173',
   'capacitor://localhost',
@@ -65,7 +65,7 @@ export const APP_ORIGINS = [
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024
 
-function api(log: (line: string) => void): FastifyInstance {
+function api(log: (line: string) => void, origins: string[]): FastifyInstance {
   const app = Fastify({
     bodyLimit: 1024 * 1024,
     ajv: { customOptions: { coerceTypes: 'array', allErrors: false, allowUnionTypes: true } },
@@ -73,7 +73,7 @@ function api(log: (line: string) => void): FastifyInstance {
   })
   installErrorHandling(app, log)
   app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || APP_ORIGINS.includes(origin)),
+    origin: (origin, cb) => cb(null, !origin || origins.includes(origin)),
     allowedHeaders: ['content-type', 'token'],
     methods: ['GET', 'POST', 'OPTIONS'],
   })
@@ -99,7 +99,8 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
   const ctx: Ctx = { db, config, log, timers: new Set(), now: options.now ?? Date.now }
   if (options.fresh || !isSeeded(db)) seed(ctx)
 
-  const main = api(log)
+  const origins = appOrigins(ports.app)
+  const main = api(log, origins)
   main.register(multipart, { limits: { fileSize: config.uploadLimit, files: 1, fields: 0 } })
   main.register(
     async (scope) => {
@@ -122,10 +123,10 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
     { prefix: '/mivaro' },
   )
 
-  const mini = api(log)
+  const mini = api(log, origins)
   mini.register(async (scope) => registerOps(scope, ctx, 'mini', miniOps), { prefix: '/miniProgram' })
 
-  const files = api(log)
+  const files = api(log, origins)
   files.register(async (scope) => registerFileService(scope, ctx), { prefix: '/mivaro' })
 
   return { ctx, main, mini, files, ports, host }

@@ -2,8 +2,10 @@
 // plain summary line that CI reads: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { readFileSync, mkdirSync } from 'node:fs'
+import { buildApp } from './build-lane.mjs'
+import { resultsDir } from './lane.mjs'
 
-mkdirSync('test-results', { recursive: true })
+mkdirSync(resultsDir, { recursive: true })
 const extra = process.argv.slice(2)
 
 function run(bin, args) {
@@ -23,8 +25,8 @@ let passed = 0
 let failed = 0
 let broken = false
 
-const unitStatus = run('vitest', ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json', ...extra])
-const unit = readJson('test-results/unit.json')
+const unitStatus = run('vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile=${resultsDir}/unit.json`, ...extra])
+const unit = readJson(`${resultsDir}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests
   failed += unit.numFailedTests
@@ -32,9 +34,9 @@ if (unit) {
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true
 
 // Journeys run against the built app.
-const buildStatus = run('vite', ['build', '--logLevel', 'warn'])
+const buildStatus = buildApp()
 const e2eStatus = buildStatus === 0 ? run('playwright', ['test']) : buildStatus
-const e2e = readJson('test-results/e2e.json')
+const e2e = readJson(`${resultsDir}/e2e.json`)
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky
   failed += e2e.stats.unexpected

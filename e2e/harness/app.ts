@@ -1,13 +1,14 @@
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test'
 import { FREEZE_MOTION_CSS } from '../support/fixtures'
+import { ports } from '../../scripts/lane.mjs'
 
-export const appOrigin = 'http://127.0.0.1:8080'
-export const mainApi = 'http://127.0.0.1:8063/mivaro'
-export const miniApi = 'http://127.0.0.1:8060/miniProgram'
-export const fileService = 'http://127.0.0.1:8083/mivaro'
+export const appOrigin = `http://127.0.0.1:${ports.app}`
+export const mainApi = `http://127.0.0.1:${ports.main}/mivaro`
+export const miniApi = `http://127.0.0.1:${ports.mini}/miniProgram`
+export const fileService = `http://127.0.0.1:${ports.files}/mivaro`
 
 /** Matches every call to the main or the mini API. */
-export const apiPattern = /^http:\/\/127\.0\.0\.1:(?:8063\/mivaro|8060\/miniProgram)\//
+export const apiPattern = new RegExp(`^http://127\\.0\\.0\\.1:(?:${ports.main}/mivaro|${ports.mini}/miniProgram)/`)
 
 /** A fresh phone-sized context with motion frozen, as the journeys run: one per case keeps cases apart. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -76,7 +77,7 @@ const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQ
 
 /** File-service pictures answered by one pixel, so runs do not depend on what the seed holds. */
 export async function stubPictures(page: Page): Promise<void> {
-  await page.route(/^http:\/\/127\.0\.0\.1:8083\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel, headers: corsHeaders }))
+  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:${ports.files}/`), (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel, headers: corsHeaders }))
 }
 
 /** Page errors and console errors of the app. Failed resource loads are the browser's, not the app's. */

@@ -2,14 +2,13 @@
 // Each service is one entry of `services`; adding one is an import and a line.
 import { startJourneySandbox } from './sandbox-setup'
 import { serveStatic } from './static-server'
+import { distDir, ports } from '../../scripts/lane.mjs'
 
-/** 8080 unless QUENBY_APP_PORT says otherwise (for a machine where that port is taken). */
-export const APP_PORT = Number(process.env.QUENBY_APP_PORT) || 8080
 
 export type StartService = () => Promise<{ close(): Promise<void> | void }>
 
-/** The built app from dist/ on 127.0.0.1. */
-export const builtApp: StartService = () => serveStatic('dist', APP_PORT)
+/** The built app of this lane on 127.0.0.1. */
+export const builtApp: StartService = () => serveStatic(distDir, ports.app)
 
 export const services: StartService[] = [builtApp, startJourneySandbox]
 

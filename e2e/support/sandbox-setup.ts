@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startSandbox } from '../../sandbox/index'
+import { ports } from '../../scripts/lane.mjs'
 
 export async function startJourneySandbox(): Promise<{ close(): Promise<void> }> {
   const folder = mkdtempSync(join(tmpdir(), 'quenby-e2e-'))
@@ -10,6 +11,7 @@ export async function startJourneySandbox(): Promise<{ close(): Promise<void> }>
     dbPath: join(folder, 'sandbox.db'),
     testHooks: true,
     serveApp: false,
+    ports,
     deskDelayMs: 1000,
     log: () => {},
   })

@@ -1,0 +1,4 @@
+export declare const ports: { app: number; main: number; mini: number; files: number }
+export declare const distDir: string
+export declare const resultsDir: string
+export declare function buildEnv(): Record<string, string>
