@@ -380,4 +380,14 @@ export const migrations: string[] = [
   );
   CREATE TABLE search_keys (id INTEGER PRIMARY KEY, word TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
   `,
+  // Outside accounts (WeChat or Alipay) a user has bound to the online-shop account.
+  `
+  CREATE TABLE bound_accounts (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    way INTEGER NOT NULL CHECK (way IN (1, 2)),
+    account TEXT NOT NULL,
+    bound_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, way)
+  );
+  `,
 ]

@@ -14,7 +14,7 @@ const TABLES = [
   'tracking_steps', 'parcel_lines', 'parcels', 'order_lines', 'payments', 'orders', 'evaluations', 'mini_order_lines', 'mini_orders',
   'mini_cart', 'favourites', 'store_stock', 'mini_specs', 'mini_products', 'assorts', 'stores', 'search_keys', 'cart_items', 'products',
   'categories', 'banners', 'addresses', 'cards', 'charges', 'balance_flows', 'withdrawals', 'card_bills', 'card_flows', 'sign_ins',
-  'profits', 'bank_auth', 'feedback', 'chat_messages', 'tokens', 'sms_codes', 'users', 'settings',
+  'profits', 'bank_auth', 'feedback', 'chat_messages', 'bound_accounts', 'tokens', 'sms_codes', 'users', 'settings',
 ]
 
 const AGREEMENT = (title: string, body: string[]) =>

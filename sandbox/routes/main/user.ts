@@ -268,6 +268,24 @@ export const userOps: Op[] = [
         return null
       })(),
   }),
+  // Binds the WeChat (way 1) or Alipay (way 2) account that refunds and withdrawals may go to; binding again replaces it.
+  auth<{ way: number; account: string }>({
+    method: 'POST',
+    url: '/user/bindAccount',
+    fields: { userId: S.id, way: S.way, account: S.filled(64) },
+    required: ['way', 'account'],
+    handler: ({ way, account }, { ctx, user }) => {
+      const text = account.trim()
+      if (!text) throw badInput('请输入要绑定的账号')
+      ctx.db
+        .prepare(
+          `INSERT INTO bound_accounts (user_id, way, account, bound_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT(user_id, way) DO UPDATE SET account = excluded.account, bound_at = excluded.bound_at`,
+        )
+        .run(user.id, way, text, ctx.now())
+      return null
+    },
+  }),
   auth<{ content: string; type: string; images?: string }>({
     method: 'POST',
     url: '/user/feedback/submit',

@@ -189,15 +189,24 @@ export const miniOrderOps: Op[] = [
       return { ...p, records: p.records.map((o) => miniOrderRecord(ctx, o)) }
     },
   }),
-  ...['/order/detail', '/order/findById'].map((url) =>
-    auth<{ orderId: number }>({
-      method: 'GET',
-      url,
-      fields: idQuery,
-      required: ['orderId'],
-      handler: ({ orderId }, { ctx, user }) => miniOrderRecord(ctx, ownOrder(ctx, user, orderId)),
-    }),
-  ),
+  auth<{ orderId: number }>({
+    method: 'GET',
+    url: '/order/detail',
+    fields: idQuery,
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) => miniOrderRecord(ctx, ownOrder(ctx, user, orderId)),
+  }),
+  // The payment-success screen opens the order detail from this reply's `orderId`.
+  auth<{ orderId: number }>({
+    method: 'GET',
+    url: '/order/findById',
+    fields: idQuery,
+    required: ['orderId'],
+    handler: ({ orderId }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, orderId)
+      return { ...miniOrderRecord(ctx, o), orderId: o.id }
+    },
+  }),
   auth<{ orderId: number }>({
     method: 'GET',
     url: '/order/logistics',
