@@ -49,6 +49,27 @@ describe('screen resources', () => {
     expect(resources().leftBehind().b).toBeUndefined()
   })
 
+  it('forgets a closed screen once nothing of it is alive, so the counts do not grow per screen', async () => {
+    // Closed with nothing alive; closed with a timeout that fires later; closed with a listener removed later.
+    screenCurrent('e')
+    screenClosed('e')
+    screenCurrent('f')
+    setTimeout(() => undefined, 0)
+    screenClosed('f')
+    screenCurrent('g')
+    const onFocus = () => undefined
+    window.addEventListener('focus', onFocus)
+    screenClosed('g')
+    expect(Object.keys(resources().counts())).toEqual(expect.arrayContaining(['f', 'g']))
+    expect(resources().counts().e).toBeUndefined()
+
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    window.removeEventListener('focus', onFocus)
+    const counts = resources().counts()
+    expect(counts.f).toBeUndefined()
+    expect(counts.g).toBeUndefined()
+  })
+
   it('counts what a timer callback registers for the screen that set the timer', () => {
     screenCurrent('c')
     let later: ReturnType<typeof setInterval> | undefined

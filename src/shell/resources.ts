@@ -4,7 +4,8 @@
 //
 // A registration belongs to the screen whose code made it: the current screen, or the screen that
 // owns the timer whose callback is running. Targets and listeners are held weakly, so
-// counting never keeps a closed screen's objects alive.
+// counting never keeps a closed screen's objects alive, and a closed screen with nothing left alive
+// is forgotten, so the counts do not grow with every screen opened.
 
 export interface ResourceCounts {
   timeouts: number
@@ -89,6 +90,17 @@ function countsOf(owner: Owner): ResourceCounts {
   return { timeouts: owner.timeouts.size, intervals: owner.intervals.size, listeners }
 }
 
+function isDone(owner: Owner): boolean {
+  if (!owner.closed) return false
+  const counts = countsOf(owner)
+  return counts.timeouts + counts.intervals + counts.listeners === 0
+}
+
+/** Forgets closed screens that have nothing left alive. */
+function forgetDone(): void {
+  for (const [key, owner] of owners) if (isDone(owner)) owners.delete(key)
+}
+
 function patchListeners(holder: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>): void {
   const realAdd = holder.addEventListener
   const realRemove = holder.removeEventListener
@@ -117,6 +129,7 @@ function patchListeners(holder: Pick<EventTarget, 'addEventListener' | 'removeEv
         }
       }
     }
+    forgetDone()
     return realRemove.call(this, type, listener, options)
   }
 }
@@ -133,7 +146,11 @@ function install(): void {
     const owner = ownerOf(key)
     const id = realSetTimeout(() => {
       owner.timeouts.delete(id)
-      asOwner(key, handler as (...a: unknown[]) => unknown, args, window)
+      try {
+        asOwner(key, handler as (...a: unknown[]) => unknown, args, window)
+      } finally {
+        if (isDone(owner) && owners.get(key) === owner) owners.delete(key)
+      }
     }, delay)
     owner.timeouts.add(id)
     return id
@@ -141,6 +158,7 @@ function install(): void {
 
   window.clearTimeout = ((id?: number) => {
     if (id !== undefined) for (const owner of owners.values()) owner.timeouts.delete(id)
+    forgetDone()
     realClearTimeout(id)
   }) as typeof window.clearTimeout
 
@@ -154,6 +172,7 @@ function install(): void {
 
   window.clearInterval = ((id?: number) => {
     if (id !== undefined) for (const owner of owners.values()) owner.intervals.delete(id)
+    forgetDone()
     realClearInterval(id)
   }) as typeof window.clearInterval
 
@@ -201,4 +220,5 @@ export function screenClosed(key: string): void {
   if (!owner) return
   owner.closed = true
   if (current === key) current = null
+  if (isDone(owner)) owners.delete(key)
 }
