@@ -3,6 +3,7 @@ import type { Ctx } from '../lib/context'
 import { hashPassword } from '../lib/users'
 import { formatTime } from '../lib/time'
 import { demoPassword, SEED_USERS } from './seedUsers'
+import { seedOrderStates } from './seedOrderStates'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -370,5 +371,6 @@ export function seed(ctx: Ctx) {
       run('INSERT INTO chat_messages (user_id, from_desk, type, content, created_at) VALUES (?, ?, 0, ?, ?)', buyer, fromDesk, content, now - ago)
     }
     run('INSERT INTO sign_ins (user_id, day, amount_fen) VALUES (?, ?, 58)', buyer, formatTime(now - DAY).slice(0, 10))
+    seedOrderStates(ctx)
   })()
 }

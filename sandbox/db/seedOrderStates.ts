@@ -1,0 +1,178 @@
+// A buyer of its own for the order journeys: orders of both storefronts in every state the order
+// screens tell apart, enough of them to page, and no balance, so every payment goes through the
+// payment page. Journeys that pay, cancel or refund here leave the main demo buyer untouched.
+import type { Ctx } from '../lib/context'
+import { formatTime } from '../lib/time'
+import { hashPassword } from '../lib/users'
+import { demoPassword } from './seedUsers'
+
+const MIN = 60_000
+const HOUR = 60 * MIN
+const DAY = 24 * HOUR
+
+export const ORDER_BUYER = { id: 10006, phone: '13800000006', name: '吴晓楠' }
+
+const ADDRESS = ['吴晓楠', '13800000006', '江苏省', '苏州市', '姑苏区', '人民路1888号观前商务楼9层'] as const
+const pic = (label: string) => `demo/product/${label}.svg`
+
+interface ProductRow {
+  id: number
+  name: string
+  show_price_fen: number
+  limitation: number
+  limitation_count: number
+  limitation_price_fen: number
+  limitation_sell: number
+}
+
+interface SpecRow {
+  id: number
+  product_id: number
+  product_name: string
+  name: string
+  price_fen: number
+}
+
+export function seedOrderStates(ctx: Ctx) {
+  const { db } = ctx
+  const now = ctx.now()
+  const run = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).run(...args).lastInsertRowid)
+  const buyer = ORDER_BUYER.id
+
+  run(
+    `INSERT INTO users (id, phone, password_hash, username, avatar, gender, level, type, zel_id, zel_name, created_at)
+     VALUES (?, ?, ?, ?, ?, 2, 0, 0, ?, ?, ?)`,
+    buyer, ORDER_BUYER.phone, hashPassword(demoPassword()), ORDER_BUYER.name, 'demo/avatar/吴.svg', buyer + 40000, ORDER_BUYER.name, now - 60 * DAY,
+  )
+  for (const backend of ['main', 'mini']) {
+    run(
+      'INSERT INTO addresses (user_id, backend, name, phone, province, city, area, detail, is_default) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)',
+      buyer, backend, ...ADDRESS,
+    )
+  }
+
+  const products = db.prepare('SELECT * FROM products WHERE status = 1 ORDER BY id').all() as ProductRow[]
+  const product = (prefix: string) => {
+    const found = products.find((p) => p.name.startsWith(prefix))
+    if (!found) throw new Error(`seed product missing: ${prefix}`)
+    return found
+  }
+
+  let serial = 900001
+  const order = (o: { status: number; logistics?: number; refund?: number; ago: number; taked?: number; lines: [string, number][]; parcels?: boolean }) => {
+    const created = now - o.ago
+    let total = 0
+    const lines = o.lines.map(([prefix, count]) => {
+      const p = product(prefix)
+      const atLimit = p.limitation ? Math.min(count, p.limitation_count) : 0
+      const amount = (p.limitation ? p.limitation_price_fen : p.show_price_fen) * atLimit + p.show_price_fen * (count - atLimit)
+      total += amount
+      return { p, count, regular: count - atLimit, amount }
+    })
+    const paid = o.status !== 0 && o.status !== 1
+    const id = run(
+      `INSERT INTO orders (order_no, user_id, status, logistics_status, refund_status, created_at, paid_at, taked_at, refund_apply_at,
+       take_name, take_phone, take_province, take_city, take_area, take_detail, total_fen, reality_fen, pay_way, refund_from_status)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `QB${formatTime(created).replace(/\D/g, '')}${serial++}`, buyer, o.status, o.logistics ?? 0, o.refund ?? 0, created,
+      paid ? created + 5 * MIN : null, o.taked === undefined ? null : now - o.taked, o.refund ? created + DAY : null, ...ADDRESS,
+      total, total, paid ? 2 : null, o.status === 3 ? 4 : null,
+    )
+    const lineIds = lines.map(({ p, count, regular, amount }) =>
+      run(
+        `INSERT INTO order_lines (order_id, product_id, product_name, thumbnail, count, show_price_fen, limitation, limitation_price_fen,
+         limitation_count, limitation_sell, limitation_buy_count, amount_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        id, p.id, p.name, pic(p.name.split(' ')[0]), count, p.show_price_fen, p.limitation, p.limitation_price_fen, p.limitation_count,
+        p.limitation_sell, regular, amount,
+      ),
+    )
+    if (o.parcels) {
+      const carriers = [['yunda', '4312345678901'], ['jd', 'JD0098765432101']]
+      lineIds.forEach((lineId, i) => {
+        const [company, no] = carriers[i % carriers.length]
+        const parcel = run('INSERT INTO parcels (order_id, company, logistics_no) VALUES (?, ?, ?)', id, company, no)
+        run('INSERT INTO parcel_lines (parcel_id, line_id) VALUES (?, ?)', parcel, lineId)
+        ;['商家已发货，等待揽收', '快件已揽收【苏州分拨中心】', '快递员正在派送，请保持电话畅通'].forEach((context, s) =>
+          run('INSERT INTO tracking_steps (parcel_id, context, at) VALUES (?, ?, ?)', parcel, context, created + (s + 1) * 5 * HOUR),
+        )
+      })
+    }
+  }
+
+  // Newest first, as the list shows them.
+  order({ status: 0, ago: 1 * MIN, lines: [['降噪蓝牙耳机', 1], ['高山乌龙茶', 1]] })
+  order({ status: 0, ago: 2 * MIN, lines: [['精酿啤酒', 1]] })
+  order({ status: 2, logistics: 0, ago: 3 * HOUR, lines: [['五常大米', 1]] })
+  order({ status: 2, logistics: 1, ago: 1 * DAY, lines: [['手撕牛肉干', 2], ['氨基酸洁面乳', 1]], parcels: true })
+  order({ status: 3, logistics: 0, refund: 1, ago: 2 * DAY, lines: [['复合维生素片', 1]] })
+  order({ status: 4, logistics: 2, refund: 0, ago: 3 * DAY, taked: 1 * DAY, lines: [['纯棉家居服套装', 1]], parcels: true })
+  order({ status: 4, logistics: 2, refund: 0, ago: 11 * DAY, taked: 8 * DAY, lines: [['天然竹浆抽纸', 2]], parcels: true })
+  order({ status: 1, ago: 12 * DAY, lines: [['每日坚果', 1]] })
+  // Older finished orders, so that the whole list runs to a second page.
+  for (let i = 0; i < 16; i++) {
+    order({ status: 4, logistics: 2, refund: 0, ago: (20 + i) * DAY, taked: (18 + i) * DAY, lines: [['赣南脐橙', 1]] })
+  }
+
+  const firstStore = (db.prepare('SELECT id FROM stores ORDER BY id LIMIT 1').get() as { id: number }).id
+  const specs = db
+    .prepare('SELECT s.id, s.product_id, s.name, s.price_fen, p.name AS product_name FROM mini_specs s JOIN mini_products p ON p.id = s.product_id ORDER BY s.id')
+    .all() as SpecRow[]
+  const spec = (prefix: string) => {
+    const found = specs.find((s) => s.product_name.startsWith(prefix))
+    if (!found) throw new Error(`seed store product missing: ${prefix}`)
+    return found
+  }
+
+  let miniSerial = 900001
+  const miniOrder = (o: {
+    type: number; status: number; logistics?: number; refund?: number; evaluate?: number; ago: number; lines: [string, number][]
+    carrier?: string
+  }) => {
+    const created = now - o.ago
+    const pickup = o.type === 1
+    const lines = o.lines.map(([prefix, n]) => ({ s: spec(prefix), n }))
+    const total = lines.reduce((sum, l) => sum + l.s.price_fen * l.n, 0)
+    const freight = pickup || total >= 9900 ? 0 : 700
+    const received = (o.logistics ?? 0) >= 2
+    const id = run(
+      `INSERT INTO mini_orders (order_no, user_id, type, status, logistics_status, refund_status, evaluate_status, created_at, paid_at, taked_at,
+       take_time, refund_apply_at, take_name, take_phone, take_address, store_id, total_fen, freight_fen, reality_fen, paid_way, logistics_way,
+       logistics_no, refund_from_status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `MD${formatTime(created).replace(/\D/g, '')}${miniSerial++}`, buyer, o.type, o.status, o.logistics ?? 0, o.refund ?? 0, o.evaluate ?? 0,
+      created, o.status <= 1 ? null : created + 3 * MIN, received ? created + DAY : null,
+      pickup ? formatTime(created + 3 * HOUR).slice(0, 16) : '', o.refund ? created + 2 * DAY : null, ADDRESS[0], ADDRESS[1],
+      pickup ? '' : `${ADDRESS[2]}${ADDRESS[3]}${ADDRESS[4]}${ADDRESS[5]}`, pickup ? firstStore : null, total, freight, total + freight,
+      o.status <= 1 ? null : 2, o.carrier ?? '0', o.carrier ? 'YD4312345678901' : '', o.status === 3 ? 2 : null,
+    )
+    for (const { s, n } of lines) {
+      run(
+        `INSERT INTO mini_order_lines (order_id, product_id, spec_id, name, specs_name, thumbnail, single_price_fen, reality_fen, number)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        id, s.product_id, s.id, s.product_name, s.name, pic(s.product_name.split(' ')[0]), s.price_fen, s.price_fen * n, n,
+      )
+    }
+    if (o.carrier) {
+      ;['商家已发货', '快件已揽收【苏州分拨中心】', '快件派送中，派送员电话13900002222'].forEach((context, s) =>
+        run('INSERT INTO tracking_steps (mini_order_id, context, at) VALUES (?, ?, ?)', id, context, created + (s + 1) * 6 * HOUR),
+      )
+    }
+  }
+
+  // Delivered kind.
+  miniOrder({ type: 0, status: 0, ago: 1 * MIN, lines: [['原切西冷牛排', 1]] })
+  miniOrder({ type: 0, status: 0, ago: 2 * MIN, lines: [['手工黄油可颂', 1]] })
+  miniOrder({ type: 0, status: 2, logistics: 0, ago: 4 * HOUR, lines: [['挂耳咖啡', 1]] })
+  miniOrder({ type: 0, status: 2, logistics: 1, ago: 1 * DAY, lines: [['荠菜鲜肉大馄饨', 2]], carrier: 'yunda' })
+  miniOrder({ type: 0, status: 2, logistics: 2, ago: 3 * DAY, lines: [['冻干草莓脆', 1], ['海苔脆片', 2]], carrier: 'zhongtong' })
+  miniOrder({ type: 0, status: 2, logistics: 3, refund: 1, ago: 6 * DAY, lines: [['苏打气泡水', 1]], carrier: 'shentong' })
+  miniOrder({ type: 0, status: 1, ago: 7 * DAY, lines: [['洗衣凝珠', 1]] })
+  // Older finished orders, so that the delivered list runs past one page.
+  for (let i = 0; i < 10; i++) {
+    miniOrder({ type: 0, status: 4, logistics: 2, evaluate: 1, ago: (10 + i) * DAY, lines: [['鲜牛奶', 1]], carrier: 'ems' })
+  }
+  // Self-pickup kind.
+  miniOrder({ type: 1, status: 0, ago: 3 * MIN, lines: [['厨房湿巾', 1]] })
+  miniOrder({ type: 1, status: 2, logistics: 0, ago: 2 * HOUR, lines: [['鲜牛奶', 2]] })
+  miniOrder({ type: 1, status: 2, logistics: 1, ago: 5 * HOUR, lines: [['冻干草莓脆', 1]] })
+  miniOrder({ type: 1, status: 4, logistics: 2, ago: 5 * DAY, lines: [['荠菜鲜肉大馄饨', 1]] })
+}
