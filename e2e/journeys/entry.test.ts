@@ -1,0 +1,139 @@
+// The store home as the app opens it, against the sandbox: banners, new and hot products, the
+// featured list paging in as the page scrolls, and the way into the online shop and back.
+import { existsSync } from 'node:fs'
+import type { Page, Request } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
+
+const ENTRY = '/pages/orvelle/home/index'
+const front = (page: Page) => page.locator('.page--front')
+
+/** Bodies of the featured-list queries the page sends, in order. */
+function featuredQueries(page: Page) {
+  const bodies: { page: { current: number; size: number }; query: Record<string, unknown> }[] = []
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/miniProgram/product/findByPage')) bodies.push(request.postDataJSON())
+  })
+  return bodies
+}
+
+test('the entry screen shows the banners, new and hot products and the first featured page', async ({ page }) => {
+  const queries = featuredQueries(page)
+  const home = page.waitForRequest((request) => request.url().endsWith('/miniProgram/homePage/index'))
+  await page.goto('/')
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  const screen = front(page)
+
+  // Nobody is logged in and no position is known yet.
+  const body = (await home).postDataJSON()
+  expect(body).toEqual({
+    lat: '',
+    lon: '',
+    allProductQuery: { size: 10 },
+    hotProductQuery: { isHot: 1, size: 3 },
+    newProductQuery: { isNew: 1, size: 2 },
+  })
+
+  await expect(screen.getByRole('progressbar', { name: '加载中' })).toHaveCount(0)
+  await expect(screen.locator('.banners .van-swipe-item img')).toHaveCount(3)
+  await expect(screen.locator('.banners .van-swipe-item img').first()).toHaveAttribute('src', /showImg\?imgUrl=/)
+  await expect(screen.locator('.new-strip img')).toHaveCount(2)
+  const hot = screen.locator('.hot .tile')
+  await expect(screen.getByRole('heading', { name: '热卖商品' })).toBeVisible()
+  await expect(hot).toHaveCount(3)
+  for (const label of await hot.locator('.label').allTextContents()) expect(label).toMatch(/^特价 ￥\d+(\.\d+)?$/)
+  await expect(screen.getByText('新品发布')).toBeVisible()
+  await expect(screen.getByText('所有分类')).toBeVisible()
+
+  await expect(screen.getByRole('heading', { name: '精选商品' })).toBeVisible()
+  await expect(screen.locator('.featured-card')).toHaveCount(10)
+  expect(queries).toEqual([{ page: { current: 1, size: 10 }, query: {} }])
+  // The store that serves the position is kept for the other store screens.
+  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null'))
+  expect(store).toMatchObject({ storeId: expect.anything(), name: expect.any(String) })
+})
+
+test('scrolling to the end pages the featured list in until a short page ends it', async ({ page }) => {
+  const queries = featuredQueries(page)
+  await page.goto('/')
+  const screen = front(page)
+  const cards = screen.locator('.featured-card')
+  await expect(cards).toHaveCount(10)
+
+  // Away from the top the tab bar's first item turns into the back-to-top control.
+  const toTop = screen.getByRole('navigation').getByRole('button', { name: '回到顶部' })
+  await expect(toTop).toHaveCount(0)
+  await cards.last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+  await expect(cards).toHaveCount(14)
+  await expect(screen.getByText('没有更多了')).toBeVisible()
+  expect(queries.map((q) => q.page)).toEqual([
+    { current: 1, size: 10 },
+    { current: 2, size: 10 },
+  ])
+  const names = await cards.locator('.name').allTextContents()
+  expect(new Set(names).size).toBe(14)
+
+  // A further scroll at the end asks for nothing more.
+  await page.mouse.wheel(0, -200)
+  await page.mouse.wheel(0, 4000)
+  await page.waitForTimeout(300)
+  expect(queries).toHaveLength(2)
+
+  await expect(toTop).toBeVisible()
+  await toTop.click()
+  await expect(screen.getByRole('navigation').getByRole('button', { name: '首页' })).toBeVisible()
+  await expect(screen.getByRole('search')).toBeInViewport()
+})
+
+test('logged out, the heart and the member code ask for a login and send nothing', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (/\/product\/(addCollet|cancelCollet)|vipCode/.test(request.url())) sent.push(request.url())
+  })
+  await page.goto('/')
+  const screen = front(page)
+  await expect(screen.locator('.featured-card')).toHaveCount(10)
+  await screen.locator('.featured-card').first().getByRole('button', { name: '收藏' }).click()
+  const toast = page.locator('.van-toast').getByText('您还未登录,请先去登录!')
+  await expect(toast).toBeVisible()
+  await expect(toast).toBeHidden({ timeout: 4000 })
+  await screen.getByRole('button', { name: '会员码' }).click()
+  await expect(toast).toBeVisible()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  expect(sent).toEqual([])
+})
+
+test('a banner switches to the online-shop home, whose "返回" relaunches the store home', async ({ page }) => {
+  await page.goto('/')
+  const banner = front(page).locator('.banners .van-swipe-item').first()
+  await expect(banner.locator('img')).toBeVisible()
+  await banner.click()
+  await expect(page).toHaveURL('/#/pages/zintara/home/index')
+  await expect(front(page).getByText('返回')).toBeVisible()
+
+  await front(page).getByText('返回').click()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(page.locator('.page')).toHaveCount(1)
+  await expect(front(page).locator('.featured-card')).toHaveCount(10)
+})
+
+// Targets inside the store storefront; a screen whose file is not written yet has nothing to open.
+const targets: { control: string; open: (screen: ReturnType<typeof front>) => Promise<void>; url: RegExp; file: string }[] = [
+  { control: 'the new-products strip', open: (s) => s.locator('.new-strip').click(), url: /#\/pages\/orvelle\/home\/newProduct$/, file: 'home/newProduct' },
+  { control: 'the menu entry "热卖产品"', open: (s) => s.getByText('热卖产品').click(), url: /#\/pages\/orvelle\/home\/bestSeller$/, file: 'home/bestSeller' },
+  { control: 'the menu entry "所有分类"', open: (s) => s.getByText('所有分类').click(), url: /#\/pages\/orvelle\/home\/allCate$/, file: 'home/allCate' },
+  { control: 'a hot product', open: (s) => s.locator('.hot .tile img').first().click(), url: /#\/pages\/orvelle\/goods\/goodsDetail\?productId=\d+$/, file: 'goods/goodsDetail' },
+  { control: 'a featured picture', open: (s) => s.locator('.featured-card .picture').first().click(), url: /#\/pages\/orvelle\/goods\/goodsDetail\?productId=\d+$/, file: 'goods/goodsDetail' },
+  { control: 'the search bar', open: (s) => s.getByRole('search').click(), url: /#\/pages\/orvelle\/goods\/search\?type=1$/, file: 'goods/search' },
+]
+
+for (const { control, open, url, file } of targets) {
+  test(`${control} opens its screen`, async ({ page }) => {
+    test.skip(!existsSync(`src/pages/orvelle/${file}.vue`), `no ${file} screen yet`)
+    await page.goto('/')
+    await expect(front(page).locator('.featured-card')).toHaveCount(10)
+    await open(front(page))
+    await expect(page).toHaveURL(url)
+    await expect(page.locator('.page')).toHaveCount(2)
+  })
+}
