@@ -1,5 +1,6 @@
 // The sandbox backend: main API, mini API and file service on loopback, one SQLite file behind them.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
@@ -39,6 +40,8 @@ export interface SandboxOptions {
   log?: (line: string) => void
   /** Clock, for tests that need a fixed time. */
   now?: () => number
+  /** Folder of uploaded pictures; beside the database file unless given. */
+  pictureDir?: string
 }
 
 export interface Sandbox {
@@ -91,7 +94,10 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
   const config: SandboxConfig = {
     fileBase: options.origins?.files ?? `http://${host}:${ports.files}/mivaro`,
     mainBase: options.origins?.main ?? `http://${host}:${ports.main}/mivaro`,
-    uploadDir: options.dbPath === ':memory:' ? join(process.cwd(), '.sandbox-pictures') : join(dirname(resolve(options.dbPath)), 'pictures'),
+    // A database in memory keeps its pictures in a folder of its own, never in the working folder.
+    uploadDir:
+      options.pictureDir ??
+      (options.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'quenby-pictures-')) : join(dirname(resolve(options.dbPath)), 'pictures')),
     testHooks: options.testHooks ?? false,
     deskDelayMs: options.deskDelayMs ?? 2000,
     uploadLimit: UPLOAD_LIMIT,
