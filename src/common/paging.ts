@@ -15,6 +15,11 @@ export interface PagingOptions<T> {
   size: number
   /** How a new page joins the items held: `dropEqual`, `onePerId` or a rule of the screen's own. */
   merge: MergeRule<T>
+  /**
+   * Done only once the items reach the server's total: a short page (a server that caps its page
+   * size) does not end the list. Replies without a total still end on a short page.
+   */
+  untilTotal?: boolean
 }
 
 export interface Paging<T> {
@@ -66,7 +71,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       if (Number.isFinite(serverTotal)) total.value = serverTotal
       const short = records.length < options.size
       const complete = Number.isFinite(serverTotal) && items.value.length >= serverTotal
-      state.value = short || complete ? 'done' : 'idle'
+      const ended = options.untilTotal && Number.isFinite(serverTotal) ? complete : short || complete
+      state.value = ended ? 'done' : 'idle'
     } catch (failure) {
       if (asked !== generation) return
       // A refusal has shown its toast already; a transport failure is for the screen to show.

@@ -101,6 +101,27 @@ describe('shop home', () => {
     expect(feedQueries()).toHaveLength(2)
   })
 
+  it('pages on after a short page while the total is not reached (a server that caps its page size)', async () => {
+    backend({
+      feed: (sent) => {
+        const current = (sent.body as { page: { current: number } }).page.current
+        return { records: Array.from({ length: current < 3 ? 20 : 1 }, (_, i) => product((current - 1) * 20 + i + 1)), total: 41 }
+      },
+    })
+    const page = await open()
+    expect(page.findAll('.goods-tile')).toHaveLength(20)
+    page.reachBottom()
+    await settle()
+    page.reachBottom()
+    await settle()
+    expect(page.findAll('.goods-tile')).toHaveLength(41)
+    expect(toastTexts()).toEqual([])
+    page.reachBottom()
+    await settle()
+    expect(toastTexts()).toEqual(['暂无更多...'])
+    expect(feedQueries()).toHaveLength(3)
+  })
+
   it('filters by category and search, grows and cuts the grid with "更多", and drops a reply for an older query', async () => {
     let releaseFirst: () => void = () => undefined
     backend({
