@@ -22,8 +22,11 @@ export function sendCode(ctx: Ctx, phone: string, type: number): void {
   ctx.log(`[短信] ${phone} 的验证码 ${code}（${type === 1 ? '登录' : '修改密码'}，5分钟内有效）`)
 }
 
-/** Checks and consumes the newest code of a phone; wrong guesses use the code up after a few tries. */
-export function consumeCode(ctx: Ctx, phone: string, type: number, code: string): void {
+/**
+ * Checks the newest code of a phone and returns its id; wrong guesses use the code up after a few tries.
+ * Call it outside any transaction, so that a wrong guess is counted even though the call is refused.
+ */
+export function verifyCode(ctx: Ctx, phone: string, type: number, code: string): number {
   const row = ctx.db
     .prepare('SELECT id, code, expires_at, attempts, used FROM sms_codes WHERE phone = ? AND type = ? ORDER BY id DESC LIMIT 1')
     .get(phone, type) as { id: number; code: string; expires_at: number; attempts: number; used: number } | undefined
@@ -33,7 +36,12 @@ export function consumeCode(ctx: Ctx, phone: string, type: number, code: string)
     ctx.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id)
     throw badInput('验证码错误')
   }
-  ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
+  return row.id
+}
+
+/** Marks a verified code used, inside the transaction that acts on it; a code works once. */
+export function useCode(ctx: Ctx, id: number): void {
+  if (ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes !== 1) throw badInput('请先获取验证码')
 }
 
 export function lastCode(ctx: Ctx, phone: string): string | null {

@@ -4,7 +4,7 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { badInput, conflict, forbidden, notFound } from '../../lib/envelope'
 import { toYuan } from '../../lib/money'
 import { auth, open, S, type Op } from '../../lib/ops'
-import { consumeCode, sendCode } from '../../lib/sms'
+import { sendCode, useCode, verifyCode } from '../../lib/sms'
 import { formatDate, formatTime, normaliseDay } from '../../lib/time'
 import {
   checkPassword,
@@ -90,11 +90,12 @@ export const userOps: Op[] = [
     url: '/user/codeLogin',
     fields: { phone: S.filled(20), code: S.filled(10), inviteCode: S.text(20) },
     required: ['phone', 'code'],
-    handler: ({ phone, code, inviteCode }, { ctx }) =>
-      ctx.db.transaction(() => {
-        const normal = normalisePhone(phone)
+    handler: ({ phone, code, inviteCode }, { ctx }) => {
+      const normal = normalisePhone(phone)
+      const codeId = verifyCode(ctx, normal, 1, code)
+      return ctx.db.transaction(() => {
         const parent = inviterOf(ctx, inviteCode)
-        consumeCode(ctx, normal, 1, code)
+        useCode(ctx, codeId)
         let user = findByPhone(ctx, normal)
         if (!user) user = register(ctx, normal, parent)
         else if (parent && !user.parent && parent !== user.id) {
@@ -102,7 +103,8 @@ export const userOps: Op[] = [
           user = getUser(ctx, user.id)
         }
         return loginReply(ctx, user)
-      })(),
+      })()
+    },
   }),
   open<{ phone: string; password: string; inviteCode?: string }>({
     method: 'POST',
@@ -124,19 +126,21 @@ export const userOps: Op[] = [
     url: '/user/editPassword',
     fields: { phone: S.filled(20), code: S.filled(10), password: S.filled(200) },
     required: ['phone', 'code', 'password'],
-    handler: ({ phone, code, password }, { ctx }) =>
-      ctx.db.transaction(() => {
-        const normal = normalisePhone(phone)
-        const plain = decodeBase64Password(password)
-        if (!PASSWORD_RULE.test(plain)) throw badInput('密码格式为8-18位，大写，小写，数字')
-        const user = findByPhone(ctx, normal)
-        if (!user) throw notFound('该手机号尚未注册')
-        consumeCode(ctx, normal, 2, code)
+    handler: ({ phone, code, password }, { ctx }) => {
+      const normal = normalisePhone(phone)
+      const plain = decodeBase64Password(password)
+      if (!PASSWORD_RULE.test(plain)) throw badInput('密码格式为8-18位，大写，小写，数字')
+      const user = findByPhone(ctx, normal)
+      if (!user) throw notFound('该手机号尚未注册')
+      const codeId = verifyCode(ctx, normal, 2, code)
+      return ctx.db.transaction(() => {
+        useCode(ctx, codeId)
         ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(plain), user.id)
         // A new password ends every open session.
         ctx.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id)
         return null
-      })(),
+      })()
+    },
   }),
   auth<{ userId?: number }>({
     method: 'GET',
