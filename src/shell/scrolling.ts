@@ -25,15 +25,17 @@ export function scrollElementTo(element: HTMLElement, top: number, durationMs: n
 }
 
 export const REACH_BOTTOM_PX = 30
+/** Screens without the 30 px flag still hear of the end, at the shell's usual distance. */
+export const DEFAULT_REACH_BOTTOM_PX = 50
 
 /**
- * Fires once each time the end comes within 30 px: again after the user scrolled away from it,
- * or after the content grew (a page of the list arrived) and the end is still near.
+ * Fires once each time the end comes within `distancePx`: again after the user scrolled away from
+ * it, or after the content grew (a page of the list arrived) and the end is still near.
  */
-export function createReachBottomWatch(onReach: () => void): (element: HTMLElement) => void {
+export function createReachBottomWatch(onReach: () => void, distancePx = REACH_BOTTOM_PX): (element: HTMLElement) => void {
   let firedAtHeight: number | null = null
   return (element) => {
-    const near = element.scrollHeight - element.scrollTop - element.clientHeight <= REACH_BOTTOM_PX
+    const near = element.scrollHeight - element.scrollTop - element.clientHeight <= distancePx
     if (!near) {
       firedAtHeight = null
       return

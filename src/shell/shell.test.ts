@@ -162,4 +162,13 @@ describe('reach-bottom watch', () => {
     positions.forEach(watch)
     expect(reached).toHaveBeenCalledTimes(times)
   })
+
+  it.each([
+    [1150, 1],
+    [1149, 0],
+  ])('at a 50 px distance, a scroll position of %i fires %i time(s)', (scrollTop, times) => {
+    const reached = vi.fn()
+    createReachBottomWatch(reached, 50)(element(scrollTop))
+    expect(reached).toHaveBeenCalledTimes(times)
+  })
 })
