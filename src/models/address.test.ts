@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFormError, addressInitial, addressLine, defaultFirst, withInitials } from './address'
+import { addressFormError, addressInitial, addressLine, defaultFirst, readAddresses, withInitials } from './address'
 
 const valid = { name: '张三', phone: '13800138000', areaDate: '广东省/深圳市/南山区', detail: '科技园1栋' }
 
@@ -50,5 +50,28 @@ describe('address rows', () => {
     expect(addressLine(address)).toBe('广东省深圳市南山区 科技园')
     expect(addressLine(address, ' ')).toBe('广东省 深圳市 南山区 科技园')
     expect(addressLine(address, '', '')).toBe('广东省深圳市南山区科技园')
+  })
+})
+
+describe('address list from a reply', () => {
+  const full = { id: 3, userId: 7, name: '张三', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园1栋', isDefault: 1 }
+
+  it.each([
+    ['a record instead of a list', { total: 2, pages: 1 }, []],
+    ['no data at all', undefined, []],
+    ['a text', 'records', []],
+    ['entries that are no record are left out', [null, 5, 'x', [full], full], [full]],
+    ['a whole record is kept as sent', [full], [full]],
+    [
+      'odd fields read as empty text, the default flag as 0 or 1',
+      [{ id: null, name: { first: '张' }, phone: 13800138000, province: null, isDefault: '1' }, { id: 'a1', isDefault: true }, { isDefault: 'yes' }],
+      [
+        { id: '', userId: '', name: '', phone: '13800138000', province: '', city: '', area: '', detail: '', isDefault: 1 },
+        { id: 'a1', userId: '', name: '', phone: '', province: '', city: '', area: '', detail: '', isDefault: 1 },
+        { id: '', userId: '', name: '', phone: '', province: '', city: '', area: '', detail: '', isDefault: 0 },
+      ],
+    ],
+  ])('%s', (_case, data, expected) => {
+    expect(readAddresses(data)).toEqual(expected)
   })
 })

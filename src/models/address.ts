@@ -1,4 +1,5 @@
 // Rules of the address lists and the address form, shared by both storefronts.
+import type { AddressRecord } from '@/api/types/address'
 
 export interface AddressLike {
   name: string
@@ -52,4 +53,39 @@ export function addressLine(
 ): string {
   const region = [address.province, address.city, address.area].map((part) => part ?? '').join(regionSeparator)
   return `${region}${detailSeparator}${address.detail ?? ''}`
+}
+
+type Loose = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+function id(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
+}
+
+/** An address from a reply or a route value, field by field; undefined when it is no record. */
+export function readAddress(value: unknown): AddressRecord | undefined {
+  if (!isRecord(value)) return undefined
+  const flag = value.isDefault
+  return {
+    id: id(value.id),
+    userId: id(value.userId),
+    name: text(value.name),
+    phone: text(value.phone),
+    province: text(value.province),
+    city: text(value.city),
+    area: text(value.area),
+    detail: text(value.detail),
+    isDefault: flag === true ? 1 : typeof flag === 'number' && Number.isFinite(flag) ? flag : Number(flag) === 1 ? 1 : 0,
+  }
+}
+
+/** The address list of a reply; a reply that is no list reads as none, entries that are no record are left out. */
+export function readAddresses(value: unknown): AddressRecord[] {
+  if (!Array.isArray(value)) return []
+  return value.map(readAddress).filter((address): address is AddressRecord => address !== undefined)
 }
