@@ -1,0 +1,219 @@
+// @vitest-environment node
+// Money moves once: order payment split and idempotence, withdrawals, and card ownership.
+import { afterEach, describe, expect, it } from 'vitest'
+import { makeSandbox, USERS, type TestSandbox } from './support'
+
+let sb: TestSandbox
+afterEach(() => sb?.close())
+
+const buyer = USERS.buyer.id
+const admin = USERS.admin.id
+/** Product 12 costs 399 yuan and has no purchase limit. */
+const EARPHONES = 12
+
+async function newOrder(productId: number, count: number): Promise<number> {
+  const token = sb.tokens.buyer
+  await sb.call('main', 'POST', '/shoppingCar/add', { userId: buyer, productIdList: [productId] }, { token })
+  const cart = sb.ctx.db.prepare('SELECT id FROM cart_items WHERE user_id = ? AND product_id = ?').get(buyer, productId) as { id: number }
+  await sb.call('main', 'POST', '/shoppingCar/update', { id: cart.id, productId, count, userId: buyer }, { token })
+  const r = await sb.call('main', 'POST', '/order/createOrder', { addressId: 1, userId: buyer, shoppingIdList: [cart.id], remark: '' }, { token })
+  expect(r.code).toBe(200)
+  return r.data as number
+}
+
+const pay = (orderId: number, cadIdList: number[], payWay?: number) =>
+  sb.call('main', 'POST', '/order/pay', { userId: buyer, orderId, cadIdList, payWay }, { token: sb.tokens.buyer })
+const setBalance = (userId: number, fen: number) => sb.ctx.db.prepare('UPDATE users SET balance_fen = ? WHERE id = ?').run(fen, userId)
+const cardOwner = (id: number) => (sb.ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as { owner_id: number; status: number })
+const orderStatus = (id: number) => (sb.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status
+/** Settles an open outside payment the way the sandbox payment page does. */
+async function tapPayPage(message: string, result: 'success' | 'fail') {
+  const ticket = /ticket=([0-9a-f]{32})/.exec(message)![1]
+  return sb.apps.main.inject({
+    method: 'POST',
+    url: '/mivaro/pay/complete',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `ticket=${ticket}&result=${result}`,
+  })
+}
+
+describe('orderPay splits cards, then balance, then the outside channel', () => {
+  it.each([
+    // count, cards, balance before (fen), needs outside pay, outside amount in the message
+    ['cards and balance cover it', 1, [13], 35680, false, null],
+    ['balance alone covers it', 1, [], 50000, false, null],
+    ['balance falls short', 2, [13], 35680, true, '141.20'],
+    ['no balance at all', 1, [], 0, true, '399.00'],
+  ] as const)('%s', async (_, count, cards, balance, needPay, outside) => {
+    sb = await makeSandbox()
+    setBalance(buyer, balance)
+    const orderId = await newOrder(EARPHONES, count)
+    const r = await pay(orderId, [...cards], 2)
+    expect(r.code).toBe(200)
+    const reply = r.data as { isNeedPay: boolean; message: string }
+    expect(reply.isNeedPay).toBe(needPay)
+    const totalFen = 39900 * count
+    const balancePart = Math.min(balance, totalFen - cards.length * 30000)
+    if (!needPay) {
+      expect(sb.balanceFen(buyer)).toBe(balance - balancePart)
+      expect(orderStatus(orderId)).toBe(2)
+      for (const c of cards) expect(cardOwner(c)).toEqual({ owner_id: buyer, status: 1 })
+      return
+    }
+    // Nothing moves until the outside part is paid.
+    expect(reply.message).toContain(`${outside}元`)
+    expect(sb.balanceFen(buyer)).toBe(balance)
+    expect(orderStatus(orderId)).toBe(0)
+    await tapPayPage(reply.message, 'success')
+    expect(sb.balanceFen(buyer)).toBe(balance - balancePart)
+    expect(orderStatus(orderId)).toBe(2)
+    for (const c of cards) expect(cardOwner(c).status).toBe(1)
+  })
+
+  it('way 1 gives WeChat parameters as JSON', async () => {
+    sb = await makeSandbox()
+    setBalance(buyer, 0)
+    const r = await pay(await newOrder(EARPHONES, 1), [], 1)
+    const params = JSON.parse((r.data as { message: string }).message) as Record<string, unknown>
+    expect(params).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), totalFee: 39900 })
+  })
+
+  it.each([
+    ['more card value than the order', [13, 14], /不能超过订单金额/],
+    ["another user's card", [1], /不可用/],
+    ['the same card twice', [13, 13], /重复/],
+    ['no pay way when an outside part is left', [], /支付方式/],
+  ] as const)('refuses %s and moves nothing', async (_, cards, msg) => {
+    sb = await makeSandbox()
+    setBalance(buyer, 0)
+    const orderId = await newOrder(EARPHONES, 1)
+    const before = sb.fingerprint()
+    const r = await pay(orderId, [...cards])
+    expect(r.code).not.toBe(200)
+    expect(r.msg).toMatch(msg)
+    expect(sb.fingerprint()).toBe(before)
+  })
+
+  it('paying a paid order again is refused and debits once', async () => {
+    sb = await makeSandbox()
+    setBalance(buyer, 100000)
+    const orderId = await newOrder(EARPHONES, 1)
+    expect((await pay(orderId, [], 2)).code).toBe(200)
+    const again = await pay(orderId, [], 2)
+    expect(again.code).not.toBe(200)
+    expect(again.msg).toMatch(/重复支付/)
+    expect(sb.balanceFen(buyer)).toBe(100000 - 39900)
+  })
+
+  it('50 concurrent pays of one order debit exactly once', async () => {
+    sb = await makeSandbox()
+    setBalance(buyer, 100000)
+    const orderId = await newOrder(EARPHONES, 1)
+    const replies = await Promise.all(Array.from({ length: 50 }, () => pay(orderId, [13], 2)))
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
+    expect(replies.every((r) => r.code === 200 || r.code === 409)).toBe(true)
+    expect(sb.balanceFen(buyer)).toBe(100000 - 9900)
+    const { order_no } = sb.ctx.db.prepare('SELECT order_no FROM orders WHERE id = ?').get(orderId) as { order_no: string }
+    const flows = sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM balance_flows WHERE remark = ?').get(`订单${order_no}消费`) as { n: number }
+    expect(flows.n).toBe(1)
+  })
+
+  it('an outside payment page paid twice, or after the balance went, settles once or not at all', async () => {
+    sb = await makeSandbox()
+    setBalance(buyer, 10000)
+    const orderId = await newOrder(EARPHONES, 1)
+    const { message } = (await pay(orderId, [], 2)).data as { message: string }
+    // The planned balance part is spent elsewhere before the outside part arrives.
+    setBalance(buyer, 5000)
+    const page = await tapPayPage(message, 'success')
+    expect(page.body).toMatch(/支付失败/)
+    expect(sb.balanceFen(buyer)).toBe(5000)
+    expect(orderStatus(orderId)).toBe(0)
+    expect((await tapPayPage(message, 'success')).body).toMatch(/支付失败|该支付单/)
+    expect(orderStatus(orderId)).toBe(0)
+  })
+})
+
+describe('withdrawals', () => {
+  it('50 concurrent withdrawals of the whole balance succeed once and never go below zero', async () => {
+    sb = await makeSandbox()
+    setBalance(buyer, 35000)
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => sb.call('main', 'POST', '/user/withdraw', { amount: 350, userId: buyer }, { token: sb.tokens.buyer })),
+    )
+    expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
+    expect(sb.balanceFen(buyer)).toBe(0)
+    const n = sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND amount_fen = 35000').get(buyer) as { n: number }
+    expect(n.n).toBe(1)
+  })
+
+  it.each([
+    ['more than the balance', 400, /余额不足/],
+    ['a negative amount', -10, /大于0/],
+    ['an absurd amount', 1e12, /超出/],
+    ['fractions of a fen', 10.001, /两位小数/],
+    ['not a multiple of 10', 15, /整数倍/],
+    ['text that is no number', 'abc', /格式不正确/],
+  ] as const)('refuses %s and changes nothing', async (_, amount, msg) => {
+    sb = await makeSandbox()
+    setBalance(buyer, 35000)
+    const before = sb.fingerprint()
+    const r = await sb.call('main', 'POST', '/user/withdraw', { amount, userId: buyer }, { token: sb.tokens.buyer })
+    expect(r.code).not.toBe(200)
+    expect(r.msg).toMatch(msg)
+    expect(sb.fingerprint()).toBe(before)
+  })
+
+  it('refuses a user without real-name authentication', async () => {
+    sb = await makeSandbox()
+    setBalance(USERS.newcomer.id, 5000)
+    const r = await sb.call('main', 'POST', '/user/withdraw', { amount: 10 }, { token: sb.tokens.newcomer })
+    expect(r.msg).toMatch(/认证/)
+    expect(sb.balanceFen(USERS.newcomer.id)).toBe(5000)
+  })
+})
+
+describe('card library', () => {
+  const move = (path: string, userId: number, cardIdList: number[], token = sb.tokens.admin) =>
+    sb.call('main', 'POST', path, { count: cardIdList.length, currentUserId: admin, userId, cardIdList }, { token })
+  const listed = async (token: string) =>
+    ((await sb.call('main', 'POST', '/card/findByList', {}, { token, encoding: 'form' })).data as { id: number }[]).map((c) => c.id)
+
+  it('a transfer moves the card to the receiver at once', async () => {
+    sb = await makeSandbox()
+    expect((await move('/card/sendCard', buyer, [1, 2])).code).toBe(200)
+    expect(cardOwner(1).owner_id).toBe(buyer)
+    expect(await listed(sb.tokens.buyer)).toEqual(expect.arrayContaining([1, 2]))
+    expect(await listed(sb.tokens.admin)).not.toContain(1)
+    // The same cards cannot be sent twice.
+    expect((await move('/card/sendCard', USERS.newcomer.id, [1])).code).not.toBe(200)
+    expect(cardOwner(1).owner_id).toBe(buyer)
+  })
+
+  it('a take-back moves the card only when its holder confirms, and only once', async () => {
+    sb = await makeSandbox()
+    expect((await move('/card/recycleCard', buyer, [14])).code).toBe(200)
+    expect(cardOwner(14).owner_id).toBe(buyer)
+    const flows = (await sb.call('main', 'GET', '/card/bill/flow', {}, { token: sb.tokens.buyer })).data as { id: number; status: number; remark: string }[]
+    const pending = flows.filter((f) => f.remark === '回收' && f.status === 0).map((f) => f.id)
+    const newest = Math.max(...pending)
+    const confirm = () => sb.call('main', 'POST', '/card/bill/confirm', { cardBillId: newest }, { token: sb.tokens.buyer })
+    expect((await confirm()).code).toBe(200)
+    expect(cardOwner(14).owner_id).toBe(admin)
+    expect((await confirm()).code).not.toBe(200)
+    expect(cardOwner(14).owner_id).toBe(admin)
+  })
+
+  it.each([
+    ['an account without the privilege', () => move('/card/sendCard', admin, [13], sb.tokens.buyer), 403],
+    ['cards the sender does not hold', () => move('/card/sendCard', buyer, [13]), 409],
+    ['cards the other user does not hold', () => move('/card/recycleCard', buyer, [1]), 409],
+    ['oneself as the other user', () => move('/card/sendCard', admin, [1]), 400],
+  ])('refuses a move by %s', async (_, attempt, code) => {
+    sb = await makeSandbox()
+    const before = sb.fingerprint()
+    const r = await attempt()
+    expect(r.code).toBe(code)
+    expect(sb.fingerprint()).toBe(before)
+  })
+})
