@@ -8,6 +8,7 @@ import { isNewerVersion } from '@/models/version'
 import { settings } from '@/settings'
 import { platform } from '@/shell/platform'
 import { navigator } from './navigator'
+import { outsideScreens } from './resources'
 
 export const IOS_RESTART_DELAY_MS = 1000
 export const UPGRADE_ROUTE = '/pages/orvelle/home/upgrade'
@@ -57,7 +58,8 @@ export async function checkVersion(installed: string, platformName: string): Pro
 /** Starts the network watch and the version check; neither waits for the other. */
 export function launch(): void {
   const platformName = platform.system.info().platform.toLowerCase()
-  watchNetwork(platformName)
+  // The watch lives as long as the app; it is not the entry screen's.
+  outsideScreens(() => watchNetwork(platformName))
   platform.system
     .appInfo()
     .then((app) => checkVersion(app.versionName, platformName))

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { screenClosed, screenCurrent } from './resources'
+import { outsideScreens, screenClosed, screenCurrent } from './resources'
 
 // Counting is switched on by the page, before the first screen becomes current.
 window.__quenbyTrackResources = true
@@ -30,6 +30,7 @@ describe('screen resources', () => {
     clearTimeout(pending)
     screenClosed('a')
     expect(resources().leftBehind()).toEqual({ a: { timeouts: 1, intervals: 1, listeners: 1 } })
+    expect(resources().leftBehindNamed()).toEqual({ a: ['timeout 60000 ms', 'interval 1000 ms', 'listener scroll on window'] })
   })
 
   it('drops listeners on nodes that left the document, once listeners that fired, and aborted ones', () => {
@@ -68,6 +69,17 @@ describe('screen resources', () => {
     const counts = resources().counts()
     expect(counts.f).toBeUndefined()
     expect(counts.g).toBeUndefined()
+  })
+
+  it('does not count app-wide set-up for the screen in front', () => {
+    screenCurrent('h')
+    outsideScreens(() => {
+      window.addEventListener('online', () => undefined)
+      setInterval(() => undefined, 1000)
+    })
+    window.addEventListener('offline', () => undefined)
+    screenClosed('h')
+    expect(resources().leftBehindNamed().h).toEqual(['listener offline on window'])
   })
 
   it('counts what a timer callback registers for the screen that set the timer', () => {

@@ -24,8 +24,9 @@ interface ListenerRecord {
 
 interface Owner {
   closed: boolean
-  timeouts: Set<number>
-  intervals: Set<number>
+  /** Timer id → its delay, for the report. */
+  timeouts: Map<number, number>
+  intervals: Map<number, number>
   listeners: Set<ListenerRecord>
 }
 
@@ -37,6 +38,8 @@ declare global {
       counts(): Record<string, ResourceCounts & { closed: boolean }>
       /** Closed screens that still have a timer, interval or listener alive. */
       leftBehind(): Record<string, ResourceCounts>
+      /** The same, each resource named ("interval 1000 ms", "listener resize on window"), to tell what leaked. */
+      leftBehindNamed(): Record<string, string[]>
     }
   }
 }
@@ -49,13 +52,17 @@ let installed = false
 function ownerOf(key: string): Owner {
   let owner = owners.get(key)
   if (!owner) {
-    owner = { closed: false, timeouts: new Set(), intervals: new Set(), listeners: new Set() }
+    owner = { closed: false, timeouts: new Map(), intervals: new Map(), listeners: new Set() }
     owners.set(key, owner)
   }
   return owner
 }
 
+/** Depth of outsideScreens calls: what the app sets up for its whole life belongs to no screen. */
+let outside = 0
+
 function activeOwner(): string | null {
+  if (outside > 0) return null
   return running ?? current
 }
 
@@ -88,6 +95,29 @@ function countsOf(owner: Owner): ResourceCounts {
     else if (record.listener.deref() && targetIsLive(record.target.deref())) listeners += 1
   }
   return { timeouts: owner.timeouts.size, intervals: owner.intervals.size, listeners }
+}
+
+function targetName(target: EventTarget | undefined): string {
+  if (!target) return 'a collected target'
+  if (target === window) return 'window'
+  if (typeof Document !== 'undefined' && target instanceof Document) return 'document'
+  if (typeof Element !== 'undefined' && target instanceof Element) {
+    const classes = [...target.classList].map((name) => `.${name}`).join('')
+    return `${target.tagName.toLowerCase()}${classes}`
+  }
+  return target.constructor?.name ?? 'an event target'
+}
+
+function namesOf(owner: Owner): string[] {
+  countsOf(owner)
+  const names: string[] = []
+  for (const delay of owner.timeouts.values()) names.push(`timeout ${delay} ms`)
+  for (const delay of owner.intervals.values()) names.push(`interval ${delay} ms`)
+  for (const record of owner.listeners) {
+    const target = record.target.deref()
+    if (record.listener.deref() && targetIsLive(target)) names.push(`listener ${record.type}${record.capture ? ' (capture)' : ''} on ${targetName(target)}`)
+  }
+  return names
 }
 
 function isDone(owner: Owner): boolean {
@@ -152,7 +182,7 @@ function install(): void {
         if (isDone(owner) && owners.get(key) === owner) owners.delete(key)
       }
     }, delay)
-    owner.timeouts.add(id)
+    owner.timeouts.set(id, Number(delay) || 0)
     return id
   }) as typeof window.setTimeout
 
@@ -166,7 +196,7 @@ function install(): void {
     const key = activeOwner()
     if (!key || typeof handler !== 'function') return realSetInterval(handler, delay, ...args)
     const id = realSetInterval(() => asOwner(key, handler as (...a: unknown[]) => unknown, args, window), delay)
-    ownerOf(key).intervals.add(id)
+    ownerOf(key).intervals.set(id, Number(delay) || 0)
     return id
   }) as typeof window.setInterval
 
@@ -195,6 +225,15 @@ function install(): void {
       }
       return result
     },
+    leftBehindNamed() {
+      const result: Record<string, string[]> = {}
+      for (const [key, owner] of owners) {
+        if (!owner.closed) continue
+        const names = namesOf(owner)
+        if (names.length) result[key] = names
+      }
+      return result
+    },
   }
 }
 
@@ -212,6 +251,16 @@ export function screenCurrent(key: string): void {
   }
   current = key
   ownerOf(key)
+}
+
+/** Runs app-wide set-up (watches that live as long as the app) without counting it for the screen in front. */
+export function outsideScreens<R>(setUp: () => R): R {
+  outside += 1
+  try {
+    return setUp()
+  } finally {
+    outside -= 1
+  }
 }
 
 /** The shell calls this when a screen leaves the stack: whatever it still has alive is left behind. */
