@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
+import { freshPhone, loginAs, miniCall } from './support/session'
 
 const ENTRY = '/pages/orvelle/home/index'
 const front = (page: Page) => page.locator('.page--front')
@@ -101,6 +102,70 @@ test('logged out, the heart and the member code ask for a login and send nothing
   await expect(toast).toBeVisible()
   await expect(page).toHaveURL(`/#${ENTRY}`)
   expect(sent).toEqual([])
+})
+
+test('logged in, the heart adds and removes a favourite and the list reloads as one page of 40', async ({ page }) => {
+  const queries = featuredQueries(page)
+  const home = page.waitForRequest((request) => request.url().endsWith('/miniProgram/homePage/index'))
+  const session = await loginAs(page, freshPhone())
+  const storeUser = (session.record.zelUser as { userId: number }).userId
+  // The home load carries the stored position and the store user.
+  expect((await home).postDataJSON()).toMatchObject({ lat: 31.2304, lon: 121.4737, userId: storeUser })
+  const cards = front(page).locator('.featured-card')
+  await expect(cards).toHaveCount(10)
+  expect(queries[0]).toEqual({ page: { current: 1, size: 10 }, query: { userId: storeUser } })
+
+  const card = cards.nth(2)
+  const name = (await card.locator('.name').textContent()) ?? ''
+  const heart = card.getByRole('button', { name: '收藏' })
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  await heart.click()
+  await expect(page.locator('.van-toast').getByText('收藏成功!')).toBeVisible()
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+  await expect(card.locator('path')).toHaveAttribute('fill', '#EA5F5F')
+  expect(queries.at(-1)).toEqual({ page: { current: 1, size: 40 }, query: { userId: storeUser } })
+  const favourites = await miniCall<{ records: { name: string }[] }>(page.request, session.token, 'POST', '/user/myCollet', {
+    page: { current: 1, size: 10 },
+    query: { userId: storeUser },
+  })
+  expect(favourites.records.map((r) => r.name)).toEqual([name])
+
+  // The reload held all 14 products, so nothing more pages in.
+  await expect(cards).toHaveCount(14)
+  await heart.click()
+  await expect(page.locator('.van-toast').getByText('取消收藏成功!')).toBeVisible()
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  await expect(card.locator('path')).toHaveAttribute('stroke', '#BFBFBF')
+  const after = await miniCall<{ records: unknown[] }>(page.request, session.token, 'POST', '/user/myCollet', {
+    page: { current: 1, size: 10 },
+    query: { userId: storeUser },
+  })
+  expect(after.records).toEqual([])
+})
+
+test('a slow home reply: the cover leaves after 3.5 s and the lists fill in when the reply comes', async ({ page }) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/miniProgram/homePage/index', async (route) => {
+    await held
+    await route.continue()
+  })
+  const opened = Date.now()
+  await page.goto('/')
+  const screen = front(page)
+  const cover = screen.getByRole('progressbar', { name: '加载中' })
+  await expect(cover).toBeVisible()
+  await expect(cover).toBeHidden({ timeout: 6000 })
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(3000)
+  await expect(screen.getByRole('heading', { name: '精选商品' })).toBeVisible()
+  await expect(screen.getByRole('heading', { name: '热卖商品' })).toHaveCount(0)
+  await expect(screen.locator('.new-strip')).toHaveCount(0)
+
+  release()
+  await expect(screen.locator('.hot .tile')).toHaveCount(3)
+  await expect(screen.locator('.new-strip img')).toHaveCount(2)
+  await expect(screen.locator('.banners .van-swipe-item img')).toHaveCount(3)
+  await expect(cover).toBeHidden()
 })
 
 test('a banner switches to the online-shop home, whose "返回" relaunches the store home', async ({ page }) => {
