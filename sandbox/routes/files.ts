@@ -36,10 +36,15 @@ export function registerFileService(app: FastifyInstance, ctx: Ctx) {
 export function registerUpload(app: FastifyInstance, ctx: Ctx) {
   app.post('/image/upload', async (req) => {
     if (!req.isMultipart()) throw badInput('请以表单方式上传图片')
-    const file = await req.file()
-    if (!file || file.fieldname !== 'file') throw badInput('请选择要上传的图片')
-    const bytes = await file.toBuffer()
-    if (file.file.truncated) throw badInput('图片不能超过限制大小')
+    // Read the whole form before storing anything: a second picture refuses the upload rather than being dropped.
+    let bytes: Buffer | null = null
+    for await (const part of req.parts()) {
+      if (part.type !== 'file' || part.fieldname !== 'file') throw badInput('请选择要上传的图片')
+      if (bytes) throw badInput('一次只能上传一张图片')
+      bytes = await part.toBuffer()
+      if (part.file.truncated) throw badInput('图片不能超过限制大小')
+    }
+    if (!bytes) throw badInput('请选择要上传的图片')
     const kind = imageKind(bytes)
     if (!kind) throw badInput('只能上传PNG、JPG、GIF或WEBP图片')
     const relative = join('uploads', new Date(ctx.now()).toISOString().slice(0, 7), `${randomUUID()}.${kind}`)
