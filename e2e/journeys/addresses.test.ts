@@ -243,6 +243,8 @@ for (const backend of backends) {
       if (backend.asksBeforeDelete) await deleteDialog(page).getByRole('button', { name: '确认' }).click()
       await expect(toast(page, '收货地址不存在')).toBeVisible()
       await expect(toast(page, '删除成功!')).toHaveCount(0)
+      // The online list reloads after the answer and drops the stale row; the store list reloads only after a success.
+      await expect(rows(page)).toHaveCount(backend.asksBeforeDelete ? 0 : 1)
     })
   })
 }

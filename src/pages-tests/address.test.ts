@@ -58,7 +58,7 @@ describe('online-shop address list', () => {
 
   it.each([
     ['accepted: "删除成功!" and a reload', null, ['删除成功!'], 2],
-    ['refused: only the server message, no reload', new Refusal('地址使用中'), ['地址使用中'], 1],
+    ['refused: only the server message, and the list shows what the server kept', new Refusal('地址使用中'), ['地址使用中'], 2],
   ])('delete %s', async (_case, reply, toasts, loads) => {
     backend.logIn()
     const page = await open(OnlineList, '/userAddress/myAddress', many(2))
