@@ -275,3 +275,45 @@ function withoutSelf(input: Data, field: string): Data {
   }
   return copy
 }
+
+describe('bad input', () => {
+  const admin = USERS.admin
+  // op, input, expected refusal: unknown ids, other users' records and absurd amounts.
+  const cases: [Row['op'], Data, RegExp][] = [
+    ['orderFindById', { orderId: 99999 }, /订单不存在/],
+    ['orderFindById', { orderId: 14 }, /订单不存在/],
+    ['cancelOrder', { orderId: 14, cancelReason: '不要了' }, /订单不存在/],
+    ['orderPay', { userId: b, orderId: 14, cadIdList: [], payWay: 2 }, /订单不存在/],
+    ['orderPay', { userId: b, orderId: 99999, cadIdList: [], payWay: 2 }, /订单不存在/],
+    ['addressUpdate', { ...address, id: 3, userId: b }, /地址/],
+    ['addressDelete', { id: 3 }, /地址/],
+    ['shoppingDelete', { idList: [4] }, /购物车/],
+    ['shoppingAdd', { userId: b, productIdList: [99999] }, /商品不存在/],
+    ['shoppingUpdate', { id: 2, productId: 5, count: 0, userId: b }, /大于0/],
+    ['shoppingUpdate', { id: 2, productId: 5, count: '2.5', userId: b }, /整数/],
+    ['shoppingUpdate', { id: 2, productId: 5, count: 100000, userId: b }, /不能超过/],
+    ['productDetail', { productId: 99999 }, /商品不存在/],
+    ['userCreateCharge', { amount: -100, userId: b }, /大于0/],
+    ['userCreateCharge', { amount: 1e9, userId: b }, /超出/],
+    ['userCreateCharge', { amount: 'abc', userId: b }, /格式不正确/],
+    ['userChargePay', { orderId: 99999, payWay: 2 }, /不存在/],
+    ['cardOnlineBuyCard', { count: 0, userId: b }, /大于0/],
+    ['cardOnlineBuyCard', { count: 100000, userId: b }, /最多/],
+    ['cardBillConfirm', { cardBillId: 1 }, /不存在/],
+    ['informationByPhone', { phone: admin.phone }, /无权/],
+    ['miniOrderDetail', { orderId: 99999 }, /订单不存在/],
+    ['miniDeleteAddress', { id: 6 }, /地址/],
+    ['miniProductDetail', { productId: 99999 }, /商品不存在/],
+    ['miniAdd2ShoppingCar', { productUpId: 3, userId: z, number: 100000, productSpecsId: 5 }, /超出|不能超过|范围/],
+    ['miniAdd2ShoppingCar', { productUpId: 1, userId: z, number: 1, productSpecsId: 5 }, /规格/],
+  ]
+  it.each(cases)('%s %j is refused with a clear message and changes nothing', async (op, input, msg) => {
+    const { backend, method, path, encoding } = encodingOf(op)
+    const before = sb.fingerprint()
+    const reply = await sb.call(backend, method, path, input, { token: sb.tokens.buyer, encoding })
+    expect(reply.code).not.toBe(200)
+    expect(reply.status).toBeLessThan(500)
+    expect(reply.msg).toMatch(msg)
+    expect(sb.fingerprint()).toBe(before)
+  })
+})
