@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { freshPhone, loginAs, miniCall } from './support/session'
+import { freshPhone, loginAs, loginThroughScreen, mainCall, miniCall } from './support/session'
 
 const ENTRY = '/pages/orvelle/home/index'
 const front = (page: Page) => page.locator('.page--front')
@@ -141,6 +141,23 @@ test('logged in, the heart adds and removes a favourite and the list reloads as 
     query: { userId: storeUser },
   })
   expect(after.records).toEqual([])
+})
+
+test('a login through the login screen relaunches the store home, which then knows the user', async ({ page }) => {
+  const session = await loginThroughScreen(page, freshPhone())
+  const screen = front(page)
+  await expect(screen.locator('.featured-card')).toHaveCount(10)
+  await screen.locator('.featured-card').first().getByRole('button', { name: '收藏' }).click()
+  await expect(page.locator('.van-toast').getByText('收藏成功!')).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('您还未登录,请先去登录!')).toHaveCount(0)
+
+  // Into the online shop: its "我的" shows the new account.
+  await screen.locator('.banners .van-swipe-item').first().click()
+  await front(page).getByRole('navigation').getByRole('button', { name: '我的' }).click()
+  await expect(page).toHaveURL('/#/pages/zintara/mine/index')
+  await expect(front(page).getByText(`ID:${session.userId}`)).toBeVisible()
+  const detail = await mainCall<{ username: string }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+  await expect(front(page).locator('.user-block .name')).toHaveText(detail.username)
 })
 
 test('a slow home reply: the cover leaves after 3.5 s and the lists fill in when the reply comes', async ({ page }) => {
