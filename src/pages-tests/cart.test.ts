@@ -41,6 +41,17 @@ describe('cart screen', () => {
     expect(backend.toasts).toEqual(['您还未登录，先去登录吧'])
   })
 
+  it.each([
+    ['a record', { records: [plain(1, 8)] }],
+    ['a text', '[]'],
+    ['a list of non-entries', [null, 3]],
+  ])('shows the empty cart when the cart reply is %s', async (_, data) => {
+    backend.logIn()
+    const page = await openCart(data as unknown as CartEntry[])
+    expect(rows(page)).toHaveLength(0)
+    expect(page.text()).toContain('这里暂时什么都没有哦')
+  })
+
   it('lists the cart with its limit texts, the address and the count', async () => {
     backend.logIn()
     const page = await openCart([limited(1, { limitationSell: 1 }), plain(2, 8, { status: 0 })])
