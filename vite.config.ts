@@ -5,17 +5,23 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { deferIconFont } from './src/shell/build/deferIconFont'
+import { entryPreload } from './src/shell/build/entryPreload'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     deferIconFont(),
+    entryPreload('/src/pages/orvelle/home/index.vue'),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
+  // Every component is written with setup(); without the options API the runtime is smaller.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // No preload lists in the entry chunk: they name every screen's files. The entry screen's own
+  // files are named in the page instead (entryPreload); other screens load their parts as they open.
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: false },
 })

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import Tabbar from '@/components/tabbar/Tabbar.vue'
 import { followAddress } from '@/shell/address'
@@ -8,11 +7,11 @@ import { loadIconFontAfterPaint } from '@/shell/iconFont'
 import { launch } from '@/shell/launch'
 
 const app = createApp(App)
-app.use(createPinia())
 // Screens place it as <tabbar>, the name every storefront screen uses.
 // eslint-disable-next-line vue/component-definition-name-casing
 app.component('tabbar', Tabbar)
 installErrorHandlers(app)
+// No Pinia here: the entry screen holds no store; the first store module makes the shared one.
 
 followAddress()
 app.mount('#app')

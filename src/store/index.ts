@@ -1,6 +1,6 @@
 // Runtime permissions: asks Android and explains why while the system dialog is up.
 import { createApp, h } from 'vue'
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { platform } from '@/shell/platform'
 import PermissionExplain from '@/components/permission/PermissionExplain.vue'
 
@@ -64,6 +64,10 @@ function resultOf(answer: { granted: string[]; denied: string[]; deniedForever: 
   if (answer.deniedForever.includes(permission)) result = -1
   return result
 }
+
+// The app installs no Pinia at start (the entry screen holds no store, and Pinia would weigh on its
+// load); the first module that defines a store makes the one the whole app shares.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 export const usePermissionStore = defineStore('permission', {
   state: () => ({

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { isNativeHost, lateSubscription } from './native'
 
 export interface AppService {
   /** Starts the app afresh at its entry screen. */
@@ -14,18 +13,22 @@ export interface AppService {
   openLocationSettings(): Promise<boolean>
 }
 
+// The module, not the plugin: a plugin object answers `then` too, so a promise of it never settles.
+const appPlugin = () => import('@capacitor/app')
+
 export const webApp: AppService = {
   restart() {
     location.replace(location.pathname + location.search)
   },
   exit() {
-    if (Capacitor.isNativePlatform()) void App.exitApp()
+    if (isNativeHost()) void appPlugin().then((module) => module.App.exitApp())
     else history.back()
   },
   onBackButton(callback) {
+    // A browser has no back key of its own (its back button arrives as history moves).
+    if (!isNativeHost()) return () => undefined
     // Registering takes the key over from the web view's own history.
-    const handle = App.addListener('backButton', () => callback())
-    return () => void handle.then((h) => h.remove())
+    return lateSubscription(async () => (await appPlugin()).App.addListener('backButton', () => callback()))
   },
   // A native settings intent needs a plugin of its own; the web build has no settings page to open.
   async openAppSettings() {

@@ -1,8 +1,3 @@
-import { Browser } from '@capacitor/browser'
-import { Clipboard } from '@capacitor/clipboard'
-import { Geolocation } from '@capacitor/geolocation'
-import { Share } from '@capacitor/share'
-import gcoord from 'gcoord'
 
 export interface BrowserService {
   /** Opens an address in the system browser. */
@@ -67,37 +62,19 @@ export interface ShareService {
   wechat(): { launchMiniProgram(launch: WeChatLaunch): Promise<void> } | null
 }
 
+// The implementations (and the plugins behind them) load on first use, not with the entry screen.
+const web = () => import('./devicesWeb')
+
 export const webBrowser: BrowserService = {
-  open: (url) => Browser.open({ url }),
+  open: async (url) => (await web()).webBrowser.open(url),
 }
 
-// A custom-scheme address gives no answer in a web view: if the page is not hidden shortly after,
-// no app took it over.
-const HANDOFF_WAIT_MS = 1500
-
 export const webLauncher: LauncherService = {
-  open(url) {
-    if (/^https?:/i.test(url)) {
-      window.open(url, '_blank')
-      return Promise.resolve(true)
-    }
-    return new Promise((resolve) => {
-      let left = false
-      const onHide = () => {
-        if (document.visibilityState === 'hidden') left = true
-      }
-      document.addEventListener('visibilitychange', onHide)
-      setTimeout(() => {
-        document.removeEventListener('visibilitychange', onHide)
-        resolve(left)
-      }, HANDOFF_WAIT_MS)
-      location.href = url
-    })
-  },
+  open: async (url) => (await web()).webLauncher.open(url),
 }
 
 export const webClipboard: ClipboardService = {
-  write: (text) => Clipboard.write({ string: text }),
+  write: async (text) => (await web()).webClipboard.write(text),
 }
 
 export const webDialer: DialerService = {
@@ -107,30 +84,16 @@ export const webDialer: DialerService = {
 }
 
 export const webPosition: PositionService = {
-  async current() {
-    const found = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10_000 })
-    // Devices report WGS-84; our screens and servers speak GCJ-02.
-    const [longitude, latitude] = gcoord.transform([found.coords.longitude, found.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-    return { latitude, longitude, accuracy: found.coords.accuracy }
-  },
-  async providerEnabled() {
-    return true
-  },
+  current: async () => (await web()).webPosition.current(),
+  providerEnabled: async () => (await web()).webPosition.providerEnabled(),
 }
 
 export const webMapView: MapViewService = {
-  async open({ latitude, longitude, scale = 15 }) {
-    // The public map speaks WGS-84.
-    const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
-    const zoom = Math.max(3, Math.min(18, Math.round(scale)))
-    await Browser.open({ url: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${zoom}/${lat}/${lng}` })
-  },
+  open: async (place) => (await web()).webMapView.open(place),
 }
 
 export const webShare: ShareService = {
-  async share(content) {
-    await Share.share(content)
-  },
+  share: async (content) => (await web()).webShare.share(content),
   // No WeChat SDK is bundled with this build.
   wechat: () => null,
 }

@@ -1,9 +1,3 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant/es'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
-
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -39,63 +33,33 @@ export interface FeedbackService {
   actionSheet(options: ActionSheetOptions): Promise<number | null>
 }
 
-// A message toast must not replace (and so be closed with) a loading indicator, and vice versa.
-allowMultipleToast()
+// The widgets are loaded on the first call. Calls queue on that one load and so run in the order
+// they were made: a loading indicator hidden right after it was shown stays hidden.
+let widgets: Promise<FeedbackService> | null = null
 
-const toastTypes = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+function withWidgets<T>(run: (service: FeedbackService) => T | Promise<T>): Promise<T> {
+  widgets ??= import('./vantFeedback').then((module) => module.vantFeedback)
+  return widgets.then(run)
+}
 
-let loading: { close(): void } | null = null
+function report(error: unknown): void {
+  console.warn('feedback not shown', error)
+}
 
 export const webFeedback: FeedbackService = {
-  toast({ message, duration = 2000, icon = 'none', mask = false }) {
-    showToast({ message, duration, type: toastTypes[icon], forbidClick: mask })
+  toast(options) {
+    withWidgets((service) => service.toast(options)).catch(report)
   },
-  modal({ title = '提示', content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
-    return showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: confirmColor,
-      cancelButtonColor: cancelColor,
-    }).then(
-      () => true,
-      () => false,
-    )
+  modal(options) {
+    return withWidgets((service) => service.modal(options))
   },
-  showLoading(text, mask = true) {
-    loading?.close()
-    loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  showLoading(text, mask) {
+    withWidgets((service) => service.showLoading(text, mask)).catch(report)
   },
   hideLoading() {
-    loading?.close()
-    loading = null
+    withWidgets((service) => service.hideLoading()).catch(report)
   },
-  actionSheet({ items, cancelText = '取消', title }) {
-    return new Promise((resolve) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let answer: number | null = null
-      const sheet = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: show.value,
-            title,
-            cancelText,
-            closeOnClickAction: true,
-            actions: items.map((name) => ({ name })),
-            'onUpdate:show': (value: boolean) => (show.value = value),
-            onSelect: (_action: unknown, index: number) => (answer = index),
-            onClosed: () => {
-              sheet.unmount()
-              host.remove()
-              resolve(answer)
-            },
-          }),
-      })
-      sheet.mount(host)
-    })
+  actionSheet(options) {
+    return withWidgets((service) => service.actionSheet(options))
   },
 }

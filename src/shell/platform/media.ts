@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
+import { isNativeHost } from './native'
 
 export interface PickedImage {
   file: File
@@ -55,7 +54,8 @@ export const webAlbum: AlbumService = {
     return files.map((file) => ({ file, previewUrl: URL.createObjectURL(file) }))
   },
   async save(picture, fileName = `quenby-${Date.now()}.png`) {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeHost()) {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem')
       const data = typeof picture === 'string' ? picture.replace(/^data:[^,]*,/, '') : await blobToBase64(picture)
       await Filesystem.writeFile({ path: fileName, data, directory: Directory.Documents })
       return

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
 import { settings } from '@/settings'
+import { hostPlatform, isNativeHost, type PlatformName } from './native'
 
-export type PlatformName = 'android' | 'ios' | 'web'
+export type { PlatformName } from './native'
 
 export interface SystemInfo {
   /** "android", "ios" or "web". */
@@ -58,7 +57,7 @@ const osNames: Record<PlatformName, string> = { android: 'Android', ios: 'iOS', 
 
 export const webSystem: SystemService = {
   info() {
-    const platform = overriddenPlatform() ?? (Capacitor.getPlatform() as PlatformName)
+    const platform = overriddenPlatform() ?? hostPlatform()
     return {
       platform,
       osName: osNames[platform] ?? platform,
@@ -69,7 +68,8 @@ export const webSystem: SystemService = {
     }
   },
   async appInfo() {
-    if (!Capacitor.isNativePlatform()) return { versionName: settings.versionName, versionCode: settings.versionCode }
+    if (!isNativeHost()) return { versionName: settings.versionName, versionCode: settings.versionCode }
+    const { App } = await import('@capacitor/app')
     const info = await App.getInfo()
     return { versionName: info.version, versionCode: Number(info.build) || settings.versionCode }
   },

@@ -1,0 +1,74 @@
+// The web implementations of the device services, loaded on their first use (see devices.ts)
+// together with the plugins and the coordinate converter they need.
+import type { BrowserService, ClipboardService, LauncherService, MapViewService, PositionService, ShareService } from './devices'
+
+// The module, not the plugin: a plugin object answers every property, `then` included, so a
+// promise resolved with it never settles.
+const browserPlugin = () => import('@capacitor/browser')
+const converter = () => import('gcoord').then((module) => module.default)
+
+export const webBrowser: BrowserService = {
+  open: async (url) => (await browserPlugin()).Browser.open({ url }),
+}
+
+// A custom-scheme address gives no answer in a web view: if the page is not hidden shortly after,
+// no app took it over.
+const HANDOFF_WAIT_MS = 1500
+
+export const webLauncher: LauncherService = {
+  open(url) {
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank')
+      return Promise.resolve(true)
+    }
+    return new Promise((resolve) => {
+      let left = false
+      const onHide = () => {
+        if (document.visibilityState === 'hidden') left = true
+      }
+      document.addEventListener('visibilitychange', onHide)
+      setTimeout(() => {
+        document.removeEventListener('visibilitychange', onHide)
+        resolve(left)
+      }, HANDOFF_WAIT_MS)
+      location.href = url
+    })
+  },
+}
+
+export const webClipboard: ClipboardService = {
+  async write(text) {
+    const { Clipboard } = await import('@capacitor/clipboard')
+    await Clipboard.write({ string: text })
+  },
+}
+
+export const webPosition: PositionService = {
+  async current() {
+    const [{ Geolocation }, gcoord] = await Promise.all([import('@capacitor/geolocation'), converter()])
+    const found = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10_000 })
+    // Devices report WGS-84; our screens and servers speak GCJ-02.
+    const [longitude, latitude] = gcoord.transform([found.coords.longitude, found.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+    return { latitude, longitude, accuracy: found.coords.accuracy }
+  },
+  async providerEnabled() {
+    return true
+  },
+}
+
+export const webMapView: MapViewService = {
+  async open({ latitude, longitude, scale = 15 }) {
+    // The public map speaks WGS-84.
+    const gcoord = await converter()
+    const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
+    const zoom = Math.max(3, Math.min(18, Math.round(scale)))
+    await (await browserPlugin()).Browser.open({ url: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${zoom}/${lat}/${lng}` })
+  },
+}
+
+export const webShare: Pick<ShareService, 'share'> = {
+  async share(content) {
+    const { Share } = await import('@capacitor/share')
+    await Share.share(content)
+  },
+}
