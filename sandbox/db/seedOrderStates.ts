@@ -167,12 +167,13 @@ export function seedOrderStates(ctx: Ctx) {
   miniOrder({ type: 0, status: 2, logistics: 3, refund: 1, ago: 6 * DAY, lines: [['苏打气泡水', 1]], carrier: 'shentong' })
   miniOrder({ type: 0, status: 1, ago: 7 * DAY, lines: [['洗衣凝珠', 1]] })
   // Older finished orders, so that the delivered list runs past one page.
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 14; i++) {
     miniOrder({ type: 0, status: 4, logistics: 2, evaluate: 1, ago: (10 + i) * DAY, lines: [['鲜牛奶', 1]], carrier: 'ems' })
   }
   // Self-pickup kind.
   miniOrder({ type: 1, status: 0, ago: 3 * MIN, lines: [['厨房湿巾', 1]] })
-  miniOrder({ type: 1, status: 2, logistics: 0, ago: 2 * HOUR, lines: [['鲜牛奶', 2]] })
+  // Pickup goods are ones the first store stocks, so that a refund can put them back on its shelf.
+  miniOrder({ type: 1, status: 2, logistics: 0, ago: 2 * HOUR, lines: [['开学文具礼盒', 2]] })
   miniOrder({ type: 1, status: 2, logistics: 1, ago: 5 * HOUR, lines: [['冻干草莓脆', 1]] })
   miniOrder({ type: 1, status: 4, logistics: 2, ago: 5 * DAY, lines: [['荠菜鲜肉大馄饨', 1]] })
 }
