@@ -27,7 +27,7 @@ test.describe('accessibility', () => {
         const result = await new AxeBuilder({ page }).include('.page--front').analyze()
         const grave = result.violations
           .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-          .map((violation) => `${violation.impact} ${violation.id}: ${violation.help} — ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ')}`)
+          .map((violation) => `${violation.impact} ${violation.id}: ${violation.help} — ${violation.nodes.slice(0, 5).map(describeNode).join(', ')}`)
         expect(grave, `axe on ${route}`).toEqual([])
         expect(await unnamedPictureControls(page), `picture controls without a Chinese name on ${route}`).toEqual([])
       } finally {
@@ -36,6 +36,13 @@ test.describe('accessibility', () => {
     })
   }
 })
+
+/** A failing node by its selector; for contrast, with the colours axe measured so the fix is plain. */
+function describeNode(node: { target: unknown[]; any: { id: string; data?: unknown }[] }): string {
+  const where = node.target.join(' ')
+  const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined
+  return contrast?.fgColor ? `${where} (${contrast.fgColor} on ${contrast.bgColor}: ${contrast.contrastRatio}, needs ${contrast.expectedContrastRatio})` : where
+}
 
 /** Controls (buttons, links, anything with a click handler) that show only a picture and have no Chinese name. */
 async function unnamedPictureControls(page: import('@playwright/test').Page): Promise<string[]> {
