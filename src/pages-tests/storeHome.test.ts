@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import StoreHome from '@/pages/orvelle/home/index.vue'
+import { mountPage, type MountedPage } from '@/shell/testing'
+import { readKey, writeKey } from '@/credentials'
+import { Refusal, useFakeBackend, type SentCall } from './support/fakeBackend'
+
+const backend = useFakeBackend()
+
+const product = (id: number, collect = 0) => ({ id, name: `商品${id}`, thumbnail: `p${id}.png`, showPrice: 9.9, linePrice: 19.9, collect })
+const products = (from: number, count: number, collect: (id: number) => number = () => 0) =>
+  Array.from({ length: count }, (_, index) => product(from + index, collect(from + index)))
+const store = { storeId: 3, name: '静安店', distance: 420, lat: 31.2, lon: 121.4, province: '上海市', city: '上海市', area: '静安区', addressDetail: '南京西路1号', identifyCode: 'M001' }
+
+interface Home {
+  hotList?: unknown[]
+  newList?: unknown[]
+  storeDTO?: unknown
+}
+
+/** A catalogue of `total` products, paged as the server pages it. */
+function featured(total: number, collect: (id: number) => number = () => 0) {
+  return (call: SentCall) => {
+    const { current, size } = (call.body as { page: { current: number; size: number } }).page
+    const from = (current - 1) * size + 1
+    return { records: products(from, Math.max(0, Math.min(size, total - from + 1)), collect), total }
+  }
+}
+
+function serve(home: Home | Refusal = {}, total = 12) {
+  backend.reply(
+    '/homePage/index',
+    home instanceof Refusal
+      ? home
+      : { bannerDTOList: [{ image: 'b1.png' }, { image: 'b2.png' }], hotList: products(1, 3), newList: products(4, 2), storeDTO: store, ...home },
+  )
+  backend.reply('/product/findByPage', featured(total))
+}
+
+async function open(): Promise<MountedPage> {
+  const page = mountPage(StoreHome)
+  await vi.waitFor(() => expect(backend.callsTo('/homePage/index')).toHaveLength(1))
+  await flushPromises()
+  return page
+}
+
+const cards = (page: MountedPage) => page.findAll('.featured-card')
+const featuredBodies = () => backend.callsTo('/product/findByPage').map((call) => call.body)
+
+describe('store home load', () => {
+  it('logged out, sends no user id and empty texts for an unknown position', async () => {
+    serve()
+    const page = await open()
+    expect(backend.callsTo('/homePage/index')[0].body).toEqual({
+      lat: '',
+      lon: '',
+      allProductQuery: { size: 10 },
+      hotProductQuery: { isHot: 1, size: 3 },
+      newProductQuery: { isNew: 1, size: 2 },
+    })
+    expect(featuredBodies()).toEqual([{ page: { current: 1, size: 10 }, query: {} }])
+    expect(page.findAll('.banners img').map((img) => img.attributes('src'))).toEqual(['b1.png', 'b2.png'])
+    expect(readKey('storeDTO')).toEqual(store)
+  })
+
+  it('logged in, sends the store user and the stored position', async () => {
+    backend.logIn()
+    writeKey('latitude', 31.23)
+    writeKey('longitude', 121.47)
+    serve()
+    await open()
+    expect(backend.callsTo('/homePage/index')[0].body).toMatchObject({ lat: 31.23, lon: 121.47, userId: 70 })
+    expect(featuredBodies()).toEqual([{ page: { current: 1, size: 10 }, query: { userId: 70 } }])
+  })
+
+  it('a reply without a store keeps an empty record', async () => {
+    writeKey('storeDTO', store)
+    serve({ storeDTO: undefined })
+    await open()
+    expect(readKey('storeDTO')).toEqual({})
+  })
+
+  it.each([
+    ['no hot and no new products', { hotList: [], newList: [] }, { hot: false, strip: false, pair: false }],
+    ['exactly two hot products', { hotList: products(1, 2) }, { hot: true, strip: true, pair: true }],
+    ['three hot products', {}, { hot: true, strip: true, pair: false }],
+  ])('%s', async (_case, home, shown) => {
+    serve(home)
+    const page = await open()
+    expect(page.find('.hot').exists()).toBe(shown.hot)
+    expect(page.find('.new-strip').exists()).toBe(shown.strip)
+    expect(page.find('.tiles.is-pair').exists()).toBe(shown.pair)
+    expect(page.find('.featured h3').text()).toBe('精选商品')
+  })
+
+  it('a refused load keeps the earlier store, leaves the lists empty and lifts the cover after 3500 ms', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      writeKey('storeDTO', store)
+      serve(new Refusal('服务繁忙'))
+      const page = await open()
+      expect(backend.toasts).toEqual(['服务繁忙'])
+      expect(readKey('storeDTO')).toEqual(store)
+      expect(page.find('.hot').exists()).toBe(false)
+      expect(page.find('.loading-cover').exists()).toBe(true)
+      await vi.advanceTimersByTimeAsync(3500)
+      expect(page.find('.loading-cover').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('lifts the cover as soon as the home reply is in', async () => {
+    serve()
+    const page = await open()
+    expect(page.find('.loading-cover').exists()).toBe(false)
+  })
+})
+
+describe('store home featured list', () => {
+  it('pages in on reaching the bottom until a short page, and a failed page keeps the cards', async () => {
+    serve({}, 23)
+    const page = await open()
+    expect(cards(page)).toHaveLength(10)
+    backend.reply('/product/findByPage', new Refusal('网络繁忙'))
+    page.reachBottom()
+    await flushPromises()
+    expect(cards(page)).toHaveLength(10)
+    backend.reply('/product/findByPage', featured(23))
+    page.reachBottom()
+    await flushPromises()
+    page.reachBottom()
+    await flushPromises()
+    expect(cards(page)).toHaveLength(23)
+    page.reachBottom()
+    await flushPromises()
+    expect(featuredBodies().map((body) => (body as { page: unknown }).page)).toEqual([
+      { current: 1, size: 10 },
+      { current: 2, size: 10 },
+      { current: 2, size: 10 },
+      { current: 3, size: 10 },
+    ])
+  })
+
+  it.each([
+    ['an outline heart adds', 0, '/user/addCollet', '收藏成功!'],
+    ['a filled heart removes', 1, '/user/cancelCollet', '取消收藏成功!'],
+  ])('%s, then shows exactly the first 40 with fresh hearts', async (_case, collect, path, message) => {
+    backend.logIn()
+    serve({}, 60)
+    backend.reply('/product/findByPage', featured(60, () => collect))
+    const page = await open()
+    for (let n = 0; n < 4; n++) {
+      page.reachBottom()
+      await flushPromises()
+    }
+    expect(cards(page)).toHaveLength(50)
+    backend.reply(path, null)
+    backend.reply('/product/findByPage', featured(60, (id) => (id === 3 ? 1 - collect : collect)))
+    await cards(page)[2].find('.heart').trigger('click')
+    await vi.waitFor(() => expect(cards(page)).toHaveLength(40))
+    expect(backend.callsTo(path)[0].body).toEqual({ productUpId: '3', userId: '70' })
+    expect(backend.toasts).toEqual([message])
+    expect(featuredBodies().at(-1)).toEqual({ page: { current: 1, size: 40 }, query: { userId: 70 } })
+    expect(cards(page)[2].find('.heart').attributes('aria-pressed')).toBe(String(collect === 0))
+    expect(cards(page).map((card) => card.find('.name').text())).toEqual(products(1, 40).map((p) => p.name))
+  })
+
+  it('a refused toggle neither reloads nor says it worked', async () => {
+    backend.logIn()
+    serve()
+    const page = await open()
+    backend.reply('/user/addCollet', new Refusal('商品不存在'))
+    await cards(page)[0].find('.heart').trigger('click')
+    await flushPromises()
+    expect(backend.toasts).toEqual(['商品不存在'])
+    expect(featuredBodies()).toHaveLength(1)
+  })
+
+  it('logged out, the heart and "会员码" ask for a login and send nothing', async () => {
+    serve()
+    const page = await open()
+    await cards(page)[0].find('.heart').trigger('click')
+    await page.find('.code').trigger('click')
+    expect(backend.toasts).toEqual(['您还未登录,请先去登录!', '您还未登录,请先去登录!'])
+    expect(backend.navigations).toEqual([])
+    expect(backend.callsTo('/user/addCollet')).toEqual([])
+  })
+})
+
+describe('store home scrolling', () => {
+  it('turns the first tab into back-to-top while scrolled, which scrolls to 0 in 300 ms', async () => {
+    serve()
+    const page = await open()
+    expect(page.find('[aria-label="回到顶部"]').exists()).toBe(false)
+    page.scroll(240)
+    await flushPromises()
+    await page.find('[aria-label="回到顶部"]').trigger('click')
+    expect(page.scrollRequests).toEqual([{ scrollTop: 0, durationMs: 300 }])
+    page.scroll(0)
+    await flushPromises()
+    expect(page.find('[aria-label="回到顶部"]').exists()).toBe(false)
+  })
+})
