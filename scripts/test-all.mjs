@@ -6,10 +6,13 @@ import { buildApp } from './build-lane.mjs'
 import { resultsDir } from './lane.mjs'
 
 mkdirSync(resultsDir, { recursive: true })
-const extra = process.argv.slice(2)
+// `--thorough` runs the robustness harness in full (200 generated cases a screen, a fresh seed)
+// instead of the fixed-seed sample that CI runs.
+const thorough = process.argv.includes('--thorough')
+const extra = process.argv.slice(2).filter((arg) => arg !== '--thorough')
 
-function run(bin, args) {
-  const result = spawnSync(`node_modules/.bin/${bin}`, args, { stdio: 'inherit' })
+function run(bin, args, env = process.env) {
+  const result = spawnSync(`node_modules/.bin/${bin}`, args, { stdio: 'inherit', env })
   return result.status ?? 1
 }
 
@@ -35,7 +38,7 @@ if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true
 
 // Journeys run against the built app.
 const buildStatus = buildApp()
-const e2eStatus = buildStatus === 0 ? run('playwright', ['test']) : buildStatus
+const e2eStatus = buildStatus === 0 ? run('playwright', ['test'], thorough ? { ...process.env, HARNESS_THOROUGH: '1' } : process.env) : buildStatus
 const e2e = readJson(`${resultsDir}/e2e.json`)
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky

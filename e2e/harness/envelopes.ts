@@ -114,7 +114,8 @@ export const oddRouteValueArb = fc.constantFrom('', '{', '[', '{}', '[]', '-1', 
 
 /** How many cases each screen gets, and the seed: a fixed sample in CI, many more when thorough. */
 export function fuzzPlan(): { seed: number; numRuns: number; path?: string } {
-  const thorough = process.env.HARNESS_THOROUGH === '1' || process.argv.includes('--thorough')
+  // `npm test -- --thorough` sets HARNESS_THOROUGH for the browser run.
+  const thorough = process.env.HARNESS_THOROUGH === '1'
   const seed = process.env.HARNESS_SEED ? Number(process.env.HARNESS_SEED) : thorough ? Date.now() % 2 ** 31 : 20240601
   const numRuns = process.env.HARNESS_RUNS ? Number(process.env.HARNESS_RUNS) : thorough ? 200 : 3
   return { seed, numRuns, path: process.env.HARNESS_PATH || undefined }
