@@ -81,6 +81,12 @@ test.describe('store order list', () => {
     await expect(buttonsOf(ready)).toHaveCount(0)
     await expect(card(page, '开学文具礼盒')).toContainText('商家还未配货，请耐心等待')
     await expect(buttonsOf(card(page, '开学文具礼盒'))).toHaveText(['催发货', '退款'])
+    await expect(buttonsOf(card(page, '手工黄油可颂'))).toHaveText(['查看详情'])
+    await expect(card(page, '手工黄油可颂')).toContainText('您的商品正在退货中')
+    await expect(card(page, '阳光玫瑰葡萄')).toContainText('退款成功')
+    await expect(buttonsOf(card(page, '阳光玫瑰葡萄'))).toHaveCount(0)
+    await expect(card(page, '厨房湿巾').filter({ hasText: '订单已取消' })).toHaveCount(1)
+    await expect(buttonsOf(card(page, '厨房湿巾').filter({ hasText: '订单已取消' }))).toHaveText(['重新购买'])
 
     await statusTabs(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(1)

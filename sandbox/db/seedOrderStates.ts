@@ -176,4 +176,7 @@ export function seedOrderStates(ctx: Ctx) {
   miniOrder({ type: 1, status: 2, logistics: 0, ago: 2 * HOUR, lines: [['开学文具礼盒', 2]] })
   miniOrder({ type: 1, status: 2, logistics: 1, ago: 5 * HOUR, lines: [['冻干草莓脆', 1]] })
   miniOrder({ type: 1, status: 4, logistics: 2, ago: 5 * DAY, lines: [['荠菜鲜肉大馄饨', 1]] })
+  miniOrder({ type: 1, status: 2, logistics: 3, refund: 1, ago: 6 * DAY, lines: [['手工黄油可颂', 1]] })
+  miniOrder({ type: 1, status: 3, logistics: 0, refund: 2, ago: 8 * DAY, lines: [['阳光玫瑰葡萄', 1]] })
+  miniOrder({ type: 1, status: 1, ago: 9 * DAY, lines: [['厨房湿巾', 2]] })
 }
