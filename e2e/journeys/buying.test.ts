@@ -236,6 +236,15 @@ test.describe('product detail', () => {
   })
 })
 
+/** Calls the app makes to one main-API path from now on. */
+function sentTo(page: Page, path: string): string[] {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (request.url() === `${mainApi}${path}` && request.method() === 'POST') sent.push(request.postData() ?? '')
+  })
+  return sent
+}
+
 /** Waits for the cart reload a screen makes after an add. */
 const cartReloaded = (page: Page) => page.waitForResponse((r) => r.url().startsWith(`${mainApi}/shoppingCar/findByList`))
 const countOf = async (page: Page, session: Session, name: string) => (await serverCart(page, session)).find((l) => l.productName === name)?.count ?? 0
@@ -287,6 +296,7 @@ test.describe('add to cart with the two limit rules', () => {
     await expect(payWay).toContainText('您的帐户余额不足，剩余请用其它方式支付')
     const opened: Page[] = []
     context.on('page', (p) => opened.push(p))
+    const creates = sentTo(page, '/order/createOrder')
     const payPage = context.waitForEvent('page')
     // Two quick taps make one order.
     await payWay.getByRole('button', { name: '确定' }).dblclick()
@@ -300,6 +310,7 @@ test.describe('add to cart with the two limit rules', () => {
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     expect(opened).toHaveLength(1)
+    expect(creates).toHaveLength(1)
     expect((await serverOrders(page, session)).records[0].status).toBe(2)
     expect(await countOf(page, session, APPLE)).toBe(0)
 
@@ -516,11 +527,18 @@ test.describe('order confirmation and payment', () => {
     expect(orders.total).toBe(1)
     expect(orders.records[0]).toMatchObject({ status: 0, payWay: 1 })
 
+    // The order exists: confirming again pays it (two quick taps, one payment) instead of creating another.
     await payWay.getByText('支付宝').click()
+    const creates = sentTo(page, '/order/createOrder')
+    const pays = sentTo(page, '/order/pay')
     const payPage = context.waitForEvent('page')
-    await payWay.getByRole('button', { name: '确定' }).click()
+    await payWay.getByRole('button', { name: '确定' }).dblclick()
     const cashier = await payPage
     await expect(page).toHaveURL(`/#/pages/zintara/mine/orderDetail?orderId=${orders.records[0].orderId}`)
+    await page.waitForLoadState('networkidle')
+    expect(creates).toHaveLength(0)
+    expect(pays).toHaveLength(1)
+    expect(opened).toHaveLength(1)
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     orders = await serverOrders(page, session)
