@@ -1,4 +1,25 @@
 // Demo data: a small but complete shop, in Chinese, relative to the moment of seeding.
+//
+// Who shows what (ids are stable: new rows are only ever appended). Passwords: SANDBOX_DEMO_PASSWORD.
+//   10001 林小满 13800000001  type 1: 12 cards to transfer and take back, authenticated, inviter of 10002/10004/10005 (profit rows)
+//   10002 周启明 13800000002  main demo buyer: inviter 10001, 5 cards (card 17 awaits a take-back, card flow 2), balance,
+//                             authenticated, carts on both storefronts, favourites, chat, signed in yesterday
+//   10003 陈雨桐 13800000003  no inviter, no cards, no balance, authentication refused with notes
+//   10004, 10005              invited members of 10001; 10006 吴晓楠 is the order journeys' buyer (seedOrderStates)
+// Online orders of 10002 (status/logisticsStatus/refundStatus):
+//   1 0 unpaid (pay window open)   2 1 cancelled   3 2/0 waiting for shipment   4 2/1 shipped, two parcels, card + balance
+//   5 2/3/1 goods on the way back   6 3/0/1 refund under way   7 3/4/1 return done   8 3/0/2 refunded before shipping
+//   9 4/2/2 returned, ended   10 4/2/3 refund failed   11 4/2/4 refund withdrawn   12 4/2/0 finished, inside the refund window
+//   13 4/2/0 finished, refund window closed, paid with a card   (14 is 10001's)   39 4/1/0 no status line, unknown carrier code
+//   40 3/4/2 return done   41 4/2/0 quota lines charged partly and wholly at the regular price   42 2/0 card + balance
+// Limited products: 每日坚果 (quota 2, stops at it) is used up by order 3; 烟台红富士苹果 (quota 2) by order 12;
+//   赣南脐橙 (quota 3, then the regular price) partly bought; 头道初榨橄榄油 (quota 1) used up by order 42.
+// Store orders of 10002, delivered kind (type 0): 1 unpaid   2 cancelled   3 2/0   4 2/1 shipped (tracking)   5 2/2/0 received, no review
+//   6 2/3/1 returning   7 3/2/1 return applied   8 3/4/1 returned   9 3/0/2 refunded at once   10 4/2/2   11 4/2/3   12 4/2/4
+//   13 4/2/0 reviewed   44 4/2/0 not reviewed, unknown carrier code   45 2/0/4 refund withdrawn before shipping
+// Self-pickup kind (type 1): 14 unpaid   15 2/0 being packed   16 2/1 ready for pickup   17 4/2 not reviewed   18 4/2 reviewed
+//   46 cancelled   47 2/2/0 collected   48 3/0/2 refunded at once
+// Store products: 阳光玫瑰葡萄 has an out-of-stock first spec; 季节限定礼盒（预售） has no spec; 海苔脆片's second spec is out of stock.
 import type { Ctx } from '../lib/context'
 import { hashPassword } from '../lib/users'
 import { formatTime } from '../lib/time'
@@ -180,17 +201,18 @@ export function seed(ctx: Ctx) {
     const addr = ['周启明', '13800000002', '上海市', '上海市', '静安区', '南京西路1266号恒隆广场办公楼28层']
     let orderSerial = 1
     const order = (o: {
-      status: number; logistics?: number; refund?: number; ago: number; taked?: number; lines: [number, number][]
-      cards?: number; parcels?: boolean; remark?: string; user?: number
+      status: number; logistics?: number; refund?: number; ago: number; taked?: number; lines: ([number, number] | [number, number, number])[]
+      cards?: number; parcels?: boolean; remark?: string; user?: number; carrier?: string
     }) => {
       const user = o.user ?? buyer
       let total = 0
-      const lines = o.lines.map(([pi, count]) => {
+      // A third number in a line is the pieces charged at the regular price (a quota used up by earlier orders).
+      const lines = o.lines.map(([pi, count, regularUnits]) => {
         const [name, , price, limit] = products[pi]
-        const atLimit = limit ? Math.min(count, limit[0]) : 0
+        const atLimit = limit ? (regularUnits === undefined ? Math.min(count, limit[0]) : count - regularUnits) : 0
         const amount = yuan(limit ? limit[1] : price) * atLimit + yuan(price) * (count - atLimit)
         total += amount
-        return { pi, name, count, price, limit, regular: count - atLimit, amount }
+        return { pi, name, count, price, limit, regular: limit ? count - atLimit : 0, amount }
       })
       const coupon = Math.min(o.cards ?? 0, Math.floor(total / 30000))
       const rest = total - coupon * 30000
@@ -214,7 +236,7 @@ export function seed(ctx: Ctx) {
         ),
       )
       if (o.parcels) {
-        const carriers = [['zhongtong', '78312345678901'], ['shunfeng', 'SF1400123456789']]
+        const carriers = o.carrier ? [[o.carrier, 'KJ5566778899']] : [['zhongtong', '78312345678901'], ['shunfeng', 'SF1400123456789']]
         lineIds.forEach((lineId, i) => {
           const [company, no] = carriers[i % carriers.length]
           const parcel = run('INSERT INTO parcels (order_id, company, logistics_no) VALUES (?, ?, ?)', id, company, no)
@@ -372,5 +394,16 @@ export function seed(ctx: Ctx) {
     }
     run('INSERT INTO sign_ins (user_id, day, amount_fen) VALUES (?, ?, 58)', buyer, formatTime(now - DAY).slice(0, 10))
     seedOrderStates(ctx)
+    // Further states of the main demo buyer, added after every earlier row so that no id moves.
+    order({ status: 4, logistics: 1, refund: 0, ago: 18 * DAY, lines: [[7, 1]], parcels: true, carrier: 'kuaijiesudi' })
+    order({ status: 3, logistics: 4, refund: 2, ago: 16 * DAY, lines: [[12, 1]], parcels: true })
+    // Quotas already used: one orange in the order of 5 days ago, the olive oil in the unshipped order below.
+    order({ status: 4, logistics: 2, refund: 0, ago: 4 * DAY, taked: 1 * DAY, lines: [[1, 5, 3], [5, 3, 3]], parcels: true })
+    order({ status: 2, logistics: 0, ago: 5 * DAY, lines: [[11, 1], [5, 1]], cards: 1 })
+    miniOrder({ type: 0, status: 4, logistics: 2, ago: 26 * DAY, lines: [[10, 1]], carrier: 'kuaijiesudi' })
+    miniOrder({ type: 0, status: 2, logistics: 0, refund: 4, ago: 2 * DAY, lines: [[7, 2]] })
+    miniOrder({ type: 1, status: 1, ago: 3 * DAY, lines: [[3, 1]] })
+    miniOrder({ type: 1, status: 2, logistics: 2, ago: 2 * DAY, lines: [[0, 1]] })
+    miniOrder({ type: 1, status: 3, logistics: 0, refund: 2, ago: 5 * DAY, lines: [[5, 1]] })
   })()
 }

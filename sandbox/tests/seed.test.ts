@@ -1,0 +1,159 @@
+// @vitest-environment node
+// The demo seed, read through the API as the screens read it: every order state the order screens tell apart is reachable
+// from the lists of the main demo buyer, and the catalogue has the cases the shop screens branch on.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeSandbox, USERS, type TestSandbox } from './support'
+
+let sb: TestSandbox
+beforeAll(async () => {
+  sb = await makeSandbox()
+})
+afterAll(() => sb.close())
+
+const all = { current: 1, size: 200 }
+const DAY = 86_400_000
+const get = async (backend: 'main' | 'mini', method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, who: 'buyer' | 'admin' | 'newcomer' = 'buyer') => {
+  const r = await sb.call(backend, method, path, data, { token: sb.tokens[who], encoding: method === 'POST' && path === '/card/findByList' ? 'form' : 'json' })
+  expect(r.code, `${path}: ${r.msg}`).toBe(200)
+  return r.data as never
+}
+
+interface Online {
+  status: number
+  logisticsStatus: number
+  refundStatus: number
+  takedTime: string
+  pocketDTOList: { logisticsDTOList: unknown[] }[]
+}
+interface Store {
+  status: number
+  logisticsStatus: number
+  refundStatus: number
+  evaluateStatus: number
+  logisticsWay: string | number
+}
+
+const insideRefundWindow = (o: Online, now: number) => !!o.takedTime && Math.abs(now - Date.parse(`${o.takedTime.replace(' ', 'T')}+08:00`)) <= 7 * DAY
+
+describe('online orders of the demo buyer', () => {
+  let orders: Online[]
+  beforeAll(async () => {
+    orders = (await get('main', 'POST', '/order/findByPage', { page: all, query: { userId: USERS.buyer.id } }) as { records: Online[] }).records
+  })
+  const now = () => sb.ctx.now()
+  it.each<[string, (o: Online) => boolean]>([
+    ['unpaid', (o) => o.status === 0],
+    ['cancelled', (o) => o.status === 1],
+    ['waiting for shipment', (o) => o.status === 2 && o.logisticsStatus === 0],
+    ['shipped, with parcels and tracking steps', (o) => o.status === 2 && o.logisticsStatus === 1 && o.pocketDTOList.some((p) => p.logisticsDTOList.length > 0)],
+    ['goods on their way back', (o) => o.status === 2 && o.logisticsStatus === 3],
+    ['refund under way, goods not back', (o) => o.status === 3 && o.refundStatus === 1 && o.logisticsStatus === 0],
+    ['refund under way, goods back', (o) => o.status === 3 && o.refundStatus === 1 && o.logisticsStatus === 4],
+    ['return done without a refund under way', (o) => o.status === 3 && o.refundStatus !== 1 && o.logisticsStatus === 4],
+    ['refunded before shipping', (o) => o.status === 3 && o.logisticsStatus === 0 && o.refundStatus === 2],
+    ['finished after a return', (o) => o.status === 4 && o.refundStatus === 2],
+    ['refund failed', (o) => o.status === 4 && o.refundStatus === 3],
+    ['refund withdrawn', (o) => o.status === 4 && o.refundStatus === 4],
+    ['finished inside the refund window', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && insideRefundWindow(o, now())],
+    ['finished with the refund window closed', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && !insideRefundWindow(o, now())],
+    ['finished but never delivered (no status line)', (o) => o.status === 4 && o.logisticsStatus === 1 && o.refundStatus === 0],
+  ])('has one %s', (_, match) => {
+    expect(orders.some(match)).toBe(true)
+  })
+})
+
+describe('store orders of the demo buyer', () => {
+  const lists: Record<number, Store[]> = {}
+  beforeAll(async () => {
+    for (const type of [0, 1]) {
+      lists[type] = (await get('mini', 'POST', '/order/findByPage', { page: all, query: { userId: USERS.buyer.zel, type } }) as { records: Store[] }).records
+    }
+  })
+  const both: [string, (o: Store) => boolean][] = [
+    ['unpaid', (o) => o.status === 0],
+    ['cancelled', (o) => o.status === 1],
+    ['paid, not sent or packed', (o) => o.status === 2 && o.logisticsStatus === 0 && o.refundStatus === 0],
+    ['sent or ready for pickup', (o) => o.status === 2 && o.logisticsStatus === 1],
+    ['received, not reviewed', (o) => o.status === 2 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus === 0],
+    ['refunded at once', (o) => o.status === 3 && o.logisticsStatus === 0 && o.refundStatus === 2],
+    ['finished, not reviewed', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus === 0],
+    ['finished and reviewed', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus !== 0],
+  ]
+  const deliveredOnly: [string, (o: Store) => boolean][] = [
+    ['paid with a withdrawn refund, not sent', (o) => o.status === 2 && o.logisticsStatus === 0 && o.refundStatus !== 0],
+    ['sent by a carrier of the table', (o) => o.status === 2 && o.logisticsStatus === 1 && o.logisticsWay !== 0],
+    ['goods on their way back', (o) => o.logisticsStatus === 3],
+    ['return applied for', (o) => o.status === 3 && o.refundStatus === 1],
+    ['returned', (o) => o.status === 3 && o.logisticsStatus === 4],
+    ['finished after a return', (o) => o.status === 4 && o.refundStatus === 2],
+    ['refund failed', (o) => o.status === 4 && o.refundStatus === 3],
+    ['refund withdrawn', (o) => o.status === 4 && o.refundStatus === 4],
+  ]
+  it.each([...both.map(([n, m]) => [`delivered: ${n}`, 0, m] as const), ...both.map(([n, m]) => [`self-pickup: ${n}`, 1, m] as const), ...deliveredOnly.map(([n, m]) => [`delivered: ${n}`, 0, m] as const)])(
+    'has one %s',
+    (_, type, match) => {
+      expect(lists[type].some(match)).toBe(true)
+    },
+  )
+
+  it('has tracking steps for a sent delivered order', async () => {
+    const sent = lists[0].find((o) => o.status === 2 && o.logisticsStatus === 1) as unknown as { id: number }
+    expect((await get('mini', 'GET', '/order/logistics', { orderId: sent.id }) as unknown[]).length).toBeGreaterThan(0)
+  })
+})
+
+describe('catalogue and accounts', () => {
+  it('has more categories than the home shows, banners and purchase limits both ways, one already bought', async () => {
+    expect((await get('main', 'GET', '/product/categoryList') as unknown[]).length).toBeGreaterThan(6)
+    expect((await get('main', 'GET', '/banner/list') as unknown[]).length).toBeGreaterThan(0)
+    const feed = (await get('main', 'POST', '/product/findByPage', { page: all, query: { userId: USERS.buyer.id } }) as {
+      records: { limitation: number; limitationSell: number; purchasedCount: number }[]
+    }).records
+    const limited = feed.filter((p) => p.limitation === 1)
+    expect(new Set(limited.map((p) => p.limitationSell !== 0))).toEqual(new Set([true, false]))
+    expect(limited.some((p) => p.purchasedCount > 0)).toBe(true)
+    expect(feed.some((p) => p.limitation !== 1)).toBe(true)
+  })
+
+  it.each([
+    ['curr_wgt_version', /^\d+\.\d+\.\d+$/],
+    ['horse_lamp', /\S/],
+    ['user_sign_start', /^\d{1,2}:\d{2}$/],
+    ['user_sign_end', /^\d{1,2}:\d{2}$/],
+    ['mem_rule_show', /^1$/],
+    ['yszc', /<p>/],
+    ['yhxy', /<p>/],
+  ])('has the setting %s', async (key, form) => {
+    const r = await sb.call('main', 'GET', '/systemSettings/get', { key })
+    expect((r.data as { settingValue: string }).settingValue).toMatch(form)
+  })
+
+  it('has stores with positions in China and store products with an out-of-stock first spec and without specs', async () => {
+    const stores = await get('mini', 'GET', '/homePage/storeList', {}) as { lat: number; lon: number }[]
+    expect(stores.length).toBeGreaterThan(1)
+    for (const s of stores) expect(s.lat > 18 && s.lat < 54 && s.lon > 73 && s.lon < 136).toBe(true)
+    const products = (await get('mini', 'POST', '/product/findByPage', { page: all, query: {} }) as { records: { id: number }[] }).records
+    const specs = await Promise.all(products.map(async (p) => (await get('mini', 'GET', '/product/productSpecs', { productId: p.id })) as { stock: number }[]))
+    expect(specs.some((list) => list.length === 0)).toBe(true)
+    expect(specs.some((list) => list.length > 1 && list[0].stock === 0)).toBe(true)
+  })
+
+  it.each([
+    ['admin', (u: { type: number }) => u.type === 1],
+    ['buyer', (u: { parent: number }) => u.parent !== 0],
+    ['newcomer', (u: { parent: number }) => u.parent === 0],
+  ] as const)('has the %s account as described', async (who, check) => {
+    expect(check(await get('main', 'GET', '/user/information', {}, who))).toBe(true)
+  })
+
+  it('has cards, an authenticated account, addresses, bills, profit rows and a chat', async () => {
+    expect((await get('main', 'POST', '/card/findByList', {}, 'admin') as unknown[]).length).toBeGreaterThan(1)
+    expect(await get('main', 'POST', '/user/authenticate', {})).toBe(1)
+    expect((await get('main', 'GET', '/userAddress/myAddress') as unknown[]).length).toBeGreaterThan(0)
+    expect((await get('mini', 'GET', '/address/myAddress') as unknown[]).length).toBeGreaterThan(0)
+    expect((await get('main', 'POST', '/userBalanceFlowing/findByPage', { page: all, query: { type: 0 } }) as { total: number }).total).toBeGreaterThan(0)
+    expect((await get('main', 'POST', '/bill/card/findByPage', { page: all, query: {} }) as { total: number }).total).toBeGreaterThan(0)
+    expect((await get('main', 'GET', '/user/profitList', {}, 'admin') as unknown[]).length).toBeGreaterThan(0)
+    expect((await get('main', 'POST', '/chat/getMsg', { page: { current: 1, size: 50 }, query: {} }) as { total: number }).total).toBeGreaterThan(0)
+  })
+})
