@@ -19,6 +19,8 @@ interface Backend {
   label: string
   list: string
   form: string
+  /** Route titles of the list and the form. */
+  titles: [string, string]
   addButton: string
   /** What the form's header or title bar reads when adding and when editing. */
   addHeading: string
@@ -39,6 +41,7 @@ const backends: Backend[] = [
     label: 'online shop',
     list: '/pages/zintara/mine/address',
     form: '/pages/zintara/mine/editAddress',
+    titles: ['地址管理', '修改地址管理'],
     addButton: '新建地址',
     addHeading: '新增收货地址',
     editHeading: '修改收货地址',
@@ -52,6 +55,7 @@ const backends: Backend[] = [
     label: 'store',
     list: '/pages/orvelle/mine/address',
     form: '/pages/orvelle/mine/addAddress',
+    titles: ['收货地址', '添加新地址'],
     addButton: '新建收货地址',
     addHeading: '添加新地址',
     editHeading: '添加新地址',
@@ -102,6 +106,7 @@ for (const backend of backends) {
   test.describe(`${backend.label} addresses`, () => {
     test('add with the region picker, edit, make default and delete', async ({ page }) => {
       const session = await openList(page, backend, freshPhone())
+      await expect(page).toHaveTitle(backend.titles[0])
       await expect(rows(page)).toHaveCount(0)
       if (!backend.asksBeforeDelete) await expect(front(page).getByText('暂无收货地址，赶快添加吧')).toBeVisible()
 
@@ -109,6 +114,7 @@ for (const backend of backends) {
       await front(page).getByRole('button', { name: backend.addButton }).click()
       await expect(page).toHaveURL(new RegExp(`#${backend.form}`))
       await expect(front(page).getByText(backend.addHeading).first()).toBeVisible()
+      await expect(page).toHaveTitle(backend.titles[1])
       await front(page).getByRole('button', { name: '保存' }).click()
       await expect(toast(page, '请填写收货人')).toBeVisible()
       await fillForm(page, { name: '孙一鸣', phone: '14212345678' })
@@ -176,6 +182,12 @@ for (const backend of backends) {
       const selected = page.locator('.van-popup--bottom .van-picker-column__item--selected')
       await expect(selected).toHaveText(['浙江省', '杭州市', '西湖区'])
       await page.locator('.van-popup--bottom .van-picker').getByRole('button', { name: '取消' }).click()
+      await expect(field(page, '请选择所在地区')).toHaveValue('浙江省/杭州市/西湖区')
+      // A tap outside closes it without change too, even after turning a column.
+      await front(page).getByLabel('选择所在地区').click()
+      await page.locator('.van-popup--bottom .van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^江苏省$/ }).click()
+      await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+      await expect(page.locator('.van-popup--bottom .van-picker')).toBeHidden()
       await expect(field(page, '请选择所在地区')).toHaveValue('浙江省/杭州市/西湖区')
       await pickRegion(page, ['上海市', '上海市', '徐汇区'])
       await expect(field(page, '请选择所在地区')).toHaveValue('上海市/上海市/徐汇区')
