@@ -29,6 +29,33 @@ describe('dropEqual', () => {
     expect(dropEqual([item(5, 'e')], [item(1, 'a'), item(1, 'a'), item(5, 'e')])).toEqual([item(5, 'e'), item(1, 'a')])
   })
 
+  it('reads each item once over a whole scroll, however many pages are merged', () => {
+    const reads = new Map<number, number>()
+    const counted = (id: number) => ({
+      get id() {
+        reads.set(id, (reads.get(id) ?? 0) + 1)
+        return id
+      },
+    })
+    let list: { id: number }[] = []
+    for (let page = 0; page < 10; page++) list = dropEqual(list, Array.from({ length: 5 }, (_, at) => counted(page * 5 + at)))
+    expect(list).toHaveLength(50)
+    expect(new Set(reads.values())).toEqual(new Set([1]))
+  })
+
+  it('merging onto an older list again compares with that list, not with a later one', () => {
+    const older = [item(1, 'a')]
+    const later = dropEqual(older, [item(2, 'b')])
+    expect(dropEqual(older, [item(2, 'b')])).toEqual([item(1, 'a'), item(2, 'b')])
+    expect(dropEqual(later, [item(2, 'b'), item(3, 'c')])).toEqual([item(1, 'a'), item(2, 'b'), item(3, 'c')])
+  })
+
+  it('a held list that grew since its merge is compared in full', () => {
+    const held = dropEqual([], [item(1, 'a')])
+    held.push(item(2, 'b'))
+    expect(dropEqual(held, [item(2, 'b')])).toEqual([item(1, 'a'), item(2, 'b')])
+  })
+
   it('keeps values apart that only stringify alike loosely', () => {
     expect(canonicalJson({ a: 1 })).not.toBe(canonicalJson({ a: '1' }))
     expect(canonicalJson([{ b: 1, a: 2 }])).toBe('[{"a":2,"b":1}]')

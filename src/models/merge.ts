@@ -30,9 +30,17 @@ export function arrayUnique<T>(list: readonly T[], field: keyof T): T[] {
   return result
 }
 
+// The keys of the lists dropEqual returned: merging the next page onto one of them then costs
+// only that page, so scrolling through n items is linear in n, not in n² / page size. A list whose
+// length changed since is keyed afresh; lists are replaced, not edited, between merges.
+const heldKeys = new WeakMap<readonly unknown[], { length: number; keys: Set<string> }>()
+
 /** Online-shop lists: append the page, leaving out items equal in every field to one already held. */
 export function dropEqual<T>(held: readonly T[], page: readonly T[]): T[] {
-  const seen = new Set(held.map(canonicalJson))
+  const known = heldKeys.get(held)
+  // The key set moves on to the new list; merging onto the same list again keys it afresh.
+  heldKeys.delete(held)
+  const seen = known && known.length === held.length ? known.keys : new Set(held.map(canonicalJson))
   const result = [...held]
   for (const item of page) {
     const key = canonicalJson(item)
@@ -40,6 +48,7 @@ export function dropEqual<T>(held: readonly T[], page: readonly T[]): T[] {
     seen.add(key)
     result.push(item)
   }
+  heldKeys.set(result, { length: result.length, keys: seen })
   return result
 }
 
