@@ -4,7 +4,7 @@
 // so what one group buys does not change what another sees.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
+import { clockBeforeSignIn, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
 
 const SHOP_HOME = '/pages/zintara/home/index'
 const CART = '/pages/zintara/shopping/index'
@@ -99,6 +99,9 @@ async function openCartTab(page: Page) {
   await front(page).getByRole('navigation').getByRole('button', { name: '购物车' }).click()
   await expect(page).toHaveURL(`/#${CART}`)
 }
+
+// The sign-in popup of the shop home would open over every step inside its hour window.
+test.beforeEach(async ({ page }) => clockBeforeSignIn(page))
 
 test.describe('login', () => {
   test('by SMS code through the login screen opens an account and ends on the store home alone', async ({ page }) => {

@@ -5,7 +5,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
-import { freshPhone, loginThroughScreen, mainApi, mainCall, type Session } from './support/session'
+import { clockBeforeSignIn, freshPhone, loginThroughScreen, mainApi, mainCall, type Session } from './support/session'
 
 interface Seen {
   url: string
@@ -79,6 +79,7 @@ async function buyByPayPage(page: Page, session: Session) {
 }
 
 test('the token goes to the two APIs on every call after login and nowhere else, never in an address', async ({ page }) => {
+  await clockBeforeSignIn(page)
   const seen = record(page)
   const session = await loginThroughScreen(page, freshPhone())
   await buyByPayPage(page, session)

@@ -177,6 +177,16 @@ export async function loginThroughScreen(page: Page, phone: string): Promise<Ses
   return readSession(page, phone)
 }
 
+/**
+ * Sets the device clock (dates only; timers keep running) to 07:00 in Shanghai today, before the
+ * seed's sign-in window of 08:00–22:00, so the shop home's sign-in popup does not open over a
+ * journey at whatever hour it runs. Call before the app opens.
+ */
+export async function clockBeforeSignIn(page: Page): Promise<void> {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  await page.clock.setFixedTime(new Date(`${today}T07:00:00+08:00`))
+}
+
 /** The login the app has stored in this tab. */
 export async function readSession(page: Page, phone = ''): Promise<Session> {
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('ACCESS-TOKEN'), record: localStorage.getItem('USER-INFO') }))
