@@ -9,6 +9,36 @@ export function settingValue(ctx: Ctx, key: string): string | null {
   return row?.value ?? null
 }
 
+interface Region {
+  code: string
+  name: string
+  children?: Region[]
+}
+
+let regions: Region[] | null = null
+
+/** The region tree, built once: grouping the flat code lists by prefix, not by scanning them per parent. */
+function regionTree(): Region[] {
+  if (regions) return regions
+  const { province_list, city_list, county_list } = areaList
+  const byPrefix = (list: Record<string, string>, length: number) => {
+    const groups = new Map<string, Region[]>()
+    for (const [code, name] of Object.entries(list)) {
+      const key = code.slice(0, length)
+      groups.set(key, [...(groups.get(key) ?? []), { code, name }])
+    }
+    return groups
+  }
+  const districts = byPrefix(county_list, 4)
+  const cities = byPrefix(city_list, 2)
+  regions = Object.entries(province_list).map(([code, name]) => ({
+    code,
+    name,
+    children: (cities.get(code.slice(0, 2)) ?? []).map((c) => ({ ...c, children: districts.get(c.code.slice(0, 4)) ?? [] })),
+  }))
+  return regions
+}
+
 export const settingsOps: Op[] = [
   open<{ key: string }>({
     method: 'GET',
@@ -32,21 +62,6 @@ export const settingsOps: Op[] = [
   open({
     method: 'GET',
     url: '/area/list',
-    handler: () => {
-      const { province_list, city_list, county_list } = areaList
-      return Object.entries(province_list).map(([pCode, pName]) => ({
-        code: pCode,
-        name: pName,
-        children: Object.entries(city_list)
-          .filter(([c]) => c.slice(0, 2) === pCode.slice(0, 2))
-          .map(([cCode, cName]) => ({
-            code: cCode,
-            name: cName,
-            children: Object.entries(county_list)
-              .filter(([a]) => a.slice(0, 4) === cCode.slice(0, 4))
-              .map(([aCode, aName]) => ({ code: aCode, name: aName })),
-          })),
-      }))
-    },
+    handler: () => regionTree(),
   }),
 ]
