@@ -63,6 +63,29 @@ describe('dropEqual', () => {
 })
 
 describe('onePerId', () => {
+  it('reads each held id at most twice over a whole scroll, and a later page still updates an earlier item', () => {
+    const reads = new Map<number, number>()
+    const counted = (id: number, name: string) => ({
+      name,
+      get id() {
+        reads.set(id, (reads.get(id) ?? 0) + 1)
+        return id
+      },
+    })
+    let list: { id: number; name: string }[] = []
+    for (let page = 0; page < 10; page++) list = onePerId(list, Array.from({ length: 5 }, (_, at) => counted(page * 5 + at, 'first')))
+    expect(Math.max(...reads.values())).toBeLessThanOrEqual(2)
+    list = onePerId(list, [item(3, 'newest')])
+    expect(list).toHaveLength(50)
+    expect(list[3]).toEqual(item(3, 'newest'))
+  })
+
+  it('merging onto an older list again starts from that list', () => {
+    const older = onePerId([], [item(1, 'a')])
+    onePerId(older, [item(2, 'b')])
+    expect(onePerId(older, [item(1, 'z')])).toEqual([item(1, 'z')])
+  })
+
   it('an item that moved to a later page stays at its first place with its newest content', () => {
     expect(onePerId([item(1, 'old'), item(2, 'b')], [item(3, 'c'), item(1, 'new')])).toEqual([item(1, 'new'), item(2, 'b'), item(3, 'c')])
   })

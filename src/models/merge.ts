@@ -52,7 +52,29 @@ export function dropEqual<T>(held: readonly T[], page: readonly T[]): T[] {
   return result
 }
 
+// The positions of the ids in the lists onePerId returned, kept for the same reason as heldKeys.
+const heldPositions = new WeakMap<readonly unknown[], { length: number; positions: Map<unknown, number> }>()
+
 /** Store lists: one item per `id`, at its first position, with its newest content. */
 export function onePerId<T extends { id: unknown }>(held: readonly T[], page: readonly T[]): T[] {
-  return arrayUnique([...held, ...page], 'id')
+  const known = heldPositions.get(held)
+  heldPositions.delete(held)
+  if (!known || known.length !== held.length) {
+    const result = arrayUnique([...held, ...page], 'id')
+    heldPositions.set(result, { length: result.length, positions: new Map(result.map((item, at) => [item.id, at])) })
+    return result
+  }
+  const { positions } = known
+  const result = [...held]
+  for (const item of page) {
+    const at = positions.get(item.id)
+    if (at === undefined) {
+      positions.set(item.id, result.length)
+      result.push(item)
+    } else {
+      result[at] = item
+    }
+  }
+  heldPositions.set(result, { length: result.length, positions })
+  return result
 }
