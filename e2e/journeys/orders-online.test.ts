@@ -1,9 +1,9 @@
 // Online-shop orders in the browser against the sandbox: the list with its tabs and pages, paying
 // again through the payment page, receipt, buying again, cancelling, refunds and parcel tracking.
 // Everything here acts on the order buyer of the seed, whose orders no other journey touches.
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { loginAs, mainCall, type Session } from './support/session'
+import { apiLogin, loginAs, mainCall, type Session } from './support/session'
 
 const ORDER_BUYER = { id: 10006, phone: '13800000006', name: '吴晓楠' }
 const LIST = '/pages/zintara/mine/orderList'
@@ -48,6 +48,34 @@ async function ordersOf(page: Page, session: Session, query: Record<string, numb
 }
 
 const withProduct = (orders: ListedOrder[], product: string) => orders.find((o) => o.orderDetailList.some((l) => l.productName.startsWith(product)))
+
+/** Places an unpaid order of one piece of each named product, as the order confirmation does. */
+async function placeOrder(request: APIRequestContext, session: Session, names: string[]): Promise<void> {
+  const { userId, token } = session
+  const productIds: number[] = []
+  for (const name of names) {
+    const found = await mainCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
+      page: { current: 1, size: 1 },
+      query: { userId, name },
+    })
+    productIds.push(found.records[0].id)
+  }
+  await mainCall(request, token, 'POST', '/shoppingCar/add', { userId, productIdList: productIds })
+  const cart = await mainCall<{ id: number; productId: number }[]>(request, token, 'GET', '/shoppingCar/findByList', { userId })
+  const [address] = await mainCall<{ id: number }[]>(request, token, 'GET', '/userAddress/myAddress', { userId })
+  await mainCall(request, token, 'POST', '/order/createOrder', {
+    userId,
+    addressId: address.id,
+    shoppingIdList: cart.filter((entry) => productIds.includes(entry.productId)).map((entry) => entry.id),
+  })
+}
+
+// Unpaid orders close 30 minutes after creation, so they are placed when the journeys start.
+test.beforeAll(async ({ request }) => {
+  const session = await apiLogin(request, ORDER_BUYER)
+  await placeOrder(request, session, ['精酿啤酒'])
+  await placeOrder(request, session, ['降噪蓝牙耳机', '高山乌龙茶'])
+})
 
 test.describe('online order list', () => {
   test('"全部" pages by 20 and each tab lists its own orders with the buttons of their state', async ({ page }) => {

@@ -2,9 +2,9 @@
 // unpaid order from its detail, cancelling, refunding at once, applying for a return, withdrawing
 // it, following a shipment and the payment-result screen. Everything here acts on the order buyer
 // of the seed, whose orders no other journey touches.
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { loginAs, miniCall, type Session } from './support/session'
+import { apiLogin, loginAs, miniCall, type Session } from './support/session'
 
 const ORDER_BUYER = { id: 10006, phone: '13800000006', name: '吴晓楠' }
 const LIST = '/pages/orvelle/mine/orderList'
@@ -40,6 +40,32 @@ async function ordersOf(page: Page, session: Session, type: number): Promise<Sto
 }
 
 const withProduct = (orders: StoreOrder[], product: string) => orders.find((o) => o.orderProductDTOList.some((l) => l.name.startsWith(product)))
+
+/** Places an unpaid delivered order of one piece of a product's first specification. */
+async function placeOrder(request: APIRequestContext, session: Session, name: string): Promise<void> {
+  const { token } = session
+  const userId = (session.record.zelUser as { userId: number }).userId
+  const found = await miniCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
+    page: { current: 1, size: 1 },
+    query: { userId, name },
+  })
+  const productUpId = found.records[0].id
+  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', { productId: productUpId })
+  const [address] = await miniCall<{ id: number }[]>(request, token, 'GET', '/address/myAddress', { userId })
+  await miniCall(request, token, 'POST', '/order/createOrder', {
+    type: 0,
+    userId,
+    addressId: address.id,
+    orderProductVOList: [{ number: 1, productSpecsId: spec.productSpecsId, productUpId }],
+  })
+}
+
+// Unpaid orders close 30 minutes after creation, so they are placed when the journeys start.
+test.beforeAll(async ({ request }) => {
+  const session = await apiLogin(request, ORDER_BUYER)
+  await placeOrder(request, session, '手工黄油可颂')
+  await placeOrder(request, session, '原切西冷牛排')
+})
 
 test.describe('store order list', () => {
   test('the delivered kind pages and filters by its tabs; the self-pickup kind words its own', async ({ page }) => {
@@ -85,8 +111,8 @@ test.describe('store order list', () => {
     await expect(card(page, '手工黄油可颂')).toContainText('您的商品正在退货中')
     await expect(card(page, '阳光玫瑰葡萄')).toContainText('退款成功')
     await expect(buttonsOf(card(page, '阳光玫瑰葡萄'))).toHaveCount(0)
-    await expect(card(page, '厨房湿巾').filter({ hasText: '订单已取消' })).toHaveCount(1)
-    await expect(buttonsOf(card(page, '厨房湿巾').filter({ hasText: '订单已取消' }))).toHaveText(['重新购买'])
+    await expect(card(page, '厨房湿巾')).toContainText('订单已取消')
+    await expect(buttonsOf(card(page, '厨房湿巾'))).toHaveText(['重新购买'])
 
     await statusTabs(page).getByRole('tab', { name: '已完成' }).click()
     await expect(cards(page)).toHaveCount(1)

@@ -1,6 +1,8 @@
-// A buyer of its own for the order journeys: orders of both storefronts in every state the order
-// screens tell apart, enough of them to page, and no balance, so every payment goes through the
-// payment page. Journeys that pay, cancel or refund here leave the main demo buyer untouched.
+// A buyer of its own for the order journeys: orders of both storefronts in the paid and later
+// states the order screens tell apart, enough of them to page, and no balance, so every payment
+// goes through the payment page. Unpaid orders close 30 minutes after creation, so the journeys
+// place those themselves when they start. Journeys that pay, cancel or refund here leave the main
+// demo buyer untouched.
 import type { Ctx } from '../lib/context'
 import { formatTime } from '../lib/time'
 import { hashPassword } from '../lib/users'
@@ -100,8 +102,6 @@ export function seedOrderStates(ctx: Ctx) {
   }
 
   // Newest first, as the list shows them.
-  order({ status: 0, ago: 1 * MIN, lines: [['降噪蓝牙耳机', 1], ['高山乌龙茶', 1]] })
-  order({ status: 0, ago: 2 * MIN, lines: [['精酿啤酒', 1]] })
   order({ status: 2, logistics: 0, ago: 3 * HOUR, lines: [['五常大米', 1]] })
   order({ status: 2, logistics: 1, ago: 1 * DAY, lines: [['手撕牛肉干', 2], ['氨基酸洁面乳', 1]], parcels: true })
   order({ status: 3, logistics: 0, refund: 1, ago: 2 * DAY, lines: [['复合维生素片', 1]] })
@@ -159,8 +159,6 @@ export function seedOrderStates(ctx: Ctx) {
   }
 
   // Delivered kind.
-  miniOrder({ type: 0, status: 0, ago: 1 * MIN, lines: [['原切西冷牛排', 1]] })
-  miniOrder({ type: 0, status: 0, ago: 2 * MIN, lines: [['手工黄油可颂', 1]] })
   miniOrder({ type: 0, status: 2, logistics: 0, ago: 4 * HOUR, lines: [['挂耳咖啡', 1]] })
   miniOrder({ type: 0, status: 2, logistics: 1, ago: 1 * DAY, lines: [['荠菜鲜肉大馄饨', 2]], carrier: 'yunda' })
   miniOrder({ type: 0, status: 2, logistics: 2, ago: 3 * DAY, lines: [['冻干草莓脆', 1], ['海苔脆片', 2]], carrier: 'zhongtong' })
@@ -171,7 +169,6 @@ export function seedOrderStates(ctx: Ctx) {
     miniOrder({ type: 0, status: 4, logistics: 2, evaluate: 1, ago: (10 + i) * DAY, lines: [['鲜牛奶', 1]], carrier: 'ems' })
   }
   // Self-pickup kind.
-  miniOrder({ type: 1, status: 0, ago: 3 * MIN, lines: [['厨房湿巾', 1]] })
   // Pickup goods are ones the first store stocks, so that a refund can put them back on its shelf.
   miniOrder({ type: 1, status: 2, logistics: 0, ago: 2 * HOUR, lines: [['开学文具礼盒', 2]] })
   miniOrder({ type: 1, status: 2, logistics: 1, ago: 5 * HOUR, lines: [['冻干草莓脆', 1]] })
