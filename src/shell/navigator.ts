@@ -1,6 +1,6 @@
 // Navigation for screens and the shell. Holds the page stack and what the renderer needs to
 // animate a move: the screen that enters, the one it covers, and a closed screen still sliding out.
-import { shallowRef } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { canGoBack, closedPages, emptyStack, navigate, parseUrl, topPage, type Navigation, type PageEntry, type StackState } from './stack'
 import { entryRoute, isTabPage, screenLoader } from './routes'
 
@@ -56,8 +56,13 @@ function commit(before: StackState, after: StackState, backward: boolean, animat
   for (const listener of listeners) listener(after)
 }
 
-/** Screens (by page key) on which the system back action does nothing. */
-const heldBack = new Set<number>()
+/** Screens (by page key) on which the system back action does nothing. Reactive: the title bar hides its arrow there. */
+const heldBack = reactive(new Set<number>())
+
+/** Whether the screen of this page key holds the system back action. */
+export function isBackHeld(key: number): boolean {
+  return heldBack.has(key)
+}
 
 /** Makes the system back action do nothing while the current top screen is on top; returns the release. */
 export function holdSystemBack(): () => void {

@@ -27,6 +27,9 @@ export const vantFeedback: FeedbackService = {
       cancelButtonText: cancelText,
       confirmButtonColor: confirmColor,
       cancelButtonColor: cancelColor,
+      // The app moves the history itself (one screen back is a history step), and a dialog closed
+      // that way would never answer: it stays until the user picks a button.
+      closeOnPopstate: false,
     }).then(
       () => true,
       () => false,
