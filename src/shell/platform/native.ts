@@ -23,19 +23,15 @@ export function isNativeHost(): boolean {
 
 /** Subscribes through a plugin loaded on demand; the returned operation works before it has loaded. */
 export function lateSubscription(subscribe: () => Promise<{ remove(): Promise<void> | void }>): () => void {
+  const handle = subscribe().catch((error: unknown) => {
+    console.warn('device event not available', error)
+    return null
+  })
   let removed = false
-  const handle = subscribe().then(
-    (found) => {
-      if (removed) void found.remove()
-      return found
-    },
-    (error: unknown) => {
-      console.warn('device event not available', error)
-      return null
-    },
-  )
   return () => {
+    if (removed) return
     removed = true
+    // Waits for a listener still being registered, so that it goes too.
     void handle.then((found) => found?.remove())
   }
 }

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { fontFaceWithSource } from './deferIconFont'
+import { entryScreenFiles } from './entryPreload'
+
+describe('fontFaceWithSource', () => {
+  const rule = '@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,d09GMg==) format("woff2"),url(//cdn.example/font.woff) format("woff");font-display:auto}'
+
+  it('keeps the other declarations and drops every other source, remote ones included', () => {
+    expect(fontFaceWithSource(rule, './vant-icon-1.woff2')).toBe('@font-face{font-family:vant-icon;src:url(./vant-icon-1.woff2) format("woff2");font-display:auto}')
+  })
+
+  it('a source that ends the rule', () => {
+    expect(fontFaceWithSource('@font-face{font-family:a;src:url(data:x;base64,AA==)}', 'f.woff2')).toBe('@font-face{font-family:a;src:url(f.woff2) format("woff2")}')
+  })
+
+  it('a rule without a source is left alone', () => {
+    expect(fontFaceWithSource('@font-face{font-family:a}', 'f.woff2')).toBe('@font-face{font-family:a}')
+  })
+})
+
+type Bundle = Rolldown.OutputBundle
+
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = [], isEntry = false) {
+  return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css) } }
+}
+
+function bundleOf(...chunks: ReturnType<typeof chunk>[]): Bundle {
+  const assets = { 'assets/home.css': { type: 'asset', fileName: 'assets/home.css' } }
+  return Object.fromEntries([...chunks.map((item) => [item.fileName, item]), ...Object.entries(assets)]) as unknown as Bundle
+}
+
+describe('entryScreenFiles', () => {
+  const screen = '/src/pages/orvelle/home/index.vue'
+
+  it('the screen chunk and what it imports, each once, without the entry chunk', () => {
+    const bundle = bundleOf(
+      chunk('assets/index.js', '/repo/src/main.ts', [], ['assets/index.css'], true),
+      chunk('assets/home.js', `/repo${screen}`, ['assets/index.js', 'assets/swipe.js', 'assets/base.js'], ['assets/home.css']),
+      chunk('assets/swipe.js', null, ['assets/base.js', 'assets/index.js'], ['assets/base.css', 'assets/swipe.css']),
+      chunk('assets/base.js', null, ['assets/swipe.js'], ['assets/base.css']),
+      chunk('assets/other.js', '/repo/src/pages/orvelle/mine/index.vue', ['assets/base.js'], ['assets/other.css']),
+    )
+    expect(entryScreenFiles(bundle, screen)).toEqual({
+      scripts: ['assets/home.js', 'assets/swipe.js', 'assets/base.js'],
+      styles: ['assets/base.css', 'assets/swipe.css', 'assets/home.css'],
+    })
+  })
+
+  it('a Windows module path still matches', () => {
+    const bundle = bundleOf(chunk('assets/home.js', 'C:\\repo\\src\\pages\\orvelle\\home\\index.vue', []))
+    expect(entryScreenFiles(bundle, screen).scripts).toEqual(['assets/home.js'])
+  })
+
+  it('names nothing when the screen is not in the build', () => {
+    expect(entryScreenFiles(bundleOf(chunk('assets/index.js', '/repo/src/main.ts', [], [], true)), screen)).toEqual({ scripts: [], styles: [] })
+  })
+})

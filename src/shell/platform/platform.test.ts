@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hostPlatform, lateSubscription } from './native'
+
+const calls = vi.hoisted(() => [] as string[])
+
+vi.mock('./vantFeedback', async () => {
+  // The widget module loads a little later than the calls are made, as it does in the app.
+  await new Promise((resolve) => setTimeout(resolve, 5))
+  return {
+    vantFeedback: {
+      toast: ({ message }: { message: string }) => void calls.push(`toast ${message}`),
+      modal: async () => (calls.push('modal'), true),
+      showLoading: (text: string) => void calls.push(`show ${text}`),
+      hideLoading: () => void calls.push('hide'),
+      actionSheet: async () => (calls.push('sheet'), 1),
+    },
+  }
+})
+
+describe('hostPlatform', () => {
+  it.each([
+    { label: 'a plain browser', win: {}, platform: 'web' },
+    { label: 'the bridge names Android', win: { Capacitor: { getPlatform: () => 'android' } }, platform: 'android' },
+    { label: 'the bridge names iOS', win: { Capacitor: { getPlatform: () => 'ios' } }, platform: 'ios' },
+    { label: 'the web runtime says web', win: { Capacitor: { getPlatform: () => 'web' } }, platform: 'web' },
+    { label: 'an Android web view before the runtime', win: { androidBridge: {} }, platform: 'android' },
+    { label: 'an iOS web view before the runtime', win: { webkit: { messageHandlers: { bridge: {} } } }, platform: 'ios' },
+    { label: 'a Safari page with other handlers', win: { webkit: { messageHandlers: {} } }, platform: 'web' },
+  ])('$label: $platform', ({ win, platform }) => {
+    expect(hostPlatform(win)).toBe(platform)
+  })
+})
+
+describe('lateSubscription', () => {
+  it('removes a listener that arrives after it was cancelled, once however often it is cancelled', async () => {
+    const remove = vi.fn()
+    let arrive!: (handle: { remove(): void }) => void
+    const cancel = lateSubscription(() => new Promise((resolve) => (arrive = resolve)))
+    cancel()
+    cancel()
+    arrive({ remove })
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1))
+  })
+
+  it('a plugin that cannot load is reported, and cancelling it is harmless', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const cancel = lateSubscription(() => Promise.reject(new Error('not implemented on web')))
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    expect(() => cancel()).not.toThrow()
+  })
+})
+
+describe('webFeedback', () => {
+  afterEach(() => {
+    calls.length = 0
+  })
+
+  it('keeps the order of calls made before the widgets have loaded', async () => {
+    const { webFeedback } = await import('./feedback')
+    webFeedback.showLoading('加载中')
+    webFeedback.hideLoading()
+    webFeedback.toast({ message: '已保存' })
+    await expect(webFeedback.modal({ content: '确定吗?' })).resolves.toBe(true)
+    expect(calls).toEqual(['show 加载中', 'hide', 'toast 已保存', 'modal'])
+  })
+})
+
+describe('webNetwork in a browser', () => {
+  it('reports online and offline changes until unsubscribed', async () => {
+    const { webNetwork } = await import('./network')
+    const seen: boolean[] = []
+    const stop = webNetwork.onChange((status) => seen.push(status.connected))
+    window.dispatchEvent(new Event('offline'))
+    window.dispatchEvent(new Event('online'))
+    stop()
+    window.dispatchEvent(new Event('online'))
+    expect(seen).toHaveLength(2)
+    await expect(webNetwork.status()).resolves.toMatchObject({ connected: navigator.onLine })
+  })
+})
