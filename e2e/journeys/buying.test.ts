@@ -95,9 +95,12 @@ function cartRow(page: Page, name: string) {
   return front(page).locator('.cart-entry').filter({ hasText: name })
 }
 
+/** Switches to the cart tab and lets its reload arrive (a kept tab shows its old entries until then). */
 async function openCartTab(page: Page) {
+  const reloaded = page.waitForResponse((r) => r.url().startsWith(`${mainApi}/shoppingCar/findByList`))
   await front(page).getByRole('navigation').getByRole('button', { name: '购物车' }).click()
   await expect(page).toHaveURL(`/#${CART}`)
+  await reloaded
 }
 
 // The sign-in popup of the shop home would open over every step inside its hour window.
@@ -254,6 +257,8 @@ const countOf = async (page: Page, session: Session, name: string) => (await ser
 
 test.describe('add to cart with the two limit rules', () => {
   test('quick add and the detail button judge a used-up limit differently; the purchase goes through the pay page', async ({ page, context }) => {
+    // A long story, and each tap waits for the toast before it to leave the spot it covers.
+    test.setTimeout(120_000)
     const session = await freshBuyer(page)
     const quickAdd = () => tile(page, APPLE).getByRole('button', { name: '加入购物车' }).click()
 
@@ -330,19 +335,29 @@ test.describe('add to cart with the two limit rules', () => {
     await expect.poll(() => countOf(page, session, APPLE)).toBe(1)
     // Shown again, the detail sees the entry in the cart: 1 + 2 bought reaches the limit.
     await detail.getByRole('button', { name: '返回' }).click()
+    const detailCart = cartReloaded(page)
     await tile(page, APPLE).click()
     await expect(front(page).locator('h1.name')).toHaveText(APPLE)
-    await cartReloadedOrNow(page)
+    await detailCart
     await front(page).getByRole('button', { name: '加入购物车' }).click()
     await expect(toast(page, '用户购买超过限购数量，不可购买')).toBeVisible()
     expect(await countOf(page, session, APPLE)).toBe(1)
+
+    // With the limit used up, the line goes at the normal price in the cart and on the confirmation.
+    await front(page).getByRole('button', { name: '返回' }).click()
+    await openCartTab(page)
+    // Ticks carry over by entry id; in and out of manage mode starts from none ticked.
+    await front(page).getByRole('button', { name: '管理' }).click()
+    await front(page).getByRole('button', { name: '退出管理' }).click()
+    await expect(front(page).locator('.cart-footer')).toContainText('已选0件')
+    await cartRow(page, APPLE).getByRole('checkbox').click()
+    await expect(front(page).locator('.cart-footer .total')).toHaveText('￥39.90')
+    await front(page).getByRole('button', { name: '结算' }).click()
+    await page.getByRole('button', { name: '忽略' }).click()
+    await expect(front(page).locator('.order-goods-card .price-line')).toHaveText(['限购价￥19.9元', '原价￥39.9元共1件'])
+    await expect(front(page).getByText('订单总金额￥39.90')).toBeVisible()
   })
 })
-
-/** Lets a screen's cart load arrive before its controls are used. */
-async function cartReloadedOrNow(page: Page) {
-  await page.waitForLoadState('networkidle')
-}
 
 test.describe('cart', () => {
   test('ticks, steppers within the limits, a typed quantity, "全选", the total by the line-amount rule, and manage-mode delete', async ({ page }) => {
