@@ -4,7 +4,7 @@
 // so what one group buys does not change what another sees.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { clockBeforeSignIn, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
+import { clockBeforeSignIn, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
 
 const SHOP_HOME = '/pages/zintara/home/index'
 const CART = '/pages/zintara/shopping/index'
@@ -239,6 +239,27 @@ test.describe('product detail', () => {
 
     await page.goto(`/#/pages/zintara/home/goodsDetail?productId=${apple}`)
     await expect(front(page).locator('.limit')).toHaveText('限购2件')
+  })
+
+  test('a logged-in user makes the share poster from the file-service thumbnail and downloads it', async ({ page }) => {
+    const orange = await productId(page, ORANGE)
+    await loginAs(page, freshPhone(), `/pages/zintara/home/goodsDetail?productId=${orange}`)
+    const screen = front(page)
+    await expect(screen.locator('h1.name')).toHaveText(ORANGE)
+    const thumbnail = page.waitForResponse((r) => r.url().startsWith(fileService) && r.request().headers().origin !== undefined)
+    await screen.getByRole('button', { name: '分享' }).click()
+    await expect(toast(page, '加载中...')).toBeVisible()
+    // The thumbnail is fetched for the surface with CORS, and the file service allows it.
+    const loaded = await thumbnail
+    expect(loaded.status()).toBe(200)
+    expect(loaded.headers()['access-control-allow-origin']).toBeTruthy()
+    // Exported only when the cross-origin thumbnail left the drawing surface clean.
+    const poster = page.getByRole('img', { name: '分享海报' })
+    await expect(poster).toHaveAttribute('src', /^data:image\/png;base64,/)
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存图片' }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await expect(toast(page, '图片已下载至图库，请打开图库查看')).toBeVisible()
   })
 })
 
