@@ -39,6 +39,20 @@ export function demoSvg(path: string): string | null {
 </svg>`
 }
 
+/**
+ * The app's own pictures that its settings place on the file service ("app/<name>.png": level
+ * cards, the empty-list picture, payment logos), drawn like the demo ones so the sandbox serves them.
+ */
+export function appPictureSvg(path: string): string | null {
+  const m = /^app\/([a-z0-9-]{1,40})\.png$/.exec(path)
+  if (!m) return null
+  const name = m[1]
+  const level = /^level(\d)-(card|detail)$/.exec(name)
+  if (level) return demoSvg(`demo/level/LV${level[1]}.svg`)
+  const kind = name === 'empty' ? 'empty' : /pay/.test(name) ? 'pay' : 'product'
+  return demoSvg(`demo/${kind}/${name}.svg`)
+}
+
 /** Resolves a client-given path inside the folder, or null when it would leave it. */
 export function insideFolder(root: string, relative: string): string | null {
   if (!relative || relative.includes('\0') || relative.startsWith('/') || relative.startsWith('\\') || /^[a-zA-Z]:/.test(relative)) return null

@@ -6,14 +6,14 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../lib/context'
 import { picture } from '../lib/context'
 import { badInput, ok, refusal } from '../lib/envelope'
-import { demoSvg, imageKind, insideFolder, MIME } from '../lib/pictures'
+import { appPictureSvg, demoSvg, imageKind, insideFolder, MIME } from '../lib/pictures'
 import { resourcePackage } from '../lib/wgt'
 import { settingValue } from './main/settings'
 
 export function registerFileService(app: FastifyInstance, ctx: Ctx) {
   app.get('/image/showImg', (req, reply) => {
     const path = String((req.query as Record<string, unknown>).imgUrl ?? '')
-    const svg = demoSvg(path)
+    const svg = demoSvg(path) ?? appPictureSvg(path)
     if (svg) return reply.type(MIME.svg).header('Cache-Control', 'public, max-age=86400').send(svg)
     const full = insideFolder(ctx.config.uploadDir, path)
     const type = MIME[extname(path).slice(1).toLowerCase()]

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The file service and the picture upload: only pictures in, nothing out of the picture folder, a package with its length.
+import { createHash } from 'node:crypto'
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -103,6 +104,21 @@ describe('picture addresses', () => {
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(res.body).toContain('苹果')
   })
+
+  it.each([
+    ['a level card', 'app/level2-card.png', 'LV2'],
+    ['the empty-list picture', 'app/empty.png', 'empty'],
+    ['a payment logo', 'app/alipay.png', 'alipay'],
+  ])("draw the app's own pictures: %s", async (_, path, label) => {
+    const res = await showImg(encodeURIComponent(path))
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(res.body).toContain(label)
+  })
+
+  it.each([['app/../secret.png'], ['app/Level2.png'], ['app/level2-card.svg']])('refuse %s outside the app pictures', async (path) => {
+    expect((await showImg(encodeURIComponent(path))).statusCode).toBe(404)
+  })
 })
 
 describe('resource package', () => {
@@ -112,6 +128,15 @@ describe('resource package', () => {
     expect(Number(res.headers['content-length'])).toBe(res.rawPayload.length)
     expect(res.rawPayload.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]))).toBe(true)
     expect(res.rawPayload.toString('latin1')).toContain('"2.0.22"')
+  })
+
+  it('matches the digest the settings publish, also after a version change', async () => {
+    for (const version of [null, '2.1.0']) {
+      if (version) sb.ctx.db.prepare(`UPDATE settings SET value = ? WHERE key = 'curr_wgt_version'`).run(version)
+      const res = await sb.apps.files.inject({ method: 'GET', url: '/mivaro/download/app?type=wgt' })
+      const digest = (await sb.call('main', 'GET', '/systemSettings/get', { key: 'curr_wgt_sha256' })).data as { settingValue: string }
+      expect(digest.settingValue).toBe(createHash('sha256').update(res.rawPayload).digest('hex'))
+    }
   })
 
   it('is not served for another type', async () => {
