@@ -137,6 +137,7 @@ describe('resource package', () => {
       const digest = (await sb.call('main', 'GET', '/systemSettings/get', { key: 'curr_wgt_sha256' })).data as { settingValue: string }
       expect(digest.settingValue).toBe(createHash('sha256').update(res.rawPayload).digest('hex'))
     }
+    sb.ctx.db.prepare(`UPDATE settings SET value = '2.0.22' WHERE key = 'curr_wgt_version'`).run()
   })
 
   it('is not served for another type', async () => {

@@ -1,12 +1,20 @@
 // Public reads of the online shop: server settings, banners, region list.
+import { createHash } from 'node:crypto'
 import { areaList } from '@vant/area-data'
 import type { Ctx } from '../../lib/context'
 import { picture } from '../../lib/context'
 import { open, S, type Op } from '../../lib/ops'
+import { resourcePackage } from '../../lib/wgt'
 
 export function settingValue(ctx: Ctx, key: string): string | null {
   const row = ctx.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined
   return row?.value ?? null
+}
+
+/** Settings computed from others: the package digest always follows the package the file service builds. */
+function derivedSetting(ctx: Ctx, key: string): string | null {
+  if (key !== 'curr_wgt_sha256') return null
+  return createHash('sha256').update(resourcePackage(settingValue(ctx, 'curr_wgt_version') ?? '0.0.0')).digest('hex')
 }
 
 interface Region {
@@ -46,7 +54,7 @@ export const settingsOps: Op[] = [
     fields: { key: S.filled(64) },
     required: ['key'],
     handler: ({ key }, { ctx }) => {
-      const value = settingValue(ctx, key)
+      const value = settingValue(ctx, key) ?? derivedSetting(ctx, key)
       return value === null ? null : { settingKey: key, settingValue: value }
     },
   }),
