@@ -2,6 +2,7 @@
 // screen downloads the package from a really streamed response with whole-percent progress, checks
 // its digest and installs it; the system back is ignored there; iOS is offered the App Store.
 import { createHash } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
 import { createServer, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page, Route } from '@playwright/test'
@@ -27,6 +28,8 @@ interface PackageDelivery {
   status?: number
   /** Cut the connection instead of sending this chunk. */
   cutAt?: number
+  /** Content-Encoding of the chunks (their total is then the encoded size). */
+  encoding?: string
 }
 
 /**
@@ -45,6 +48,7 @@ async function packageServer() {
     const total = delivery.chunks.reduce((sum, chunk) => sum + chunk.length, 0)
     const headers: Record<string, string> = { ...cors, 'content-type': 'application/octet-stream', 'cache-control': 'no-store' }
     if (delivery.announce !== false) headers['content-length'] = String(total)
+    if (delivery.encoding) headers['content-encoding'] = delivery.encoding
     reply.writeHead(delivery.status ?? 200, headers)
     reply.flushHeaders()
     response = reply
@@ -150,7 +154,7 @@ async function openUpdateScreen(page: Page, backend: Backend, packages?: Package
 
 /** Confirms the install alert; its dismissal restarts the app, which checks the version again. */
 async function confirmInstalled(page: Page, backend: Backend) {
-  const alert = page.getByRole('dialog')
+  const alert = page.locator('.van-dialog')
   await expect(alert).toContainText('应用资源更新完成！')
   // The install's callback has already taken the update screen off.
   await expect(page.locator('.page')).toHaveCount(1)
@@ -196,16 +200,29 @@ test.describe('on Android', () => {
   })
 
   const bytes = packageBytes(3000)
-  const deliveries = [
-    { name: 'an announced size shows whole percents, cut down', sizes: [1000, 1000, 1000], announce: true, shown: ['下载中33%', '下载中66%'], digest: sha256(bytes) },
-    { name: 'a first chunk under one percent shows 0 %', sizes: [20, 2980], announce: true, shown: ['下载中0%'], digest: sha256(bytes) },
-    { name: 'an unannounced size never shows a percentage', sizes: [1000, 1000, 1000], announce: false, shown: ['下载中...', '下载中...'], digest: sha256(bytes) },
-    { name: 'no published digest installs the package unchecked', sizes: [1500, 1500], announce: true, shown: ['下载中50%'], digest: null },
+  // `shown`: the footer after each chunk but the last; a percentage only where the size is known.
+  const deliveries: { name: string; delivery: PackageDelivery; shown: string[]; digest: string | null }[] = [
+    { name: 'an announced size shows whole percents, cut down', delivery: { chunks: split(bytes, [1000, 1000, 1000]) }, shown: ['下载中33%', '下载中66%'], digest: sha256(bytes) },
+    { name: 'a first chunk under one percent shows 0 %', delivery: { chunks: split(bytes, [20, 2980]) }, shown: ['下载中0%'], digest: sha256(bytes) },
+    {
+      name: 'an unannounced size never shows a percentage',
+      delivery: { chunks: split(bytes, [1000, 1000, 1000]), announce: false },
+      shown: ['下载中...', '下载中...'],
+      digest: sha256(bytes),
+    },
+    {
+      // Its announced length counts the compressed bytes, not the package's.
+      name: 'a compressed reply',
+      delivery: { chunks: [gzipSync(bytes)], encoding: 'gzip' },
+      shown: [],
+      digest: sha256(bytes),
+    },
+    { name: 'no published digest installs the package unchecked', delivery: { chunks: split(bytes, [1500, 1500]) }, shown: ['下载中50%'], digest: null },
   ]
-  for (const { name, sizes, announce, shown, digest } of deliveries) {
+  for (const { name, delivery, shown, digest } of deliveries) {
     test(`streamed download: ${name}; the package is installed and the app restarts`, async ({ page }) => {
       const backend: Backend = { version: '2.0.23', digest, calls: [] }
-      packages.serve({ chunks: split(bytes, sizes), announce })
+      packages.serve(delivery)
       await openUpdateScreen(page, backend, packages)
       await front(page).getByRole('button', { name: '立即更新' }).click()
       await packages.requested()
@@ -217,7 +234,7 @@ test.describe('on Android', () => {
       for (const [index, text] of shown.entries()) {
         await packages.release()
         const bar = front(page).getByRole('progressbar')
-        if (announce) {
+        if (text.endsWith('%')) {
           await expect(bar).toContainText(text)
           const percent = Number(/\d+/.exec(text)?.[0])
           await expect(bar).toHaveAttribute('aria-valuenow', String(percent))
@@ -259,7 +276,7 @@ test.describe('on Android', () => {
       for (const choice of choices(page)) await expect(choice).toBeVisible()
       await expect(front(page).getByRole('progressbar')).toHaveCount(0)
       await expect(page).toHaveURL(`/#${UPGRADE}`)
-      await expect(page.getByRole('dialog')).toHaveCount(0)
+      await expect(page.locator('.van-dialog')).toBeHidden()
 
       // The offer stands: a second try with the good package installs it.
       packages.serve({ chunks: [bytes] })
@@ -285,7 +302,7 @@ test.describe('on iOS', () => {
       await onPlatform(page, 'ios')
       await fakeBackends(page, backend)
       await page.goto('/')
-      const modal = page.getByRole('dialog')
+      const modal = page.locator('.van-dialog')
       await expect(modal).toBeVisible()
       expect(await modal.locator('.van-dialog__header').textContent()).toBe('发现新版本 ')
       await expect(modal.locator('.van-dialog__message')).toHaveText('是否前往App store进行升级')

@@ -74,7 +74,8 @@ export async function downloadApp(url: string, onProgress: (percent: number) => 
         }
       }
     }
-    if (total > 0 && received !== total) fail(`got ${received} of ${total} bytes`)
+    // No size check at the end: a compressed reply announces its compressed length, and a body cut
+    // short fails the read itself. The digest, where published, vouches for the bytes.
   } catch (error) {
     if (error instanceof DownloadError) throw error
     fail(String(error))
