@@ -69,8 +69,9 @@ describe('operation table', () => {
     const anonymous = row.open ? withoutSelf(input, row.self ?? 'userId') : input
     const reply = await sb.call(backend, method, path, anonymous, { encoding })
     if (row.open) {
-      // Login and code operations may refuse the replayed input, but never for want of a token.
-      expect(reply.code === 200 || !/登录/.test(reply.msg)).toBe(true)
+      // Login and code operations may refuse the replayed input (a used code, the rate limit), but never for want of a token.
+      expect(reply.code).not.toBe(401)
+      if (!['getCode', 'codeLogin', 'editPass'].includes(op)) expect(reply.code).toBe(200)
     } else {
       expect([reply.code, reply.isSuccess]).toEqual([401, false])
       expect(sb.fingerprint()).toBe(before)
