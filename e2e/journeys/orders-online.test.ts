@@ -133,6 +133,23 @@ test.describe('online order list', () => {
   })
 })
 
+test.describe('pay window', () => {
+  test.use({ fakeClock: true })
+
+  test('the count-down stops at zero and the order keeps its buttons', async ({ page }) => {
+    await openList(page, '0')
+    await card(page, '精酿啤酒').locator('.status-line').click()
+    const countDown = header(page).locator('.count-down')
+    await expect(countDown).toHaveText(/剩余[0-2]\d分\d{2}秒自动关闭/)
+    await page.clock.fastForward('31:00')
+    await expect(countDown).toHaveText('剩余00分00秒自动关闭')
+    await page.clock.fastForward('01:00')
+    await expect(countDown).toHaveText('剩余00分00秒自动关闭')
+    await expect(header(page)).toContainText('等待商家付款')
+    await expect(buttonsOf(front(page))).toHaveText(['取消订单', '立即支付'])
+  })
+})
+
 test.describe('online order detail', () => {
   test('an unpaid order paid through the payment page in a new window shows as paid on return', async ({ page }) => {
     const session = await openList(page, '0')
