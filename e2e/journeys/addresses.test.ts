@@ -108,7 +108,11 @@ for (const backend of backends) {
       const session = await openList(page, backend, freshPhone())
       await expect(page).toHaveTitle(backend.titles[0])
       await expect(rows(page)).toHaveCount(0)
-      if (!backend.asksBeforeDelete) await expect(front(page).getByText('暂无收货地址，赶快添加吧')).toBeVisible()
+      if (!backend.asksBeforeDelete) {
+        await expect(front(page).getByText('暂无收货地址，赶快添加吧')).toBeVisible()
+        const picture = front(page).locator('.empty img')
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      }
 
       // First address: the form checks before sending, then adds it as the default.
       await front(page).getByRole('button', { name: backend.addButton }).click()

@@ -63,6 +63,8 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
   // The sandbox shows the membership banner ("mem_rule_show" is 1).
   await expect(screen.getByText('升级会员，享受尊贵特权')).toBeVisible()
   await expect(screen.getByText('等级明细')).toBeVisible()
+  // The level's card picture comes from the file service and must actually load.
+  await expect.poll(() => screen.locator('.member-banner img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await expect(screen.locator('.mine-tiles .tile').nth(0).locator('b')).toHaveText(String(cards.length))
   await expect(screen.locator('.mine-tiles .tile').nth(1).locator('b')).toHaveText(String(detail.availableBalance))
   await expect(screen.getByRole('heading', { name: '常用功能' })).toBeVisible()
