@@ -8,6 +8,12 @@ import { freshPhone, loginAs, loginThroughScreen, mainCall, miniCall } from './s
 const ENTRY = '/pages/orvelle/home/index'
 const front = (page: Page) => page.locator('.page--front')
 
+/** Pictures of the front screen that finished loading without a picture (lazy ones not yet asked for are left out). */
+const brokenPictures = (page: Page) =>
+  front(page)
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+
 /** Bodies of the featured-list queries the page sends, in order. */
 function featuredQueries(page: Page) {
   const bodies: { page: { current: number; size: number }; query: Record<string, unknown> }[] = []
@@ -49,6 +55,7 @@ test('the entry screen shows the banners, new and hot products and the first fea
   await expect(screen.locator('.featured-card')).toHaveCount(10)
   expect(queries).toEqual([{ page: { current: 1, size: 10 }, query: {} }])
   // The store that serves the position is kept for the other store screens.
+  await expect.poll(() => brokenPictures(page)).toEqual([])
   const store = await page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null'))
   expect(store).toMatchObject({ storeId: expect.anything(), name: expect.any(String) })
 })

@@ -8,6 +8,12 @@ import { loginAs, mainCall, USERS } from './support/session'
 
 const MINE = '/pages/zintara/mine/index'
 const front = (page: Page) => page.locator('.page--front')
+
+/** Pictures of the front screen that finished loading without a picture (lazy ones not yet asked for are left out). */
+const brokenPictures = (page: Page) =>
+  front(page)
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 const NOT_LOGGED_IN = '您还未登录，快去登录吧'
 
@@ -72,6 +78,7 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
     await expect(screen.locator('.menu li', { hasText: title })).toBeVisible()
   }
 
+  await expect.poll(() => brokenPictures(page)).toEqual([])
   // The stored record is now the user detail with its level fields, and still carries the store identity.
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}'))
   expect(stored).toMatchObject({ userId: USERS.member.id, levelName: 'svip', availableBalance: detail.availableBalance })
