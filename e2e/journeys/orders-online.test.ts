@@ -183,6 +183,16 @@ test.describe('online order detail', () => {
     await expect(front(page).locator('.status-line')).toHaveText('商家还没有发货，请耐心等待')
     await expect(buttonsOf(front(page))).toHaveText(['退款', '催发货'])
     await expect(dialog).toBeHidden()
+
+    // A paid order not yet shipped may be refunded from here; the record passed on is the one shown.
+    await buttonsOf(front(page)).getByText('退款').click()
+    await expect(header(page)).toHaveText('申请退款')
+    await expect(front(page)).toContainText('总计 ￥557.00元')
+    await front(page).getByText('买错/买多/漏买/暂不需要商品').click()
+    await front(page).getByRole('button', { name: '提交' }).click()
+    await expect(header(page)).toHaveText('退款中')
+    await expect(front(page).locator('.status-line')).toHaveText('您的订单正在退货中')
+    await expect(buttonsOf(front(page))).toHaveText(['查看退款详情'])
   })
 
   test('confirming receipt of a shipped order finishes it, and "再来一单" puts its goods in the cart', async ({ page }) => {
