@@ -71,6 +71,7 @@ describe('limit text', () => {
     [{ limitationCount: 2, limitationSell: false }, '限购2件'],
     [{ limitationCount: 2, limitationSell: 1 }, '限购2件，第3件恢复原价'],
     [{ limitationCount: 5, limitationSell: true }, '限购5件，第6件恢复原价'],
+    [{ limitationCount: 'abc' as unknown as number, limitationSell: 1 }, '限购0件，第1件恢复原价'],
   ])('%o reads %s', (product, text) => {
     expect(limitText(product)).toBe(text)
   })

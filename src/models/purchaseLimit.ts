@@ -63,7 +63,8 @@ export function detailAddDecision(loggedIn: boolean, product: LimitFields, cart:
 
 /** The limit line under a limited product: "限购2件" or "限购2件，第3件恢复原价". */
 export function limitText(product: Pick<LimitFields, 'limitationCount' | 'limitationSell'>): string {
-  const limit = Number(product.limitationCount ?? 0)
+  // A count the server did not send as a number reads as 0, never as "NaN".
+  const limit = Number(product.limitationCount ?? 0) || 0
   return product.limitationSell ? `限购${limit}件，第${limit + 1}件恢复原价` : `限购${limit}件`
 }
 
