@@ -199,6 +199,32 @@ test.describe('on Android', () => {
     expect(packages.requests).toBe(requestsBefore)
   })
 
+  test.describe('with the clock held', () => {
+    test.use({ fakeClock: true })
+
+    test('the screen fills in 200 ms after opening; before that "立即更新" has no address to fetch', async ({ page }) => {
+      const backend: Backend = { version: '2.0.23', digest: null, calls: [] }
+      const requestsBefore = packages.requests
+      await onPlatform(page, 'android')
+      await fakeBackends(page, backend, packages)
+      await page.clock.pauseAt(Date.now() + 60_000)
+      await page.goto('/')
+      await expect(page).toHaveURL(`/#${UPGRADE}`)
+      await expect(front(page).getByRole('heading', { level: 2 })).toHaveText('发现新版本')
+      await front(page).getByRole('button', { name: '立即更新' }).click()
+      await expect(page.locator('.van-toast').getByText('下载链接不存在', { exact: true })).toBeVisible()
+      for (const choice of choices(page)) await expect(choice).toBeVisible()
+
+      await page.clock.runFor(199)
+      await expect(front(page).getByRole('heading', { level: 2 })).toHaveText('发现新版本')
+      await page.clock.runFor(1)
+      await expect(front(page).getByRole('heading', { level: 2 })).toHaveText('发现新版本v2.0.23')
+      await expect(front(page).getByText('1. 解决了一些已知问题')).toBeVisible()
+      expect(packages.requests).toBe(requestsBefore)
+      expect(backend.calls.filter((call) => call.includes('curr_wgt_sha256'))).toEqual([])
+    })
+  })
+
   const bytes = packageBytes(3000)
   // `shown`: the footer after each chunk but the last; a percentage only where the size is known.
   const deliveries: { name: string; delivery: PackageDelivery; shown: string[]; digest: string | null }[] = [
