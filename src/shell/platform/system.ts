@@ -57,7 +57,8 @@ const osNames: Record<PlatformName, string> = { android: 'Android', ios: 'iOS', 
 
 export const webSystem: SystemService = {
   info() {
-    const platform = overriddenPlatform() ?? hostPlatform()
+    // The override is for a browser only: an installed app always reports its own platform.
+    const platform = (isNativeHost() ? undefined : overriddenPlatform()) ?? hostPlatform()
     return {
       platform,
       osName: osNames[platform] ?? platform,
