@@ -59,7 +59,8 @@ describe('generated input', () => {
         expect(typeof reply.msg).toBe('string')
         expect(reply.isSuccess).toBe(reply.code === 200)
       }),
-      { numRuns: 25 },
+      // A fixed sample by default, so a run is repeatable; SANDBOX_FUZZ_RUNS and SANDBOX_FUZZ_SEED widen or move it.
+      { numRuns: Number(process.env.SANDBOX_FUZZ_RUNS) || 25, seed: Number(process.env.SANDBOX_FUZZ_SEED) || 20261222 },
     )
   })
 })
