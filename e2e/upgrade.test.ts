@@ -105,6 +105,8 @@ interface Backend {
   digest: string | null
   /** Paths and queries of the calls the app made. */
   calls: string[]
+  /** How the next digest lookup fails, once: refused with this message, or the line drops. */
+  digestFailure?: { refusal: string } | 'drop'
 }
 
 async function fakeBackends(page: Page, backend: Backend, packages?: PackageServer) {
@@ -123,7 +125,13 @@ async function fakeBackends(page: Page, backend: Backend, packages?: PackageServ
     if (url.pathname.endsWith('/systemSettings/get')) {
       const key = url.searchParams.get('key')
       if (key === 'curr_wgt_version') data = { settingKey: key, settingValue: backend.version }
-      if (key === 'curr_wgt_sha256' && backend.digest !== null) data = { settingKey: key, settingValue: backend.digest }
+      if (key === 'curr_wgt_sha256') {
+        const failure = backend.digestFailure
+        backend.digestFailure = undefined
+        if (failure === 'drop') return route.abort('connectionreset')
+        if (failure) return route.fulfill({ headers: cors, json: { code: 500, isSuccess: false, msg: failure.refusal, data: null } })
+        if (backend.digest !== null) data = { settingKey: key, settingValue: backend.digest }
+      }
     }
     return route.fulfill({ headers: cors, json: { code: 200, isSuccess: true, msg: '成功', data } })
   })
@@ -285,27 +293,34 @@ test.describe('on Android', () => {
 
   const tampered = Buffer.from(bytes)
   tampered[1234] ^= 0xff
-  const refusals = [
+  const good = { chunks: [bytes] }
+  // `releases`: chunks sent before the failure; null where the package is never asked for.
+  const refusals: { name: string; delivery: PackageDelivery; releases: number | null; toast: string; digestFailure?: Backend['digestFailure'] }[] = [
     { name: 'a tampered package', delivery: { chunks: split(tampered, [1500, 1500]) }, releases: 2, toast: '安装包校验失败' },
     { name: 'a status other than 200', delivery: { chunks: [Buffer.from('{}')], status: 500 }, releases: 0, toast: '下载失败' },
     { name: 'a connection cut midway', delivery: { chunks: split(bytes, [1500, 1500]), cutAt: 1 }, releases: 2, toast: '下载失败' },
+    { name: 'a refused digest lookup', delivery: good, releases: null, toast: '系统繁忙，请稍后再试', digestFailure: { refusal: '系统繁忙，请稍后再试' } },
+    { name: 'a digest lookup that gets no answer', delivery: good, releases: null, toast: '下载失败', digestFailure: 'drop' },
   ]
-  for (const { name, delivery, releases, toast } of refusals) {
-    test(`${name} is refused and both choices are offered again`, async ({ page }) => {
-      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [] }
+  for (const { name, delivery, releases, toast, digestFailure } of refusals) {
+    test(`${name} stops the update with a toast and both choices are offered again`, async ({ page }) => {
+      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [], digestFailure }
       packages.serve(delivery)
+      const requestsBefore = packages.requests
       await openUpdateScreen(page, backend, packages)
       await front(page).getByRole('button', { name: '立即更新' }).click()
-      await packages.requested()
-      for (let i = 0; i < releases; i++) await packages.release()
+      if (releases !== null) await packages.requested()
+      for (let i = 0; i < (releases ?? 0); i++) await packages.release()
       await expect(page.locator('.van-toast').getByText(toast, { exact: true })).toBeVisible()
       for (const choice of choices(page)) await expect(choice).toBeVisible()
       await expect(front(page).getByRole('progressbar')).toHaveCount(0)
       await expect(page).toHaveURL(`/#${UPGRADE}`)
       await expect(page.locator('.van-dialog')).toBeHidden()
+      // A package is never fetched without its digest.
+      if (releases === null) expect(packages.requests).toBe(requestsBefore)
 
       // The offer stands: a second try with the good package installs it.
-      packages.serve({ chunks: [bytes] })
+      packages.serve(good)
       await front(page).getByRole('button', { name: '立即更新' }).click()
       await packages.release()
       await confirmInstalled(page, backend)
