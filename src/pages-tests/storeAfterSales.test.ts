@@ -91,6 +91,21 @@ describe('refund', () => {
     await vi.waitFor(() => expect(navigator.back).toHaveBeenCalledExactlyOnceWith(1), { timeout: 1000 })
   })
 
+  it('shows the server\'s words when the refund is not "成功", stays, and sends again on the next tap', async () => {
+    api.on('get', '/order/applyRefund', () => envelope(null, '当前订单不能申请退货'))
+    page = await openRefund('2', '0')
+    await page.find('[aria-expanded]').trigger('click')
+    await mark(page, '其它').trigger('click')
+    await button(page, '提交').trigger('click')
+    await settled()
+    expect(feedback.toasts).toEqual(['当前订单不能申请退货'])
+    await delay(600)
+    expect(navigator.back).not.toHaveBeenCalled()
+    await button(page, '提交').trigger('click')
+    await settled()
+    expect(api.calls('/order/applyRefund').map((c) => c.query.cancelReason)).toEqual(['其它', '其它'])
+  })
+
   it('offers a self-pickup order only the five pickup reasons under "门店原因"', async () => {
     page = await openRefund('0', '1')
     expect(page.find('.reason-picker').exists()).toBe(false)
