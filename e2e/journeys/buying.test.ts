@@ -33,7 +33,7 @@ interface CartLine {
   count: number
 }
 interface OrderPage {
-  records: { orderId: number; status: number; totalPrice: number; payWay: number | null; orderNo: string }[]
+  records: { orderId: number; status: number; totalPrice: number; payWay: number | null; orderNo: string; takeDetail: string; remark: string }[]
   total: number
 }
 
@@ -536,13 +536,25 @@ test.describe('order confirmation and payment', () => {
 
   test('WeChat Pay on the web launches nothing; paying again by Alipay pays the same order through the pay page', async ({ page, context }) => {
     const session = await freshBuyer(page, STORE_HOME)
+    await mainCall(page.request, session.token, 'POST', '/userAddress/add', {
+      userId: session.userId, name: '沈一舟', phone: '13912345678', province: '浙江省', city: '杭州市', area: '拱墅区', detail: '莫干山路100号', isDefault: 0,
+    })
     await putInCart(page, session, JERKY, 1)
     await page.goto(`/#${SHOP_HOME}`)
     await openCartTab(page)
+    // The address chosen in the cart travels to the confirmation and into the order.
+    await front(page).locator('.cart-header .address').click()
+    const popup = page.locator('.address-popup')
+    await expect(popup.locator('.title')).toHaveText('收货地址')
+    await popup.getByText('莫干山路100号').click()
+    await expect(popup).toBeHidden()
+    await expect(front(page).locator('.cart-header .address')).toHaveText('莫干山路100号')
     await cartRow(page, JERKY).getByRole('checkbox').click()
     await front(page).getByRole('button', { name: '结算' }).click()
     await page.getByRole('button', { name: '忽略' }).click()
     const screen = front(page)
+    await expect(screen.locator('.address')).toContainText('浙江省 杭州市 拱墅区 莫干山路100号')
+    await screen.getByPlaceholder('请输入备注信息').fill('请放门卫室')
     await expect(screen.locator('.footer .paid')).toHaveText('实付￥68.00')
     await screen.getByRole('button', { name: '提交支付' }).click()
     await dialog(page, '当前购买未使用Vesk卡').getByRole('button', { name: '确认' }).click()
@@ -582,6 +594,6 @@ test.describe('order confirmation and payment', () => {
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     orders = await serverOrders(page, session)
     expect(orders.total).toBe(1)
-    expect(orders.records[0]).toMatchObject({ status: 2, payWay: 2 })
+    expect(orders.records[0]).toMatchObject({ status: 2, payWay: 2, takeDetail: '莫干山路100号', remark: '请放门卫室' })
   })
 })
