@@ -69,8 +69,30 @@ export const webBrowser: BrowserService = {
   open: async (url) => (await web()).webBrowser.open(url),
 }
 
+// A custom-scheme address gives no answer in a web view: if the page is not hidden shortly after,
+// no app took it over.
+const HANDOFF_WAIT_MS = 1500
+
+// Kept here, not loaded later: a new window may only open while the tap that asked for it lasts.
 export const webLauncher: LauncherService = {
-  open: async (url) => (await web()).webLauncher.open(url),
+  open(url) {
+    if (/^https?:/i.test(url)) {
+      window.open(url, '_blank')
+      return Promise.resolve(true)
+    }
+    return new Promise((resolve) => {
+      let left = false
+      const onHide = () => {
+        if (document.visibilityState === 'hidden') left = true
+      }
+      document.addEventListener('visibilitychange', onHide)
+      setTimeout(() => {
+        document.removeEventListener('visibilitychange', onHide)
+        resolve(left)
+      }, HANDOFF_WAIT_MS)
+      location.href = url
+    })
+  },
 }
 
 export const webClipboard: ClipboardService = {

@@ -1,6 +1,6 @@
 // The web implementations of the device services, loaded on their first use (see devices.ts)
 // together with the plugins and the coordinate converter they need.
-import type { BrowserService, ClipboardService, LauncherService, MapViewService, PositionService, ShareService } from './devices'
+import type { BrowserService, ClipboardService, MapViewService, PositionService, ShareService } from './devices'
 
 // The module, not the plugin: a plugin object answers every property, `then` included, so a
 // promise resolved with it never settles.
@@ -9,31 +9,6 @@ const converter = () => import('gcoord').then((module) => module.default)
 
 export const webBrowser: BrowserService = {
   open: async (url) => (await browserPlugin()).Browser.open({ url }),
-}
-
-// A custom-scheme address gives no answer in a web view: if the page is not hidden shortly after,
-// no app took it over.
-const HANDOFF_WAIT_MS = 1500
-
-export const webLauncher: LauncherService = {
-  open(url) {
-    if (/^https?:/i.test(url)) {
-      window.open(url, '_blank')
-      return Promise.resolve(true)
-    }
-    return new Promise((resolve) => {
-      let left = false
-      const onHide = () => {
-        if (document.visibilityState === 'hidden') left = true
-      }
-      document.addEventListener('visibilitychange', onHide)
-      setTimeout(() => {
-        document.removeEventListener('visibilitychange', onHide)
-        resolve(left)
-      }, HANDOFF_WAIT_MS)
-      location.href = url
-    })
-  },
 }
 
 export const webClipboard: ClipboardService = {
