@@ -167,6 +167,30 @@ test('a login through the login screen relaunches the store home, which then kno
   await expect(front(page).locator('.user-block .name')).toHaveText(detail.username)
 })
 
+test('coming back from a screen above reloads nothing', async ({ page }) => {
+  const homeLoads: string[] = []
+  page.on('request', (request) => {
+    if (/\/miniProgram\/(homePage\/index|product\/findByPage)$/.test(request.url())) homeLoads.push(request.url())
+  })
+  await loginAs(page, freshPhone())
+  await expect(front(page).locator('.featured-card')).toHaveCount(10)
+  expect(homeLoads).toHaveLength(2)
+  await page.goto('/#/pages/orvelle/mine/address')
+  await expect(page.locator('.page')).toHaveCount(2)
+  await page.goBack()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(front(page).locator('.featured-card')).toHaveCount(10)
+  await page.waitForTimeout(300)
+  expect(homeLoads).toHaveLength(2)
+})
+
+test('logged in, "会员码" opens the member code', async ({ page }) => {
+  test.skip(!existsSync('src/pages/orvelle/home/vipCode.vue'), 'no vipCode screen yet')
+  await loginAs(page, freshPhone())
+  await front(page).getByRole('button', { name: '会员码' }).click()
+  await expect(page).toHaveURL('/#/pages/orvelle/home/vipCode')
+})
+
 test('a slow home reply: the cover leaves after 3.5 s and the lists fill in when the reply comes', async ({ page }) => {
   let release: () => void = () => {}
   const held = new Promise<void>((done) => (release = done))
