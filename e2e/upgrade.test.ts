@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { ports } from '../scripts/lane.mjs'
+import { resourcePackage } from '../sandbox/lib/wgt'
 
 const ENTRY = '/pages/orvelle/home/index'
 const UPGRADE = '/pages/orvelle/home/upgrade'
@@ -109,7 +110,8 @@ interface Backend {
   digestFailure?: { refusal: string } | 'drop'
 }
 
-async function fakeBackends(page: Page, backend: Backend, packages?: PackageServer) {
+/** Answers the main and mini APIs; the package comes from `packages`, or from the sandbox's file service when 'sandbox'. */
+async function fakeBackends(page: Page, backend: Backend, packages?: PackageServer | 'sandbox') {
   await page.route(new RegExp(`^http://127\\.0\\.0\\.1:(${ports.main}|${ports.mini}|${ports.files})/`), async (route: Route) => {
     const request = route.request()
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
@@ -117,7 +119,7 @@ async function fakeBackends(page: Page, backend: Backend, packages?: PackageServ
     backend.calls.push(url.pathname + url.search)
     if (url.port === String(ports.files)) {
       if (packages && url.pathname === '/mivaro/download/app' && url.searchParams.get('type') === 'wgt') {
-        return route.continue({ url: packages.url })
+        return packages === 'sandbox' ? route.continue() : route.continue({ url: packages.url })
       }
       return route.fulfill({ status: 404, headers: cors })
     }
@@ -152,7 +154,7 @@ function split(bytes: Buffer, sizes: number[]): Buffer[] {
 }
 
 /** Opens the app as a launch would and waits for the update screen to show the new version. */
-async function openUpdateScreen(page: Page, backend: Backend, packages?: PackageServer) {
+async function openUpdateScreen(page: Page, backend: Backend, packages?: PackageServer | 'sandbox') {
   await onPlatform(page, 'android')
   await fakeBackends(page, backend, packages)
   await page.goto('/')
@@ -293,6 +295,15 @@ test.describe('on Android', () => {
 
   const tampered = Buffer.from(bytes)
   tampered[1234] ^= 0xff
+  test('the sandbox\'s own package is downloaded, checked and installed', async ({ page }) => {
+    // The sandbox builds its package for the version it has on record.
+    const backend: Backend = { version: '2.0.23', digest: sha256(resourcePackage('2.0.22')), calls: [] }
+    await openUpdateScreen(page, backend, 'sandbox')
+    await front(page).getByRole('button', { name: '立即更新' }).click()
+    await confirmInstalled(page, backend)
+    expect(backend.calls).toContain('/mivaro/download/app?type=wgt')
+  })
+
   const good = { chunks: [bytes] }
   // `releases`: chunks sent before the failure; null where the package is never asked for.
   const refusals: { name: string; delivery: PackageDelivery; releases: number | null; toast: string; digestFailure?: Backend['digestFailure'] }[] = [
