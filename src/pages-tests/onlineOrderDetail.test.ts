@@ -163,6 +163,27 @@ describe('online order detail', () => {
     expect(backend.state.replace).not.toHaveBeenCalled()
   })
 
+  it.each<[string, () => void]>([
+    ['the window regains focus', () => window.dispatchEvent(new Event('focus'))],
+    ['the app becomes visible again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('loads the record once more when %s after the payment page opened', async (_, comeBack) => {
+    serve(onlineOrder({ orderId: 16, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
+    backend.on('/order/pay', () => ({ data: { isNeedPay: true, message: 'https://pay.example.test/cashier?t=1' } }))
+    const page = await open('16')
+    // Loads of this screen only: screens of earlier cases may still be waiting for their return.
+    const loads = () => backend.calls('/order/findById').filter((c) => c.query.get('orderId') === '16')
+    await button(page, '立即支付').trigger('click')
+    await settleScreen()
+    ;(document.querySelector('.pay-way-dialog .confirm') as HTMLButtonElement).click()
+    await settleScreen()
+    expect(loads()).toHaveLength(1)
+    comeBack()
+    comeBack()
+    await settleScreen()
+    expect(loads()).toHaveLength(2)
+    page.unload()
+  })
+
   it('sends the WeChat way when it is chosen', async () => {
     serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 3 }))
     backend.on('/order/pay', () => ({ data: { isNeedPay: true, message: '{"appId":"x"}' } }))
