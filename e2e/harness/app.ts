@@ -96,6 +96,11 @@ export function watchErrors(page: Page): string[] {
 /** Lets in-flight replies arrive and the screen draw them. */
 export async function settle(page: Page, quietMs = 250): Promise<void> {
   await page.waitForLoadState('domcontentloaded')
+  // A screen's code loads on its own; on a busy machine that can take longer than the quiet spell,
+  // which must not pass for a blank screen. A screen that never comes is left to the checks.
+  await page
+    .waitForFunction(() => document.querySelector('.page--front .page__scroll')?.firstElementChild != null, undefined, { timeout: 10_000 })
+    .catch(() => undefined)
   await page.evaluate(
     (quiet) =>
       new Promise<void>((resolve) => {
