@@ -95,6 +95,11 @@ function cartRow(page: Page, name: string) {
   return front(page).locator('.cart-entry').filter({ hasText: name })
 }
 
+async function openCartTabLoggedOut(page: Page) {
+  await front(page).getByRole('navigation').getByRole('button', { name: '购物车' }).click()
+  await expect(page).toHaveURL(`/#${CART}`)
+}
+
 /** Switches to the cart tab and lets its reload arrive (a kept tab shows its old entries until then). */
 async function openCartTab(page: Page) {
   const reloaded = page.waitForResponse((r) => r.url().startsWith(`${mainApi}/shoppingCar/findByList`))
@@ -456,6 +461,29 @@ test.describe('cart', () => {
     expect((await serverCart(page, session)).map((l) => l.productName).sort()).toEqual([APPLE, ORANGE].sort())
     await screen.getByRole('button', { name: '退出管理' }).click()
     await expect(screen.getByRole('button', { name: '结算' })).toBeVisible()
+  })
+})
+
+test.describe('cart without login or address', () => {
+  test('logged out it is empty and asks to log in; without an address checkout stops and the line opens the editor', async ({ page }) => {
+    await page.goto(`/#${STORE_HOME}`)
+    await page.goto(`/#${SHOP_HOME}`)
+    await openCartTabLoggedOut(page)
+    const screen = front(page)
+    await expect(screen.getByText('这里暂时什么都没有哦')).toBeVisible()
+    await expect(screen.locator('.cart-header .address')).toHaveText('暂无收货地址，快去新建吧')
+    await screen.locator('.cart-header .address').click()
+    await expect(toast(page, '您还未登录，先去登录吧')).toBeVisible()
+
+    const session = await loginAs(page, freshPhone(), STORE_HOME)
+    await putInCart(page, session, JERKY, 1)
+    await page.goto(`/#${SHOP_HOME}`)
+    await openCartTab(page)
+    await cartRow(page, JERKY).getByRole('checkbox').click()
+    await front(page).getByRole('button', { name: '结算' }).click()
+    await expect(toast(page, '暂无收货地址，快去新建吧!')).toBeVisible()
+    await front(page).locator('.cart-header .address').click()
+    await expect(page).toHaveURL('/#/pages/zintara/mine/editAddress?type=add')
   })
 })
 

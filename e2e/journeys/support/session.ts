@@ -141,12 +141,18 @@ export async function apiLogin(request: APIRequestContext, user: SeedUser | stri
  */
 export async function loginAs(page: Page, user: SeedUser | string, route = STORE_HOME): Promise<Session> {
   const session = await apiLogin(page.request, user)
-  await page.addInitScript((values) => {
+  const values = { 'ACCESS-TOKEN': session.token, 'USER-INFO': session.record, latitude: 31.2304, longitude: 121.4737 }
+  const store = (entries: typeof values) => {
     if (sessionStorage.getItem('__journeyLogin')) return
     sessionStorage.setItem('__journeyLogin', '1')
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
-  }, { 'ACCESS-TOKEN': session.token, 'USER-INFO': session.record, latitude: 31.2304, longitude: 121.4737 })
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }
+  const appOpen = new URL(page.url()).origin === new URL(`http://127.0.0.1:${ports.app}`).origin
+  await page.addInitScript(store, values)
+  // An app already open keeps its document: store the login in it and start it again.
+  if (appOpen) await page.evaluate(store, values)
   await page.goto(`/#${route}`)
+  if (appOpen) await page.reload()
   await expect(page.locator('.page--front')).toBeVisible()
   return session
 }
