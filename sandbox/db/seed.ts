@@ -347,6 +347,13 @@ export function seed(ctx: Ctx) {
         o.status === 0 ? '麻烦放门口' : null, total, freight, total + freight, o.status <= 1 ? null : 1,
         pickup || !o.carrier ? '0' : o.carrier, pickup || !o.carrier ? '' : 'YT8812345678901', o.status === 3 ? 2 : null,
       )
+      // An unpaid order holds its goods, as a new one would; closing it gives them back.
+      if (o.status === 0) {
+        for (const { n, spec } of lines) {
+          if (pickup) run('UPDATE store_stock SET stock = MAX(stock - ?, 0) WHERE store_id = ? AND spec_id = ?', n, storeIds[0], spec.id)
+          else run('UPDATE mini_specs SET stock = MAX(stock - ?, 0) WHERE id = ?', n, spec.id)
+        }
+      }
       const lineIds = lines.map(({ pi, n, spec }) =>
         run(
           `INSERT INTO mini_order_lines (order_id, product_id, spec_id, name, specs_name, thumbnail, single_price_fen, reality_fen, number)

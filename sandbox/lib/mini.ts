@@ -1,7 +1,9 @@
 // Store storefront records: products with specs, stores, and the store order record.
 import type { Ctx } from './context'
 import { picture } from './context'
+import { badInput } from './envelope'
 import { toYuan } from './money'
+import { PAY_WINDOW_MS } from './orders'
 import { formatTime } from './time'
 
 export interface MiniProductRow {
@@ -203,4 +205,40 @@ export function miniOrderRecord(ctx: Ctx, o: MiniOrderRow) {
       number: l.number,
     })),
   }
+}
+
+export function changeStock(ctx: Ctx, specId: number, storeId: number | null, delta: number) {
+  // Goods coming back always find a place, even in a store that no longer lists the spec.
+  if (storeId && delta > 0) {
+    ctx.db
+      .prepare('INSERT INTO store_stock (store_id, spec_id, stock) VALUES (?, ?, ?) ON CONFLICT(store_id, spec_id) DO UPDATE SET stock = stock + excluded.stock')
+      .run(storeId, specId, delta)
+    return
+  }
+  const sql = storeId
+    ? 'UPDATE store_stock SET stock = stock + ? WHERE spec_id = ? AND store_id = ? AND stock + ? >= 0'
+    : 'UPDATE mini_specs SET stock = stock + ? WHERE id = ? AND stock + ? >= 0'
+  const args = storeId ? [delta, specId, storeId, delta] : [delta, specId, delta]
+  if (ctx.db.prepare(sql).run(...args).changes !== 1) throw badInput('商品库存不足')
+}
+
+/** Unpaid store orders close after the pay window and give their stock back. */
+export function closeExpiredMini(ctx: Ctx, userId: number) {
+  ctx.db.transaction(() => {
+    const stale = ctx.db
+      .prepare('SELECT * FROM mini_orders WHERE user_id = ? AND status = 0 AND created_at <= ?')
+      .all(userId, ctx.now() - PAY_WINDOW_MS) as MiniOrderRow[]
+    for (const o of stale) cancelMiniOrder(ctx, o, '超时未支付')
+  })()
+}
+
+export function cancelMiniOrder(ctx: Ctx, o: MiniOrderRow, reason: string) {
+  ctx.db.prepare('UPDATE mini_orders SET status = 1, cancel_reason = ? WHERE id = ?').run(reason, o.id)
+  ctx.db.prepare(`UPDATE payments SET status = 3 WHERE kind = 'mini' AND ref_id = ? AND status = 0`).run(o.id)
+  restock(ctx, o)
+}
+
+export function restock(ctx: Ctx, o: MiniOrderRow) {
+  const lines = ctx.db.prepare('SELECT spec_id, number FROM mini_order_lines WHERE order_id = ?').all(o.id) as { spec_id: number; number: number }[]
+  for (const l of lines) changeStock(ctx, l.spec_id, o.store_id, l.number)
 }

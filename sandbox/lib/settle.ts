@@ -1,7 +1,8 @@
 // Settles a payment ticket exactly once: paid, or failed with nothing moved.
 import type { Ctx } from './context'
 import { ApiError, notFound } from './envelope'
-import { settleOrder } from './orders'
+import { closeExpired, settleOrder } from './orders'
+import { closeExpiredMini } from './mini'
 import { creditBalance, issueCards, PAY_DONE, PAY_FAILED, PAY_OPEN, type PaymentRow } from './payments'
 
 export interface Settlement {
@@ -41,6 +42,14 @@ export function settlePayment(ctx: Ctx, ticket: string, success: boolean): Settl
     const payment = ctx.db.prepare('SELECT * FROM payments WHERE ticket = ?').get(ticket) as PaymentRow | undefined
     if (!payment) throw notFound('支付单不存在')
     if (payment.status !== PAY_OPEN) return { payment, outcome: 'already' }
+    // An order whose pay window has passed is closed first, so a late tap on the page cannot pay it.
+    if (payment.kind === 'order') closeExpired(ctx, payment.user_id)
+    if (payment.kind === 'mini') closeExpiredMini(ctx, payment.user_id)
+    const current = ctx.db.prepare('SELECT status FROM payments WHERE id = ?').get(payment.id) as { status: number }
+    if (current.status !== PAY_OPEN) {
+      const closed = { ...payment, status: current.status }
+      return { payment: closed, outcome: 'failed', reason: '订单已超时关闭' }
+    }
     const mark = (status: number) =>
       ctx.db.prepare('UPDATE payments SET status = ?, settled_at = ? WHERE id = ?').run(status, ctx.now(), payment.id)
     const failCharge = () => {

@@ -134,6 +134,59 @@ describe('orderPay splits cards, then balance, then the outside channel', () => 
   })
 })
 
+describe('the pay window', () => {
+  it.each([
+    ['inside the window, the tap pays', 29 * 60_000, 2],
+    ['after the window, the tap pays nothing and the order is closed', 31 * 60_000, 1],
+  ])('%s', async (_, wait, status) => {
+    sb = await makeSandbox()
+    // A card and 50 yuan of balance leave 49 yuan for the outside channel.
+    setBalance(buyer, 5000)
+    const orderId = await newOrder(EARPHONES, 1)
+    const { message } = (await pay(orderId, [13], 2)).data as { message: string }
+    sb.advance(wait)
+    await tapPayPage(message, 'success')
+    expect(orderStatus(orderId)).toBe(status)
+    expect(sb.balanceFen(buyer)).toBe(status === 2 ? 0 : 5000)
+    expect(cardOwner(13).status).toBe(status === 2 ? 1 : 0)
+  })
+
+  it('closes a store order the same way and gives its stock back', async () => {
+    sb = await makeSandbox()
+    const stock = () => (sb.ctx.db.prepare('SELECT stock FROM mini_specs WHERE id = 5').get() as { stock: number }).stock
+    const before = stock()
+    const created = await sb.call(
+      'mini', 'POST', '/order/createOrder',
+      { type: 0, addressId: 4, orderProductVOList: [{ number: 2, productSpecsId: 5, productUpId: 3 }] },
+      { token: sb.tokens.buyer },
+    )
+    expect(created.msg).toBe('成功')
+    expect(stock()).toBe(before - 2)
+    const message = (await sb.call('mini', 'POST', '/order/pay', { id: created.data, paidWay: 2 }, { token: sb.tokens.buyer, encoding: 'form' })).data as string
+    sb.advance(31 * 60_000)
+    expect((await tapPayPage(message, 'success')).body).toMatch(/支付失败/)
+    const order = sb.ctx.db.prepare('SELECT status FROM mini_orders WHERE id = ?').get(created.data) as { status: number }
+    expect(order.status).toBe(1)
+    expect(stock()).toBe(before)
+  })
+
+  it('closing a pickup order gives its goods back even when the store stopped listing the spec', async () => {
+    sb = await makeSandbox()
+    const token = sb.tokens.buyer
+    const created = await sb.call(
+      'mini', 'POST', '/order/createOrder',
+      { type: 1, storeId: 1, takeName: '周启明', takePhone: '13800000002', takeTime: '今天 18:00', orderProductVOList: [{ number: 1, productSpecsId: 2, productUpId: 1 }] },
+      { token },
+    )
+    expect(created.msg).toBe('成功')
+    sb.ctx.db.prepare('DELETE FROM store_stock WHERE store_id = 1 AND spec_id = 2').run()
+    sb.advance(31 * 60_000)
+    const list = await sb.call('mini', 'POST', '/order/findByPage', { page: { current: 1, size: 20 }, query: { type: 1 } }, { token })
+    expect(list.code).toBe(200)
+    expect(sb.ctx.db.prepare('SELECT stock FROM store_stock WHERE store_id = 1 AND spec_id = 2').get()).toEqual({ stock: 1 })
+  })
+})
+
 describe('withdrawals', () => {
   it('50 concurrent withdrawals of the whole balance succeed once and never go below zero', async () => {
     sb = await makeSandbox()

@@ -2,9 +2,9 @@
 import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict, notFound } from '../../lib/envelope'
-import { miniOrderRecord, specStock, type MiniOrderRow } from '../../lib/mini'
+import { cancelMiniOrder, changeStock, closeExpiredMini, miniOrderRecord, restock, specStock, type MiniOrderRow } from '../../lib/mini'
 import { auth, pageOf, S, type Op, type PageInput } from '../../lib/ops'
-import { PAY_WINDOW_MS, trackingSteps } from '../../lib/orders'
+import { trackingSteps } from '../../lib/orders'
 import { channelMessage, openPayment, readWay } from '../../lib/payments'
 import { newOrderNo } from '../main/order'
 import { checkSpec } from './cart'
@@ -30,13 +30,6 @@ interface CreateInput {
   remark?: string
 }
 
-function changeStock(ctx: Ctx, specId: number, storeId: number | null, delta: number) {
-  const sql = storeId
-    ? 'UPDATE store_stock SET stock = stock + ? WHERE spec_id = ? AND store_id = ? AND stock + ? >= 0'
-    : 'UPDATE mini_specs SET stock = stock + ? WHERE id = ? AND stock + ? >= 0'
-  const args = storeId ? [delta, specId, storeId, delta] : [delta, specId, delta]
-  if (ctx.db.prepare(sql).run(...args).changes !== 1) throw badInput('商品库存不足')
-}
 
 function createOrder(ctx: Ctx, user: UserRow, input: CreateInput): number {
   const pickup = input.type === 1
@@ -90,29 +83,8 @@ function createOrder(ctx: Ctx, user: UserRow, input: CreateInput): number {
   return orderId
 }
 
-/** Unpaid store orders close after the pay window and give their stock back. */
-function closeExpired(ctx: Ctx, userId: number) {
-  ctx.db.transaction(() => {
-    const stale = ctx.db
-      .prepare('SELECT * FROM mini_orders WHERE user_id = ? AND status = 0 AND created_at <= ?')
-      .all(userId, ctx.now() - PAY_WINDOW_MS) as MiniOrderRow[]
-    for (const o of stale) cancel(ctx, o, '超时未支付')
-  })()
-}
-
-function cancel(ctx: Ctx, o: MiniOrderRow, reason: string) {
-  ctx.db.prepare('UPDATE mini_orders SET status = 1, cancel_reason = ? WHERE id = ?').run(reason, o.id)
-  ctx.db.prepare(`UPDATE payments SET status = 3 WHERE kind = 'mini' AND ref_id = ? AND status = 0`).run(o.id)
-  restock(ctx, o)
-}
-
-function restock(ctx: Ctx, o: MiniOrderRow) {
-  const lines = ctx.db.prepare('SELECT spec_id, number FROM mini_order_lines WHERE order_id = ?').all(o.id) as { spec_id: number; number: number }[]
-  for (const l of lines) changeStock(ctx, l.spec_id, o.store_id, l.number)
-}
-
 function ownOrder(ctx: Ctx, user: UserRow, orderId: number): MiniOrderRow {
-  closeExpired(ctx, user.id)
+  closeExpiredMini(ctx, user.id)
   const o = ctx.db.prepare('SELECT * FROM mini_orders WHERE id = ?').get(orderId) as MiniOrderRow | undefined
   if (!o || o.user_id !== user.id) throw notFound('订单不存在')
   return o
@@ -170,7 +142,7 @@ export const miniOrderOps: Op[] = [
     },
     required: ['page'],
     handler: ({ page, query = {} }, { ctx, user }) => {
-      closeExpired(ctx, user.id)
+      closeExpiredMini(ctx, user.id)
       const where = ['user_id = ?']
       const args: unknown[] = [user.id]
       for (const [field, column] of [
@@ -223,7 +195,7 @@ export const miniOrderOps: Op[] = [
       ctx.db.transaction(() => {
         const o = ownOrder(ctx, user, orderId)
         if (o.status !== 0) throw conflict('只有待付款的订单可以取消')
-        cancel(ctx, o, cancelReason ?? '')
+        cancelMiniOrder(ctx, o, cancelReason ?? '')
         return null
       })(),
   }),
@@ -324,7 +296,7 @@ export const miniOrderOps: Op[] = [
     url: '/order/orderNum',
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => {
-      closeExpired(ctx, user.id)
+      closeExpiredMini(ctx, user.id)
       const count = (where: string) =>
         (ctx.db.prepare(`SELECT COUNT(*) AS n FROM mini_orders WHERE user_id = ? AND ${where}`).get(user.id) as { n: number }).n
       return {
