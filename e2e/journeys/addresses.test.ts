@@ -225,7 +225,8 @@ for (const backend of backends) {
     })
 
     test('a save the server refuses keeps the form open with its input', async ({ page }) => {
-      await openList(page, backend, USERS.invited)
+      const session = await openList(page, backend, USERS.invited)
+      const before = (await backend.addresses(page, session)).length
       await front(page).getByRole('button', { name: backend.addButton }).click()
       // A name of blanks passes the form's own checks; the server refuses it.
       await fillForm(page, { name: '   ', phone: '13912345678', detail: '中山路8号' })
@@ -244,7 +245,11 @@ for (const backend of backends) {
       await front(page).getByRole('button', { name: '保存' }).click()
       await expect(toast(page, '添加成功!')).toBeVisible()
       await expect(page).toHaveURL(`/#${backend.list}`)
-      await expect(rows(page).filter({ hasText: '赵思琪' })).toHaveCount(1)
+      await expect(rows(page)).toHaveCount(before + 1)
+      // The refused attempt stored nothing: exactly one address more, holding the corrected name.
+      const held = await backend.addresses(page, session)
+      expect(held).toHaveLength(before + 1)
+      expect(held.some((a) => a.name.trim() === '')).toBe(false)
     })
 
     test('a delete the server refuses shows no success', async ({ page }) => {
