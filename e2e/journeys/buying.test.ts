@@ -464,6 +464,31 @@ test.describe('cart', () => {
   })
 })
 
+test.describe('cart with an entry off sale', () => {
+  // Read-only on the order journeys' buyer, whose seed cart holds an entry taken off sale.
+  test('the entry off sale cannot be ticked for checkout and keeps "全选" from ticking itself', async ({ page }) => {
+    await loginAs(page, USERS.buyer, SHOP_HOME)
+    await openCartTab(page)
+    const offSale = front(page).locator('.cart-entry').filter({ hasText: '商品已下架' })
+    await expect(offSale).toHaveCount(1)
+    await offSale.getByRole('checkbox').click()
+    await expect(offSale.getByRole('checkbox')).not.toBeChecked()
+    await expect(offSale.getByRole('textbox', { name: '数量' })).toHaveCount(0)
+    const onSale = front(page).locator('.cart-entry').filter({ hasNotText: '商品已下架' })
+    const footer = front(page).locator('.cart-footer')
+    const all = footer.getByRole('checkbox', { name: '全选' })
+    for (const row of await onSale.all()) await row.getByRole('checkbox').click()
+    await expect(all).not.toBeChecked()
+    await all.click()
+    await all.click()
+    await expect(footer).toContainText('已选0件')
+    await all.click()
+    await expect(all).toBeChecked()
+    await expect(offSale.getByRole('checkbox')).not.toBeChecked()
+    await expect(footer).toContainText(`已选${await onSale.count()}件`)
+  })
+})
+
 test.describe('cart without login or address', () => {
   test('logged out it is empty and asks to log in; without an address checkout stops and the line opens the editor', async ({ page }) => {
     await page.goto(`/#${STORE_HOME}`)
