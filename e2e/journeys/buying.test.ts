@@ -4,7 +4,7 @@
 // so what one group buys does not change what another sees.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { clockBeforeSignIn, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
+import { clockBeforeSignIn, DEMO_PASSWORD, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
 
 const SHOP_HOME = '/pages/zintara/home/index'
 const CART = '/pages/zintara/shopping/index'
@@ -117,6 +117,27 @@ test.describe('login', () => {
     const session = await loginThroughScreen(page, phone)
     const detail = await mainCall<{ phone: string }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
     expect(detail.phone).toBe(phone)
+  })
+
+  test('by password: the Base64 password is accepted, a wrong one shows the server\'s message', async ({ page }) => {
+    await page.goto(`/#${STORE_HOME}`)
+    await page.goto('/#/pages/zintara/mine/login')
+    const screen = front(page)
+    await screen.getByText('切换密码登录').click()
+    await expect(screen.getByText('切换验证码登录')).toBeVisible()
+    await screen.getByPlaceholder('请输入手机号').fill(USERS.newcomer.phone)
+    await screen.getByRole('checkbox').click()
+    await screen.getByPlaceholder('请输入密码').fill('不是这个密码')
+    await screen.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '手机号或密码错误')).toBeVisible()
+    await expect(screen.getByPlaceholder('请输入手机号')).toHaveValue(USERS.newcomer.phone)
+    await screen.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await screen.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '登录成功!')).toBeVisible()
+    await expect(page).toHaveURL(`/#${STORE_HOME}`)
+    await expect(page.locator('.page')).toHaveCount(1)
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}'))
+    expect(record).toMatchObject({ userId: USERS.newcomer.id, phone: USERS.newcomer.phone })
   })
 
   test('a correct code with the agreement unticked does not log in', async ({ page }) => {
