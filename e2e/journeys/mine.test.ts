@@ -85,11 +85,16 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
   expect(stored.zelUser).toEqual(session.record.zelUser)
   expect(stored.parent).toBe(session.record.parent)
 
-  // "收货地址" opens the online-shop list, and back returns here.
+  // "收货地址" opens the online-shop list; back here, the page loads the detail again.
+  let detailLoads = 0
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().includes('/mivaro/user/information')) detailLoads += 1
+  })
   await screen.locator('.menu li', { hasText: '收货地址' }).click()
   await expect(page).toHaveURL('/#/pages/zintara/mine/address')
   await front(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(`/#${MINE}`)
+  await expect.poll(() => detailLoads).toBe(1)
 
   // A store screen still knows who is logged in.
   await page.goto('/#/pages/orvelle/mine/address')
