@@ -174,3 +174,18 @@ describe('bad input', () => {
     expect(sb.fingerprint()).toBe(before)
   })
 })
+
+describe('ids sent as text', () => {
+  // Screens put ids into routes as text and may send them back that way.
+  const cases: [Row['op'], Data][] = [
+    ['orderFindById', { orderId: '4' }],
+    ['cardFindByPage', { page: { current: '1', size: '20' }, query: { userId: String(b) } }],
+    ['miniOrderFindByPage', { page: { current: '1', size: '20' }, query: { userId: String(z), type: '0' } }],
+    ['miniOrderDetail', { orderId: '4' }],
+  ]
+  it.each(cases)('%s %j is accepted', async (op, input) => {
+    const { backend, method, path, encoding } = encodingOf(op)
+    const reply = await sb.call(backend, method, path, input, { token: sb.tokens.buyer, encoding })
+    expect([reply.code, reply.msg]).toEqual([200, '成功'])
+  })
+})
