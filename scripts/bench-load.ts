@@ -1,80 +1,31 @@
 // Load timing of the entry screen on a slow phone: Chromium with the CPU slowed 4× and a slow mobile
 // network (150 ms latency, 1.6 Mbit/s down), a cold cache each run. Prints first contentful paint,
 // largest contentful paint and the total of long tasks, median of 7 runs, and writes them as JSON
-// to bench-results/. Timings are reported here only; no test asserts them.
+// to bench-results/ (a lane's own folder when QUENBY_LANE is set). Timings are reported here only;
+// no test asserts them.
 import { chromium, type Browser } from '@playwright/test'
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { extname, join, normalize, resolve } from 'node:path'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import { chromiumPath } from '../e2e/support/chromium'
+import { serveStatic } from '../e2e/support/static-server'
+import { startSandbox } from '../sandbox/index'
+import { buildEnv, distDir, ports, resultsDir } from './lane.mjs'
 
 const runs = 7
 const cpuSlowdown = 4
 const network = { latencyMs: 150, downKbit: 1600, upKbit: 750 }
-const appPort = 8080
-const entry = `http://127.0.0.1:${appPort}/`
+const entryRoute = '/pages/orvelle/home/index'
+const entry = `http://127.0.0.1:${ports.app}/`
+/** Beside this lane's test results: bench-results/ for lane 0. */
+const outDir = join(dirname(resultsDir), 'bench-results')
 
 interface Sample {
   fcpMs: number
   lcpMs: number
   longTaskMs: number
   longTasks: number
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-}
-
-/** Serves the built app when nothing else (the sandbox) already does. */
-function serveBuild(dir: string): Promise<Server> {
-  const base = resolve(dir)
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', entry).pathname))
-    let file = join(base, path)
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html')
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(response)
-  })
-  return new Promise((done, fail) => {
-    server.once('error', fail)
-    server.listen(appPort, '127.0.0.1', () => done(server))
-  })
-}
-
-async function appIsServed(): Promise<boolean> {
-  try {
-    return (await fetch(entry)).ok
-  } catch {
-    return false
-  }
-}
-
-/** The sandbox answers the entry screen's calls when it can be started; otherwise they fail fast. */
-async function startBackend(): Promise<{ close(): Promise<void> | void } | null> {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-load-'))
-  try {
-    const sandbox = (await import('../sandbox/index')) as unknown as { startSandbox(options: { dbPath: string; testHooks: boolean; serveApp: boolean }): Promise<{ close(): Promise<void> | void }> }
-    const started = await sandbox.startSandbox({ dbPath: join(dir, 'bench.db'), testHooks: false, serveApp: true })
-    return {
-      async close() {
-        await started.close()
-        rmSync(dir, { recursive: true, force: true })
-      },
-    }
-  } catch (error) {
-    console.warn(`sandbox not started (${error instanceof Error ? error.message : String(error)}); the entry screen's calls will fail`)
-    rmSync(dir, { recursive: true, force: true })
-    return null
-  }
 }
 
 async function measure(browser: Browser): Promise<Sample> {
@@ -121,23 +72,30 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) {
-    const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
-    if (build.status !== 0) process.exit(build.status ?? 1)
-  }
-  const backend = (await appIsServed()) ? null : await startBackend()
-  const server = (await appIsServed()) ? null : await serveBuild('dist')
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  // Always the current code, built for this lane's sandbox.
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...buildEnv() },
   })
+  if (build.status !== 0) throw new Error('build failed')
+  const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-load-'))
+  // The sandbox answers the entry screen's calls as a server would, on this lane's ports.
+  const sandbox = await startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} })
   const samples: Sample[] = []
+  let app: Awaited<ReturnType<typeof serveStatic>> | undefined
+  let browser: Browser | undefined
   try {
+    app = await serveStatic(distDir, ports.app)
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
     for (let run = 0; run < runs; run++) samples.push(await measure(browser))
   } finally {
-    await browser.close()
-    server?.close()
-    await backend?.close()
+    await browser?.close()
+    await app?.close()
+    await sandbox.close()
+    rmSync(folder, { recursive: true, force: true })
   }
 
   const figures = {
@@ -155,9 +113,9 @@ async function main(): Promise<void> {
     'long tasks, count': { median: figures.longTasks, runs: samples.map((sample) => sample.longTasks).join(' ') },
   })
 
-  mkdirSync('bench-results', { recursive: true })
-  const file = join('bench-results', 'load.json')
-  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), route: '/pages/orvelle/home/index', cpuSlowdown, network, runs, median: figures, samples }, null, 2)}\n`)
+  mkdirSync(outDir, { recursive: true })
+  const file = join(outDir, 'load.json')
+  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), route: entryRoute, cpuSlowdown, network, runs, median: figures, samples }, null, 2)}\n`)
   console.log(`written to ${file}`)
 }
 
