@@ -25,15 +25,20 @@ const product = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 const categories = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, icon: `c${i + 1}.png` }))
 
+interface FeedPage {
+  records: unknown[]
+  total: number
+}
+
 interface Backend {
-  feed?: (sent: Sent) => { records: unknown[]; total: number }
+  feed?: (sent: Sent) => FeedPage | Promise<FeedPage>
   signed?: { amount: number } | null
   window?: [string, string]
   cart?: unknown[]
 }
 
 function backend({ feed, signed = null, window = ['0:00', '24:00'], cart = [] }: Backend = {}) {
-  answer('/product/findByPage', (sent) => ok(feed ? feed(sent) : { records: [product(1), product(2)], total: 2 }))
+  answer('/product/findByPage', async (sent) => ok(feed ? await feed(sent) : { records: [product(1), product(2)], total: 2 }))
   answer('/systemSettings/get', (sent) => {
     const values: Record<string, string> = { horse_lamp: '新人专享，全场包邮', user_sign_start: window[0], user_sign_end: window[1] }
     return ok({ settingValue: values[sent.query.key] })
@@ -99,6 +104,22 @@ describe('shop home', () => {
     await settle()
     expect(toastTexts()).toEqual(['暂无更多...'])
     expect(feedQueries()).toHaveLength(2)
+  })
+
+  it('shows the empty state only once the server said the feed is empty, not while the first page is on its way', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    backend({
+      feed: async () => {
+        await held
+        return { records: [], total: 0 }
+      },
+    })
+    const page = await open()
+    expect(page.text()).not.toContain('这里暂时什么都没有哦')
+    release()
+    await settle()
+    expect(page.text()).toContain('这里暂时什么都没有哦')
   })
 
   it('pages on after a short page while the total is not reached (a server that caps its page size)', async () => {
