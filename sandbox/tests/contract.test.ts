@@ -78,16 +78,18 @@ describe('operation table', () => {
     }
   })
 
+  // Rows whose input is built while the table runs name the caller too; the test checks that they do.
+  const builtWithSelf = new Set(['orderPay', 'orderProductLogistics', 'miniEvaluate'])
   const withSelf = rows.filter((r) => {
     const input = typeof r.data === 'object' ? r.data : undefined
     const field = r.self ?? 'userId'
-    return r.data !== undefined && (typeof r.data === 'function' || field in (input ?? {}) || field in ((input?.query as Data) ?? {}))
+    return builtWithSelf.has(r.op) || field in (input ?? {}) || field in ((input?.query as Data) ?? {})
   })
   it.each(withSelf.map((r) => [r.op, r] as const))("%s: another user's id is refused with 403", async (op, row) => {
     const { input } = happy.get(op)!
     const field = row.self ?? 'userId'
-    const holder = field in input ? input : (input.query as Data | undefined)
-    if (!holder || !(field in holder)) return
+    const holder = (field in input ? input : input.query) as Data
+    expect(holder).toHaveProperty(field)
     const { backend, method, path, encoding } = encodingOf(op)
     const other = catalogue[op].backend === 'main' ? (row.as === 'admin' ? USERS.buyer.id : USERS.admin.id) : USERS.admin.zel
     const forged = holder === input ? { ...input, [field]: other } : { ...input, query: { ...holder, [field]: other } }
