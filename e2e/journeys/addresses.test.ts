@@ -252,6 +252,17 @@ for (const backend of backends) {
       expect(held.some((a) => a.name.trim() === '')).toBe(false)
     })
 
+    test('a double tap on "保存" adds the address once', async ({ page }) => {
+      const session = await openList(page, backend, freshPhone())
+      await front(page).getByRole('button', { name: backend.addButton }).click()
+      await fillForm(page, { name: '周末', phone: '13912345678', detail: '长乐路2号' })
+      await pickRegion(page, ['上海市', '上海市', '徐汇区'])
+      await front(page).getByRole('button', { name: '保存' }).dblclick()
+      await expect(page).toHaveURL(`/#${backend.list}`)
+      await expect(rows(page)).toHaveCount(1)
+      expect(await backend.addresses(page, session)).toHaveLength(1)
+    })
+
     test('a delete the server refuses shows no success', async ({ page }) => {
       const session = await openList(page, backend, freshPhone())
       await backend.create(page, session, { name: '李四', phone: '13912340000', province: '北京市', city: '北京市', area: '朝阳区', detail: '建国路1号', isDefault: 0 })
