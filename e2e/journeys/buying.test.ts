@@ -4,7 +4,7 @@
 // so what one group buys does not change what another sees.
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { clockBeforeSignIn, DEMO_PASSWORD, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
+import { apiLogin, clockBeforeSignIn, DEMO_PASSWORD, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
 
 const SHOP_HOME = '/pages/zintara/home/index'
 const CART = '/pages/zintara/shopping/index'
@@ -33,7 +33,18 @@ interface CartLine {
   count: number
 }
 interface OrderPage {
-  records: { orderId: number; status: number; totalPrice: number; payWay: number | null; orderNo: string; takeDetail: string; remark: string }[]
+  records: {
+    orderId: number
+    status: number
+    totalPrice: number
+    payWay: number | null
+    orderNo: string
+    takeDetail: string
+    remark: string
+    couponCount: number
+    balancePrice: number
+    realityPrice: number
+  }[]
   total: number
 }
 
@@ -606,6 +617,54 @@ test.describe('order confirmation and payment', () => {
 
     await done.getByRole('button', { name: '查看详情' }).click()
     await expect(page).toHaveURL(`/#/pages/zintara/mine/orderDetail?orderId=${orderId}`)
+  })
+
+  test('cards, balance and the outside remainder together: transferred cards and a top-up pay 467 as 300 + 100 + 67', async ({ page, context }) => {
+    const buyer = await freshBuyer(page, STORE_HOME)
+    // Two cards handed over by the card holder, and 100 yuan topped up through the sandbox pay page.
+    const holder = await apiLogin(page.request, USERS.cardHolder)
+    const held = await mainCall<{ id: number }[]>(page.request, holder.token, 'POST', '/card/findByList', { userId: holder.userId })
+    const given = held.slice(-2).map((c) => c.id)
+    await mainCall(page.request, holder.token, 'POST', '/card/sendCard', { count: 2, currentUserId: holder.userId, userId: buyer.userId, cardIdList: given })
+    const chargeId = await mainCall<number>(page.request, buyer.token, 'POST', '/user/createCharge', { userId: buyer.userId, amount: 100 })
+    const charge = await mainCall<string>(page.request, buyer.token, 'POST', '/user/chargePay', { orderId: chargeId, payWay: 2 })
+    const ticket = /ticket=([0-9a-f]{32})/.exec(charge)![1]
+    expect((await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })).ok()).toBe(true)
+
+    await putInCart(page, buyer, EARPHONES, 1)
+    await putInCart(page, buyer, JERKY, 1)
+    await page.goto(`/#${SHOP_HOME}`)
+    await openCartTab(page)
+    await front(page).getByRole('checkbox', { name: '全选' }).click()
+    await expect(front(page).locator('.cart-footer .total')).toHaveText('￥467.00')
+    await front(page).getByRole('button', { name: '结算' }).click()
+    await page.getByRole('button', { name: '忽略' }).click()
+    const screen = front(page)
+    await expect(screen.getByText('Vesk卡(1)')).toBeVisible()
+    await expect(screen.locator('.order-amounts')).toContainText('账户可用余额￥100')
+    await expect(screen.getByText('订单总金额￥467.00')).toBeVisible()
+    await expect(screen.locator('.footer .paid')).toHaveText('实付￥67.00')
+    await expect(screen.locator('.footer .parts')).toHaveText('Vesk卡×1 余额：-100.00')
+    await screen.getByRole('button', { name: '提交支付' }).click()
+    const payWay = page.locator('.pay-way-dialog')
+    await expect(payWay.locator('.amount')).toHaveText('￥67.00')
+    const payCall = page.waitForRequest((r) => r.url() === `${mainApi}/order/pay`)
+    const payPage = context.waitForEvent('page')
+    await payWay.getByRole('button', { name: '确定' }).click()
+    expect((await payCall).postDataJSON()).toMatchObject({ cadIdList: [given[0]], payWay: 2 })
+    const cashier = await payPage
+    await expect(cashier.getByText('￥67.00')).toBeVisible()
+    await cashier.getByRole('button', { name: '确认支付' }).click()
+    await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
+
+    const [order] = (await serverOrders(page, buyer)).records
+    expect(order).toMatchObject({ status: 2, totalPrice: 467, couponCount: 1, balancePrice: 100, realityPrice: 67 })
+    const left = await mainCall<{ id: number }[]>(page.request, buyer.token, 'POST', '/card/findByList', { userId: buyer.userId })
+    expect(left.map((c) => c.id)).toEqual([given[1]])
+    const detail = await mainCall<{ availableBalance: number }>(page.request, buyer.token, 'GET', '/user/information', { userId: buyer.userId })
+    expect(detail.availableBalance).toBe(0)
+    const holderNow = await mainCall<{ id: number }[]>(page.request, holder.token, 'POST', '/card/findByList', { userId: holder.userId })
+    expect(holderNow.map((c) => c.id)).not.toContain(given[0])
   })
 
   test('WeChat Pay on the web launches nothing; paying again by Alipay pays the same order through the pay page', async ({ page, context }) => {
