@@ -26,6 +26,8 @@ interface Sample {
   lcpMs: number
   longTaskMs: number
   longTasks: number
+  /** Requests that failed or were refused: a run with any is timing an error state, not the screen. */
+  failedRequests: number
 }
 
 async function measure(browser: Browser): Promise<Sample> {
@@ -44,6 +46,11 @@ async function measure(browser: Browser): Promise<Sample> {
     }).observe({ type: 'longtask', buffered: true })
   })
   const page = await context.newPage()
+  let failedRequests = 0
+  page.on('requestfailed', () => (failedRequests += 1))
+  page.on('response', (response) => {
+    if (response.status() >= 400) failedRequests += 1
+  })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -63,7 +70,7 @@ async function measure(browser: Browser): Promise<Sample> {
     return { fcpMs: fcp, lcpMs: seen.lcp || fcp, longTaskMs: seen.longTask, longTasks: seen.longTasks }
   })
   await context.close()
-  return sample
+  return { ...sample, failedRequests }
 }
 
 function median(values: number[]): number {
@@ -111,6 +118,7 @@ async function main(): Promise<void> {
     'largest contentful paint (ms)': { median: round(figures.lcpMs), runs: samples.map((sample) => round(sample.lcpMs)).join(' ') },
     'long tasks, total (ms)': { median: round(figures.longTaskMs), runs: samples.map((sample) => round(sample.longTaskMs)).join(' ') },
     'long tasks, count': { median: figures.longTasks, runs: samples.map((sample) => sample.longTasks).join(' ') },
+    'failed requests': { median: median(samples.map((sample) => sample.failedRequests)), runs: samples.map((sample) => sample.failedRequests).join(' ') },
   })
 
   mkdirSync(outDir, { recursive: true })
