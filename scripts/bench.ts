@@ -23,11 +23,23 @@ function freshBuild(): void {
   if (build.status !== 0) throw new Error('build failed')
 }
 
+async function orRunning<T>(what: string, start: () => Promise<T>): Promise<T | null> {
+  try {
+    return await start()
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'EADDRINUSE') throw error
+    console.warn(`${what}: its port is taken, using what listens there`)
+    return null
+  }
+}
+
 async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] }> {
   freshBuild()
   const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-'))
-  const sandbox = await startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} })
-  const app = await serveStatic(distDir, ports.app)
+  // A sandbox or app server already running on these ports (npm start) answers just as well:
+  // it serves the same build folder.
+  const sandbox = await orRunning('sandbox', () => startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }))
+  const app = (await orRunning('app server', () => serveStatic(distDir, ports.app))) ?? { url: `http://127.0.0.1:${ports.app}`, close: async () => {} }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -46,7 +58,7 @@ async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] 
   } finally {
     await browser.close()
     await app.close()
-    await sandbox.close()
+    await sandbox?.close()
     rmSync(folder, { recursive: true, force: true })
   }
 }
