@@ -45,6 +45,20 @@ describe('address rows', () => {
     expect(defaultFirst(rows).map((row) => row.id)).toEqual([2, 1, 3])
   })
 
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [2, false],
+    [-1, false],
+    ['0', false],
+    [null, false],
+  ])('counts isDefault %o as the default: %s', (isDefault, isFirst) => {
+    const list = [{ id: 1, name: '李四', isDefault: 0 }, { id: 2, name: '王五', isDefault }] as { id: number; name: string; isDefault?: number | boolean | null }[]
+    expect(defaultFirst(list)[0].id).toBe(isFirst ? 2 : 1)
+    expect(withInitials(list)[1].isDefaultName).toBe(isFirst ? '' : '王')
+  })
+
   it('joins the address line', () => {
     const address = { province: '广东省', city: '深圳市', area: '南山区', detail: '科技园' }
     expect(addressLine(address)).toBe('广东省深圳市南山区 科技园')
