@@ -8,7 +8,10 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },
   plugins: {
-    SplashScreen: { launchAutoHide: false },
+    // Hidden by the app once its first screen has drawn (src/shell/splash.ts).
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#FFFFFF' },
+    // Immersed: the page draws under the status bar (its height is a safe area); dark text on white.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#FFFFFF' },
   },
 }
 

@@ -11,6 +11,8 @@ export interface AppService {
   openAppSettings(): Promise<boolean>
   /** Opens the system's location settings; false where the device has none. */
   openLocationSettings(): Promise<boolean>
+  /** Takes the start screen (splash) away; a browser has none. */
+  hideStartScreen(): Promise<void>
 }
 
 // The module, not the plugin: a plugin object answers `then` too, so a promise of it never settles.
@@ -36,5 +38,10 @@ export const webApp: AppService = {
   },
   async openLocationSettings() {
     return false
+  },
+  async hideStartScreen() {
+    if (!isNativeHost()) return
+    const { SplashScreen } = await import('@capacitor/splash-screen')
+    await SplashScreen.hide()
   },
 }
