@@ -30,7 +30,10 @@ const pushed = [
 /** Tab pages opened in turn, then closed together by the shop home's way back to the store. */
 const tabs = [SHOP_HOME, '/pages/zintara/shopping/index', '/pages/zintara/mine/index'].filter(hasScreen)
 
-const ROUNDS = Number(process.env.HARNESS_MEMORY_ROUNDS) || 50
+// A full run (HARNESS_THOROUGH=1, as for the reply fuzz) does 50 rounds, several minutes; CI samples
+// 20, enough for a leak of one object a round to pile up and for every screen to close many times.
+const thorough = process.env.HARNESS_THOROUGH === '1' || process.argv.includes('--thorough')
+const ROUNDS = Number(process.env.HARNESS_MEMORY_ROUNDS) || (thorough ? 50 : 20)
 /** Later heaps may exceed the first round's by this share at most. */
 const HEAP_GROWTH_LIMIT = 0.1
 /** Long enough for toasts and short delays set by a closing screen to run out. */
