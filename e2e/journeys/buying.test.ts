@@ -462,6 +462,12 @@ test.describe('cart', () => {
     await jerkyCount.fill('')
     await jerkyCount.blur()
     await expect(toast(page, '请输入商品数量')).toBeVisible()
+    await expect(jerkyCount).toHaveValue('1')
+    // A quantity the server refuses does not stay in the field either.
+    await jerkyCount.fill('0')
+    await jerkyCount.blur()
+    await expect(toast(page, '商品数量必须是大于0的整数')).toBeVisible()
+    await expect(jerkyCount).toHaveValue('1')
     await jerkyCount.fill('3')
     await jerkyCount.blur()
     await expect(toast(page, '数量修改成功')).toBeVisible()

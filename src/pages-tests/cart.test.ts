@@ -140,11 +140,11 @@ describe('cart screen', () => {
     })
 
     it.each([
-      ['empty', '', ['请输入商品数量'], undefined],
-      ['over a hard limit', '5', ['用户购买超过限购数量，不可购买'], undefined],
-      ['within the limit, sent as typed', '02', ['数量修改成功'], '02'],
-      ['something the server judges', 'x', ['数量修改成功'], 'x'],
-    ])('a typed quantity: %s', async (_case, text, toasts, sent) => {
+      ['empty: the held count comes back', '', ['请输入商品数量'], undefined, '1'],
+      ['over a hard limit: the held count comes back', '5', ['用户购买超过限购数量，不可购买'], undefined, '1'],
+      ['within the limit, sent as typed', '02', ['数量修改成功'], '02', '02'],
+      ['something the server judges', 'x', ['数量修改成功'], 'x', 'x'],
+    ])('a typed quantity: %s', async (_case, text, toasts, sent, shown) => {
       backend.logIn()
       const page = await openCart([limited(1, { count: 1 })])
       const field = rows(page)[0].find('input')
@@ -153,15 +153,19 @@ describe('cart screen', () => {
       await flushPromises()
       await vi.waitFor(() => expect(backend.toasts).toEqual(toasts))
       expect(backend.callsTo('/shoppingCar/update').map((call) => (call.body as { count: unknown }).count)).toEqual(sent === undefined ? [] : [sent])
+      expect((rows(page)[0].find('input').element as HTMLInputElement).value).toBe(shown)
     })
 
     it('a refused update keeps the entries and shows only the server message', async () => {
       backend.logIn()
       const page = await openCart([plain(1, 5, { count: 2 })])
       backend.reply('/shoppingCar/update', new Refusal('库存不足'))
+      await rows(page)[0].find('input').setValue('9')
       await rows(page)[0].find('input').trigger('blur')
       await vi.waitFor(() => expect(backend.toasts).toEqual(['库存不足']))
       expect(rows(page)).toHaveLength(1)
+      // The refused quantity does not stay in the field.
+      expect((rows(page)[0].find('input').element as HTMLInputElement).value).toBe('2')
       expect(backend.callsTo('/shoppingCar/findByList')).toHaveLength(1)
     })
   })
