@@ -3,6 +3,7 @@
 //   const session = await loginAs(page, USERS.cardHolder)        // through the API, app opened logged in
 //   const session = await loginThroughScreen(page, freshPhone())  // through the real login screen
 //   const detail = await mainCall(request, session.token, 'GET', '/user/information', { userId: session.userId })
+//   await clockBeforeSignIn(page)   // before the app opens, on journeys that visit the shop home
 //
 // Journeys share one database per run, so each group sticks to its own seed users (see USERS) or
 // registers a fresh phone of its own: a first code login opens an account without inviter, cards or balance.
