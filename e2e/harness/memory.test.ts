@@ -31,7 +31,7 @@ const pushed = [
 const tabs = [SHOP_HOME, '/pages/zintara/shopping/index', '/pages/zintara/mine/index'].filter(hasScreen)
 
 // A full run (HARNESS_THOROUGH=1, as for the reply fuzz) does 50 rounds, several minutes; CI samples
-// 20, enough for a leak of one object a round to pile up and for every screen to close many times.
+// 20, enough for one closed screen kept alive a round to pile up past the limit.
 const thorough = process.env.HARNESS_THOROUGH === '1' || process.argv.includes('--thorough')
 const ROUNDS = Number(process.env.HARNESS_MEMORY_ROUNDS) || (thorough ? 50 : 20)
 /** Later heaps may exceed the first round's by this share at most. */
