@@ -73,6 +73,17 @@ async function measure(browser: Browser): Promise<Sample> {
   return { ...sample, failedRequests }
 }
 
+/** Starts a server, or uses the one already on its port (npm start serves the same build folder). */
+async function orRunning<T>(what: string, start: () => Promise<T>): Promise<T | null> {
+  try {
+    return await start()
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'EADDRINUSE') throw error
+    console.warn(`${what}: its port is taken, using what listens there`)
+    return null
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
@@ -87,12 +98,12 @@ async function main(): Promise<void> {
   if (build.status !== 0) throw new Error('build failed')
   const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-load-'))
   // The sandbox answers the entry screen's calls as a server would, on this lane's ports.
-  const sandbox = await startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} })
+  const sandbox = await orRunning('sandbox', () => startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }))
   const samples: Sample[] = []
-  let app: Awaited<ReturnType<typeof serveStatic>> | undefined
+  let app: Awaited<ReturnType<typeof serveStatic>> | null = null
   let browser: Browser | undefined
   try {
-    app = await serveStatic(distDir, ports.app)
+    app = await orRunning('app server', () => serveStatic(distDir, ports.app))
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -101,7 +112,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close()
     await app?.close()
-    await sandbox.close()
+    await sandbox?.close()
     rmSync(folder, { recursive: true, force: true })
   }
 
