@@ -1,3 +1,5 @@
+import { hostPlatform } from './native'
+
 export interface PermissionAnswer {
   granted: string[]
   denied: string[]
@@ -9,9 +11,14 @@ export interface PermissionService {
   requestAndroid(permission: string): Promise<PermissionAnswer>
 }
 
-// A browser grants picture picks without asking; location and camera ask on use.
+// A browser grants picture picks without asking; location and camera ask on use. On Android a
+// permission no plugin holds (the dialer opens the phone app, which needs none) is granted.
 export const webPermissions: PermissionService = {
   async requestAndroid(permission) {
-    return { granted: [permission], denied: [], deniedForever: [] }
+    const granted: PermissionAnswer = { granted: [permission], denied: [], deniedForever: [] }
+    if (hostPlatform() !== 'android') return granted
+    const { answerOf, askers } = await import('./permissionsAndroid')
+    const ask = askers[permission]
+    return ask ? answerOf(permission, await ask()) : granted
   },
 }

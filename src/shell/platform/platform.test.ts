@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hostPlatform, lateSubscription } from './native'
+import { webPermissions } from './permissions'
+import { answerOf, type PluginPermissionState } from './permissionsAndroid'
 
 const calls = vi.hoisted(() => [] as string[])
+const cameraState = vi.hoisted(() => ({ value: 'granted' as string }))
+
+vi.mock('@capacitor/camera', () => ({
+  Camera: { requestPermissions: async () => ({ camera: cameraState.value, photos: 'granted' }) },
+}))
 
 vi.mock('./vantFeedback', async () => {
   // The widget module loads a little later than the calls are made, as it does in the app.
@@ -76,5 +83,41 @@ describe('webNetwork in a browser', () => {
     window.dispatchEvent(new Event('online'))
     expect(seen).toHaveLength(2)
     await expect(webNetwork.status()).resolves.toMatchObject({ connected: navigator.onLine })
+  })
+})
+
+describe('Android permission answers', () => {
+  const CAMERA = 'android.permission.CAMERA'
+
+  it.each<[PluginPermissionState | undefined, keyof ReturnType<typeof answerOf>]>([
+    ['granted', 'granted'],
+    ['limited', 'granted'],
+    ['prompt-with-rationale', 'denied'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+    [undefined, 'denied'],
+  ])('a plugin state %s answers %s', (state, list) => {
+    const answer = answerOf(CAMERA, state)
+    expect(answer[list]).toEqual([CAMERA])
+    expect([...answer.granted, ...answer.denied, ...answer.deniedForever]).toEqual([CAMERA])
+  })
+
+  afterEach(() => {
+    delete (window as { androidBridge?: unknown }).androidBridge
+  })
+
+  it('on Android asks the plugin that holds the permission', async () => {
+    ;(window as { androidBridge?: unknown }).androidBridge = {}
+    cameraState.value = 'denied'
+    await expect(webPermissions.requestAndroid(CAMERA)).resolves.toEqual({ granted: [], denied: [], deniedForever: [CAMERA] })
+  })
+
+  it.each([
+    ['in a browser', false, CAMERA],
+    ['for a permission no plugin holds', true, 'android.permission.CALL_PHONE'],
+  ])('%s it grants without asking', async (_label, android, permission) => {
+    if (android) (window as { androidBridge?: unknown }).androidBridge = {}
+    cameraState.value = 'denied'
+    await expect(webPermissions.requestAndroid(permission)).resolves.toEqual({ granted: [permission], denied: [], deniedForever: [] })
   })
 })
