@@ -1,3 +1,5 @@
+import { isNativeHost } from './native'
+
 export interface InstallOptions {
   /** Install also when the package's version is not newer. */
   force: boolean
@@ -12,9 +14,11 @@ export interface PackageService {
 const added = new Set<() => void>()
 
 // A web build has no installer: its resources are what the server serves, so a downloaded package
-// is applied by the restart that follows.
+// is applied by the restart that follows. Inside a native shell that is not so, and this build
+// carries no installer plugin: it says so rather than report an update that never happened.
 export const webPackages: PackageService = {
   async install() {
+    if (isNativeHost()) throw new Error('no package installer in this build')
     for (const callback of [...added]) callback()
   },
   onPackageAdded(callback) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hostPlatform, lateSubscription } from './native'
 import { webPermissions } from './permissions'
+import { webPackages } from './packages'
 import { answerOf, type PluginPermissionState } from './permissionsAndroid'
 
 const calls = vi.hoisted(() => [] as string[])
@@ -119,5 +120,29 @@ describe('Android permission answers', () => {
     if (android) (window as { androidBridge?: unknown }).androidBridge = {}
     cameraState.value = 'denied'
     await expect(webPermissions.requestAndroid(permission)).resolves.toEqual({ granted: [permission], denied: [], deniedForever: [] })
+  })
+})
+
+describe('webPackages.install', () => {
+  afterEach(() => {
+    delete (window as { androidBridge?: unknown }).androidBridge
+  })
+
+  it('in a browser reports the package added, to every listener still registered', async () => {
+    const heard: string[] = []
+    const stop = webPackages.onPackageAdded(() => heard.push('first'))
+    webPackages.onPackageAdded(() => heard.push('second'))()
+    await webPackages.install(new Blob(['pkg']), { force: true })
+    stop()
+    expect(heard).toEqual(['first'])
+  })
+
+  it('inside a native shell without an installer refuses, and reports nothing added', async () => {
+    ;(window as { androidBridge?: unknown }).androidBridge = {}
+    const heard = vi.fn()
+    const stop = webPackages.onPackageAdded(heard)
+    await expect(webPackages.install(new Blob(['pkg']), { force: true })).rejects.toThrow('no package installer')
+    stop()
+    expect(heard).not.toHaveBeenCalled()
   })
 })
