@@ -1,8 +1,8 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import config from '../../playwright.config'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
 import { paramsOf } from './route-params'
-import { hasScreen } from './routes'
+import { builtRoutes, hasScreen } from './routes'
 import { answerTypically } from './typical-replies'
 
 // Push-and-back over the heaviest screens, many times over: once the first round has loaded every
@@ -33,6 +33,12 @@ const tabs = [SHOP_HOME, '/pages/zintara/shopping/index', '/pages/zintara/mine/i
 // A full run (HARNESS_THOROUGH=1, as for the reply fuzz) does 50 rounds, several minutes; CI samples
 // 20, enough for one closed screen kept alive a round to pile up past the limit.
 const thorough = process.env.HARNESS_THOROUGH === '1' || process.argv.includes('--thorough')
+/**
+ * Every other built screen, for the sweep that opens each once. Tab pages are opened by the rounds;
+ * the update screen holds the back action while it downloads.
+ */
+const swept = builtRoutes().filter((route) => !tabs.includes(route) && route !== '/pages/orvelle/home/upgrade')
+
 const ROUNDS = Number(process.env.HARNESS_MEMORY_ROUNDS) || (thorough ? 50 : 20)
 /** Later heaps may exceed the first round's by this share at most. */
 const HEAP_GROWTH_LIMIT = 0.1
@@ -136,6 +142,31 @@ async function leftBehind(page: Page): Promise<Resources> {
   })
 }
 
+/** The app in a fresh phone context, typical replies, logged in, the entry screen drawn and counting on. */
+async function countingPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession; errors: string[] }> {
+  await answerTypically(context)
+  const page = await context.newPage()
+  const errors = watchErrors(page)
+  await stubPictures(page)
+  await seedStorage(page, loginValues())
+  const cdp = await context.newCDPSession(page)
+  await page.goto(routeAddress(ENTRY))
+  await landed(page, hashOf(ENTRY, 'base'), 1)
+  await settle(page)
+  // The driver puts its own helper with window listeners into the page on first need: make it
+  // now, then switch counting on. The shell starts counting at the next screen that comes up.
+  await page.waitForFunction(() => true)
+  await page.evaluate(() => (window.__quenbyTrackResources = true))
+  return { page, cdp, errors }
+}
+
+/** A block made once for the app listens on the window or the document, never on a screen's node, and sets no timer. */
+function expectMadeOnce(resources: Resources): void {
+  for (const [screen, names] of Object.entries(resources)) {
+    expect(names.filter((name) => !/^listener \S+( \(capture\))? on (window|document)$/.test(name)), `left behind by ${screen} the first time`).toEqual([])
+  }
+}
+
 /** What `now` holds beyond `before`. */
 function since(now: Resources, before: Resources): Resources {
   const added: Resources = {}
@@ -155,26 +186,11 @@ test.describe('page stack memory', () => {
     test.setTimeout(120_000 + ROUNDS * 20_000)
     const context = await phoneContext(browser)
     try {
-      await answerTypically(context)
-      const page = await context.newPage()
-      const errors = watchErrors(page)
-      await stubPictures(page)
-      await seedStorage(page, loginValues())
-      const cdp = await context.newCDPSession(page)
-      await page.goto(routeAddress(ENTRY))
-      await landed(page, hashOf(ENTRY, 'base'), 1)
-      await settle(page)
-      // The driver puts its own helper with window listeners into the page on first need: make it
-      // now, then switch counting on. The shell starts counting at the next screen that comes up.
-      await page.waitForFunction(() => true)
-      await page.evaluate(() => (window.__quenbyTrackResources = true))
+      const { page, cdp, errors } = await countingPage(context)
 
       await round(page)
       const madeOnce = await leftBehind(page)
-      // A block made once for the app listens on the window or the document, never on a screen's node.
-      for (const [screen, names] of Object.entries(madeOnce)) {
-        expect(names.filter((name) => !/^listener \S+( \(capture\))? on (window|document)$/.test(name)), `left behind by ${screen} in the first round`).toEqual([])
-      }
+      expectMadeOnce(madeOnce)
       const first = await memoryAfterCollection(cdp)
 
       const samples = [first]
@@ -198,6 +214,29 @@ test.describe('page stack memory', () => {
       expect.soft(errors, 'errors during the rounds').toEqual([])
       expect.soft(growth, report).toBeLessThanOrEqual(HEAP_GROWTH_LIMIT)
       expect.soft(last.listeners, report).toBeLessThanOrEqual(first.listeners)
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('every built screen, opened and closed twice, leaves nothing alive the second time', async ({ browser }) => {
+    test.setTimeout(60_000 + swept.length * 10_000)
+    const context = await phoneContext(browser)
+    try {
+      const { page, errors } = await countingPage(context)
+      const sweep = async () => {
+        for (const route of swept) {
+          await open(page, route, 2)
+          await back(page)
+        }
+        await landed(page, hashOf(ENTRY, 'base'), 1)
+        return leftBehind(page)
+      }
+      const madeOnce = await sweep()
+      console.log(`sweep over ${swept.length} screens; made once the first time: ${JSON.stringify(madeOnce)}`)
+      expectMadeOnce(madeOnce)
+      expect.soft(since(await sweep(), madeOnce), `resources of screens closed in the second sweep over ${swept.length} screens`).toEqual({})
+      expect.soft(errors, 'errors during the sweeps').toEqual([])
     } finally {
       await context.close()
     }
