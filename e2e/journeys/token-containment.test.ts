@@ -1,7 +1,7 @@
 // Where the access token goes, with every request of a buying journey recorded (the payment page's
 // window included): the "token" header on every call to the main and mini APIs once logged in, on
 // nothing else (file-service pictures, the upload, payment pages, the app's own files, other hosts),
-// and the token text in no address at all.
+// and the token text in no address at all. The payment page opens without a handle on the app.
 import type { Page, Request } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
@@ -72,6 +72,8 @@ async function buyByPayPage(page: Page, session: Session) {
   const payPage = page.context().waitForEvent('page')
   await page.locator('.pay-way-dialog').getByRole('button', { name: '确定' }).click()
   const cashier = await payPage
+  // Nor does the payment page get a handle on the app's window.
+  expect(await cashier.evaluate(() => window.opener)).toBeNull()
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/zintara\/mine\/orderDetail\?orderId=\d+/)

@@ -1,6 +1,7 @@
 // The web implementations of the device services, loaded on their first use (see devices.ts)
 // together with the plugins and the coordinate converter they need.
 import type { BrowserService, ClipboardService, MapViewService, PositionService, ShareService } from './devices'
+import { isNativeHost } from './native'
 
 // The module, not the plugin: a plugin object answers every property, `then` included, so a
 // promise resolved with it never settles.
@@ -8,7 +9,14 @@ const browserPlugin = () => import('@capacitor/browser')
 const converter = () => import('gcoord').then((module) => module.default)
 
 export const webBrowser: BrowserService = {
-  open: async (url) => (await browserPlugin()).Browser.open({ url }),
+  async open(url) {
+    // In a browser the opened page (a payment page, say) gets no handle on the app's window.
+    if (!isNativeHost()) {
+      window.open(url, '_blank', 'noopener')
+      return
+    }
+    await (await browserPlugin()).Browser.open({ url })
+  },
 }
 
 export const webClipboard: ClipboardService = {
