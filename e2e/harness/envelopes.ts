@@ -112,11 +112,18 @@ export function replyArb(names: string[]): fc.Arbitrary<Reply> {
 /** Route values a screen may receive from an outdated link: unreadable JSON, empty, odd numbers. */
 export const oddRouteValueArb = fc.constantFrom('', '{', '[', '{}', '[]', '-1', '0', 'abc', '1e309', '%7B', '9999999999999999999', ' ')
 
-/** How many cases each screen gets, and the seed: a fixed sample in CI, many more when thorough. */
-export function fuzzPlan(): { seed: number; numRuns: number; path?: string } {
+/** Generated cases the CI sample spreads over all screens, so its share stays bounded as screens are added. */
+const SAMPLE_CASES = 240
+
+/**
+ * How many cases each screen gets, and the seed: in CI a fixed-seed sample of SAMPLE_CASES over the
+ * screens (3 each at least), when thorough 200 a screen from a fresh seed.
+ */
+export function fuzzPlan(screens = 1): { seed: number; numRuns: number; path?: string } {
   // `npm test -- --thorough` sets HARNESS_THOROUGH for the browser run.
   const thorough = process.env.HARNESS_THOROUGH === '1'
   const seed = process.env.HARNESS_SEED ? Number(process.env.HARNESS_SEED) : thorough ? Date.now() % 2 ** 31 : 20240601
-  const numRuns = process.env.HARNESS_RUNS ? Number(process.env.HARNESS_RUNS) : thorough ? 200 : 3
+  const sample = Math.max(3, Math.floor(SAMPLE_CASES / Math.max(1, screens)))
+  const numRuns = process.env.HARNESS_RUNS ? Number(process.env.HARNESS_RUNS) : thorough ? 200 : sample
   return { seed, numRuns, path: process.env.HARNESS_PATH || undefined }
 }

@@ -10,7 +10,7 @@ import { builtRoutes } from './routes'
 // Every built screen opened while every backend call is answered by a generated envelope: the
 // screen must end in its content, its empty state or a toast, and never throw or show placeholders.
 const routes = builtRoutes()
-const plan = fuzzPlan()
+const plan = fuzzPlan(routes.length)
 const names = recordFieldNames()
 
 const caseArb = fc.record({
