@@ -109,6 +109,7 @@ function targetName(target: EventTarget | undefined): string {
 }
 
 function namesOf(owner: Owner): string[] {
+  // Counting first drops the listeners whose signal was aborted.
   countsOf(owner)
   const names: string[] = []
   for (const delay of owner.timeouts.values()) names.push(`timeout ${delay} ms`)
