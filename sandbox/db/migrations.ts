@@ -390,4 +390,32 @@ export const migrations: string[] = [
     PRIMARY KEY (user_id, way)
   );
   `,
+  // Cart entry ids are never handed out twice: the app keys its checkout ticks by them, so a
+  // product added after a delete must not inherit the deleted entry's tick.
+  `
+  CREATE TABLE cart_items_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    count INTEGER NOT NULL CHECK (count > 0),
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, product_id)
+  );
+  INSERT INTO cart_items_next SELECT id, user_id, product_id, count, created_at FROM cart_items;
+  DROP TABLE cart_items;
+  ALTER TABLE cart_items_next RENAME TO cart_items;
+
+  CREATE TABLE mini_cart_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    product_id INTEGER NOT NULL REFERENCES mini_products(id),
+    spec_id INTEGER NOT NULL REFERENCES mini_specs(id),
+    number INTEGER NOT NULL CHECK (number > 0),
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, spec_id)
+  );
+  INSERT INTO mini_cart_next SELECT id, user_id, product_id, spec_id, number, created_at FROM mini_cart;
+  DROP TABLE mini_cart;
+  ALTER TABLE mini_cart_next RENAME TO mini_cart;
+  `,
 ]
