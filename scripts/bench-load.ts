@@ -4,14 +4,11 @@
 // to bench-results/ (a lane's own folder when QUENBY_LANE is set). Timings are reported here only;
 // no test asserts them.
 import { chromium, type Browser } from '@playwright/test'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { spawnSync } from 'node:child_process'
-import { tmpdir } from 'node:os'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromiumPath } from '../e2e/support/chromium'
-import { serveStatic } from '../e2e/support/static-server'
-import { startSandbox } from '../sandbox/index'
-import { buildEnv, distDir, ports, resultsDir } from './lane.mjs'
+import { freshBuild, laneServers } from './benchServers'
+import { ports, resultsDir } from './lane.mjs'
 
 const runs = 7
 const cpuSlowdown = 4
@@ -73,17 +70,6 @@ async function measure(browser: Browser): Promise<Sample> {
   return { ...sample, failedRequests }
 }
 
-/** Starts a server, or uses the one already on its port (npm start serves the same build folder). */
-async function orRunning<T>(what: string, start: () => Promise<T>): Promise<T | null> {
-  try {
-    return await start()
-  } catch (error) {
-    if ((error as { code?: string }).code !== 'EADDRINUSE') throw error
-    console.warn(`${what}: its port is taken, using what listens there`)
-    return null
-  }
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
@@ -91,19 +77,11 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   // Always the current code, built for this lane's sandbox.
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv() },
-  })
-  if (build.status !== 0) throw new Error('build failed')
-  const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-load-'))
-  // The sandbox answers the entry screen's calls as a server would, on this lane's ports.
-  const sandbox = await orRunning('sandbox', () => startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }))
+  freshBuild()
+  const servers = await laneServers()
   const samples: Sample[] = []
-  let app: Awaited<ReturnType<typeof serveStatic>> | null = null
   let browser: Browser | undefined
   try {
-    app = await orRunning('app server', () => serveStatic(distDir, ports.app))
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -111,9 +89,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run++) samples.push(await measure(browser))
   } finally {
     await browser?.close()
-    await app?.close()
-    await sandbox?.close()
-    rmSync(folder, { recursive: true, force: true })
+    await servers.close()
   }
 
   const figures = {

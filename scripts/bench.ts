@@ -1,49 +1,23 @@
 // Bench, first part: builds the app afresh and weighs what the entry route's first load fetches
 // (gzipped, by kind) against its budget, then times the paged-list merges on a 20 000-item feed.
 // Exits non-zero when the entry load is over budget; timings are reported only, never judged.
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/support/chromium'
-import { serveStatic } from '../e2e/support/static-server'
-import { startSandbox } from '../sandbox/index'
-import { buildEnv, distDir, ports } from './lane.mjs'
+import { freshBuild, laneServers } from './benchServers'
 import { BUDGET, budgetBreaches, ENTRY_ROUTE, kib, recordEntryLoad, totals, type FetchedFile } from './entry-bytes'
 import { arrayUnique, dropEqual, onePerId } from '../src/models/merge'
 import { usePaging } from '../src/common/paging'
 
-function freshBuild(): void {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv() },
-  })
-  if (build.status !== 0) throw new Error('build failed')
-}
-
-async function orRunning<T>(what: string, start: () => Promise<T>): Promise<T | null> {
-  try {
-    return await start()
-  } catch (error) {
-    if ((error as { code?: string }).code !== 'EADDRINUSE') throw error
-    console.warn(`${what}: its port is taken, using what listens there`)
-    return null
-  }
-}
-
 async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] }> {
   freshBuild()
-  const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-'))
-  // A sandbox or app server already running on these ports (npm start) answers just as well:
-  // it serves the same build folder.
-  const sandbox = await orRunning('sandbox', () => startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }))
-  const app = (await orRunning('app server', () => serveStatic(distDir, ports.app))) ?? { url: `http://127.0.0.1:${ports.app}`, close: async () => {} }
+  const servers = await laneServers()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const files = await recordEntryLoad(await context.newPage(), app.url)
+    const files = await recordEntryLoad(await context.newPage(), servers.appUrl)
     await context.close()
     const sum = totals(files)
     console.log(`\nEntry route ${ENTRY_ROUTE}, first load, gzipped`)
@@ -57,9 +31,7 @@ async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] 
     return { files, breaches: budgetBreaches(sum) }
   } finally {
     await browser.close()
-    await app.close()
-    await sandbox?.close()
-    rmSync(folder, { recursive: true, force: true })
+    await servers.close()
   }
 }
 
