@@ -1,7 +1,7 @@
 // The shell at a phone viewport: the entry screen at launch, a deep link opening on top of it,
 // and the browser's back button going one screen back. Backend replies are faked here.
 import type { Page } from '@playwright/test'
-import { expect, test } from './support/fixtures'
+import { expect, front, test } from './support/fixtures'
 import { ports } from '../scripts/lane.mjs'
 
 const ENTRY = '/pages/orvelle/home/index'
@@ -20,7 +20,6 @@ async function fakeBackends(page: Page, calls: string[] = []) {
   })
 }
 
-const front = (page: Page) => page.locator('.page--front')
 
 test('launch shows the entry screen with its tab bar and checks the version', async ({ page }) => {
   const calls: string[] = []

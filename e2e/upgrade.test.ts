@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { createServer, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page, Route } from '@playwright/test'
-import { expect, test } from './support/fixtures'
+import { expect, front, test } from './support/fixtures'
 import { ports } from '../scripts/lane.mjs'
 import { resourcePackage } from '../sandbox/lib/wgt'
 
@@ -143,7 +143,6 @@ async function onPlatform(page: Page, name: 'android' | 'ios') {
   await page.addInitScript((value) => localStorage.setItem('quenby.platform', value), name)
 }
 
-const front = (page: Page) => page.locator('.page--front')
 const choices = (page: Page) => [front(page).getByRole('button', { name: '以后再说' }), front(page).getByRole('button', { name: '立即更新' })]
 const versionChecks = (backend: Backend) => backend.calls.filter((call) => call.endsWith('key=curr_wgt_version')).length
 

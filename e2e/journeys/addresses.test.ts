@@ -1,7 +1,7 @@
 // The address lists and forms of both storefronts against the sandbox: add with the region picker,
 // edit, make default, delete, a refused save that keeps the form, and the list limits.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
+import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, mainCall, miniCall, USERS, type Session } from './support/session'
 
 interface Address {
@@ -67,7 +67,6 @@ const backends: Backend[] = [
   },
 ]
 
-const front = (page: Page) => page.locator('.page--front')
 // The newest toast of that text (an earlier one may still be fading out).
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 const rows = (page: Page) => front(page).locator('.address-row')

@@ -3,7 +3,7 @@
 // outside channel. Each group uses its own user (fresh phones, or the card holder for checkout),
 // so what one group buys does not change what another sees.
 import type { Page } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
+import { expect, front, test } from '../support/fixtures'
 import { apiLogin, clockBeforeSignIn, DEMO_PASSWORD, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
 
 const SHOP_HOME = '/pages/zintara/home/index'
@@ -15,7 +15,6 @@ const ORANGE = '赣南脐橙 10斤礼盒' // limit 3 at 39.9 (else 59.9), beyond
 const JERKY = '手撕牛肉干 500g' // no limit, 68
 const EARPHONES = '降噪蓝牙耳机' // no limit, 399
 
-const front = (page: Page) => page.locator('.page--front')
 const toasts = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const toast = (page: Page, text: string) => toasts(page, text).last()
 /** The open dialog with this text (dialogs of screens underneath stay in the page, hidden). */

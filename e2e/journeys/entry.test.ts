@@ -2,11 +2,10 @@
 // featured list paging in as the page scrolls, and the way into the online shop and back.
 import { existsSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
+import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, loginThroughScreen, mainCall, miniCall } from './support/session'
 
 const ENTRY = '/pages/orvelle/home/index'
-const front = (page: Page) => page.locator('.page--front')
 
 /** Pictures of the front screen that finished loading without a picture (lazy ones not yet asked for are left out). */
 const brokenPictures = (page: Page) =>

@@ -3,11 +3,10 @@
 // without logging the user out of the store screens.
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
+import { expect, front, test } from '../support/fixtures'
 import { loginAs, mainCall, USERS } from './support/session'
 
 const MINE = '/pages/zintara/mine/index'
-const front = (page: Page) => page.locator('.page--front')
 
 /** Pictures of the front screen that finished loading without a picture (lazy ones not yet asked for are left out). */
 const brokenPictures = (page: Page) =>

@@ -3,13 +3,12 @@
 // it, following a shipment and the payment-result screen. Everything here acts on the order buyer
 // of the seed, whose orders no other journey touches.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
-import { apiLogin, loginAs, miniCall, type Session } from './support/session'
+import { expect, front, test } from '../support/fixtures'
+import { apiLogin, loginAs, miniCall, type Session, USERS } from './support/session'
 
-const ORDER_BUYER = { id: 10006, phone: '13800000006', name: '吴晓楠' }
+const ORDER_BUYER = USERS.orderBuyer
 const LIST = '/pages/orvelle/mine/orderList'
 
-const front = (page: Page) => page.locator('.page--front')
 const cards = (page: Page) => front(page).locator('.store-order-card')
 const card = (page: Page, product: string) => cards(page).filter({ hasText: product })
 const buttonsOf = (scope: Locator) => scope.locator('.order-button-bar .van-button')

@@ -3,7 +3,7 @@
 // nothing else (file-service pictures, the upload, payment pages, the app's own files, other hosts),
 // and the token text in no address at all. The payment page opens without a handle on the app.
 import type { Page, Request } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
+import { expect, front, test } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
 import { clockBeforeSignIn, freshPhone, loginThroughScreen, mainApi, mainCall, type Session } from './support/session'
 
@@ -49,7 +49,6 @@ function record(page: Page): Seen[] {
   return seen
 }
 
-const front = (page: Page) => page.locator('.page--front')
 
 async function buyByPayPage(page: Page, session: Session) {
   await mainCall(page.request, session.token, 'POST', '/userAddress/add', {

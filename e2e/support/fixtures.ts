@@ -1,7 +1,7 @@
 // Journeys import `test` and `expect` from here: every page runs with animations and transitions
 // frozen, and a journey that sets `test.use({ fakeClock: true })` gets Playwright's fake clock
 // installed before the app starts (drive it with page.clock).
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 
 export const FREEZE_MOTION_CSS = `*, *::before, *::after {
   animation-duration: 0s !important;
@@ -33,3 +33,6 @@ export const test = base.extend<JourneyOptions>({
 })
 
 export { expect }
+
+/** The screen on top of the page stack (the shell keeps the others in the page, hidden). */
+export const front = (page: Page) => page.locator('.page--front')

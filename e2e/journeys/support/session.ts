@@ -42,6 +42,8 @@ export const USERS = {
   member: { id: 10004, phone: '13800000004', name: '王一帆' },
   /** 赵思琪: invited, nothing bought yet. Address and "我的" journeys. */
   invited: { id: 10005, phone: '13800000005', name: '赵思琪' },
+  /** 吴晓楠: no balance (every payment goes through the pay page), orders in every paid and later state. Order screen journeys. */
+  orderBuyer: { id: 10006, phone: '13800000006', name: '吴晓楠' },
 } satisfies Record<string, SeedUser>
 
 /** What a login leaves behind: the token and the record the app stored. */
