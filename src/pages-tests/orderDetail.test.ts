@@ -1,18 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { navigator } from '@/shell/navigator'
 import { mountPage, type MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/orvelle/mine/orderDetail.vue'
-import { captureFeedback, envelope, fakeMiniApi, order, refused, settled } from './storeOrderFixtures'
+import { captureFeedback, envelope, useFakeMiniApi, order, refused, settled } from './storeOrderFixtures'
 import type { StoreOrder } from '@/api/types/storeOrder'
 
-const api = fakeMiniApi()
+const api = useFakeMiniApi()
 let feedback: ReturnType<typeof captureFeedback>
 let page: MountedPage | undefined
 const browserOpen = vi.fn(async (_url: string) => {})
 
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => api.server.close())
 beforeEach(() => {
   browserOpen.mockClear()
   feedback = captureFeedback({ browser: { open: browserOpen }, share: { wechat: () => null } })
@@ -22,8 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload()
   page = undefined
-  api.server.resetHandlers()
-  api.sent.length = 0
   feedback.restore()
   vi.useRealTimers()
 })

@@ -1,16 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { navigator } from '@/shell/navigator'
 import { mountPage, type MountedPage } from '@/shell/testing'
 import OrderList from '@/pages/orvelle/mine/orderList.vue'
-import { captureFeedback, envelope, fakeMiniApi, line, logIn, logOut, order, settled, STORE_USER_ID } from './storeOrderFixtures'
+import { captureFeedback, envelope, useFakeMiniApi, line, logIn, logOut, order, settled, STORE_USER_ID } from './storeOrderFixtures'
 
-const api = fakeMiniApi()
+const api = useFakeMiniApi()
 let feedback: ReturnType<typeof captureFeedback>
 let page: MountedPage | undefined
 
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => api.server.close())
 beforeEach(() => {
   logIn()
   feedback = captureFeedback()
@@ -19,8 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload()
   page = undefined
-  api.server.resetHandlers()
-  api.sent.length = 0
   feedback.restore()
   logOut()
 })

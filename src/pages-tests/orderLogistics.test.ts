@@ -1,15 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/shell/testing'
 import OrderLogistics from '@/pages/orvelle/mine/orderLogistics.vue'
-import { captureFeedback, envelope, fakeMiniApi, line, settled } from './storeOrderFixtures'
+import { captureFeedback, envelope, useFakeMiniApi, line, settled } from './storeOrderFixtures'
 
-const api = fakeMiniApi()
+const api = useFakeMiniApi()
 const write = vi.fn(async (_text: string) => {})
 let feedback: ReturnType<typeof captureFeedback>
 let page: MountedPage | undefined
 
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => api.server.close())
 beforeEach(() => {
   write.mockClear()
   feedback = captureFeedback({ clipboard: { write } })
@@ -17,8 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload()
   page = undefined
-  api.server.resetHandlers()
-  api.sent.length = 0
   feedback.restore()
 })
 

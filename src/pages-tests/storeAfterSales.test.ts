@@ -1,19 +1,17 @@
 // Cancellation, refund and refund details of a store order: what each sends and when it goes back.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
 import { navigator } from '@/shell/navigator'
 import { mountPage, type MountedPage } from '@/shell/testing'
 import CancelOrder from '@/pages/orvelle/mine/cancelOrder.vue'
 import OrderRefund from '@/pages/orvelle/mine/orderRefund.vue'
 import RefundDetails from '@/pages/orvelle/mine/refundDetails.vue'
-import { captureFeedback, envelope, fakeMiniApi, line, order, settled } from './storeOrderFixtures'
+import { captureFeedback, envelope, useFakeMiniApi, line, order, settled } from './storeOrderFixtures'
 
-const api = fakeMiniApi()
+const api = useFakeMiniApi()
 let feedback: ReturnType<typeof captureFeedback>
 let page: MountedPage | undefined
 
-beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => api.server.close())
 beforeEach(() => {
   feedback = captureFeedback()
   vi.spyOn(navigator, 'back').mockImplementation(() => {})
@@ -21,8 +19,6 @@ beforeEach(() => {
 afterEach(() => {
   page?.unload()
   page = undefined
-  api.server.resetHandlers()
-  api.sent.length = 0
   feedback.restore()
   vi.useRealTimers()
 })

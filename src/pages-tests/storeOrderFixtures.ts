@@ -1,5 +1,5 @@
 // Small fixtures and a fake mini API for the store order screen tests.
-import { vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { flushPromises } from '@vue/test-utils'
@@ -67,7 +67,7 @@ export interface Sent {
 }
 
 /** An MSW server that records what each call sent; tests add their handlers per case. */
-export function fakeMiniApi() {
+function fakeMiniApi() {
   const server = setupServer()
   const sent: Sent[] = []
   server.events.on('request:start', async ({ request }) => {
@@ -88,6 +88,18 @@ export function fakeMiniApi() {
     on: (method: 'get' | 'post', path: string, resolver: Parameters<typeof http.get>[1]) =>
       server.use(http[method](mini(path), resolver)),
   }
+}
+
+/** The fake mini API of a test file: listening for the whole file, emptied after each case. */
+export function useFakeMiniApi() {
+  const api = fakeMiniApi()
+  beforeAll(() => api.server.listen({ onUnhandledRequest: 'error' }))
+  afterAll(() => api.server.close())
+  afterEach(() => {
+    api.server.resetHandlers()
+    api.sent.length = 0
+  })
+  return api
 }
 
 /** Replaces the feedback bridges so toasts can be read; returns the restore operation. */
