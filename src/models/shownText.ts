@@ -21,3 +21,14 @@ export function withTextFields<T extends object>(record: T, names: readonly stri
   }
   return copy as T
 }
+
+/**
+ * A server value as the address of a picture: web addresses (absolute or on this origin) and inline
+ * pictures only. Anything else, a script address included, loads nothing.
+ */
+export function pictureAddress(value: unknown): string {
+  const text = textOf(value).trim()
+  if (/^(?:https?:)?\/\//i.test(text) || /^\/(?!\/)/.test(text) || /^data:image\//i.test(text) || /^blob:/i.test(text)) return text
+  // A bare file path ("goods/cup.png") is relative to the app, as the servers send some of them.
+  return /^[\w.%-]+(?:\/[\w.%-]+)*\.[a-z0-9]+(?:\?.*)?$/i.test(text) ? text : ''
+}
