@@ -208,7 +208,7 @@ export function miniOrderRecord(ctx: Ctx, o: MiniOrderRow) {
 }
 
 export function changeStock(ctx: Ctx, specId: number, storeId: number | null, delta: number) {
-  // Goods coming back always find a place, even in a store that no longer lists the spec.
+  // Goods coming back always find a place, even in a store that no longer lists that product option.
   if (storeId && delta > 0) {
     ctx.db
       .prepare('INSERT INTO store_stock (store_id, spec_id, stock) VALUES (?, ?, ?) ON CONFLICT(store_id, spec_id) DO UPDATE SET stock = stock + excluded.stock')

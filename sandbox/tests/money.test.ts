@@ -170,7 +170,7 @@ describe('the pay window', () => {
     expect(stock()).toBe(before)
   })
 
-  it('closing a pickup order gives its goods back even when the store stopped listing the spec', async () => {
+  it('closing a pickup order gives its goods back even when the store stopped listing that product option', async () => {
     sb = await makeSandbox()
     const token = sb.tokens.buyer
     const created = await sb.call(
