@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
-import { freshPhone, loginAs, loginThroughScreen, mainCall, miniCall } from './support/session'
+import { clockBeforeSignIn, freshPhone, loginAs, loginThroughScreen, mainCall, miniCall } from './support/session'
 
 const ENTRY = '/pages/orvelle/home/index'
 
@@ -150,6 +150,8 @@ test('logged in, the heart adds and removes a favourite and the list reloads as 
 })
 
 test('a login through the login screen relaunches the store home, which then knows the user', async ({ page }) => {
+  // The new account has not signed in today: keep the shop home's sign-in popup out of the way.
+  await clockBeforeSignIn(page)
   const session = await loginThroughScreen(page, freshPhone())
   const screen = front(page)
   await expect(screen.locator('.featured-card')).toHaveCount(10)
