@@ -4,6 +4,7 @@ import { resolve, sep } from 'node:path'
 const PALETTE: Record<string, [string, string]> = {
   product: ['#fdf0e6', '#e8743b'],
   banner: ['#e6f4ef', '#32b499'],
+  storebanner: ['#e6f4ef', '#32b499'],
   category: ['#eef3fd', '#4a7be8'],
   store: ['#f4eefd', '#8a5cd6'],
   avatar: ['#fff4d6', '#d79b00'],
@@ -14,6 +15,8 @@ const PALETTE: Record<string, [string, string]> = {
 
 const SIZE: Record<string, [number, number]> = {
   banner: [750, 360],
+  // The store home's carousel is 1.2 times as high as it is wide.
+  storebanner: [750, 900],
   category: [96, 96],
   avatar: [120, 120],
   pay: [96, 96],
@@ -31,7 +34,8 @@ export function demoSvg(path: string): string | null {
   const [bg, fg] = PALETTE[m[1]] ?? PALETTE.product
   const [w, h] = SIZE[m[1]] ?? [400, 400]
   const label = escapeXml(m[2])
-  const font = Math.max(14, Math.min(w, h) / Math.max(3, m[2].length * 0.9))
+  // The label fits the width with a margin and never takes more than a third of the height.
+  const font = Math.max(12, Math.min(h / 3, (w * 0.8) / Math.max(1, m[2].length)))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="100%" height="100%" rx="${Math.min(w, h) / 12}" fill="${bg}"/>
 <circle cx="${w * 0.82}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.12}" fill="${fg}" opacity="0.18"/>

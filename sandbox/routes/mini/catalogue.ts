@@ -115,7 +115,8 @@ export const catalogueOps: Op[] = [
       return {
         bannerDTOList: (ctx.db.prepare('SELECT id, image FROM banners ORDER BY sort, id').all() as { id: number; image: string }[]).map((b) => ({
           id: b.id,
-          image: picture(ctx, b.image),
+          // The store home draws its banners upright; the demo art has a picture of that shape.
+          image: picture(ctx, b.image.replace(/^demo\/banner\//, 'demo/storebanner/')),
         })),
         allList: list(input.allProductQuery, { size: 10 }),
         hotList: list(input.hotProductQuery, { isHot: 1, size: 3 }),
