@@ -31,7 +31,7 @@ const pictures: Record<string, Picture> = {
     svg: `<circle cx="100" cy="10" r="46" fill="#fff" fill-opacity=".12"/><circle cx="40" cy="70" r="22" fill="#fff" fill-opacity=".1"/>`,
   },
   'images/logo.png': { width: 90, height: 26, svg: `<text x="0" y="21" ${FONT} font-size="21" font-weight="700" fill="#fff">Quenby</text>` },
-  'icon/logo2.png': { width: 64, height: 28, svg: `<text x="0" y="21" ${FONT} font-size="18" font-weight="700" fill="#fff" stroke="${GREEN}" stroke-width=".6">Quenby</text>` },
+  'icon/logo2.png': { width: 64, height: 28, svg: `<text x="1" y="21" textLength="62" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="17" font-weight="700" fill="#fff" stroke="${GREEN}" stroke-width=".6">Quenby</text>` },
   'images/login-logo.png': {
     width: 96,
     height: 96,
