@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
+import { graveViolations } from './axe'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
 import { paramsOf } from './route-params'
 import { builtRoutes } from './routes'
@@ -24,11 +24,7 @@ test.describe('accessibility', () => {
         await settle(page)
 
         expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
-        const result = await new AxeBuilder({ page }).include('.page--front').analyze()
-        const grave = result.violations
-          .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-          .map((violation) => `${violation.impact} ${violation.id}: ${violation.help} — ${violation.nodes.slice(0, 5).map(describeNode).join(', ')}`)
-        expect(grave, `axe on ${route}`).toEqual([])
+        expect(await graveViolations(page, '.page--front'), `axe on ${route}`).toEqual([])
         expect(await unnamedPictureControls(page), `picture controls without a Chinese name on ${route}`).toEqual([])
       } finally {
         await context.close()
@@ -36,13 +32,6 @@ test.describe('accessibility', () => {
     })
   }
 })
-
-/** A failing node by its selector; for contrast, with the colours axe measured so the fix is plain. */
-function describeNode(node: { target: unknown[]; any: { id: string; data?: unknown }[] }): string {
-  const where = node.target.join(' ')
-  const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined
-  return contrast?.fgColor ? `${where} (${contrast.fgColor} on ${contrast.bgColor}: ${contrast.contrastRatio}, needs ${contrast.expectedContrastRatio})` : where
-}
 
 /** Controls (buttons, links, anything with a click handler) that show only a picture and have no Chinese name. */
 async function unnamedPictureControls(page: import('@playwright/test').Page): Promise<string[]> {

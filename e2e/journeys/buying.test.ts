@@ -4,6 +4,7 @@
 // so what one group buys does not change what another sees.
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
+import { graveViolations } from '../harness/axe'
 import { apiLogin, clockBeforeSignIn, DEMO_PASSWORD, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
 
 const SHOP_HOME = '/pages/zintara/home/index'
@@ -699,6 +700,7 @@ test.describe('order confirmation and payment', () => {
     await screen.locator('.address').click()
     const choose = screen.locator('.address-popup')
     await expect(choose.locator('.address-row').filter({ hasText: '莫干山路100号' }).getByRole('radio')).toBeChecked()
+    expect(await graveViolations(page, '.address-popup'), 'axe on the address popup').toEqual([])
     await choose.getByText('文一西路969号&东门=3号楼#201').click()
     await expect(choose).toBeHidden()
     await expect(screen.locator('.address')).toContainText('浙江省 杭州市 西湖区 文一西路969号&东门=3号楼#201')
@@ -709,6 +711,7 @@ test.describe('order confirmation and payment', () => {
     const payWay = page.locator('.pay-way-dialog')
     await expect(payWay.locator('.amount')).toHaveText('￥68.00')
     await expect(payWay.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true')
+    expect(await graveViolations(page, '.pay-way-dialog'), 'axe on the pay-way dialog').toEqual([])
 
     const opened: Page[] = []
     context.on('page', (p) => opened.push(p))
