@@ -40,7 +40,7 @@ async function ordersOf(page: Page, session: Session, type: number): Promise<Sto
 
 const withProduct = (orders: StoreOrder[], product: string) => orders.find((o) => o.orderProductDTOList.some((l) => l.name.startsWith(product)))
 
-/** Places an unpaid delivered order of one piece of a product's first specification. */
+/** Places an unpaid delivered order of one piece of a product's first option (size, weight or flavour). */
 async function placeOrder(request: APIRequestContext, session: Session, name: string): Promise<void> {
   const { token } = session
   const userId = (session.record.zelUser as { userId: number }).userId

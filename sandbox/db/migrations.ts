@@ -306,7 +306,7 @@ export const migrations: string[] = [
     image TEXT NOT NULL,
     sort INTEGER NOT NULL DEFAULT 0
   );
-  -- Which products a community store carries, with its own stock per spec.
+  -- Which products a community store carries, with its own stock per product option.
   CREATE TABLE store_stock (
     store_id INTEGER NOT NULL REFERENCES stores(id),
     spec_id INTEGER NOT NULL REFERENCES mini_specs(id),

@@ -19,7 +19,7 @@
 //   13 4/2/0 reviewed   44 4/2/0 not reviewed, unknown carrier code   45 2/0/4 refund withdrawn before shipping
 // Self-pickup kind (type 1): 14 unpaid   15 2/0 being packed   16 2/1 ready for pickup   17 4/2 not reviewed   18 4/2 reviewed
 //   46 cancelled   47 2/2/0 collected   48 3/0/2 refunded at once
-// Store products: 阳光玫瑰葡萄 has an out-of-stock first spec; 季节限定礼盒（预售） has no spec; 海苔脆片's second spec is out of stock.
+// Store products: 阳光玫瑰葡萄 has an out-of-stock first option; 季节限定礼盒（预售） has no options; 海苔脆片's second option is out of stock.
 import type { Ctx } from '../lib/context'
 import { hashPassword } from '../lib/users'
 import { formatTime } from '../lib/time'
@@ -277,7 +277,7 @@ export function seed(ctx: Ctx) {
     )
     const assorts = ['水果鲜花', '乳品烘焙', '速食冻品', '休闲食品', '酒饮冲调', '日用百货']
     const assortIds = assorts.map((name, i) => run('INSERT INTO assorts (name, sort) VALUES (?, ?)', name, i))
-    // name, assort, line price, flags [hot, new, favourable], sales, specs [name, price, stock]
+    // name, assort, line price, flags [hot, new, favourable], sales, options [name, price, stock]
     const miniProducts: [string, number, number, [number, number, number], number, [string, number, number][]][] = [
       ['阳光玫瑰葡萄', 0, 59.9, [1, 1, 0], 860, [['一串装 约1斤', 29.9, 0], ['两串装 约2斤', 55.8, 40]]],
       ['云南鲜切玫瑰', 0, 99, [0, 1, 1], 120, [['11枝', 69, 25], ['19枝', 99, 12]]],

@@ -1,4 +1,4 @@
-// Store storefront records: products with specs, stores, and the store order record.
+// Store storefront records: products with their options, stores, and the store order record.
 import type { Ctx } from './context'
 import { picture } from './context'
 import { badInput } from './envelope'
@@ -60,7 +60,7 @@ export function miniProductRecord(ctx: Ctx, p: MiniProductRow, userId: number | 
   }
 }
 
-/** Stock of a spec: the store's own when a community store is named, the platform's otherwise. */
+/** Stock of a product option: the store's own when a community store is named, the platform's otherwise. */
 export function specStock(ctx: Ctx, specId: number, storeId: number | null): number {
   if (storeId) {
     const row = ctx.db.prepare('SELECT stock FROM store_stock WHERE store_id = ? AND spec_id = ?').get(storeId, specId) as

@@ -44,7 +44,7 @@ describe('what the detail shows', () => {
     expect(navigator.push).toHaveBeenCalledWith('/pages/orvelle/goods/goodsDetail?productId=101&type=2&storeId=3')
   })
 
-  it('shows the delivery address and goods with their specification for a delivered order', async () => {
+  it('shows the delivery address and goods with their chosen option for a delivered order', async () => {
     const p = await open({ status: 2, logisticsStatus: 1 })
     expect(p.find('.store-order-detail__address').text()).toContain('张三 13800000000')
     expect(p.find('.store-goods-line').text()).toContain('250ml')

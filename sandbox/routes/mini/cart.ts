@@ -1,4 +1,4 @@
-// The store storefront's server-side cart, one row per spec.
+// The store storefront's server-side cart, one row per product option.
 import type { Ctx } from '../../lib/context'
 import { picture } from '../../lib/context'
 import { badInput, notFound } from '../../lib/envelope'

@@ -1,4 +1,4 @@
-// Store home, product lists, details, specs, reviews and favourites.
+// Store home, product lists, details, product options, reviews and favourites.
 import type { Ctx, UserRow } from '../../lib/context'
 import { picture } from '../../lib/context'
 import { badInput, notFound } from '../../lib/envelope'

@@ -75,7 +75,7 @@ export interface SpecRecord {
   specsImages: string
 }
 
-/** An entry of the device cart ("cartList"); one per product and spec. */
+/** An entry of the device cart ("cartList"); one per product and option. */
 export interface DeviceCartEntry {
   /** Product id. */
   id: Id
@@ -85,7 +85,7 @@ export interface DeviceCartEntry {
   showPrice: number
   thumbnail: string
   name: string
-  /** The chosen spec's name. */
+  /** The chosen option's name. */
   productName: string
   productUpId?: Id
   productSpecsId?: Id

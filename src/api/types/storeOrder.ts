@@ -9,7 +9,7 @@ export interface StoreGoodsLine {
   productUpId: Id
   productSpecsId: Id
   name: string
-  /** Empty when the product has no specification. */
+  /** Empty when the product comes in one form only (no options such as size or weight). */
   specsName: string
   /** Picture address; may hold backslashes. */
   thumbnail: string
