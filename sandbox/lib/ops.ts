@@ -126,6 +126,28 @@ export interface PageInput<Q> {
 }
 
 /** Slices an array into the page reply shape. */
+/**
+ * A WHERE clause from fixed conditions plus the list filters a query carries: each filter field
+ * that is present narrows by its column. Columns come from the caller's table, never from input.
+ */
+export function filteredWhere<Q extends object>(
+  fixed: string[],
+  fixedArgs: unknown[],
+  query: Q,
+  columns: readonly (readonly [keyof Q & string, string])[],
+): { where: string; args: unknown[] } {
+  const where = [...fixed]
+  const args = [...fixedArgs]
+  for (const [field, column] of columns) {
+    const value = (query as Record<string, unknown>)[field]
+    if (value !== undefined) {
+      where.push(`${column} = ?`)
+      args.push(value)
+    }
+  }
+  return { where: where.join(' AND '), args }
+}
+
 export function pageOf<T>(items: T[], page: { current: number; size: number }) {
   const start = (page.current - 1) * page.size
   return {

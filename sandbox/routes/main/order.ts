@@ -4,7 +4,7 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict } from '../../lib/envelope'
 import { CARD_VALUE_FEN } from '../../lib/money'
-import { auth, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import { auth, filteredWhere, pageOf, S, type Op, type PageInput } from '../../lib/ops'
 import {
   closeExpired,
   orderRecord,
@@ -133,19 +133,12 @@ export const orderOps: Op[] = [
     required: ['page'],
     handler: ({ page, query = {} }, { ctx, user }) => {
       closeExpired(ctx, user.id)
-      const where = ['user_id = ?', 'deleted = 0']
-      const args: unknown[] = [user.id]
-      for (const [field, column] of [
+      const { where, args } = filteredWhere(['user_id = ?', 'deleted = 0'], [user.id], query, [
         ['status', 'status'],
         ['logisticsStatus', 'logistics_status'],
         ['refundStatus', 'refund_status'],
-      ] as const) {
-        if (query[field] !== undefined) {
-          where.push(`${column} = ?`)
-          args.push(query[field])
-        }
-      }
-      const rows = ctx.db.prepare(`SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`).all(...args) as OrderRow[]
+      ])
+      const rows = ctx.db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC`).all(...args) as OrderRow[]
       const p = pageOf(rows, page)
       return { ...p, records: p.records.map((o) => orderRecord(ctx, o)) }
     },

@@ -3,7 +3,7 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict, notFound } from '../../lib/envelope'
 import { cancelMiniOrder, changeStock, closeExpiredMini, miniOrderRecord, restock, specStock, type MiniOrderRow } from '../../lib/mini'
-import { auth, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import { auth, filteredWhere, pageOf, S, type Op, type PageInput } from '../../lib/ops'
 import { trackingSteps } from '../../lib/orders'
 import { channelMessage, openPayment, readWay } from '../../lib/payments'
 import { newOrderNo } from '../main/order'
@@ -143,20 +143,13 @@ export const miniOrderOps: Op[] = [
     required: ['page'],
     handler: ({ page, query = {} }, { ctx, user }) => {
       closeExpiredMini(ctx, user.id)
-      const where = ['user_id = ?']
-      const args: unknown[] = [user.id]
-      for (const [field, column] of [
+      const { where, args } = filteredWhere(['user_id = ?'], [user.id], query, [
         ['type', 'type'],
         ['status', 'status'],
         ['logisticsStatus', 'logistics_status'],
         ['evaluateStatus', 'evaluate_status'],
-      ] as const) {
-        if (query[field] !== undefined) {
-          where.push(`${column} = ?`)
-          args.push(query[field])
-        }
-      }
-      const rows = ctx.db.prepare(`SELECT * FROM mini_orders WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`).all(...args) as MiniOrderRow[]
+      ])
+      const rows = ctx.db.prepare(`SELECT * FROM mini_orders WHERE ${where} ORDER BY created_at DESC, id DESC`).all(...args) as MiniOrderRow[]
       const p = pageOf(rows, page)
       return { ...p, records: p.records.map((o) => miniOrderRecord(ctx, o)) }
     },
