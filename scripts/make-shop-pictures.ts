@@ -1,9 +1,6 @@
 // Draws the pictures of the entry screen, login, shop home, product detail and My page as SVG and
 // rasterises them with Chromium into public/static/. Run: npx tsx scripts/make-shop-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from '@playwright/test'
-import { chromiumPath } from '../e2e/support/chromium'
+import { rasterise, type Drawing } from './rasterise'
 
 const GREEN = '#32b499'
 const RED = '#ea5f5f'
@@ -111,19 +108,9 @@ const pictures: Record<string, Picture> = {
 }
 
 const SCALE = 3
-const outDir = join(import.meta.dirname, '..', 'public', 'static')
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: SCALE })
-  for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-    await page.setViewportSize({ width, height })
-    const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${svg}</svg>`
-    await page.setContent(`<body style="margin:0;background:transparent">${markup}</body>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(outDir, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-  }
-} finally {
-  await browser.close()
-}
+await rasterise(
+  Object.fromEntries(
+    Object.entries(pictures).map(([name, { width, height, svg }]): [string, Drawing] => [name, { svg, box: [width, height], size: [width, height] }]),
+  ),
+  SCALE,
+)

@@ -1,9 +1,6 @@
 // Draws the tab-bar icons as SVG and rasterises them with Chromium into public/static/.
 // Run: npx tsx scripts/make-tab-icons.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { chromium } from '@playwright/test'
-import { chromiumPath } from '../e2e/support/chromium'
+import { icons, rasterise } from './rasterise'
 
 const SIZE = 72 // drawn at 24 px, three device pixels each
 const GREY = '#8a8a8a'
@@ -37,7 +34,7 @@ const toTop = (): string =>
   `<circle cx="12" cy="12" r="11" fill="${ONLINE}"/>` +
   `<path d="M7.5 7h9M12 18v-8m-3.5 3.2L12 9.7l3.5 3.5" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`
 
-const icons: Record<string, string> = {
+const shapes: Record<string, string> = {
   'images/home.png': house(GREY, false),
   'images/homeAct.png': house(ONLINE, true),
   'images/shop.png': cart(GREY, false),
@@ -53,18 +50,4 @@ const icons: Record<string, string> = {
   'icon/mine-checked.png': person(STORE, true),
 }
 
-const outDir = join(import.meta.dirname, '..', 'public', 'static')
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } })
-  for (const [name, shapes] of Object.entries(icons)) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${SIZE}" height="${SIZE}">${shapes}</svg>`
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-    const png = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(outDir, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, png)
-  }
-} finally {
-  await browser.close()
-}
+await rasterise(icons(shapes, SIZE))

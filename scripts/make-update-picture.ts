@@ -1,16 +1,13 @@
 // Draws the header picture of the update screen as SVG and rasterises it with Chromium into
 // public/static/images/update.png.
 // Run: npx tsx scripts/make-update-picture.ts
-import { writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { chromium } from '@playwright/test'
-import { chromiumPath } from '../e2e/support/chromium'
+import { rasterise } from './rasterise'
 
 const WIDTH = 600
 const HEIGHT = 300
 
 // A light sky with an upward arrow on a cloud: "something new arrived".
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 100" width="${WIDTH}" height="${HEIGHT}">
+const svg = `
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#ff8a65"/>
@@ -24,14 +21,6 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 100" width
   <path d="M58 86a16 16 0 0 1 6-31 22 22 0 0 1 42-6 18 18 0 0 1 30 8 14 14 0 0 1 6 29z" fill="#fff"/>
   <path d="M100 22l16 18h-9v24h-14V40h-9z" fill="#ea5f5f"/>
   <rect x="93" y="68" width="14" height="4" rx="2" fill="#ea5f5f" opacity=".5"/>
-</svg>`
+`
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } })
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  writeFileSync(join(import.meta.dirname, '..', 'public', 'static', 'images', 'update.png'), png)
-} finally {
-  await browser.close()
-}
+await rasterise({ 'images/update.png': { svg, box: [200, 100], size: [WIDTH, HEIGHT] } })
