@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import '@/theme/theme.css'
 import Tabbar from '@/components/tabbar/Tabbar.vue'
 import { followAddress } from '@/shell/address'
 import { installErrorHandlers } from '@/shell/errors'

@@ -128,7 +128,7 @@ test('logged in, the heart adds and removes a favourite and the list reloads as 
   await heart.click()
   await expect(page.locator('.van-toast').getByText('收藏成功!')).toBeVisible()
   await expect(heart).toHaveAttribute('aria-pressed', 'true')
-  await expect(card.locator('path')).toHaveAttribute('fill', '#EA5F5F')
+  await expect(card.locator('path')).toHaveCSS('fill', 'rgb(234, 95, 95)')
   expect(queries.at(-1)).toEqual({ page: { current: 1, size: 40 }, query: { userId: storeUser } })
   const favourites = await miniCall<{ records: { name: string }[] }>(page.request, session.token, 'POST', '/user/myCollet', {
     page: { current: 1, size: 10 },
@@ -141,7 +141,7 @@ test('logged in, the heart adds and removes a favourite and the list reloads as 
   await heart.click()
   await expect(page.locator('.van-toast').getByText('取消收藏成功!')).toBeVisible()
   await expect(heart).toHaveAttribute('aria-pressed', 'false')
-  await expect(card.locator('path')).toHaveAttribute('stroke', '#BFBFBF')
+  await expect(card.locator('path')).toHaveCSS('stroke', 'rgb(191, 191, 191)')
   const after = await miniCall<{ records: unknown[] }>(page.request, session.token, 'POST', '/user/myCollet', {
     page: { current: 1, size: 10 },
     query: { userId: storeUser },

@@ -71,11 +71,11 @@ export function modal(
   content = '',
   showCancel = true,
   callback?: (confirmed: boolean) => void,
-  confirmColor = '#5677fc',
+  confirmColor = 'var(--q-link-blue)',
   confirmText = '确定',
 ): Promise<boolean> {
   return platform.feedback
-    .modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: '#555' })
+    .modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
     .then((confirmed) => {
       callback?.(confirmed)
       return confirmed
@@ -89,8 +89,8 @@ export async function showModal(): Promise<void> {
       title: '提示',
       content: '请允许授权获取您的地理位置，才能查看终端位置',
       showCancel: true,
-      cancelColor: '#000000',
-      confirmColor: '#3CC51F',
+      cancelColor: 'var(--q-black)',
+      confirmColor: 'var(--q-confirm-green)',
     })
     if (confirmed) await platform.app.openAppSettings()
   } catch {
