@@ -5,7 +5,7 @@ import { api } from '@/api/catalogue'
 import type { OnlineOrder } from '@/api/types/order'
 import { goPath, hideLoading, showLoading, toast } from '@/common/public'
 import { launchPayment, PAY_WAY_ALIPAY, type PayWay } from '@/common/payment'
-import { settle } from './settle'
+import { quietly } from '@/api/quietly'
 import { onlineOrderRoutes } from './orderRoutes'
 
 export function needsOutsidePayment(order: Pick<OnlineOrder, 'realityPrice'>): boolean {
@@ -32,7 +32,7 @@ export function usePayAgain(onPayPageOpened: () => void) {
     const way = needPayType.value
     showLoading('加载中')
     try {
-      const reply = await settle(
+      const reply = await quietly(
         api.orderPay({ userId: order.userId, orderId: order.orderId, ...(outside ? { payWay: way } : {}) }),
       )
       if (!reply) return

@@ -45,3 +45,6 @@ export type CodeMatch = { [K in keyof OrderCodes]?: number }
 export function matchesCodes(order: OrderCodes, match: CodeMatch): boolean {
   return (Object.keys(match) as (keyof OrderCodes)[]).every((field) => codeOf(order[field]) === match[field])
 }
+
+/** The mini API confirms an order action with this `msg`. */
+export const DONE_MSG = '成功'
