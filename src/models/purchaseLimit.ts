@@ -62,6 +62,15 @@ export function detailAddDecision(loggedIn: boolean, product: LimitFields, cart:
   return decide(product, cart, within)
 }
 
+/**
+ * A new quantity for a cart entry, stepped or typed: above the limit it is taken with the notice
+ * that the rest costs the full price, or refused with its notice when the product sells no more.
+ */
+export function cartCountDecision(entry: Pick<LimitFields, 'limitation' | 'limitationCount' | 'limitationSell'>, count: number): AddDecision {
+  if (!hasLimit(entry) || !(count > Number(entry.limitationCount ?? 0))) return { add: true }
+  return entry.limitationSell ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
+}
+
 /** The limit line under a limited product: "限购2件" or "限购2件，第3件恢复原价". */
 export function limitText(product: Pick<LimitFields, 'limitationCount' | 'limitationSell'>): string {
   // A count the server did not send as a number reads as 0, never as "NaN".

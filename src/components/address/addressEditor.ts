@@ -16,17 +16,6 @@ export interface AddressBackend {
   update(body: AddressUpdate): Promise<unknown>
 }
 
-/** The record of the `detail` route parameter; a missing or unreadable one means adding. */
-export function recordFromQuery(detail: string | undefined): AddressRecord | undefined {
-  if (!detail) return undefined
-  try {
-    const record: unknown = JSON.parse(detail)
-    return record && typeof record === 'object' && 'id' in record ? (record as AddressRecord) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 export function useAddressSave(backend: AddressBackend, userId: () => Id | undefined) {
   const { sending, done, run } = useSendOnce(
     async (values: AddressValues, editing: AddressRecord | undefined) => {
