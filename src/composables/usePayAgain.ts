@@ -6,7 +6,7 @@ import type { OnlineOrder } from '@/api/types/order'
 import { goPath, hideLoading, showLoading, toast } from '@/common/public'
 import { launchPayment, PAY_WAY_ALIPAY, type PayWay } from '@/common/payment'
 import { quietly } from '@/api/quietly'
-import { onlineOrderRoutes } from './orderRoutes'
+import { onlineOrderRoutes } from '@/components/onlineOrder/orderRoutes'
 
 export function needsOutsidePayment(order: Pick<OnlineOrder, 'realityPrice'>): boolean {
   return Number(order.realityPrice ?? 0) !== 0

@@ -8,7 +8,7 @@ import { goPath, toast } from '@/common/public'
 import type { OrderAction } from '@/models/order'
 import { quietly } from '@/api/quietly'
 import { DONE_MSG } from '@/models/order'
-import { storeOrderRoutes } from './storeOrderRoutes'
+import { storeOrderRoutes } from '@/components/storeOrder/storeOrderRoutes'
 
 export function useStoreListActions(options: { userId: () => Id | undefined; reload: () => void }) {
   /** The order whose receipt is being confirmed; its button shows a spinner and ignores taps. */
