@@ -9,6 +9,7 @@ import type { OrderAction } from '@/models/order'
 import { quietly } from '@/api/quietly'
 import { DONE_MSG } from '@/models/order'
 import { storeOrderRoutes } from '@/components/storeOrder/storeOrderRoutes'
+import { storeActionTaken } from '@/components/storeOrder/storeActionTaken'
 
 export function useStoreListActions(options: { userId: () => Id | undefined; reload: () => void }) {
   /** The order whose receipt is being confirmed; its button shows a spinner and ignores taps. */
@@ -36,13 +37,9 @@ export function useStoreListActions(options: { userId: () => Id | undefined; rel
   async function confirmTake(order: StoreOrder) {
     if (confirming.value !== null) return
     confirming.value = order.id
-    const reply = await quietly(api.miniConfirmTake({ orderId: order.id }))
+    const taken = await storeActionTaken(api.miniConfirmTake({ orderId: order.id }))
     confirming.value = null
-    if (!reply) return
-    if (reply.msg !== DONE_MSG) {
-      toast(reply.msg)
-      return
-    }
+    if (!taken) return
     toast('确认收货成功')
     options.reload()
   }
