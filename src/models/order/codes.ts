@@ -39,6 +39,11 @@ export function storeKindOf(value: unknown): StoreKindCode {
   return codeOf(value) === StoreKind.selfPickup ? StoreKind.selfPickup : StoreKind.delivered
 }
 
+/** The `type` the store product detail is opened with from an order: 1 delivered, 2 picked up (also when unknown). */
+export function storeGoodsType(kind: unknown): 1 | 2 {
+  return codeOf(kind) === StoreKind.delivered ? 1 : 2
+}
+
 /** Conditions on the codes: every field given must hold exactly that value. */
 export type CodeMatch = { [K in keyof OrderCodes]?: number }
 
