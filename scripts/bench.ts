@@ -9,7 +9,7 @@ import { chromiumPath } from '../e2e/support/chromium'
 import { freshBuild, laneServers } from './benchServers'
 import { BUDGET, budgetBreaches, ENTRY_ROUTE, kib, recordEntryLoad, totals, type FetchedFile } from './entry-bytes'
 import { arrayUnique, dropEqual, onePerId } from '../src/models/merge'
-import { usePaging } from '../src/common/paging'
+import { usePaging } from '../src/composables/usePaging'
 
 async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] }> {
   freshBuild()

@@ -1,5 +1,7 @@
 // Rules of the address lists and the address form, shared by both storefronts.
 import type { AddressRecord } from '@/api/types/address'
+import { idOf, isRecord, jsonOf, recordOf } from './reply'
+import { textOf } from './shownText'
 
 export interface AddressLike {
   name: string
@@ -55,17 +57,8 @@ export function addressLine(
   return `${region}${detailSeparator}${address.detail ?? ''}`
 }
 
-type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-function id(value: unknown): number | string {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
-}
+const text = textOf
+const id = idOf
 
 /** An address from a reply or a route value, field by field; undefined when it is no record. */
 export function readAddress(value: unknown): AddressRecord | undefined {
@@ -88,4 +81,10 @@ export function readAddress(value: unknown): AddressRecord | undefined {
 export function readAddresses(value: unknown): AddressRecord[] {
   if (!Array.isArray(value)) return []
   return value.map(readAddress).filter((address): address is AddressRecord => address !== undefined)
+}
+
+/** The record to edit from the form's `detail` route value; a missing or unreadable one means adding. */
+export function addressFromRoute(detail: string | undefined): AddressRecord | undefined {
+  const record = recordOf(jsonOf(detail))
+  return record && 'id' in record ? (record as unknown as AddressRecord) : undefined
 }

@@ -1,6 +1,7 @@
 // Ticks of the cart's entries. Outside manage mode the ticked entries are the ones going to
 // checkout, and only entries on sale may be ticked; in manage mode they are the ones to delete,
 // and every entry may be ticked.
+import { sameId } from './ids'
 
 export interface Tickable {
   id: number | string
@@ -23,12 +24,12 @@ export function canTick(entry: Pick<Tickable, 'status'>, manage: boolean): boole
  * unticked). An entry that went off sale loses its tick outside manage mode.
  */
 export function carryTicks<T extends Tickable>(held: readonly Ticked<T>[], fresh: readonly T[], manage: boolean): Ticked<T>[] {
-  const ticked = new Set(held.filter((entry) => entry.checked).map((entry) => String(entry.id)))
-  return fresh.map((entry) => ({ ...entry, checked: ticked.has(String(entry.id)) && canTick(entry, manage) }))
+  const ticked = held.filter((entry) => entry.checked)
+  return fresh.map((entry) => ({ ...entry, checked: ticked.some((was) => sameId(was.id, entry.id)) && canTick(entry, manage) }))
 }
 
 export function setTick<T extends Tickable>(entries: readonly Ticked<T>[], id: T['id'], checked: boolean): Ticked<T>[] {
-  return entries.map((entry) => (String(entry.id) === String(id) ? { ...entry, checked } : entry))
+  return entries.map((entry) => (sameId(entry.id, id) ? { ...entry, checked } : entry))
 }
 
 /** "全选": ticks (or clears) every entry that may be ticked; the others are left alone. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrayUnique, canonicalJson, dropEqual, onePerId } from './merge'
+import { arrayUnique, canonicalJson, dropEqual, onePerId, onePerKey } from './merge'
 
 const item = (id: number, name: string) => ({ id, name })
 
@@ -88,5 +88,44 @@ describe('onePerId', () => {
 
   it('an item that moved to a later page stays at its first place with its newest content', () => {
     expect(onePerId([item(1, 'old'), item(2, 'b')], [item(3, 'c'), item(1, 'new')])).toEqual([item(1, 'new'), item(2, 'b'), item(3, 'c')])
+  })
+
+  it.each<[string, { id: unknown; name: string }[], { id: unknown; name: string }[], { id: unknown; name: string }[]]>([
+    ['an id sent as text is the record held under a number', [{ id: 4, name: 'a' }], [{ id: '4', name: 'b' }], [{ id: '4', name: 'b' }]],
+    ['and the other way round, after a merge kept the keys', [], [{ id: '4', name: 'a' }, { id: 4, name: 'b' }], [{ id: 4, name: 'b' }]],
+    ['items without an id are all kept', [{ id: undefined, name: 'a' }], [{ id: undefined, name: 'b' }, { id: null, name: 'c' }], [{ id: undefined, name: 'a' }, { id: undefined, name: 'b' }, { id: null, name: 'c' }]],
+  ])('%s', (_, held, page, merged) => {
+    expect(onePerId(held, page)).toEqual(merged)
+  })
+})
+
+type Row = { orderId: number | string; status: number }
+const byOrderId = (row: Row) => row.orderId
+
+describe('onePerKey', () => {
+  it.each<[string, Row[], Row[], Row[]]>([
+    ['appends new records', [{ orderId: 1, status: 0 }], [{ orderId: 2, status: 0 }], [{ orderId: 1, status: 0 }, { orderId: 2, status: 0 }]],
+    [
+      'replaces a changed record in its place',
+      [{ orderId: 1, status: 0 }, { orderId: 2, status: 0 }],
+      [{ orderId: 1, status: 2 }, { orderId: 3, status: 0 }],
+      [{ orderId: 1, status: 2 }, { orderId: 2, status: 0 }, { orderId: 3, status: 0 }],
+    ],
+    ['keeps one card for an id sent as number and text', [{ orderId: 7, status: 0 }], [{ orderId: '7', status: 4 }], [{ orderId: '7', status: 4 }]],
+    ['an empty page changes nothing', [{ orderId: 1, status: 0 }], [], [{ orderId: 1, status: 0 }]],
+    ['a page repeating an id keeps its last record', [], [{ orderId: 5, status: 0 }, { orderId: 5, status: 1 }], [{ orderId: 5, status: 1 }]],
+  ])('%s', (_, held, page, merged) => {
+    expect(onePerKey(held, page, byOrderId)).toEqual(merged)
+  })
+
+  it('leaves the held list untouched', () => {
+    const held = [{ orderId: 1, status: 0 }]
+    onePerKey(held, [{ orderId: 1, status: 2 }], byOrderId)
+    expect(held).toEqual([{ orderId: 1, status: 0 }])
+  })
+
+  it('keys a list afresh when it is merged by another rule', () => {
+    const held = onePerKey([{ orderId: 1, status: 7 }], [], byOrderId)
+    expect(onePerKey(held, [{ orderId: 2, status: 7 }], (row) => row.status)).toEqual([{ orderId: 2, status: 7 }])
   })
 })

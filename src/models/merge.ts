@@ -1,4 +1,5 @@
 // Merge rules of paged lists: each new page is merged into the items already held.
+import { idKey } from './ids'
 
 /** JSON text with object keys sorted, so records equal in every field give the same text. */
 export function canonicalJson(value: unknown): string {
@@ -52,29 +53,41 @@ export function dropEqual<T>(held: readonly T[], page: readonly T[]): T[] {
   return result
 }
 
-// The positions of the ids in the lists onePerId returned, kept for the same reason as heldKeys.
-const heldPositions = new WeakMap<readonly unknown[], { length: number; positions: Map<unknown, number> }>()
+// The positions of the keys in the lists onePerKey returned, kept for the same reason as heldKeys;
+// a list keyed by another rule is keyed afresh.
+const heldPositions = new WeakMap<readonly unknown[], { length: number; keyOf: unknown; positions: Map<string, number> }>()
+
+/**
+ * One item per id, at its first position, with its newest content; `keyOf` names the item's id.
+ * Ids are compared as `sameId` does (1 and "1" are one record); an item without an id is never
+ * taken for another, so it is kept. Linear in the page length.
+ */
+export function onePerKey<T>(held: readonly T[], page: readonly T[], keyOf: (item: T) => unknown): T[] {
+  const known = heldPositions.get(held)
+  heldPositions.delete(held)
+  const fresh = !known || known.length !== held.length || known.keyOf !== keyOf
+  const positions = fresh ? new Map<string, number>() : known.positions
+  const result: T[] = []
+  const place = (item: T) => {
+    const key = idKey(keyOf(item))
+    const at = key === undefined ? undefined : positions.get(key)
+    if (at !== undefined) {
+      result[at] = item
+      return
+    }
+    if (key !== undefined) positions.set(key, result.length)
+    result.push(item)
+  }
+  if (fresh) held.forEach(place)
+  else result.push(...held)
+  page.forEach(place)
+  heldPositions.set(result, { length: result.length, keyOf, positions })
+  return result
+}
+
+const byId = (item: { id: unknown }) => item.id
 
 /** Store lists: one item per `id`, at its first position, with its newest content. */
 export function onePerId<T extends { id: unknown }>(held: readonly T[], page: readonly T[]): T[] {
-  const known = heldPositions.get(held)
-  heldPositions.delete(held)
-  if (!known || known.length !== held.length) {
-    const result = arrayUnique([...held, ...page], 'id')
-    heldPositions.set(result, { length: result.length, positions: new Map(result.map((item, at) => [item.id, at])) })
-    return result
-  }
-  const { positions } = known
-  const result = [...held]
-  for (const item of page) {
-    const at = positions.get(item.id)
-    if (at === undefined) {
-      positions.set(item.id, result.length)
-      result.push(item)
-    } else {
-      result[at] = item
-    }
-  }
-  heldPositions.set(result, { length: result.length, positions })
-  return result
+  return onePerKey(held, page, byId)
 }

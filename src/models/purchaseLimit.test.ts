@@ -5,6 +5,7 @@ import {
   NOT_LOGGED_IN_QUICK,
   OVER_LIMIT_FULL_PRICE,
   OVER_LIMIT_REFUSED,
+  cartCountDecision,
   detailAddDecision,
   limitText,
   priceLines,
@@ -62,6 +63,19 @@ describe('add from the product detail', () => {
 
   it('matches cart entries whose ids arrive as text', () => {
     expect(detailAddDecision(true, limited(1, false), [{ productId: '7', count: 1 }])).toEqual({ add: false, notice: OVER_LIMIT_REFUSED })
+  })
+})
+
+describe('a new cart quantity', () => {
+  it.each([
+    ['within the limit', limited(0, false), 2, { add: true }],
+    ['over a hard limit', limited(0, false), 3, { add: false, notice: OVER_LIMIT_REFUSED }],
+    ['over a limit that sells on at full price', limited(0, 1), 3, { add: true, notice: OVER_LIMIT_FULL_PRICE }],
+    ['without a limit', { id: 7, limitation: 0, limitationCount: 2 }, 99, { add: true }],
+    ['a limit sent as text', { id: 7, limitation: '1', limitationCount: 2 }, 3, { add: false, notice: OVER_LIMIT_REFUSED }],
+    ['a typed quantity that is no number', limited(0, false), Number('abc'), { add: true }],
+  ])('%s', (_, entry, count, decision) => {
+    expect(cartCountDecision(entry, count)).toEqual(decision)
   })
 })
 

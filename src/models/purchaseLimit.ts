@@ -1,5 +1,6 @@
 // The two add-to-cart rules for products with a purchase limit. The shop home's quick add and the
 // product detail's button judge the same fields differently, so both live here side by side.
+import { sameId } from './ids'
 
 export const NOT_LOGGED_IN_QUICK = '您还未登录，先去登录吧!'
 export const NOT_LOGGED_IN_DETAIL = '您还未登录，先去登录吧'
@@ -38,7 +39,7 @@ function decide(product: LimitFields, cart: readonly CartCount[], withinLimit: b
   const purchased = Number(product.purchasedCount ?? 0)
   const sell = Boolean(product.limitationSell)
   if (withinLimit) {
-    const entry = cart.find((item) => String(item.productId) === String(product.id))
+    const entry = cart.find((item) => sameId(item.productId, product.id))
     if (!entry) return addedNotice ? { add: true, notice: addedNotice } : { add: true }
     const reached = Number(entry.count) + purchased >= limit
     if (sell) return reached ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: true }
@@ -59,6 +60,15 @@ export function detailAddDecision(loggedIn: boolean, product: LimitFields, cart:
   if (!loggedIn) return { add: false, notice: NOT_LOGGED_IN_DETAIL }
   const within = Number(product.purchasedCount ?? 0) <= Number(product.limitationCount ?? 0)
   return decide(product, cart, within)
+}
+
+/**
+ * A new quantity for a cart entry, stepped or typed: above the limit it is taken with the notice
+ * that the rest costs the full price, or refused with its notice when the product sells no more.
+ */
+export function cartCountDecision(entry: Pick<LimitFields, 'limitation' | 'limitationCount' | 'limitationSell'>, count: number): AddDecision {
+  if (!hasLimit(entry) || !(count > Number(entry.limitationCount ?? 0))) return { add: true }
+  return entry.limitationSell ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
 }
 
 /** The limit line under a limited product: "限购2件" or "限购2件，第3件恢复原价". */

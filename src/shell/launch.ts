@@ -1,7 +1,7 @@
 // What runs once when the app process starts: the network-status watch (which restarts the app
 // once on iOS) and the version check against the main API.
 import { api } from '@/api/catalogue'
-import { isRefusedError } from '@/api/request'
+import { quietly } from '@/api/quietly'
 import type { SettingRecord } from '@/api/types/common'
 import { readKey, writeKey } from '@/credentials/keys'
 import { isNewerVersion } from '@/models/version'
@@ -35,15 +35,9 @@ function serverVersion(data: unknown): string | undefined {
 
 /** Asks the server for the current version; offers the update when the server's is newer. */
 export async function checkVersion(installed: string, platformName: string): Promise<void> {
-  let version: string | undefined
-  try {
-    const reply = await api.systemSettingsGet({ key: VERSION_SETTING_KEY })
-    version = serverVersion(reply.data)
-  } catch (error) {
-    // A refusal has shown its toast; a transport failure shows nothing. Either way no update.
-    if (!isRefusedError(error)) console.warn('version check failed', error)
-    return
-  }
+  // A refusal has shown its toast; a transport failure shows nothing. Either way no update.
+  const reply = await quietly(api.systemSettingsGet({ key: VERSION_SETTING_KEY }))
+  const version = reply && serverVersion(reply.data)
   if (version === undefined) return
   writeKey('version', version)
   if (!isNewerVersion(version, installed)) return

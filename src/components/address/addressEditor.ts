@@ -1,7 +1,9 @@
 // What both address forms do around the form itself: read the record to edit from the route,
 // send the values to their backend, and go back once the server accepted them.
-import { onUnmounted, ref } from 'vue'
-import { goPath, toast } from '@/common/public'
+import { computed } from 'vue'
+import { quietly } from '@/api/quietly'
+import { toast } from '@/common/public'
+import { useSendOnce } from '@/composables/useSendOnce'
 import type { AddressInput, AddressRecord, AddressUpdate } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
 import type { AddressValues } from './AddressForm.vue'
@@ -14,39 +16,19 @@ export interface AddressBackend {
   update(body: AddressUpdate): Promise<unknown>
 }
 
-/** The record of the `detail` route parameter; a missing or unreadable one means adding. */
-export function recordFromQuery(detail: string | undefined): AddressRecord | undefined {
-  if (!detail) return undefined
-  try {
-    const record: unknown = JSON.parse(detail)
-    return record && typeof record === 'object' && 'id' in record ? (record as AddressRecord) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 export function useAddressSave(backend: AddressBackend, userId: () => Id | undefined) {
-  const saving = ref(false)
-  let goingBack: ReturnType<typeof setTimeout> | undefined
-  // A form that was left some other way must not take the screen below it back as well.
-  onUnmounted(() => clearTimeout(goingBack))
-
-  async function save(values: AddressValues, editing: AddressRecord | undefined) {
-    if (saving.value) return
-    saving.value = true
-    const sentAt = Date.now()
-    const body: AddressInput = { ...values, userId: userId() ?? '' }
-    try {
-      if (editing) await backend.update({ ...body, id: editing.id })
-      else await backend.add(body)
-    } catch {
+  const { sending, done, run } = useSendOnce(
+    async (values: AddressValues, editing: AddressRecord | undefined) => {
+      const body: AddressInput = { ...values, userId: userId() ?? '' }
       // Refused: the client has shown why; the form stays open with its input.
-      saving.value = false
-      return
-    }
-    toast(editing ? '修改成功!' : '添加成功!')
-    goingBack = setTimeout(() => goPath(1, 1), Math.max(0, BACK_AFTER_SAVE_MS - (Date.now() - sentAt)))
-  }
-
-  return { saving, save }
+      const reply = await quietly(editing ? backend.update({ ...body, id: editing.id }) : backend.add(body))
+      if (reply === undefined) return false
+      toast(editing ? '修改成功!' : '添加成功!')
+      return true
+    },
+    { backAfterMs: BACK_AFTER_SAVE_MS, countFromTap: true },
+  )
+  // The button stays busy from the tap until the screen has gone back.
+  const saving = computed(() => sending.value || done.value)
+  return { saving, save: run }
 }

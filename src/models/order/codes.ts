@@ -39,9 +39,17 @@ export function storeKindOf(value: unknown): StoreKindCode {
   return codeOf(value) === StoreKind.selfPickup ? StoreKind.selfPickup : StoreKind.delivered
 }
 
+/** The `type` the store product detail is opened with from an order: 1 delivered, 2 picked up (also when unknown). */
+export function storeGoodsType(kind: unknown): 1 | 2 {
+  return codeOf(kind) === StoreKind.delivered ? 1 : 2
+}
+
 /** Conditions on the codes: every field given must hold exactly that value. */
 export type CodeMatch = { [K in keyof OrderCodes]?: number }
 
 export function matchesCodes(order: OrderCodes, match: CodeMatch): boolean {
   return (Object.keys(match) as (keyof OrderCodes)[]).every((field) => codeOf(order[field]) === match[field])
 }
+
+/** The mini API confirms an order action with this `msg`. */
+export const DONE_MSG = '成功'

@@ -1,5 +1,6 @@
 // Reasons of the online shop's cancellation and refund screens. The chosen reason's text is what
 // the server receives, so the texts must stay exactly as shown.
+import { sameId } from '../ids'
 
 export interface OnlineReason {
   id: number
@@ -36,7 +37,7 @@ export const ONLINE_REFUND_REASONS: readonly OnlineReasonGroup[] = [
 export function reasonText(groups: readonly OnlineReasonGroup[], id: number | null | undefined): string | undefined {
   if (id === null || id === undefined) return undefined
   for (const group of groups) {
-    const reason = group.reasons.find((r) => r.id === id)
+    const reason = group.reasons.find((r) => sameId(r.id, id))
     if (reason) return reason.text
   }
   return undefined

@@ -2,6 +2,7 @@
 // in place of a text or an amount, the screen shows nothing there instead of its structure.
 import type { OnlineGoodsLine, OnlineOrder, OnlineParcel } from '@/api/types/order'
 import { withTextFields } from '../shownText'
+import { isRecord, jsonOf, recordOf } from '../reply'
 
 const ORDER_TEXTS = [
   'orderNo', 'createTime', 'takedTime', 'refundApplyTime', 'takeName', 'takePhone', 'takeProvince', 'takeCity', 'takeArea',
@@ -10,7 +11,6 @@ const ORDER_TEXTS = [
 const LINE_TEXTS = ['productName', 'thumbnailUrl', 'count', 'showPrice', 'limitationPrice'] as const
 const PARCEL_TEXTS = ['logisticsCompany', 'logisticsNo'] as const
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function lines(value: unknown): OnlineGoodsLine[] {
   return Array.isArray(value) ? value.filter(isRecord).map((line) => withTextFields(line as OnlineGoodsLine, LINE_TEXTS)) : []
@@ -37,4 +37,9 @@ export function readableOnlineOrder<T extends OnlineOrder>(order: T): T {
 export function readableOnlineOrders(value: unknown): OnlineOrder[] {
   const records = isRecord(value) ? value.records : undefined
   return Array.isArray(records) ? records.filter(isRecord).map((order) => readableOnlineOrder(order as OnlineOrder)) : []
+}
+
+/** The order record a route carries as JSON text, or undefined when the text is not one. */
+export function orderFromRoute(text: string | undefined): OnlineOrder | undefined {
+  return recordOf<OnlineOrder>(jsonOf(text))
 }

@@ -1,24 +1,14 @@
 // Store order records as the screens hold them. Replies and route values are read field by field,
 // so a missing or odd field shows as empty text instead of "undefined" and never breaks a screen.
-import type { Id } from '@/api/types/common'
 import type { StoreCode, StoreGoodsLine, StoreOrder, TrackingStep } from '@/api/types/storeOrder'
+import { idOf, isRecord, jsonOf } from '../reply'
+import { textOf } from '../shownText'
 
-type Loose = Record<string, unknown>
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+const text = textOf
+const id = idOf
 
 function optionalText(value: unknown): string | null {
   return value === null || value === undefined ? null : text(value)
-}
-
-function id(value: unknown): Id {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 }
 
 function code(value: unknown): StoreCode {
@@ -105,12 +95,6 @@ export function goodsLinesForRoute(lines: readonly StoreGoodsLine[], slashThumbn
 
 /** Goods lines from a route value (JSON text); undefined when the text is not a list of lines. */
 export function goodsLinesFromRoute(value: string | undefined): StoreGoodsLine[] | undefined {
-  if (!value) return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(value)
-  } catch {
-    return undefined
-  }
+  const parsed = jsonOf(value)
   return Array.isArray(parsed) ? readGoodsLines(parsed) : undefined
 }

@@ -6,8 +6,10 @@ import type { Id } from '@/api/types/common'
 import type { StoreOrder } from '@/api/types/storeOrder'
 import { goPath, toast } from '@/common/public'
 import type { OrderAction } from '@/models/order'
-import { DONE_MSG, settle } from './settle'
-import { storeOrderRoutes } from './storeOrderRoutes'
+import { quietly } from '@/api/quietly'
+import { DONE_MSG } from '@/models/order'
+import { storeOrderRoutes } from '@/components/storeOrder/storeOrderRoutes'
+import { storeActionTaken } from '@/components/storeOrder/storeActionTaken'
 
 export function useStoreListActions(options: { userId: () => Id | undefined; reload: () => void }) {
   /** The order whose receipt is being confirmed; its button shows a spinner and ignores taps. */
@@ -19,7 +21,7 @@ export function useStoreListActions(options: { userId: () => Id | undefined; rel
     // One request per line, all at once; each reply says for itself whether its line was added.
     await Promise.all(
       order.orderProductDTOList.map(async (line) => {
-        const reply = await settle(
+        const reply = await quietly(
           api.miniAdd2ShoppingCar({
             number: Number(line.number),
             productSpecsId: line.productSpecsId,
@@ -35,13 +37,9 @@ export function useStoreListActions(options: { userId: () => Id | undefined; rel
   async function confirmTake(order: StoreOrder) {
     if (confirming.value !== null) return
     confirming.value = order.id
-    const reply = await settle(api.miniConfirmTake({ orderId: order.id }))
+    const taken = await storeActionTaken(api.miniConfirmTake({ orderId: order.id }))
     confirming.value = null
-    if (!reply) return
-    if (reply.msg !== DONE_MSG) {
-      toast(reply.msg)
-      return
-    }
+    if (!taken) return
     toast('确认收货成功')
     options.reload()
   }

@@ -5,8 +5,9 @@ import { api } from '@/api/catalogue'
 import type { OnlineOrder } from '@/api/types/order'
 import { goPath, hideLoading, showLoading, toast } from '@/common/public'
 import { launchPayment, PAY_WAY_ALIPAY, type PayWay } from '@/common/payment'
-import { settle } from './settle'
-import { onlineOrderRoutes } from './orderRoutes'
+import { quietly } from '@/api/quietly'
+import { onlineOrderRoutes } from '@/components/onlineOrder/orderRoutes'
+import { useSendOnce } from './useSendOnce'
 
 export function needsOutsidePayment(order: Pick<OnlineOrder, 'realityPrice'>): boolean {
   return Number(order.realityPrice ?? 0) !== 0
@@ -17,40 +18,37 @@ export function usePayAgain(onPayPageOpened: () => void) {
   const needPayType = ref<PayWay>(PAY_WAY_ALIPAY)
   const payWayDialog = ref(false)
   const balanceDialog = ref(false)
-  const paying = ref(false)
 
   function choose(order: OnlineOrder) {
     if (needsOutsidePayment(order)) payWayDialog.value = true
     else balanceDialog.value = true
   }
 
-  async function pay(order: OnlineOrder) {
-    // A second tap while the call is out does nothing.
-    if (paying.value) return
-    paying.value = true
+  // A second tap while the call is out does nothing; once paid the screen is replaced.
+  const { sending: paying, run: pay } = useSendOnce(async (order: OnlineOrder) => {
     const outside = needsOutsidePayment(order)
     const way = needPayType.value
     showLoading('加载中')
     try {
-      const reply = await settle(
+      const reply = await quietly(
         api.orderPay({ userId: order.userId, orderId: order.orderId, ...(outside ? { payWay: way } : {}) }),
       )
-      if (!reply) return
+      if (!reply) return false
       const { isNeedPay, message } = reply.data ?? { isNeedPay: false, message: '' }
       if (!isNeedPay) {
         toast('支付成功', 2000, 'success')
         goPath(5, onlineOrderRoutes.paySuccess(order.orderId))
-        return
+        return true
       }
       payWayDialog.value = false
       balanceDialog.value = false
       const launched = await launchPayment(way, String(message ?? ''))
       if (launched && way === PAY_WAY_ALIPAY) onPayPageOpened()
+      return false
     } finally {
       hideLoading()
-      paying.value = false
     }
-  }
+  })
 
   return { needPayType, payWayDialog, balanceDialog, paying, choose, pay }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PageReply } from '@/api/types/common'
-import { dropEqual, onePerId, usePaging } from './paging'
+import { dropEqual, onePerId, usePaging } from './usePaging'
 
 type Item = { id: number; v: string }
 const item = (id: number, v = 'a'): Item => ({ id, v })
@@ -90,5 +90,44 @@ describe('usePaging', () => {
     await list.loadMore()
     expect(asked).toEqual([1, 2, 2])
     expect(list.items.value).toEqual([item(1), item(2)])
+  })
+
+  it('reloads the last page in place: a changed record replaces its older self', async () => {
+    const served: Record<number, Item[]> = { 1: [item(1), item(2)], 2: [item(3), item(4)] }
+    const asked: number[] = []
+    const list = usePaging<Item>({ size: 2, merge: onePerId, load: async (n) => (asked.push(n), served[n]) })
+    await list.reload()
+    await list.loadMore()
+    served[2] = [item(3, 'paid'), item(4)]
+    await list.reload()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.items.value).toEqual([item(1), item(2), item(3, 'paid'), item(4)])
+    expect(list.page.value).toBe(2)
+  })
+
+  it('a reload of page 1 replaces what was held', async () => {
+    let served = [item(1), item(2)]
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: async () => served })
+    await list.loadMore()
+    served = [item(2)]
+    await list.reload()
+    expect(list.items.value).toEqual([item(2)])
+  })
+
+  it('a refresh that keeps the items shows them until page 1 arrives, and drops the older reply', async () => {
+    const first = deferred<PageReply<Item>>()
+    const replies = [Promise.resolve({ records: [item(1)], total: 1, pages: 1 }), first.promise, Promise.resolve({ records: [item(7)], total: 1, pages: 1 })]
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => replies.shift()! })
+    await list.loadMore()
+    const stale = list.refresh({ keepShown: true })
+    const current = list.refresh({ keepShown: true })
+    expect(list.items.value).toEqual([item(1)])
+    expect(list.total.value).toBe(1)
+    expect(list.page.value).toBe(1)
+    await current
+    first.resolve({ records: [item(3)], total: 1, pages: 1 })
+    await stale
+    expect(list.items.value).toEqual([item(7)])
+    expect(list.state.value).toBe('done')
   })
 })

@@ -13,14 +13,3 @@ export const onlineOrderRoutes = {
   logistics: (order: OnlineOrder) => routeUrl(`${MINE}/logisticsInfo`, { orderDetail: order }),
   paySuccess: (orderId: Id) => routeUrl(`${MINE}/paySuccess`, { orderId }),
 }
-
-/** The order record a route carries as JSON text, or undefined when the text is not one. */
-export function orderFromRoute(text: string | undefined): OnlineOrder | undefined {
-  if (!text) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as OnlineOrder) : undefined
-  } catch {
-    return undefined
-  }
-}

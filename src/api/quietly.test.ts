@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from 'vitest'
+import { quietly } from './quietly'
+import { RefusedError } from './request'
+
+describe('quietly', () => {
+  it('gives the reply of a call that succeeded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(quietly(Promise.resolve({ code: 200, data: 3 }))).resolves.toEqual({ code: 200, data: 3 })
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { label: 'a refusal, whose message the client showed, is not logged', failure: new RefusedError({ msg: '库存不足' }), logged: 0 },
+    { label: 'a failure in transit is logged once', failure: new TypeError('Failed to fetch'), logged: 1 },
+  ])('$label', async ({ failure, logged }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(quietly(Promise.reject(failure))).resolves.toBeUndefined()
+    expect(warn).toHaveBeenCalledTimes(logged)
+    if (logged) expect(warn.mock.calls[0]).toContain(failure)
+  })
+})

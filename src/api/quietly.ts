@@ -1,0 +1,13 @@
+// For a call whose failure the screen does not report itself: the request client has already
+// shown a refusal's message, so the screen just stops; a failure in transit shows nothing either.
+import { isRefusedError } from './request'
+
+/** The call's result, or undefined when it failed; a failure other than a refusal is logged. */
+export async function quietly<T>(call: Promise<T>): Promise<T | undefined> {
+  try {
+    return await call
+  } catch (error) {
+    if (!isRefusedError(error)) console.warn('call failed', error)
+    return undefined
+  }
+}

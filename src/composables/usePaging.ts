@@ -1,0 +1,128 @@
+// One paging composable for every paged list, with the two merge rules.
+import { ref, shallowRef, type Ref } from 'vue'
+import type { PageReply } from '@/api/types/common'
+export { dropEqual, onePerId } from '@/models/merge'
+
+export type PagingState = 'idle' | 'loading' | 'done' | 'error'
+
+export type MergeRule<T> = (held: readonly T[], page: readonly T[]) => T[]
+
+export interface PagingOptions<T> {
+  /** Loads page `current` (from 1) of `size` items. */
+  load: (current: number, size: number) => Promise<PageReply<T> | T[]>
+  size: number
+  /** How a new page joins the items held: `dropEqual`, `onePerId` or a rule of the screen's own. */
+  merge: MergeRule<T>
+  /**
+   * Done only once the items reach the server's total: a short page (a server that caps its page
+   * size) does not end the list. Replies without a total still end on a short page.
+   */
+  untilTotal?: boolean
+}
+
+export interface Paging<T> {
+  items: Ref<T[]>
+  state: Ref<PagingState>
+  /** The server's `total` as last reported; -1 while unknown. */
+  total: Ref<number>
+  /** The last page applied; 0 before the first. */
+  page: Ref<number>
+  /** Why the last load failed, while `state` is 'error'. */
+  error: Ref<unknown>
+  /** Loads the next page unless one is loading or the list is done. */
+  loadMore: () => Promise<void>
+  /** Asks for the last page again (page 1 before any) and merges it into the items held. */
+  reload: () => Promise<void>
+  /**
+   * Forgets everything (a reply still under way is dropped) and loads page 1. With `keepShown`
+   * the items, total and page stay until page 1 arrives and replaces them.
+   */
+  refresh: (options?: { keepShown?: boolean }) => Promise<void>
+  /** Forgets everything without loading. */
+  reset: () => void
+}
+
+function isPage<T>(reply: PageReply<T> | T[]): reply is PageReply<T> {
+  return !Array.isArray(reply)
+}
+
+/**
+ * The list is done when a page comes back short, or when it holds as many items as the server's
+ * total. Page 1 replaces the items held; a later page is merged into them. A failed load keeps the
+ * items and moves to 'error'; the next `loadMore` asks for that page again.
+ */
+export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<PagingState>('idle')
+  const total = ref(-1)
+  const page = ref(0)
+  const error = shallowRef<unknown>(null)
+  // Bumped whenever the list starts over: a reply asked for before is dropped on arrival.
+  let generation = 0
+  // Loads of this generation still under way: a reload may run beside a loadMore.
+  let inFlight = 0
+
+  function apply(current: number, reply: PageReply<T> | T[]): boolean {
+    const records = (isPage(reply) ? reply.records : reply) ?? []
+    const serverTotal = isPage(reply) ? Number(reply.total) : NaN
+    page.value = current
+    items.value = options.merge(current === 1 ? [] : items.value, records)
+    if (Number.isFinite(serverTotal)) total.value = serverTotal
+    const short = records.length < options.size
+    const complete = Number.isFinite(serverTotal) && items.value.length >= serverTotal
+    return options.untilTotal && Number.isFinite(serverTotal) ? complete : short || complete
+  }
+
+  async function fetchPage(current: number): Promise<void> {
+    const asked = generation
+    inFlight += 1
+    state.value = 'loading'
+    error.value = null
+    let reply: PageReply<T> | T[]
+    try {
+      reply = await options.load(current, options.size)
+    } catch (failure) {
+      if (asked !== generation) return
+      inFlight -= 1
+      // A refusal has shown its toast already; a transport failure is for the screen to show.
+      error.value = failure
+      state.value = 'error'
+      return
+    }
+    if (asked !== generation) return
+    inFlight -= 1
+    const ended = apply(current, reply)
+    state.value = inFlight > 0 ? 'loading' : ended ? 'done' : 'idle'
+  }
+
+  async function loadMore(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'done') return
+    await fetchPage(page.value + 1)
+  }
+
+  async function reload(): Promise<void> {
+    await fetchPage(Math.max(page.value, 1))
+  }
+
+  function startOver(): void {
+    generation += 1
+    inFlight = 0
+    error.value = null
+    state.value = 'idle'
+  }
+
+  function reset(): void {
+    startOver()
+    items.value = []
+    total.value = -1
+    page.value = 0
+  }
+
+  async function refresh({ keepShown = false } = {}): Promise<void> {
+    if (keepShown) startOver()
+    else reset()
+    await fetchPage(1)
+  }
+
+  return { items, state, total, page, error, loadMore, reload, refresh, reset }
+}

@@ -1,0 +1,44 @@
+// A sending button's guard, for every screen that sends something and then is done with it.
+import { onUnmounted, ref } from 'vue'
+import { goPath } from '@/common/public'
+import { onPageUnload } from '@/shell/lifecycle'
+
+export interface SendOnceOptions {
+  /** After a success, go one screen back this many ms later (the toast stays readable meanwhile). */
+  backAfterMs?: number
+  /** Count that wait from the tap instead of from the reply. */
+  countFromTap?: boolean
+}
+
+/**
+ * Taps are ignored while the call is out and after it succeeded (the screen is on its way back
+ * then); after a failure the button takes taps again. `send` resolves true on success. A pending
+ * way back is dropped when the screen leaves the stack some other way, so it cannot take the
+ * screen below along.
+ */
+export function useSendOnce<A extends unknown[]>(send: (...args: A) => Promise<boolean>, options: SendOnceOptions = {}) {
+  const sending = ref(false)
+  const done = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const stay = () => clearTimeout(backTimer)
+  onPageUnload(stay)
+  // A block that goes away inside a screen that stays takes its way back with it.
+  onUnmounted(stay)
+
+  async function run(...args: A): Promise<void> {
+    if (sending.value || done.value) return
+    const tappedAt = Date.now()
+    sending.value = true
+    try {
+      done.value = await send(...args)
+    } finally {
+      sending.value = false
+    }
+    const { backAfterMs } = options
+    if (!done.value || backAfterMs === undefined) return
+    const waited = options.countFromTap ? Date.now() - tappedAt : 0
+    backTimer = setTimeout(() => goPath(1), Math.max(0, backAfterMs - waited))
+  }
+
+  return { sending, done, run }
+}
