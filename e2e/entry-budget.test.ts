@@ -1,9 +1,21 @@
 // The byte budget of the entry route: everything its first load fetches (pictures and backend
 // replies aside), gzipped, against the sandbox's seeded data so that the screen draws fully.
+//
+// The journeys run a build that also carries the screen resource counting; the budget is for what
+// users get, so the app's files are answered from the user build, served beside it. The page keeps
+// the journeys' address, which the sandbox lets call it.
 import { expect, test } from './support/fixtures'
 import { budgetBreaches, kib, recordEntryLoad, totals } from '../scripts/entry-bytes'
+import { ports } from '../scripts/lane.mjs'
 
 test('the entry route loads within its JS and CSS byte budget', async ({ page, baseURL }, testInfo) => {
+  const userBuild = `http://127.0.0.1:${ports.userApp}`
+  await page.route(`${baseURL!}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url())
+    await route.fulfill({ response: await route.fetch({ url: `${userBuild}${pathname}${search}` }) })
+  })
+  // Asked for, the counting must still not start: the user build has none to start.
+  await page.addInitScript(() => (window.__quenbyTrackResources = true))
   const files = await recordEntryLoad(page, baseURL!)
   // The measure is only worth something for a screen that has drawn.
   await expect(page.locator('.page--front').getByRole('navigation').getByRole('button', { name: '我的' })).toBeVisible()
@@ -13,6 +25,7 @@ test('the entry route loads within its JS and CSS byte budget', async ({ page, b
     .map((file) => `${file.kind}\t${file.gzBytes}\t${new URL(file.url).pathname}`)
     .join('\n')
   await testInfo.attach('entry-files.txt', { body: `${report}\nJS ${kib(sum.js)} KiB, CSS ${kib(sum.css)} KiB, fonts ${kib(sum.font)} KiB, HTML ${kib(sum.html)} KiB (gz)\n`, contentType: 'text/plain' })
+  expect(await page.evaluate(() => window.__quenbyResources), 'the user build counts screen resources').toBeUndefined()
   expect(sum.js, 'no script was recorded').toBeGreaterThan(0)
   expect(sum.css, 'no stylesheet was recorded').toBeGreaterThan(0)
   expect(budgetBreaches(sum), report).toEqual([])

@@ -1,1 +1,2 @@
-export declare function buildApp(): number
+export declare function buildApp(options?: { forJourneys?: boolean }): number
+export declare function buildForJourneys(): number

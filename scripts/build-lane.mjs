@@ -1,13 +1,22 @@
-// Builds the app into this lane's folder, pointed at this lane's sandbox (see lane.mjs).
+// Builds the app into this lane's folders, pointed at this lane's sandbox (see lane.mjs): the user
+// build, and the journeys' build, which also carries the screen resource counting the robustness
+// harness reads (src/shell/resources.ts; the user build leaves it out).
 import { spawnSync } from 'node:child_process'
-import { buildEnv, distDir } from './lane.mjs'
+import { buildEnv, distDir, journeyDistDir } from './lane.mjs'
 
-export function buildApp() {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'], {
+/** One build: the user build, or with `forJourneys` the journeys' build. */
+export function buildApp({ forJourneys = false } = {}) {
+  const outDir = forJourneys ? journeyDistDir : distDir
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, ...buildEnv() },
+    env: { ...process.env, ...buildEnv(), VITE_TRACK_RESOURCES: forJourneys ? 'true' : 'false' },
   })
   return result.status ?? 1
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) process.exit(buildApp())
+/** What a Playwright run needs: the journeys' build, and the user build that the entry budget weighs. */
+export function buildForJourneys() {
+  return buildApp({ forJourneys: true }) || buildApp()
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) process.exit(buildForJourneys())

@@ -1,4 +1,5 @@
-export declare const ports: { app: number; main: number; mini: number; files: number }
+export declare const ports: { app: number; userApp: number; main: number; mini: number; files: number }
 export declare const distDir: string
+export declare const journeyDistDir: string
 export declare const resultsDir: string
 export declare function buildEnv(): Record<string, string>

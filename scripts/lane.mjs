@@ -3,8 +3,10 @@
 const lane = Number(process.env.QUENBY_LANE) || 0
 const shift = lane * 100
 
-export const ports = { app: 8080 + shift, main: 8063 + shift, mini: 8060 + shift, files: 8083 + shift }
+// `userApp` serves the user build beside the journeys' own (see build-lane.mjs), for the entry budget.
+export const ports = { app: 8080 + shift, userApp: 8081 + shift, main: 8063 + shift, mini: 8060 + shift, files: 8083 + shift }
 export const distDir = lane ? `.lanes/${lane}/dist` : 'dist'
+export const journeyDistDir = lane ? `.lanes/${lane}/dist-journeys` : 'dist-journeys'
 export const resultsDir = lane ? `.lanes/${lane}/test-results` : 'test-results'
 
 /** The VITE_* settings that point a build at this lane's sandbox (none for lane 0: the defaults do). */

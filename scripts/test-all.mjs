@@ -2,7 +2,7 @@
 // plain summary line that CI reads: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { readFileSync, mkdirSync } from 'node:fs'
-import { buildApp } from './build-lane.mjs'
+import { buildForJourneys } from './build-lane.mjs'
 import { resultsDir } from './lane.mjs'
 
 mkdirSync(resultsDir, { recursive: true })
@@ -37,7 +37,7 @@ if (unit) {
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true
 
 // Journeys run against the built app.
-const buildStatus = buildApp()
+const buildStatus = buildForJourneys()
 const e2eStatus = buildStatus === 0 ? run('playwright', ['test'], thorough ? { ...process.env, HARNESS_THOROUGH: '1' } : process.env) : buildStatus
 const e2e = readJson(`${resultsDir}/e2e.json`)
 if (e2e) {

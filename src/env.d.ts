@@ -4,3 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+interface ImportMetaEnv {
+  /** "true" in the robustness harness's build only: it carries the screen resource counting. */
+  readonly VITE_TRACK_RESOURCES?: string
+}

@@ -7,7 +7,8 @@ import { answerTypically } from './typical-replies'
 
 // Push-and-back over the heaviest screens, many times over: once the first round has loaded every
 // chunk and filled every cache, later rounds must not grow the JS heap, and no closed screen may
-// keep a timer or a listener alive (the shell counts them per screen when the page asks it to).
+// keep a timer or a listener alive (the journeys' build of the shell counts them per screen when the
+// page asks it to).
 //
 // Blocks the UI kit makes once for the whole app on first use (the single toast and dialog listen
 // to the window) are counted for the screen that happened to use them first. Being made once, they

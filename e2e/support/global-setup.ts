@@ -2,15 +2,18 @@
 // Each service is one entry of `services`; adding one is an import and a line.
 import { startJourneySandbox } from './sandbox-setup'
 import { serveStatic } from './static-server'
-import { distDir, ports } from '../../scripts/lane.mjs'
+import { distDir, journeyDistDir, ports } from '../../scripts/lane.mjs'
 
 
 export type StartService = () => Promise<{ close(): Promise<void> | void }>
 
-/** The built app of this lane on 127.0.0.1. */
-export const builtApp: StartService = () => serveStatic(distDir, ports.app)
+/** The journeys' build of this lane on 127.0.0.1: the app with the screen resource counting in it. */
+export const builtApp: StartService = () => serveStatic(journeyDistDir, ports.app)
 
-export const services: StartService[] = [builtApp, startJourneySandbox]
+/** The user build of this lane, which the entry budget weighs. */
+export const userApp: StartService = () => serveStatic(distDir, ports.userApp)
+
+export const services: StartService[] = [builtApp, userApp, startJourneySandbox]
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const running: { close(): Promise<void> | void }[] = []

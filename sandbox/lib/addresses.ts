@@ -3,17 +3,7 @@ import type { Ctx } from './context'
 import { badInput, notFound } from './envelope'
 import type { Backend } from './ops'
 import { S } from './ops'
-
-export interface AddressInput {
-  id?: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  detail: string
-  isDefault?: number
-}
+import type { InputOf } from './schema'
 
 interface AddressRow {
   id: number
@@ -40,8 +30,13 @@ export const addressFields = {
   area: S.filled(30),
   detail: S.filled(120),
   isDefault: S.flag,
-}
-export const addressRequired = ['name', 'phone', 'province', 'city', 'area', 'detail']
+} as const
+export const addressRequired = ['name', 'phone', 'province', 'city', 'area', 'detail'] as const
+/** The fields of a change to a saved address. */
+export const addressFieldsWithId = { ...addressFields, id: S.id } as const
+
+/** An address as both books take it: new without an id, a change with one. */
+export type AddressInput = InputOf<typeof addressFieldsWithId, (typeof addressRequired)[number]>
 
 export function addressRecord(r: AddressRow, ownerId: number) {
   return {

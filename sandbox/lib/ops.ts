@@ -2,9 +2,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ApiError, forbidden, ok } from './envelope'
 import type { Ctx, UserRow } from './context'
+import type { Fields, InputOf, Schema } from './schema'
 
 export type Backend = 'main' | 'mini'
-type Schema = Record<string, unknown>
 
 export interface OpContext<U> {
   ctx: Ctx
@@ -17,8 +17,8 @@ interface BaseOp {
   method: 'GET' | 'POST'
   url: string
   /** Property schemas of the query (GET) or body (POST). */
-  fields?: Record<string, Schema>
-  required?: string[]
+  fields?: Fields
+  required?: readonly string[]
   /** Fields that must name the caller; "userId" unless said otherwise. */
   selfFields?: string[]
   /** Send the handler's return value as is instead of wrapping it in an envelope. */
@@ -38,8 +38,37 @@ export interface PublicOp<I> extends BaseOp {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Op = AuthOp<any> | PublicOp<any>
 
-export const auth = <I>(op: AuthOp<I>): Op => op
-export const open = <I>(op: Omit<PublicOp<I>, 'public'>): Op => ({ ...op, public: true })
+/** An operation whose handler input is read from its `fields` and `required`. */
+type Declared<F extends Fields, R extends readonly (keyof F & string)[], U> = Omit<BaseOp, 'fields' | 'required'> & {
+  fields?: F
+  required?: R
+  handler: (input: InputOf<F, R[number]>, op: OpContext<U>) => unknown
+}
+
+/**
+ * An operation with its input type written out, which may name only fields its schema declares.
+ * Only for a type given explicitly: without one, a call that fails the form above must stay an error.
+ */
+type Written<I, U> = unknown extends I
+  ? never
+  : Omit<BaseOp, 'fields'> & {
+      fields?: { readonly [K in keyof I]-?: Schema } & Fields
+      handler: (input: I, op: OpContext<U>) => unknown
+    }
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export function auth<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(op: Declared<F, R, UserRow>): Op
+export function auth<I = unknown>(op: Written<NoInfer<I>, UserRow>): Op
+export function auth(op: Op): Op {
+  return op
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export function open<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(op: Declared<F, R, UserRow | null>): Op
+export function open<I = unknown>(op: Written<NoInfer<I>, UserRow | null>): Op
+export function open(op: Omit<Op, 'public'>): Op {
+  return { ...op, public: true } as Op
+}
 
 export function userFromToken(ctx: Ctx, token: unknown): UserRow | null {
   if (typeof token !== 'string' || token.length < 16) return null
@@ -98,15 +127,16 @@ export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, op
 }
 
 // Schema helpers, so each operation reads like its field list.
+const id = { type: 'integer', minimum: 1, maximum: 2147483647 } as const
 export const S = {
-  id: { type: 'integer', minimum: 1, maximum: 2147483647 },
+  id,
   int: { type: 'integer', minimum: -2147483648, maximum: 2147483647 },
   count: { type: 'integer', minimum: 1, maximum: 9999 },
   flag: { type: 'integer', enum: [0, 1] },
   way: { type: 'integer', enum: [1, 2] },
-  text: (max = 200) => ({ type: 'string', maxLength: max }),
-  filled: (max = 200) => ({ type: 'string', minLength: 1, maxLength: max }),
-  ids: (max = 200) => ({ type: 'array', items: { type: 'integer', minimum: 1, maximum: 2147483647 }, maxItems: max }),
+  text: (max = 200) => ({ type: 'string', maxLength: max }) as const,
+  filled: (max = 200) => ({ type: 'string', minLength: 1, maxLength: max }) as const,
+  ids: (max = 200) => ({ type: 'array', items: id, maxItems: max }) as const,
   /** A yuan amount as the screens send it: a number or its typed text. */
   amount: { type: ['number', 'string'], maxLength: 20 },
   page: {
@@ -117,15 +147,9 @@ export const S = {
       size: { type: 'integer', minimum: 1, maximum: 200 },
     },
   },
-  query: (props: Record<string, Schema>) => ({ type: 'object', properties: props }),
+  query: <const P extends Fields>(props: P) => ({ type: 'object', properties: props }) as const,
 } as const
 
-export interface PageInput<Q> {
-  page: { current: number; size: number }
-  query?: Q
-}
-
-/** Slices an array into the page reply shape. */
 /**
  * A WHERE clause from fixed conditions plus the list filters a query carries: each filter field
  * that is present narrows by its column. Columns come from the caller's table, never from input.
@@ -148,6 +172,7 @@ export function filteredWhere<Q extends object>(
   return { where: where.join(' AND '), args }
 }
 
+/** Slices an array into the page reply shape. */
 export function pageOf<T>(items: T[], page: { current: number; size: number }) {
   const start = (page.current - 1) * page.size
   return {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { outsideScreens, screenClosed, screenCurrent } from './resources'
 
 // Counting is switched on by the page, before the first screen becomes current.
@@ -10,7 +10,25 @@ const resources = () => {
   return window.__quenbyResources
 }
 
+// First: once installed, the wrapped timers stay for the rest of the file.
+describe('a build without the counting', () => {
+  beforeEach(() => vi.stubEnv('VITE_TRACK_RESOURCES', 'false'))
+
+  it('wraps nothing and counts nothing, even when the page asks for it', () => {
+    const realSetInterval = window.setInterval
+    screenCurrent('off')
+    const interval = setInterval(() => undefined, 1000)
+    clearInterval(interval)
+    expect(outsideScreens(() => 'set up')).toBe('set up')
+    screenClosed('off')
+    expect(window.setInterval).toBe(realSetInterval)
+    expect(window.__quenbyResources).toBeUndefined()
+  })
+})
+
 describe('screen resources', () => {
+  beforeEach(() => vi.stubEnv('VITE_TRACK_RESOURCES', 'true'))
+
   it('counts what a screen leaves alive after it closed, and forgets what it cleaned up', async () => {
     screenCurrent('a')
     const onResize = () => undefined

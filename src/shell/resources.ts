@@ -1,6 +1,8 @@
 // Counts the timers and listeners each screen has alive, so the robustness harness can tell when a
-// closed screen left one behind. Off unless the page sets `window.__quenbyTrackResources` before the
-// app starts; then setTimeout, setInterval and addEventListener are wrapped once for the whole app.
+// closed screen left one behind. Only a build made with VITE_TRACK_RESOURCES=true carries it (the
+// harness's build, scripts/build-lane.mjs); in any other build the bundler drops it. Even there it is
+// off unless the page sets `window.__quenbyTrackResources` before the app starts; then setTimeout,
+// setInterval and addEventListener are wrapped once for the whole app.
 //
 // A registration belongs to the screen whose code made it: the current screen, or the screen that
 // owns the timer whose callback is running. Targets and listeners are held weakly, so
@@ -240,7 +242,8 @@ function install(): void {
 
 /** Whether counting is on in this page. */
 export function resourceTrackingEnabled(): boolean {
-  return typeof window !== 'undefined' && window.__quenbyTrackResources === true
+  // Written out at each use so the bundler sees a constant there and drops what it guards.
+  return import.meta.env.VITE_TRACK_RESOURCES === 'true' && typeof window !== 'undefined' && window.__quenbyTrackResources === true
 }
 
 /** The shell calls this when a screen comes to the front (the first time included). */
@@ -256,6 +259,7 @@ export function screenCurrent(key: string): void {
 
 /** Runs app-wide set-up (watches that live as long as the app) without counting it for the screen in front. */
 export function outsideScreens<R>(setUp: () => R): R {
+  if (import.meta.env.VITE_TRACK_RESOURCES !== 'true') return setUp()
   outside += 1
   try {
     return setUp()
@@ -266,6 +270,7 @@ export function outsideScreens<R>(setUp: () => R): R {
 
 /** The shell calls this when a screen leaves the stack: whatever it still has alive is left behind. */
 export function screenClosed(key: string): void {
+  if (import.meta.env.VITE_TRACK_RESOURCES !== 'true') return
   const owner = owners.get(key)
   if (!owner) return
   owner.closed = true

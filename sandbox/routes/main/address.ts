@@ -1,4 +1,4 @@
-import { addressFields, addressRequired, deleteAddress, listAddresses, saveAddress, type AddressInput } from '../../lib/addresses'
+import { addressFields, addressFieldsWithId, addressRequired, deleteAddress, listAddresses, saveAddress } from '../../lib/addresses'
 import { auth, S, type Op } from '../../lib/ops'
 
 export const addressOps: Op[] = [
@@ -8,21 +8,21 @@ export const addressOps: Op[] = [
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => listAddresses(ctx, user.id, 'main', user.id),
   }),
-  auth<AddressInput>({
+  auth({
     method: 'POST',
     url: '/userAddress/add',
     fields: addressFields,
     required: addressRequired,
     handler: (input, { ctx, user }) => saveAddress(ctx, user.id, 'main', { ...input, id: undefined }),
   }),
-  auth<AddressInput>({
+  auth({
     method: 'POST',
     url: '/userAddress/update',
-    fields: { ...addressFields, id: S.id },
+    fields: addressFieldsWithId,
     required: [...addressRequired, 'id'],
     handler: (input, { ctx, user }) => saveAddress(ctx, user.id, 'main', input),
   }),
-  auth<{ id: number }>({
+  auth({
     method: 'POST',
     url: '/userAddress/delete',
     fields: { id: S.id },

@@ -2,16 +2,15 @@
 import type { Ctx, UserRow } from '../../lib/context'
 import { badInput, conflict, forbidden, notFound } from '../../lib/envelope'
 import { auth, S, type Op } from '../../lib/ops'
+import type { InputOf } from '../../lib/schema'
 import { formatTime } from '../../lib/time'
 import { getUser } from '../../lib/users'
 import { storedPicture } from './user'
 import { picture } from '../../lib/context'
 
-interface Move {
-  count: number
-  userId: number
-  cardIdList: number[]
-}
+const moveFields = { count: S.count, currentUserId: S.id, userId: S.id, cardIdList: { ...S.ids(1000), minItems: 1 } } as const
+const moveRequired = ['count', 'currentUserId', 'userId', 'cardIdList'] as const
+type Move = InputOf<typeof moveFields, (typeof moveRequired)[number]>
 
 function checkMove(ctx: Ctx, viewer: UserRow, m: Move, holder: number) {
   if (viewer.type !== 1) throw forbidden('当前账号无权操作Vesk卡')
@@ -32,9 +31,6 @@ function bill(ctx: Ctx, userId: number, remark: string, counts: number) {
   ctx.db.prepare('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)').run(userId, remark, counts, ctx.now())
 }
 
-const moveFields = { count: S.count, currentUserId: S.id, userId: S.id, cardIdList: { ...S.ids(1000), minItems: 1 } }
-const moveRequired = ['count', 'currentUserId', 'userId', 'cardIdList']
-
 interface FlowRow {
   id: number
   from_user: number | null
@@ -48,7 +44,7 @@ interface FlowRow {
 }
 
 export const cardOps: Op[] = [
-  auth<Move>({
+  auth({
     method: 'POST',
     url: '/card/sendCard',
     fields: moveFields,
@@ -67,7 +63,7 @@ export const cardOps: Op[] = [
       })(),
   }),
   // A take-back only asks; the cards move when their holder confirms.
-  auth<Move>({
+  auth({
     method: 'POST',
     url: '/card/recycleCard',
     fields: moveFields,
@@ -82,7 +78,7 @@ export const cardOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ cardBillId: number }>({
+  auth({
     method: 'POST',
     url: '/card/bill/confirm',
     fields: { cardBillId: S.id },
@@ -103,7 +99,7 @@ export const cardOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ cardBillId: number; evidence: string }>({
+  auth({
     method: 'POST',
     url: '/card/bill/evidence',
     fields: { cardBillId: S.id, evidence: S.filled(500) },

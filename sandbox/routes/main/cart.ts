@@ -57,7 +57,7 @@ export const cartOps: Op[] = [
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => cartRows(ctx, user.id).map((r) => cartEntry(ctx, r, user)),
   }),
-  auth<{ productIdList: number[] }>({
+  auth({
     method: 'POST',
     url: '/shoppingCar/add',
     fields: { userId: S.id, productIdList: { ...S.ids(50), minItems: 1 } },
@@ -83,7 +83,7 @@ export const cartOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ id: number; count: number | string; productId?: number }>({
+  auth({
     method: 'POST',
     url: '/shoppingCar/update',
     fields: { userId: S.id, id: S.id, productId: S.id, count: { type: ['integer', 'string'], maxLength: 10 } },
@@ -102,7 +102,7 @@ export const cartOps: Op[] = [
       return null
     },
   }),
-  auth<{ idList: number[] }>({
+  auth({
     method: 'POST',
     url: '/shoppingCar/delete',
     fields: { idList: { ...S.ids(200), minItems: 1 } },

@@ -1,7 +1,7 @@
 // Chat with the service desk; the sandbox desk answers each message after a short pause.
 import type { Ctx } from '../../lib/context'
 import { badInput } from '../../lib/envelope'
-import { auth, S, type Op, type PageInput } from '../../lib/ops'
+import { auth, S, type Op } from '../../lib/ops'
 import { formatTime } from '../../lib/time'
 import { storedPicture } from './user'
 import { picture } from '../../lib/context'
@@ -54,7 +54,7 @@ function scheduleAnswer(ctx: Ctx, userId: number, text: string, type: number) {
 
 export const chatOps: Op[] = [
   // Page 1 holds the newest messages; every page is ordered oldest first.
-  auth<PageInput<{ fromUser?: number; toUser?: number }>>({
+  auth({
     method: 'POST',
     url: '/chat/getMsg',
     fields: { page: S.page, query: S.query({ fromUser: { type: 'integer', enum: [0] }, toUser: S.id }) },
@@ -68,7 +68,7 @@ export const chatOps: Op[] = [
       return { records: rows.reverse().map((m) => messageRecord(ctx, m)), total, pages: Math.ceil(total / page.size), current: page.current, size: page.size }
     },
   }),
-  auth<{ lastMsgId: number }>({
+  auth({
     method: 'POST',
     url: '/chat/getNewMsg',
     fields: { toUserId: S.id, lastMsgId: { type: 'integer', minimum: 0 } },
@@ -79,7 +79,7 @@ export const chatOps: Op[] = [
         (m) => messageRecord(ctx, m),
       ),
   }),
-  auth<{ content: string; type: number; toUser?: number }>({
+  auth({
     method: 'POST',
     url: '/chat/sendMsg',
     fields: { content: S.filled(1000), fromUser: S.id, toUser: { type: 'integer', enum: [0] }, type: { type: 'integer', enum: [0, 1] } },

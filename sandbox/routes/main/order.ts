@@ -4,7 +4,7 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict } from '../../lib/envelope'
 import { CARD_VALUE_FEN } from '../../lib/money'
-import { auth, filteredWhere, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
 import {
   closeExpired,
   orderRecord,
@@ -97,17 +97,10 @@ export function payOrder(ctx: Ctx, user: UserRow, orderId: number, cardIds: numb
   return { isNeedPay: true, message: channelMessage(ctx, payment) }
 }
 
-interface ListQuery {
-  userId?: number
-  status?: number
-  logisticsStatus?: number
-  refundStatus?: number
-}
-
 const insideRefundWindow = (ctx: Ctx, o: OrderRow) => o.taked_at !== null && Math.abs(ctx.now() - o.taked_at) <= REFUND_WINDOW_MS
 
 export const orderOps: Op[] = [
-  auth<{ addressId: number; shoppingIdList: number[]; remark?: string }>({
+  auth({
     method: 'POST',
     url: '/order/createOrder',
     fields: { userId: S.id, addressId: S.id, shoppingIdList: { ...S.ids(100), minItems: 1 }, remark: S.text(100) },
@@ -115,7 +108,7 @@ export const orderOps: Op[] = [
     handler: ({ addressId, shoppingIdList, remark }, { ctx, user }) =>
       ctx.db.transaction(() => createOrder(ctx, user, addressId, shoppingIdList, remark ?? ''))(),
   }),
-  auth<{ orderId: number; cadIdList?: number[]; payWay?: number }>({
+  auth({
     method: 'POST',
     url: '/order/pay',
     fields: { userId: S.id, orderId: S.id, cadIdList: S.ids(1000), payWay: S.way },
@@ -123,7 +116,7 @@ export const orderOps: Op[] = [
     handler: ({ orderId, cadIdList, payWay }, { ctx, user }) =>
       ctx.db.transaction(() => payOrder(ctx, user, orderId, cadIdList ?? [], payWay))(),
   }),
-  auth<PageInput<ListQuery>>({
+  auth({
     method: 'POST',
     url: '/order/findByPage',
     fields: {
@@ -143,14 +136,14 @@ export const orderOps: Op[] = [
       return { ...p, records: p.records.map((o) => orderRecord(ctx, o)) }
     },
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/findById',
     fields: { orderId: S.id },
     required: ['orderId'],
     handler: ({ orderId }, { ctx, user }) => orderRecord(ctx, ownOrder(ctx, user.id, orderId)),
   }),
-  auth<{ orderId: number; cancelReason: string }>({
+  auth({
     method: 'POST',
     url: '/order/cancelOrder',
     fields: { orderId: S.id, cancelReason: S.filled(100) },
@@ -163,7 +156,7 @@ export const orderOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ orderId: number; cancelReason: string }>({
+  auth({
     method: 'POST',
     url: '/order/applyRefund',
     fields: { orderId: S.id, cancelReason: S.filled(100) },
@@ -180,7 +173,7 @@ export const orderOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'POST',
     url: '/order/cancelRefund',
     fields: { orderId: S.id },
@@ -195,7 +188,7 @@ export const orderOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/confirmTake',
     fields: { orderId: S.id },
@@ -224,7 +217,7 @@ export const orderOps: Op[] = [
     },
   }),
   // Refund at once of a paid order that has not been shipped: the money goes straight back.
-  auth<{ orderId: number }>({
+  auth({
     method: 'POST',
     url: '/order/refund',
     fields: { userId: S.id, orderId: S.id },
@@ -238,14 +231,14 @@ export const orderOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'POST',
     url: '/order/logistics',
     fields: { userId: S.id, orderId: S.id },
     required: ['orderId'],
     handler: ({ orderId }, { ctx, user }) => parcelsOf(ctx, ownOrder(ctx, user.id, orderId).id),
   }),
-  auth<{ orderId: number; pocketId: number }>({
+  auth({
     method: 'POST',
     url: '/order/productLogistics',
     fields: { userId: S.id, orderId: S.id, pocketId: S.id },
@@ -256,7 +249,7 @@ export const orderOps: Op[] = [
       return parcel.logisticsDTOList
     },
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'POST',
     url: '/order/deleted',
     fields: { userId: S.id, orderId: S.id },

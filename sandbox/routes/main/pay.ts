@@ -77,7 +77,7 @@ export function registerPayPage(app: FastifyInstance, ctx: Ctx) {
 
 export const payResultOps: Op[] = [
   // Outcome of a top-up or card purchase: true paid, false failed, null still open.
-  auth<{ id: number }>({
+  auth({
     method: 'POST',
     url: '/order/getPayResult',
     fields: { id: S.id },

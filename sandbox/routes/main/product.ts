@@ -1,14 +1,8 @@
 // The online shop's catalogue: categories, the feed and one product.
 import { picture } from '../../lib/context'
 import { notFound } from '../../lib/envelope'
-import { open, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import { open, pageOf, S, type Op } from '../../lib/ops'
 import { productRecord, type ProductRow } from '../../lib/products'
-
-interface FeedQuery {
-  userId?: number
-  name?: string
-  categoryId?: number | string
-}
 
 export const productOps: Op[] = [
   open({
@@ -19,7 +13,7 @@ export const productOps: Op[] = [
         (c) => ({ id: c.id, name: c.name, icon: picture(ctx, c.icon) }),
       ),
   }),
-  open<PageInput<FeedQuery>>({
+  open({
     method: 'POST',
     url: '/product/findByPage',
     fields: {
@@ -43,7 +37,7 @@ export const productOps: Op[] = [
       return { ...p, records: p.records.map((r) => productRecord(ctx, r, user?.id ?? null)) }
     },
   }),
-  open<{ productId: number }>({
+  open({
     method: 'GET',
     url: '/product/detail',
     fields: { productId: S.id },

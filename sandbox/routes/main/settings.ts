@@ -48,7 +48,7 @@ function regionTree(): Region[] {
 }
 
 export const settingsOps: Op[] = [
-  open<{ key: string }>({
+  open({
     method: 'GET',
     url: '/systemSettings/get',
     fields: { key: S.filled(64) },

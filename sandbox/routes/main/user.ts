@@ -73,7 +73,7 @@ const signHour = (ctx: Ctx, key: string, fallback: number) => {
 }
 
 export const userOps: Op[] = [
-  open<{ phone: string; type: number }>({
+  open({
     method: 'GET',
     url: '/sms/getLoginVerifyCode',
     fields: { phone: S.filled(20), type: { type: 'integer', enum: [1, 2] } },
@@ -85,7 +85,7 @@ export const userOps: Op[] = [
       return null
     },
   }),
-  open<{ phone: string; code: string; inviteCode?: string }>({
+  open({
     method: 'POST',
     url: '/user/codeLogin',
     fields: { phone: S.filled(20), code: S.filled(10), inviteCode: S.text(20) },
@@ -106,7 +106,7 @@ export const userOps: Op[] = [
       })()
     },
   }),
-  open<{ phone: string; password: string; inviteCode?: string }>({
+  open({
     method: 'POST',
     url: '/user/passwordLogin',
     fields: { phone: S.filled(20), password: S.filled(200), inviteCode: S.text(20) },
@@ -121,7 +121,7 @@ export const userOps: Op[] = [
         return loginReply(ctx, getUser(ctx, user.id))
       })(),
   }),
-  open<{ phone: string; code: string; password: string }>({
+  open({
     method: 'POST',
     url: '/user/editPassword',
     fields: { phone: S.filled(20), code: S.filled(10), password: S.filled(200) },
@@ -142,13 +142,13 @@ export const userOps: Op[] = [
       })()
     },
   }),
-  auth<{ userId?: number }>({
+  auth({
     method: 'GET',
     url: '/user/information',
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => userRecord(ctx, user),
   }),
-  auth<{ avatar?: string; username?: string; gender?: number; phone?: string; birthday?: string }>({
+  auth({
     method: 'POST',
     url: '/user/information',
     fields: {
@@ -173,7 +173,7 @@ export const userOps: Op[] = [
       return null
     },
   }),
-  auth<{ phone: string }>({
+  auth({
     method: 'GET',
     url: '/user/information/byPhone',
     fields: { phone: S.filled(20) },
@@ -194,7 +194,7 @@ export const userOps: Op[] = [
       }
     },
   }),
-  auth<{ code: string }>({
+  auth({
     method: 'POST',
     url: '/user/bindParent',
     fields: { userId: S.id, code: S.filled(20) },
@@ -235,7 +235,7 @@ export const userOps: Op[] = [
         createTime: formatTime(r.created_at),
       })),
   }),
-  auth<{ date: string }>({
+  auth({
     method: 'GET',
     url: '/user/sign',
     fields: { userId: S.id, date: S.filled(20) },
@@ -273,7 +273,7 @@ export const userOps: Op[] = [
       })(),
   }),
   // Binds the WeChat (way 1) or Alipay (way 2) account that refunds and withdrawals may go to; binding again replaces it.
-  auth<{ way: number; account: string }>({
+  auth({
     method: 'POST',
     url: '/user/bindAccount',
     fields: { userId: S.id, way: S.way, account: S.filled(64) },
@@ -290,7 +290,7 @@ export const userOps: Op[] = [
       return null
     },
   }),
-  auth<{ content: string; type: string; images?: string }>({
+  auth({
     method: 'POST',
     url: '/user/feedback/submit',
     fields: { userId: S.id, content: S.filled(100), type: S.filled(20), images: S.text(500) },

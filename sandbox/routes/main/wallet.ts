@@ -3,7 +3,7 @@ import type { Ctx } from '../../lib/context'
 import { picture } from '../../lib/context'
 import { badInput, conflict, notFound } from '../../lib/envelope'
 import { CARD_VALUE_FEN, parseYuan, toYuan } from '../../lib/money'
-import { auth, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import { auth, pageOf, S, type Op } from '../../lib/ops'
 import { channelMessage, issueCards, openPayment, readWay } from '../../lib/payments'
 import { formatTime, parseTime } from '../../lib/time'
 import { storedPicture } from './user'
@@ -66,7 +66,7 @@ export const walletOps: Op[] = [
         }[]
       ).map((c) => ({ id: c.id, cardNo: c.card_no, amount: toYuan(CARD_VALUE_FEN), createTime: formatTime(c.created_at) })),
   }),
-  auth<PageInput<{ start?: string; end?: string }>>({
+  auth({
     method: 'POST',
     url: '/bill/card/findByPage',
     fields: { page: S.page, query: S.query({ userId: S.id, start: S.text(20), end: S.text(20) }) },
@@ -81,7 +81,7 @@ export const walletOps: Op[] = [
       return { ...p, records: p.records.map((r) => ({ id: r.id, remark: r.remark, counts: r.counts, createTime: formatTime(r.created_at) })) }
     },
   }),
-  auth<PageInput<{ type?: number; startTime?: string; endTime?: string }>>({
+  auth({
     method: 'POST',
     url: '/userBalanceFlowing/findByPage',
     fields: {
@@ -107,7 +107,7 @@ export const walletOps: Op[] = [
       }
     },
   }),
-  auth<{ amount: number | string }>({
+  auth({
     method: 'POST',
     url: '/user/createCharge',
     fields: { userId: S.id, amount: S.amount },
@@ -122,14 +122,14 @@ export const walletOps: Op[] = [
       )
     },
   }),
-  auth<{ orderId: number; payWay: number }>({
+  auth({
     method: 'POST',
     url: '/user/chargePay',
     fields: { orderId: S.id, payWay: S.way },
     required: ['orderId', 'payWay'],
     handler: ({ orderId, payWay }, { ctx, user }) => ctx.db.transaction(() => openCharge(ctx, user.id, orderId, payWay))(),
   }),
-  auth<{ count: number | string }>({
+  auth({
     method: 'POST',
     url: '/card/onlineBuyCard',
     fields: { userId: S.id, count: { type: ['integer', 'string'], maxLength: 10 } },
@@ -143,7 +143,7 @@ export const walletOps: Op[] = [
       )
     },
   }),
-  auth<{ orderId: number; payWay: number }>({
+  auth({
     method: 'POST',
     url: '/card/onlineBuyCard/pay',
     fields: { orderId: S.id, payWay: S.way },
@@ -151,7 +151,7 @@ export const walletOps: Op[] = [
     handler: ({ orderId, payWay }, { ctx, user }) => ctx.db.transaction(() => openCharge(ctx, user.id, orderId, payWay))(),
   }),
   // Cards bought straight from the balance.
-  auth<{ count: number | string }>({
+  auth({
     method: 'POST',
     url: '/card/buyCard',
     fields: { userId: S.id, count: { type: ['integer', 'string'], maxLength: 10 } },
@@ -169,7 +169,7 @@ export const walletOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ amount: number | string }>({
+  auth({
     method: 'POST',
     url: '/user/withdraw',
     fields: { userId: S.id, amount: S.amount },
@@ -233,7 +233,7 @@ export const walletOps: Op[] = [
       }
     },
   }),
-  auth<{ name?: string; idCardNo?: string; bankCardNo?: string; idCardFront?: string; idCardOpposite?: string }>({
+  auth({
     method: 'POST',
     url: '/userBank/authenticate',
     fields: {

@@ -1,5 +1,5 @@
 // Store-storefront addresses and profile.
-import { addressFields, addressRequired, deleteAddress, listAddresses, saveAddress, type AddressInput } from '../../lib/addresses'
+import { addressFields, addressFieldsWithId, addressRequired, deleteAddress, listAddresses, saveAddress } from '../../lib/addresses'
 import { picture } from '../../lib/context'
 import { badInput } from '../../lib/envelope'
 import { auth, S, type Op } from '../../lib/ops'
@@ -21,21 +21,21 @@ export const miniAccountOps: Op[] = [
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => listAddresses(ctx, user.id, 'mini', user.zel_id).find((a) => a.isDefault === 1) ?? null,
   }),
-  auth<AddressInput>({
+  auth({
     method: 'POST',
     url: '/address/addAddress',
     fields: addressFields,
     required: addressRequired,
     handler: (input, { ctx, user }) => saveAddress(ctx, user.id, 'mini', { ...input, id: undefined }),
   }),
-  auth<AddressInput>({
+  auth({
     method: 'POST',
     url: '/address/updateAddress',
-    fields: { ...addressFields, id: S.id },
+    fields: addressFieldsWithId,
     required: [...addressRequired, 'id'],
     handler: (input, { ctx, user }) => saveAddress(ctx, user.id, 'mini', input),
   }),
-  auth<{ id: number }>({
+  auth({
     method: 'POST',
     url: '/address/deleteAddress',
     fields: { id: S.id },
@@ -55,7 +55,7 @@ export const miniAccountOps: Op[] = [
       birthday: user.zel_birthday,
     }),
   }),
-  auth<{ name?: string; avatar?: string; gender?: number; phone?: string; birthday?: string }>({
+  auth({
     method: 'POST',
     url: '/user/updateUserInfo',
     fields: {

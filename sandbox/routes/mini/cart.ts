@@ -19,7 +19,7 @@ export function checkSpec(ctx: Ctx, productId: number, specId: number) {
   return spec
 }
 
-const lineFields = { productUpId: S.id, productSpecsId: S.id, userId: S.id, number: { type: 'integer', minimum: 1, maximum: MAX_NUMBER } }
+const lineFields = { productUpId: S.id, productSpecsId: S.id, userId: S.id, number: { type: 'integer', minimum: 1, maximum: MAX_NUMBER } } as const
 
 function ownRow(ctx: Ctx, userId: number, carId: number) {
   const row = ctx.db.prepare('SELECT * FROM mini_cart WHERE id = ?').get(carId) as
@@ -30,7 +30,7 @@ function ownRow(ctx: Ctx, userId: number, carId: number) {
 }
 
 export const miniCartOps: Op[] = [
-  auth<{ productUpId: number; productSpecsId: number; number: number }>({
+  auth({
     method: 'POST',
     url: '/shoppingCar/add2ShoppingCar',
     fields: lineFields,
@@ -86,7 +86,7 @@ export const miniCartOps: Op[] = [
         number: r.number,
       })),
   }),
-  auth<{ carId: number; number: number }>({
+  auth({
     method: 'POST',
     url: '/shoppingCar/updateShoppingCar',
     fields: { ...lineFields, carId: S.id },
@@ -98,7 +98,7 @@ export const miniCartOps: Op[] = [
       return null
     },
   }),
-  auth<{ carId: number }>({
+  auth({
     method: 'POST',
     url: '/shoppingCar/deleteShoppingCar',
     fields: { ...lineFields, carId: S.id },

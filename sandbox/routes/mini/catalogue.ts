@@ -13,20 +13,9 @@ import {
   type MiniProductRow,
   type StoreRow,
 } from '../../lib/mini'
-import { auth, open, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import { auth, open, pageOf, S, type Op } from '../../lib/ops'
+import type { InputOf } from '../../lib/schema'
 import { formatTime } from '../../lib/time'
-
-interface ProductQuery {
-  userId?: number
-  storeId?: number
-  assortId?: number
-  isFavourable?: number
-  isHot?: number
-  isNew?: number
-  name?: string
-  orderBy?: number
-  size?: number
-}
 
 const productQuerySchema = {
   userId: S.id,
@@ -38,7 +27,8 @@ const productQuerySchema = {
   name: S.text(50),
   orderBy: { type: 'integer', enum: [0, 1, 2, 3] },
   size: { type: 'integer', minimum: 1, maximum: 200 },
-}
+} as const
+type ProductQuery = InputOf<typeof productQuerySchema>
 
 function findProducts(ctx: Ctx, q: ProductQuery): MiniProductRow[] {
   const where = ['p.status = 1']
@@ -92,7 +82,7 @@ function evaluationWhere(level: string | undefined): string {
 }
 
 export const catalogueOps: Op[] = [
-  open<{ lat?: number | string; lon?: number | string; userId?: number; allProductQuery?: ProductQuery; hotProductQuery?: ProductQuery; newProductQuery?: ProductQuery }>({
+  open({
     method: 'POST',
     url: '/homePage/index',
     fields: {
@@ -125,7 +115,7 @@ export const catalogueOps: Op[] = [
       }
     },
   }),
-  open<PageInput<ProductQuery>>({
+  open({
     method: 'POST',
     url: '/product/findByPage',
     fields: { page: S.page, query: S.query(productQuerySchema) },
@@ -140,7 +130,7 @@ export const catalogueOps: Op[] = [
     url: '/homePage/searchKey',
     handler: (_i, { ctx }) => (ctx.db.prepare('SELECT word FROM search_keys ORDER BY sort, id').all() as { word: string }[]).map((r) => r.word),
   }),
-  open<{ lat?: string; lon?: string; name?: string }>({
+  open({
     method: 'GET',
     url: '/homePage/storeList',
     fields: { lat: S.text(30), lon: S.text(30), userId: S.id, name: S.text(50) },
@@ -157,7 +147,7 @@ export const catalogueOps: Op[] = [
     url: '/product/assortList',
     handler: (_i, { ctx }) => ctx.db.prepare('SELECT id, name FROM assorts ORDER BY sort, id').all(),
   }),
-  open<{ productId: number; storeId?: number }>({
+  open({
     method: 'GET',
     url: '/product/productSpecs',
     fields: { productId: S.id, storeId: { type: 'integer', minimum: 0 } },
@@ -167,7 +157,7 @@ export const catalogueOps: Op[] = [
       return specRecords(ctx, productId, storeId || null)
     },
   }),
-  open<{ productId: number; storeId?: number }>({
+  open({
     method: 'POST',
     url: '/product/detail',
     fields: { productId: S.id, userId: { type: ['integer', 'string'], maxLength: 12 }, storeId: { type: 'integer', minimum: 0 } },
@@ -186,7 +176,7 @@ export const catalogueOps: Op[] = [
       }
     },
   }),
-  open<PageInput<{ productUpId?: number; level?: string }>>({
+  open({
     method: 'POST',
     url: '/product/findEvaluateByPage',
     fields: { page: S.page, query: S.query({ productUpId: S.id, level: { type: 'string', enum: ['', '1', '3', '5'] } }) },
@@ -203,7 +193,7 @@ export const catalogueOps: Op[] = [
       return { ...p, records: p.records.map((r) => ({ level: r.level, userName: r.zel_name, content: r.content, time: formatTime(r.created_at) })) }
     },
   }),
-  open<{ productUpId: number }>({
+  open({
     method: 'GET',
     url: '/product/evaluateNum',
     fields: { productUpId: S.id },
@@ -214,7 +204,7 @@ export const catalogueOps: Op[] = [
       return { all: n(''), good: n(evaluationWhere('5')), middle: n(evaluationWhere('3')), bad: n(evaluationWhere('1')) }
     },
   }),
-  auth<{ productUpId: number }>({
+  auth({
     method: 'POST',
     url: '/user/addCollet',
     fields: { productUpId: S.id, userId: S.id },
@@ -225,7 +215,7 @@ export const catalogueOps: Op[] = [
       return null
     },
   }),
-  auth<{ productUpId: number }>({
+  auth({
     method: 'POST',
     url: '/user/cancelCollet',
     fields: { productUpId: S.id, userId: S.id },
@@ -235,7 +225,7 @@ export const catalogueOps: Op[] = [
       return null
     },
   }),
-  auth<PageInput<{ userId?: number }>>({
+  auth({
     method: 'POST',
     url: '/user/myCollet',
     fields: { page: S.page, query: S.query({ userId: S.id }) },

@@ -3,7 +3,8 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict, notFound } from '../../lib/envelope'
 import { cancelMiniOrder, changeStock, closeExpiredMini, miniOrderRecord, restock, specStock, type MiniOrderRow } from '../../lib/mini'
-import { auth, filteredWhere, pageOf, S, type Op, type PageInput } from '../../lib/ops'
+import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
+import type { InputOf } from '../../lib/schema'
 import { trackingSteps } from '../../lib/orders'
 import { channelMessage, openPayment, readWay } from '../../lib/payments'
 import { newOrderNo } from '../main/order'
@@ -13,23 +14,28 @@ const FREE_SHIPPING_FEN = 9900
 const FREIGHT_FEN = 700
 const REFUSED_PROVINCES = ['青海省', '内蒙古自治区', '宁夏回族自治区', '海南省', '西藏自治区', '新疆维吾尔自治区']
 
-interface LineInput {
-  number: number
-  productSpecsId: number
-  productUpId: number
-}
-
-interface CreateInput {
-  addressId?: number
-  type: number
-  orderProductVOList: LineInput[]
-  takePhone?: string
-  takeName?: string
-  takeTime?: string
-  storeId?: number
-  remark?: string
-}
-
+const createFields = {
+  addressId: S.id,
+  type: { type: 'integer', enum: [0, 1] },
+  userId: S.id,
+  orderProductVOList: {
+    type: 'array',
+    minItems: 1,
+    maxItems: 100,
+    items: {
+      type: 'object',
+      required: ['number', 'productSpecsId', 'productUpId'],
+      properties: { number: { type: 'integer', minimum: 1, maximum: 999 }, productSpecsId: S.id, productUpId: S.id },
+    },
+  },
+  takePhone: S.text(20),
+  takeName: S.text(30),
+  takeTime: S.text(30),
+  storeId: S.id,
+  remark: S.text(100),
+} as const
+const createRequired = ['type', 'orderProductVOList'] as const
+type CreateInput = InputOf<typeof createFields, (typeof createRequired)[number]>
 
 function createOrder(ctx: Ctx, user: UserRow, input: CreateInput): number {
   const pickup = input.type === 1
@@ -90,36 +96,17 @@ function ownOrder(ctx: Ctx, user: UserRow, orderId: number): MiniOrderRow {
   return o
 }
 
-const idQuery = { orderId: S.id }
+const idQuery = { orderId: S.id } as const
 
 export const miniOrderOps: Op[] = [
-  auth<CreateInput>({
+  auth({
     method: 'POST',
     url: '/order/createOrder',
-    fields: {
-      addressId: S.id,
-      type: { type: 'integer', enum: [0, 1] },
-      userId: S.id,
-      orderProductVOList: {
-        type: 'array',
-        minItems: 1,
-        maxItems: 100,
-        items: {
-          type: 'object',
-          required: ['number', 'productSpecsId', 'productUpId'],
-          properties: { number: { type: 'integer', minimum: 1, maximum: 999 }, productSpecsId: S.id, productUpId: S.id },
-        },
-      },
-      takePhone: S.text(20),
-      takeName: S.text(30),
-      takeTime: S.text(30),
-      storeId: S.id,
-      remark: S.text(100),
-    },
-    required: ['type', 'orderProductVOList'],
+    fields: createFields,
+    required: createRequired,
     handler: (input, { ctx, user }) => ctx.db.transaction(() => createOrder(ctx, user, input))(),
   }),
-  auth<{ id: number; paidWay: number }>({
+  auth({
     method: 'POST',
     url: '/order/pay',
     fields: { id: S.id, paidWay: S.way },
@@ -133,7 +120,7 @@ export const miniOrderOps: Op[] = [
         return channelMessage(ctx, payment)
       })(),
   }),
-  auth<PageInput<{ type?: number; status?: number; logisticsStatus?: number; evaluateStatus?: number }>>({
+  auth({
     method: 'POST',
     url: '/order/findByPage',
     fields: {
@@ -154,7 +141,7 @@ export const miniOrderOps: Op[] = [
       return { ...p, records: p.records.map((o) => miniOrderRecord(ctx, o)) }
     },
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/detail',
     fields: idQuery,
@@ -162,7 +149,7 @@ export const miniOrderOps: Op[] = [
     handler: ({ orderId }, { ctx, user }) => miniOrderRecord(ctx, ownOrder(ctx, user, orderId)),
   }),
   // The payment-success screen opens the order detail from this reply's `orderId`.
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/findById',
     fields: idQuery,
@@ -172,14 +159,14 @@ export const miniOrderOps: Op[] = [
       return { ...miniOrderRecord(ctx, o), orderId: o.id }
     },
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/logistics',
     fields: idQuery,
     required: ['orderId'],
     handler: ({ orderId }, { ctx, user }) => trackingSteps(ctx, 'mini_order_id', ownOrder(ctx, user, orderId).id),
   }),
-  auth<{ orderId: number; cancelReason?: string }>({
+  auth({
     method: 'GET',
     url: '/order/cancelOrder',
     fields: { ...idQuery, cancelReason: S.text(100) },
@@ -193,7 +180,7 @@ export const miniOrderOps: Op[] = [
       })(),
   }),
   // Refund at once: nothing was sent or packed yet, so the money and the stock go straight back.
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/refund',
     fields: idQuery,
@@ -207,7 +194,7 @@ export const miniOrderOps: Op[] = [
         return null
       })(),
   }),
-  auth<{ orderId: number; cancelReason: string }>({
+  auth({
     method: 'GET',
     url: '/order/applyRefund',
     fields: { ...idQuery, cancelReason: S.filled(100) },
@@ -221,7 +208,7 @@ export const miniOrderOps: Op[] = [
       return null
     },
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/cancelRefund',
     fields: idQuery,
@@ -234,7 +221,7 @@ export const miniOrderOps: Op[] = [
       return null
     },
   }),
-  auth<{ orderId: number }>({
+  auth({
     method: 'GET',
     url: '/order/confirmTake',
     fields: idQuery,
@@ -248,7 +235,7 @@ export const miniOrderOps: Op[] = [
       return null
     },
   }),
-  auth<{ orderId: number; evaluateContentVOList: { content: string; level: number; orderProductId: number }[] }>({
+  auth({
     method: 'POST',
     url: '/order/evaluate',
     fields: {
