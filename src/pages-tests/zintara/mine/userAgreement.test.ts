@@ -22,11 +22,12 @@ describe('agreement screen', () => {
     ['a refusal', new Refusal('设置不存在')],
     ['no setting', null],
     ['a value that is no text', { settingValue: { html: '<p>x</p>' } }],
-  ])('stays empty after %s', async (_case, reply) => {
+  ])('says there is nothing to read after %s', async (_case, reply) => {
     backend.reply('/systemSettings/get', reply)
     const page = mountPage(Agreement, { query: { type: '1' } })
     await flushPromises()
     await flushPromises()
-    expect(page.find('[data-rich-text]').element.innerHTML).toBe('')
+    expect(page.find('[data-rich-text]').exists()).toBe(false)
+    expect(page.text()).toContain('暂无内容')
   })
 })
