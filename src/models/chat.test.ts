@@ -13,7 +13,7 @@ const ids = (state: ChatState) => state.chatList.map((m) => m.id)
 
 function scrollUp(state: ChatState, total: number): ChatState | null {
   const next = olderPage(state)
-  return next && applyPage(next, { page: next.page, generation: next.generation, data: pageOf(total, next.page) })
+  return next && applyPage(state, { page: next.page, generation: next.generation, data: pageOf(total, next.page) })
 }
 
 describe('loading the conversation', () => {
@@ -45,8 +45,7 @@ describe('loading the conversation', () => {
 
   it('an empty older page ends the paging without changing what is shown', () => {
     const first = applyPage(initialChat(), { page: 1, generation: 0, data: { ...pageOf(50, 1), total: 80 } })
-    const next = olderPage(first)!
-    const state = applyPage(next, { page: 2, generation: 0, data: { records: [], total: 80 } })
+    const state = applyPage(first, { page: 2, generation: 0, data: { records: [], total: 80 } })
     expect(ids(state)).toEqual(ids(first))
     expect(olderPage(state)).toBeNull()
   })
@@ -65,7 +64,7 @@ describe('loading the conversation', () => {
   it('drops an older page that arrives after a reload, so no message shows twice', () => {
     let state = applyPage(initialChat(), { page: 1, generation: 0, data: pageOf(120, 1) })
     const asked = olderPage(state)!
-    state = restartChat(asked)
+    state = restartChat(state)
     state = applyPage(state, { page: 1, generation: state.generation, data: pageOf(121, 1) })
     const late = applyPage(state, { page: 2, generation: asked.generation, data: pageOf(120, 2) })
     expect(late).toBe(state)
@@ -74,8 +73,7 @@ describe('loading the conversation', () => {
   it('keeps one message per id when an older page overlaps what is shown', () => {
     const first = applyPage(initialChat(), { page: 1, generation: 0, data: pageOf(60, 1) })
     // Two new messages moved the page boundary: page 2 repeats two messages already shown.
-    const next = olderPage(first)!
-    const state = applyPage(next, { page: 2, generation: 0, data: { records: [...pageOf(60, 2).records, message(11), message(12)], total: 62 } })
+    const state = applyPage(first, { page: 2, generation: 0, data: { records: [...pageOf(60, 2).records, message(11), message(12)], total: 62 } })
     expect(new Set(ids(state)).size).toBe(state.chatList.length)
     expect(ids(state).slice(0, 3)).toEqual([1, 2, 3])
   })

@@ -27,7 +27,7 @@ export function restartChat(state: ChatState): ChatState {
   return { ...state, page: 1, isLoadPage: false, generation: state.generation + 1 }
 }
 
-/** The state asking for the next older page, or null when there is none to ask for. */
+/** The state asking for the next older page, or null when there is none to ask for; it becomes the state once that page arrives. */
 export function olderPage(state: ChatState): ChatState | null {
   return state.isLoadPage ? null : { ...state, page: state.page + 1 }
 }
@@ -75,11 +75,11 @@ export function applyPage(state: ChatState, answer: PageAnswer): ChatState {
   const total = Number(data.total)
   if (answer.page === 1) {
     if (records.length === 0) return state
-    return { ...state, chatList: records, lastMsgId: records[records.length - 1].id, isLoadPage: records.length >= total }
+    return { ...state, page: 1, chatList: records, lastMsgId: records[records.length - 1].id, isLoadPage: records.length >= total }
   }
   // An empty older page means there is nothing before what is shown.
   if (records.length === 0) return { ...state, isLoadPage: true }
   const shown = new Set(state.chatList.map((m) => String(m.id)))
   const chatList = [...records.filter((m) => !shown.has(String(m.id))), ...state.chatList]
-  return { ...state, chatList, isLoadPage: chatList.length >= total }
+  return { ...state, page: answer.page, chatList, isLoadPage: chatList.length >= total }
 }

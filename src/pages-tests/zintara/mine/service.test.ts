@@ -109,6 +109,28 @@ describe('service chat', () => {
     expect(backend.callsTo('/chat/sendMsg').map((call) => call.body)).toEqual(sent)
   })
 
+  it('asks for the same older page again after a refused one, and for none once all are shown', async () => {
+    let pagesRefused = true
+    backend.reply('/chat/getMsg', ({ body }: SentCall) => {
+      const current = (body as { page: { current: number } }).page.current
+      if (current === 1) return { records: Array.from({ length: 50 }, (_, at) => message(at + 11)), total: 60 }
+      return pagesRefused ? new Refusal('稍后再试') : { records: Array.from({ length: 10 }, (_, at) => message(at + 1)), total: 60 }
+    })
+    const page = await open()
+    const reachTop = async () => {
+      await page.find('.conversation').trigger('scroll')
+      await settle()
+    }
+    await reachTop()
+    pagesRefused = false
+    await reachTop()
+    await reachTop()
+    const asked = backend.callsTo('/chat/getMsg').map((call) => (call.body as { page: { current: number } }).page.current)
+    expect(asked).toEqual([1, 2, 2])
+    expect(page.findAll('.chat-row')).toHaveLength(60)
+    expect(page.find('.chat-row').text()).toBe('第1条')
+  })
+
   it('shows picture messages as pictures and the desk at the left', async () => {
     backend.reply('/chat/getMsg', { records: [{ ...message(1, 0), type: 1, content: 'http://files/a.png' }, message(2)], total: 2 })
     const page = await open()
