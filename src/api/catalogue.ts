@@ -124,7 +124,8 @@ export type Api = {
   [K in OperationName]: (data?: Request<K>) => Promise<Envelope<Reply<K>>>
 }
 
-function operation(row: CatalogueRow, quiet = false) {
+/** One row as a call; `quiet` leaves the refusal toast to the caller. */
+export function operation(row: CatalogueRow, quiet = false) {
   // No catalogue call shows the client's own indicator; screens show their own where they want one.
   return (data?: RequestData) =>
     request(row.path, row.method, data, false, row.encoding === 'form', true, row.backend === 'main' ? undefined : false, quiet)
@@ -133,12 +134,4 @@ function operation(row: CatalogueRow, quiet = false) {
 /** The typed operations; screens call only these. */
 export const api = Object.fromEntries(
   Object.entries(catalogue).map(([name, row]) => [name, operation(row)]),
-) as unknown as Api
-
-/**
- * The same operations without the refusal toast, for calls a screen repeats on its own (a poll):
- * the screen tells the user once rather than at every repeat.
- */
-export const quietApi = Object.fromEntries(
-  Object.entries(catalogue).map(([name, row]) => [name, operation(row, true)]),
 ) as unknown as Api
