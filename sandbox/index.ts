@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { isSeeded, openDb } from './db'
 import { seed } from './db/seed'
-import type { Ctx, SandboxConfig } from './lib/context'
+import { picture, type Ctx, type SandboxConfig } from './lib/context'
 import { ok, refusal } from './lib/envelope'
 import { installErrorHandling } from './lib/errors'
 import { registerOps } from './lib/ops'
@@ -123,6 +123,14 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
             code = null
           }
           return code ? ok(code) : reply.status(404).send(refusal(404, '没有该手机号的验证码'))
+        })
+        // Feedback has no read operation: journeys check what was stored here, newest first.
+        scope.get('/__test/feedback', (req) => {
+          const phone = String((req.query as Record<string, unknown>).phone ?? '')
+          const rows = ctx.db
+            .prepare('SELECT f.type, f.content, f.images FROM feedback f JOIN users u ON u.id = f.user_id WHERE u.phone = ? ORDER BY f.id DESC')
+            .all(phone) as { type: string; content: string; images: string }[]
+          return ok(rows.map((row) => ({ ...row, images: picture(ctx, row.images) })))
         })
       }
     },

@@ -52,7 +52,7 @@ export const routeParams: Record<string, Record<string, string>> = {
   '/pages/zintara/mine/withdrawalSuccess': { detail: json({ money: '100', bankCard: '6789', serviceCharge: '1.00' }) },
   '/pages/zintara/mine/paySuccess': { orderId: '501' },
   '/pages/zintara/mine/editAddress': { type: 'edit', detail: json(address) },
-  '/pages/zintara/mine/userInfo': { userDetail: json({ userId: 1, nickName: '小明', avatar: 'avatar/1.png', birthday: '1990-05-01', sex: 1 }) },
+  '/pages/zintara/mine/userInfo': { userDetail: json({ userId: 1, username: '小明', avatar: 'avatar/1.png', phone: '13800138000', gender: 1, birthday: '1990-05-01' }) },
   '/pages/zintara/mine/userAgreement': { type: '1' },
   '/pages/orvelle/mine/orderList': { status: '-1' },
   '/pages/orvelle/mine/orderDetail': { orderId: '601', type: '0' },

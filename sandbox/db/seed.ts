@@ -6,6 +6,7 @@
 //                             authenticated, carts on both storefronts, favourites, chat, signed in yesterday
 //   10003 陈雨桐 13800000003  no inviter, no cards, no balance, authentication refused with notes
 //   10004, 10005              invited members of 10001; 10006 吴晓楠 is the order journeys' buyer (seedOrderStates)
+//   10031 to 10033            the account-page journeys' own users, one with a 120-message chat (seedAccountUsers)
 // Online orders of 10002 (status/logisticsStatus/refundStatus):
 //   1 0 unpaid (pay window open)   2 1 cancelled   3 2/0 waiting for shipment   4 2/1 shipped, two parcels, card + balance
 //   5 2/3/1 goods on the way back   6 3/0/1 refund under way   7 3/4/1 return done   8 3/0/2 refunded before shipping
@@ -21,10 +22,12 @@
 //   46 cancelled   47 2/2/0 collected   48 3/0/2 refunded at once
 // Store products: 阳光玫瑰葡萄 has an out-of-stock first option; 季节限定礼盒（预售） has no options; 海苔脆片's second option is out of stock.
 import type { Ctx } from '../lib/context'
+import { picture } from '../lib/context'
 import { hashPassword } from '../lib/users'
 import { formatTime } from '../lib/time'
 import { demoPassword, SEED_USERS } from './seedUsers'
 import { seedOrderStates } from './seedOrderStates'
+import { seedAccountUsers } from './seedAccountUsers'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -39,8 +42,17 @@ const TABLES = [
   'profits', 'bank_auth', 'feedback', 'chat_messages', 'bound_accounts', 'tokens', 'sms_codes', 'users', 'settings',
 ]
 
-const AGREEMENT = (title: string, body: string[]) =>
-  `<h3>${title}</h3>${body.map((p) => `<p>${p}</p>`).join('')}<p>本协议最终解释权归Quenby平台所有。</p>`
+const AGREEMENT = (title: string, body: string[], extra = '') =>
+  `<h3>${title}</h3>${body.map((p) => `<p>${p}</p>`).join('')}${extra}<p>本协议最终解释权归Quenby平台所有。</p>`
+
+/** The rest of the user agreement: a list, a table, a picture and a link, as a rich text of the servers has them. */
+const AGREEMENT_DETAILS = (ctx: Ctx) =>
+  '<h4>一、账号使用</h4><ul><li>一个手机号只能注册一个账号。</li><li>账号仅限本人使用，不得转借他人。</li></ul>' +
+  '<h4>二、Vesk卡规则</h4><table><thead><tr><th>项目</th><th>说明</th></tr></thead>' +
+  '<tbody><tr><td>面值</td><td>每张300元</td></tr><tr><td>有效期</td><td>自购买之日起三年</td></tr></tbody></table>' +
+  `<p><img src="${picture(ctx, 'demo/banner/Vesk卡.svg')}" alt="Vesk卡"></p>` +
+  '<ol><li>卡内金额不可提现。</li><li>转让需由平台授权账号操作。</li></ol>' +
+  '<p>完整规则请见<a href="https://www.example.com/quenby/rules">平台规则</a>。</p>'
 
 export function seed(ctx: Ctx) {
   const { db } = ctx
@@ -64,7 +76,7 @@ export function seed(ctx: Ctx) {
         '欢迎使用Quenby商城。注册即表示您同意遵守本协议及平台规则。',
         'Vesk卡为平台预付卡，每张面值300元，仅限在平台内消费，不可兑换现金。',
         '请妥善保管您的账号与验证码，因个人原因造成的损失由用户自行承担。',
-      ]),
+      ], AGREEMENT_DETAILS(ctx)),
     }
     for (const [k, v] of Object.entries(settings)) run('INSERT INTO settings (key, value) VALUES (?, ?)', k, v)
 
@@ -412,5 +424,6 @@ export function seed(ctx: Ctx) {
     miniOrder({ type: 1, status: 1, ago: 3 * DAY, lines: [[3, 1]] })
     miniOrder({ type: 1, status: 2, logistics: 2, ago: 2 * DAY, lines: [[0, 1]] })
     miniOrder({ type: 1, status: 3, logistics: 0, refund: 2, ago: 5 * DAY, lines: [[5, 1]] })
+    seedAccountUsers(ctx)
   })()
 }

@@ -3,6 +3,10 @@
 // from the lists of the main demo buyer, and the catalogue has the cases the shop screens branch on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
+import { ACCOUNT_USERS, LONG_CHAT_LENGTH } from '../db/seedAccountUsers'
+import { demoPassword } from '../db/seedUsers'
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)])
 
 let sb: TestSandbox
 beforeAll(async () => {
@@ -155,5 +159,54 @@ describe('catalogue and accounts', () => {
     expect((await get('main', 'POST', '/bill/card/findByPage', { page: all, query: {} }) as { total: number }).total).toBeGreaterThan(0)
     expect((await get('main', 'GET', '/user/profitList', {}, 'admin') as unknown[]).length).toBeGreaterThan(0)
     expect((await get('main', 'POST', '/chat/getMsg', { page: { current: 1, size: 50 }, query: {} }) as { total: number }).total).toBeGreaterThan(0)
+  })
+})
+
+describe('account-page users', () => {
+  const as = async (phone: string) => {
+    const password = Buffer.from(demoPassword()).toString('base64')
+    const r = await sb.call('main', 'POST', '/user/passwordLogin', { phone, password })
+    expect(r.code, r.msg).toBe(200)
+    return (r.data as { token: string }).token
+  }
+
+  it('pages the long chat as 50, 50 and 20 messages, newest first, without a repeat', async () => {
+    const token = await as(ACCOUNT_USERS.chat.phone)
+    const pages = []
+    for (const current of [1, 2, 3, 4]) {
+      const r = await sb.call('main', 'POST', '/chat/getMsg', { page: { current, size: 50 }, query: { fromUser: 0, toUser: ACCOUNT_USERS.chat.id } }, { token })
+      pages.push(r.data as { records: { id: number; fromUser: number }[]; total: number })
+    }
+    expect(pages.map((p) => p.records.length)).toEqual([50, 50, 20, 0])
+    expect(pages[0].total).toBe(LONG_CHAT_LENGTH)
+    const ids = pages.reverse().flatMap((p) => p.records.map((m) => m.id))
+    expect(ids).toEqual([...ids].sort((a, b) => a - b))
+    expect(new Set(ids).size).toBe(LONG_CHAT_LENGTH)
+    expect(new Set(pages.flatMap((p) => p.records.map((m) => m.fromUser)))).toEqual(new Set([0, ACCOUNT_USERS.chat.id]))
+  })
+
+  it('keeps a feedback with its picture, read back through the test hook', async () => {
+    const token = await as(ACCOUNT_USERS.profile.phone)
+    const upload = await sb.apps.main.inject({
+      method: 'POST',
+      url: '/mivaro/image/upload',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      payload: Buffer.concat([
+        Buffer.from('--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'),
+        PNG,
+        Buffer.from('\r\n--x--\r\n'),
+      ]),
+    })
+    const address = (JSON.parse(upload.body) as { data: string }).data
+    const sent = await sb.call('main', 'POST', '/user/feedback/submit', { content: '希望多上新品', type: '产品建议', images: address, userId: ACCOUNT_USERS.profile.id }, { token })
+    expect(sent.code, sent.msg).toBe(200)
+    const stored = await sb.apps.main.inject({ method: 'GET', url: `/mivaro/__test/feedback?phone=${ACCOUNT_USERS.profile.phone}` })
+    expect((JSON.parse(stored.body) as { data: unknown[] }).data).toEqual([{ type: '产品建议', content: '希望多上新品', images: address }])
+  })
+
+  it('has rich user-agreement text with a list, a table, a picture and a link', async () => {
+    const r = await sb.call('main', 'GET', '/systemSettings/get', { key: 'yhxy' })
+    const html = (r.data as { settingValue: string }).settingValue
+    for (const tag of ['<ul>', '<ol>', '<table>', '<img src="http', '<a href="https://']) expect(html).toContain(tag)
   })
 })

@@ -124,10 +124,11 @@ export type Api = {
   [K in OperationName]: (data?: Request<K>) => Promise<Envelope<Reply<K>>>
 }
 
-function operation(row: CatalogueRow) {
+/** One row as a call; `quiet` leaves the refusal toast to the caller. */
+export function operation(row: CatalogueRow, quiet = false) {
   // No catalogue call shows the client's own indicator; screens show their own where they want one.
   return (data?: RequestData) =>
-    request(row.path, row.method, data, false, row.encoding === 'form', true, row.backend === 'main' ? undefined : false)
+    request(row.path, row.method, data, false, row.encoding === 'form', true, row.backend === 'main' ? undefined : false, quiet)
 }
 
 /** The typed operations; screens call only these. */

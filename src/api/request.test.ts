@@ -124,6 +124,13 @@ describe('outcomes', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith({ message: shown, duration: 2000, icon: 'none' })
   })
 
+  it('a quiet call is refused the same way without the toast', async () => {
+    reply({ code: 500, isSuccess: false, msg: '服务异常' })
+    const outcome = request('/x', 'POST', {}, false, false, true, true, true)
+    await expect(outcome).rejects.toMatchObject({ name: 'RefusedError', message: '服务异常' })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('a transport failure rejects with the platform error and shows nothing', async () => {
     server.use(http.all(`${MAIN}/*`, () => HttpResponse.error()))
     const outcome = request('/x', 'GET', undefined, false, false, true)

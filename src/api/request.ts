@@ -65,12 +65,15 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** Accepts an envelope with code 200 and isSuccess true; anything else is refused with a toast of its msg. */
-export function acceptEnvelope<T>(body: unknown): Envelope<T> {
+/**
+ * Accepts an envelope with code 200 and isSuccess true; anything else is refused with a toast of its
+ * msg, or without one when `quiet` (the caller then decides what to show).
+ */
+export function acceptEnvelope<T>(body: unknown, quiet = false): Envelope<T> {
   if (isEnvelopeShape(body) && body.code === 200 && body.isSuccess === true) return body as Envelope<T>
   const envelope = isEnvelopeShape(body) ? body : null
   const msg = typeof envelope?.msg === 'string' ? envelope.msg : ''
-  platform.feedback.toast({ message: msg, duration: 2000, icon: 'none' })
+  if (!quiet) platform.feedback.toast({ message: msg, duration: 2000, icon: 'none' })
   throw new RefusedError(envelope)
 }
 
@@ -101,6 +104,7 @@ export async function request<T = unknown>(
   formEncoded = false,
   noIndicator = false,
   mainBackend: boolean = true,
+  quiet = false,
 ): Promise<Envelope<T>> {
   let indicatorTimer: ReturnType<typeof setTimeout> | undefined
   let indicatorShown = false
@@ -130,7 +134,7 @@ export async function request<T = unknown>(
 
   try {
     const text = await send(url, { method, headers, body })
-    return acceptEnvelope<T>(parseBody(text))
+    return acceptEnvelope<T>(parseBody(text), quiet)
   } finally {
     clearTimeout(indicatorTimer)
     if (indicatorShown) platform.feedback.hideLoading()

@@ -30,6 +30,11 @@ export function defaultFirst<T extends AddressLike>(list: readonly T[]): T[] {
 
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 
+/** A mainland mobile number by carrier ranges, as the store storefront's forms check it. */
+export function isStoreMobile(phone: string): boolean {
+  return MOBILE.test(phone)
+}
+
 export interface AddressFormInput {
   name: string
   phone: string
@@ -41,7 +46,7 @@ export interface AddressFormInput {
 export function addressFormError(form: AddressFormInput): string | null {
   if (!form.name) return '请填写收货人'
   if (!form.phone) return '请填写手机号'
-  if (!MOBILE.test(form.phone)) return '请填写正确的手机号'
+  if (!isStoreMobile(form.phone)) return '请填写正确的手机号'
   if (!form.areaDate) return '请选择省市区信息'
   if (!form.detail) return '请完善详细地址'
   return null
