@@ -11,7 +11,7 @@ const LIST = '/pages/zintara/mine/orderList'
 const cards = (page: Page) => front(page).locator('.online-order-card')
 const card = (page: Page, product: string) => cards(page).filter({ hasText: product })
 const buttonsOf = (scope: Locator) => scope.locator('.order-button-bar .van-button')
-const header = (page: Page) => front(page).locator('.order-page-header')
+const header = (page: Page) => front(page).locator('.page-header')
 
 async function openList(page: Page, orderType = 'all'): Promise<Session> {
   const session = await loginAs(page, ORDER_BUYER, `${LIST}?orderType=${orderType}`)
