@@ -36,8 +36,9 @@ export const withMessage = (data: unknown, msg: string) => new Envelope(200, tru
 /** A call that never reaches the server. */
 export const NETWORK_ERROR = Symbol('network error')
 
-type Answer = unknown
-/** Reply data, an Envelope, NETWORK_ERROR, or a function of the call giving one of those (or a promise of it). */
+/** Reply data (any JSON), an Envelope or NETWORK_ERROR. */
+type Answer = string | number | boolean | null | undefined | object | symbol
+/** An answer, or a function of the call giving one (or a promise of one). */
 export type Reply = Answer | ((call: SentCall) => Answer | Promise<Answer>)
 
 const bases: [Api, string][] = [

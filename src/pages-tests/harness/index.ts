@@ -100,9 +100,9 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     opened,
     /** Stores a logged-in user (a main-API user with a store identity unless told otherwise). */
     logIn(record: Partial<StoredUser> = {}) {
-      const user = { token: 'TOKEN', userId: 7, parent: 3, type: 0, zelUser: { userId: 70 }, ...record } as StoredUser
-      setToken(user.token)
-      setUserInfo(user)
+      const user = { token: 'TOKEN', userId: 7, parent: 3, type: 0, zelUser: { userId: 70 }, ...record }
+      setToken(String(user.token))
+      setUserInfo(user as StoredUser)
     },
     /** Replaces more device services for the current test only. */
     platform: (overrides: PlatformOverrides) => void usePlatform(overrides),

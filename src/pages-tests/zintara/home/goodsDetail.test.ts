@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import GoodsDetail from '@/pages/zintara/home/goodsDetail.vue'
-import { HIDDEN, refused, useScreenHarness } from '@/pages-tests/harness'
+import { HIDDEN, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const saved: unknown[] = []
 const harness = useScreenHarness({
@@ -28,7 +28,7 @@ const limited = {
 
 const login = () => harness.logIn({ token: 't', userId: 5, parent: 0, type: 0, zelUser: { userId: 50 } })
 
-async function open(product: unknown = limited, cart: unknown[] = []) {
+async function open(product: Reply = limited, cart: unknown[] = []) {
   harness.reply('/product/detail', typeof product === 'string' ? refused(product) : product)
   harness.reply('/shoppingCar/findByList', cart)
   harness.reply('/shoppingCar/add', null)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import ShopHome from '@/pages/zintara/home/index.vue'
 import { useScreenHarness, type SentCall } from '@/pages-tests/harness'
 

@@ -4,7 +4,7 @@ import type { MountedPage } from '@/shell/testing'
 import { getUserInfo } from '@/credentials'
 import { api } from '@/api/catalogue'
 import { fileImage, settings } from '@/settings'
-import { Envelope, queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
+import { Envelope, queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
@@ -12,7 +12,7 @@ const detail = (extra: Record<string, unknown> = {}) => ({
   userId: 7, username: '王一帆', avatar: 'a.png', level: 2, availableBalance: 20.5, totalProfit: 12.3, zelUser: { userId: 70 }, parent: 3, type: 0, ...extra,
 })
 
-function serve({ user = detail() as unknown, counts = {} as unknown, setting = '1' as unknown, cards = [{ id: 1 }, { id: 2 }] as unknown } = {}) {
+function serve({ user = detail() as Reply, counts = {} as Reply, setting = '1' as Reply, cards = [{ id: 1 }, { id: 2 }] as Reply } = {}) {
   harness.reply('/user/information', user)
   harness.reply('/card/findByList', cards)
   harness.reply('/order/orderNum', counts)
