@@ -93,20 +93,19 @@ describe('store · home load', () => {
   })
 
   it('a refused load keeps the earlier store, leaves the lists empty and lifts the cover after 3500 ms', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      writeKey('storeDTO', store)
-      serve(refused('服务繁忙'))
-      const page = await open()
-      expect(harness.toastTexts()).toEqual(['服务繁忙'])
-      expect(readKey('storeDTO')).toEqual(store)
-      expect(page.find('.hot').exists()).toBe(false)
-      expect(page.find('.loading-cover').exists()).toBe(true)
-      await vi.advanceTimersByTimeAsync(3500)
-      expect(page.find('.loading-cover').exists()).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
+    vi.useFakeTimers()
+    writeKey('storeDTO', store)
+    serve(refused('服务繁忙'))
+    const page = await harness.open(StoreHome)
+    expect(harness.callsTo('/homePage/index')).toHaveLength(1)
+    expect(harness.toastTexts()).toEqual(['服务繁忙'])
+    expect(readKey('storeDTO')).toEqual(store)
+    expect(page.find('.hot').exists()).toBe(false)
+    expect(page.find('.loading-cover').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(3499)
+    expect(page.find('.loading-cover').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.find('.loading-cover').exists()).toBe(false)
   })
 
   it('lifts the cover as soon as the home reply is in', async () => {

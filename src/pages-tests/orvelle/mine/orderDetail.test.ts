@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
 import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/orvelle/mine/orderDetail.vue'
 import type { StoreOrder } from '@/api/types/storeOrder'
@@ -76,15 +75,13 @@ describe('store · order detail · payment', () => {
   }
 
   it('opens the Alipay page, escaped as a whole address, once however often "确定" is tapped', async () => {
-    harness.reply('/order/pay', async () => {
-      await delay(20)
-      return '请前往 https://pay.example.com/p?ids=1|2&sig=a%2Fb 完成支付'
-    })
+    const release = harness.hold('/order/pay', '请前往 https://pay.example.com/p?ids=1|2&sig=a%2Fb 完成支付')
     await openPayDialog()
     await choose('支付宝')
     confirm()
     confirm()
-    await delay(40)
+    await harness.settle()
+    release()
     await harness.settle()
     expect(harness.callsTo('/order/pay').map((c) => c.body)).toEqual([{ id: '501', paidWay: '2' }])
     expect(harness.opened).toEqual(['https://pay.example.com/p?ids=1%7C2&sig=a%2Fb'])

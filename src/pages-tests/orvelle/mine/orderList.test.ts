@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { delay } from 'msw'
 import type { MountedPage } from '@/shell/testing'
 import OrderList from '@/pages/orvelle/mine/orderList.vue'
 import { removeUserInfo } from '@/credentials'
@@ -47,14 +46,16 @@ describe('store · order list · tabs and queries', () => {
   })
 
   it('drops a late reply for a kind that is no longer selected', async () => {
+    let releaseFirst = () => {}
     harness.reply('/order/findByPage', async (call) => {
       const { query } = call.body as { query: { type: number } }
-      if (query.type === 0) await delay(50)
+      if (query.type === 0) await new Promise<void>((resolve) => (releaseFirst = resolve))
       return { records: [order({ id: query.type === 0 ? 1 : 2, orderNo: `kind-${query.type}` })], total: 1, pages: 1 }
     })
     const page = harness.mount(OrderList, { query: { status: '-1' } })
     await page.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 80))
+    await harness.settle()
+    releaseFirst()
     await harness.settle()
     expect(page.findAll('.store-order-card')).toHaveLength(1)
     expect(page.text()).toContain('商家还未配货，请耐心等待')

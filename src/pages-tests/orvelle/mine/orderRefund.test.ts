@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
 import type { MountedPage } from '@/shell/testing'
 import OrderRefund from '@/pages/orvelle/mine/orderRefund.vue'
 import { withMessage, useScreenHarness } from '@/pages-tests/harness'
@@ -26,7 +25,8 @@ describe('store · refund', () => {
   it.each([
     ['0', '/order/refund', { orderId: '501' }, '退款成功'],
     ['2', '/order/applyRefund', { orderId: '501', cancelReason: '店员沟通态度差' }, '申请退货成功，请耐心等待平台审批'],
-  ])('with logistics state %s sends %s %j and toasts %s', async (status, path, query, toast) => {
+  ])('with logistics state %s sends %s %j, toasts %s and goes back 500 ms later', async (status, path, query, toast) => {
+    vi.useFakeTimers()
     harness.reply(path, null)
     const page = await openRefund(status, '0')
     await page.find('[aria-expanded]').trigger('click')
@@ -35,10 +35,14 @@ describe('store · refund', () => {
     await harness.settle()
     expect(harness.calls.map((s) => [s.path, s.query])).toEqual([[path, query]])
     expect(harness.toastTexts()).toEqual([toast])
-    await vi.waitFor(() => expect(harness.targetsOf('back')).toEqual(['1']), { timeout: 1000 })
+    await vi.advanceTimersByTimeAsync(499)
+    expect(harness.targetsOf('back')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(harness.targetsOf('back')).toEqual(['1'])
   })
 
   it('shows the server\'s words when the refund is not "成功", stays, and sends again on the next tap', async () => {
+    vi.useFakeTimers()
     harness.reply('/order/applyRefund', withMessage(null, '当前订单不能申请退货'))
     const page = await openRefund('2', '0')
     await page.find('[aria-expanded]').trigger('click')
@@ -46,7 +50,7 @@ describe('store · refund', () => {
     await button(page, '提交').trigger('click')
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['当前订单不能申请退货'])
-    await delay(600)
+    await vi.advanceTimersByTimeAsync(600)
     expect(harness.targetsOf('back')).toEqual([])
     await button(page, '提交').trigger('click')
     await harness.settle()

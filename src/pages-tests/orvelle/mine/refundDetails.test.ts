@@ -1,5 +1,4 @@
-import { describe, expect, it } from 'vitest'
-import { delay } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
 import RefundDetails from '@/pages/orvelle/mine/refundDetails.vue'
 import { withMessage, useScreenHarness } from '@/pages-tests/harness'
@@ -17,6 +16,7 @@ describe('store · refund details', () => {
   }
 
   it('shows the refund and withdraws it with the id the server gave, going back after 1000 ms', async () => {
+    vi.useFakeTimers()
     const p = await openDetails('成功')
     expect(p.text()).toContain('退款合计￥26')
     expect(p.text()).toContain('2024-01-03 08:00:00')
@@ -25,18 +25,19 @@ describe('store · refund details', () => {
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['取消退款成功'])
     expect(harness.callsTo('/order/cancelRefund').map((c) => c.query)).toEqual([{ orderId: '777' }])
-    await delay(800)
+    await vi.advanceTimersByTimeAsync(999)
     expect(harness.targetsOf('back')).toEqual([])
-    await delay(300)
+    await vi.advanceTimersByTimeAsync(1)
     expect(harness.targetsOf('back')).toEqual(['1'])
   })
 
   it('stays and shows the server\'s words when the withdrawal is not confirmed', async () => {
+    vi.useFakeTimers()
     const p = await openDetails('退款已完成，无法取消')
     await button(p, '取消退款').trigger('click')
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['退款已完成，无法取消'])
-    await delay(1100)
+    await vi.advanceTimersByTimeAsync(1100)
     expect(harness.targetsOf('back')).toEqual([])
   })
 })

@@ -30,7 +30,7 @@ describe('online shop · order detail', () => {
     const page = await open()
     expect(page.find('header').text()).toContain('等待商家付款')
     expect(page.find('header').text()).toContain('剩余00分10秒自动关闭')
-    vi.advanceTimersByTime(15_000)
+    await vi.advanceTimersByTimeAsync(15_000)
     await harness.settle()
     expect(page.find('header').text()).toContain('剩余00分00秒自动关闭')
     expect(barLabels(page)).toEqual(['取消订单', '立即支付'])
