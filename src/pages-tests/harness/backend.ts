@@ -59,6 +59,8 @@ async function readBody(request: Request): Promise<unknown> {
 export function createFakeBackend() {
   const replies = new Map<string, Reply>()
   const calls: SentCall[] = []
+  /** Calls being answered, and those of them held back on purpose. */
+  const open = { answering: 0, held: 0 }
 
   async function answer(api: Api, base: string, request: Request) {
     const url = new URL(request.url)
@@ -71,12 +73,17 @@ export function createFakeBackend() {
       token: request.headers.get('token'),
     }
     calls.push(call)
-    const stored = replies.get(call.path)
-    const reply = typeof stored === 'function' ? await stored(call) : stored
-    if (reply === NETWORK_ERROR) return HttpResponse.error()
-    // An unset path is accepted without data, as most write operations are.
-    const envelope = reply instanceof Envelope ? reply : new Envelope(200, true, '成功', reply ?? null)
-    return HttpResponse.json({ code: envelope.code, isSuccess: envelope.isSuccess, msg: envelope.msg, data: envelope.data })
+    open.answering++
+    try {
+      const stored = replies.get(call.path)
+      const reply = typeof stored === 'function' ? await stored(call) : stored
+      if (reply === NETWORK_ERROR) return HttpResponse.error()
+      // An unset path is accepted without data, as most write operations are.
+      const envelope = reply instanceof Envelope ? reply : new Envelope(200, true, '成功', reply ?? null)
+      return HttpResponse.json({ code: envelope.code, isSuccess: envelope.isSuccess, msg: envelope.msg, data: envelope.data })
+    } finally {
+      open.answering--
+    }
   }
 
   const server = setupServer(...bases.map(([api, base]) => http.all(`${base}/*`, ({ request }) => answer(api, base, request))))
@@ -100,16 +107,21 @@ export function createFakeBackend() {
       const waiting: (() => void)[] = []
       let released = false
       replies.set(path, async (call) => {
-        if (!released) await new Promise<void>((resolve) => waiting.push(resolve))
+        if (!released) {
+          open.held++
+          await new Promise<void>((resolve) => waiting.push(() => (open.held--, resolve())))
+        }
         return typeof reply === 'function' ? reply(call) : reply
       })
       return () => {
         released = true
-        for (const resolve of waiting.splice(0)) resolve()
+        for (const resume of waiting.splice(0)) resume()
       }
     },
     calls,
     callsTo: (path: string) => calls.filter((call) => call.path === path),
+    /** Whether a call is being answered that nobody holds back. */
+    busy: () => open.answering > open.held,
   }
 }
 

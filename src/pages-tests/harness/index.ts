@@ -19,14 +19,16 @@ export const HIDDEN = '(hidden)'
 const navigations = ['push', 'back', 'replace', 'relaunch', 'switchTab'] as const
 export type NavigationKind = (typeof navigations)[number]
 
-/** Lets replies arrive and their continuations run, under real or fake timers alike. */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-    else await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+async function round(): Promise<void> {
+  await flushPromises()
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  else await new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/** Quiet rounds that end a settle: a reply takes a few to reach the screen and be drawn. */
+const QUIET_ROUNDS = 5
+/** A screen that keeps calling (a poll) still lets the test go on after this many rounds. */
+const MOST_ROUNDS = 200
 
 /** The query of a navigation target, decoded. */
 export function queryOf(url: string): Record<string, string> {
@@ -78,6 +80,19 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     localStorage.clear()
     document.body.innerHTML = ''
   })
+
+  /**
+   * Lets the replies arrive and their continuations run, under real or fake timers alike: until
+   * no call is out (other than held ones) and none was made for a few rounds.
+   */
+  async function settle(): Promise<void> {
+    let quiet = 0
+    for (let i = 0; i < MOST_ROUNDS && quiet < QUIET_ROUNDS; i++) {
+      const made = backend.calls.length
+      await round()
+      quiet = backend.busy() || backend.calls.length !== made ? 0 : quiet + 1
+    }
+  }
 
   function mount(screen: Component, options: MountPageOptions = {}): MountedPage {
     const page = mountPage(screen, options)

@@ -38,7 +38,8 @@ function serve(home: Home | Envelope = {}, total = 12) {
 
 async function open(): Promise<MountedPage> {
   const page = harness.mount(StoreHome)
-  await vi.waitFor(() => expect(harness.callsTo('/homePage/index')).toHaveLength(1))
+  await harness.settle()
+  expect(harness.callsTo('/homePage/index')).toHaveLength(1)
   await harness.settle()
   return page
 }
@@ -156,7 +157,8 @@ describe('store · home featured list', () => {
     harness.reply(path, null)
     harness.reply('/product/findByPage', featured(60, (id) => (id === 3 ? 1 - collect : collect)))
     await cards(page)[2].find('.heart').trigger('click')
-    await vi.waitFor(() => expect(cards(page)).toHaveLength(40))
+    await harness.settle()
+    expect(cards(page)).toHaveLength(40)
     expect(harness.callsTo(path)[0].body).toEqual({ productUpId: '3', userId: '70' })
     expect(harness.toastTexts()).toEqual([message])
     expect(featuredBodies().at(-1)).toEqual({ page: { current: 1, size: 40 }, query: { userId: 70 } })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import StoreForm from '@/pages/orvelle/mine/addAddress.vue'
 import { useScreenHarness } from '@/pages-tests/harness'
 import { addressRecord as record, fillAddressForm as fill, saveAddressForm as save } from '@/pages-tests/harness/addresses'
@@ -12,7 +12,8 @@ describe('store · address form', () => {
     expect(page.find('.van-switch--on').exists()).toBe(true)
     await fill(page, { phone: '16612345678' })
     await save(page)
-    await vi.waitFor(() => expect(harness.toastTexts()).toContain('修改成功!'))
+    await harness.settle()
+    expect(harness.toastTexts()).toContain('修改成功!')
     expect(harness.callsTo('/address/updateAddress')[0].body).toEqual({
       name: '李四', phone: '16612345678', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园4栋', isDefault: 1, userId: 70, id: 4,
     })

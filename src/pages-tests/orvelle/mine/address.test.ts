@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import StoreList from '@/pages/orvelle/mine/address.vue'
 import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
@@ -13,7 +13,8 @@ const rows = (page: MountedPage) => page.findAll('.address-row')
 async function open(list: AddressRecord[]) {
   harness.reply('/address/myAddress', list)
   const page = harness.mount(StoreList)
-  await vi.waitFor(() => expect(harness.callsTo('/address/myAddress')).toHaveLength(1))
+  await harness.settle()
+  expect(harness.callsTo('/address/myAddress')).toHaveLength(1)
   await harness.settle()
   return page
 }
@@ -48,7 +49,8 @@ describe('store · address list', () => {
     harness.logIn()
     const page = await open(many(2))
     await rows(page)[0].find('[aria-label="删除"]').trigger('click')
-    await vi.waitFor(() => expect(harness.toastTexts()).toEqual(['删除成功!']))
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['删除成功!'])
     expect(harness.callsTo('/address/deleteAddress')[0].body).toEqual({ id: '1' })
     expect(harness.callsTo('/address/myAddress')).toHaveLength(2)
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import OnlineList from '@/pages/zintara/mine/address.vue'
 import type { MountedPage } from '@/shell/testing'
 import type { AddressRecord } from '@/api/types/address'
@@ -12,7 +12,8 @@ const rows = (page: MountedPage) => page.findAll('.address-row')
 async function open(list: AddressRecord[]) {
   harness.reply('/userAddress/myAddress', list)
   const page = harness.mount(OnlineList)
-  await vi.waitFor(() => expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(1))
+  await harness.settle()
+  expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(1)
   await harness.settle()
   return page
 }
@@ -57,7 +58,8 @@ describe('online shop · address list', () => {
     await rows(page)[1].find('[aria-label="删除"]').trigger('click')
     expect(page.text()).toContain('确定要删除这条收货地址吗?')
     await page.find('.van-dialog__confirm').trigger('click')
-    await vi.waitFor(() => expect(harness.toastTexts()).toEqual(toasts))
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(toasts)
     expect(harness.callsTo('/userAddress/delete')[0].body).toEqual({ id: '2' })
     await harness.settle()
     expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(loads)

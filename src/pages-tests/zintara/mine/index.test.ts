@@ -22,7 +22,8 @@ function serve({ user = detail() as Reply, counts = {} as Reply, setting = '1' a
 async function open(): Promise<MountedPage> {
   const page = harness.mount(Mine)
   await harness.settle()
-  await vi.waitFor(() => expect(harness.calls.length).toBeGreaterThan(0))
+  await harness.settle()
+  expect(harness.calls.length).toBeGreaterThan(0)
   await harness.settle()
   return page
 }
@@ -131,7 +132,8 @@ describe('online shop · my page logged in', () => {
     const page = await open()
     serve({ user: detail({ username: '新名字' }) })
     page.show()
-    await vi.waitFor(() => expect(page.find('.user-block .name').text()).toBe('新名字'))
+    await harness.settle()
+    expect(page.find('.user-block .name').text()).toBe('新名字')
     expect(harness.callsTo('/user/information')).toHaveLength(2)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import PaySuccess from '@/pages/zintara/mine/paySuccess.vue'
 import { useScreenHarness } from '@/pages-tests/harness'
 
@@ -9,7 +9,8 @@ describe('online shop · payment success', () => {
     harness.logIn()
     harness.reply('/order/findById', { orderId: 4711, orderNo: 'QB2026122200001', totalPrice: 3000, createTime: '2026-12-22 10:00:00' })
     const page = harness.mount(PaySuccess, { query: { orderId: '4711' } })
-    await vi.waitFor(() => expect(page.text()).toContain('￥3000'))
+    await harness.settle()
+    expect(page.text()).toContain('￥3000')
     expect(harness.callsTo('/order/findById')[0].query).toEqual({ orderId: '4711' })
     expect(page.text()).toContain('支付成功!')
     expect(page.text()).toContain('订单编号:QB2026122200001')

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import CartScreen from '@/pages/zintara/shopping/index.vue'
 import type { MountedPage } from '@/shell/testing'
 import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
@@ -19,7 +19,8 @@ async function openCart(entries: CartEntry[], addresses: unknown[] = [address]):
   harness.reply('/shoppingCar/findByList', entries)
   harness.reply('/userAddress/myAddress', addresses)
   const page = harness.mount(CartScreen)
-  await vi.waitFor(() => expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(1))
+  await harness.settle()
+  expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(1)
   await harness.settle()
   return page
 }
@@ -100,7 +101,8 @@ describe('online shop · cart', () => {
     await tickRow(page, 1)
     harness.reply('/shoppingCar/findByList', [plain(2, 6, { status: 0 }), plain(3, 9), plain(1, 5)])
     page.show()
-    await vi.waitFor(() => expect(rows(page)).toHaveLength(3))
+    await harness.settle()
+    expect(rows(page)).toHaveLength(3)
     expect(rows(page).map((row) => row.find('.van-checkbox__icon--checked').exists())).toEqual([false, false, true])
     expect(footerText(page)).toContain('已选1件')
     expect(footerText(page)).toContain('￥5.00')
@@ -114,7 +116,8 @@ describe('online shop · cart', () => {
       expect(harness.toastTexts()).toEqual(['该宝贝不能再减少了'])
       expect(harness.callsTo('/shoppingCar/update')).toEqual([])
       await rows(page)[1].find('[aria-label="减少"]').trigger('click')
-      await vi.waitFor(() => expect(harness.callsTo('/shoppingCar/findByList')).toHaveLength(2))
+      await harness.settle()
+      expect(harness.callsTo('/shoppingCar/findByList')).toHaveLength(2)
       expect(harness.callsTo('/shoppingCar/update')[0].body).toEqual({ count: 2, productId: 102, userId: 7, id: 2 })
     })
 
@@ -134,7 +137,8 @@ describe('online shop · cart', () => {
       harness.logIn()
       const page = await openCart([limited(1, { count: 2, purchasedCount: 3 })])
       await rows(page)[0].find('[aria-label="增加"]').trigger('click')
-      await vi.waitFor(() => expect(harness.callsTo('/shoppingCar/update')).toHaveLength(1))
+      await harness.settle()
+      expect(harness.callsTo('/shoppingCar/update')).toHaveLength(1)
       expect(harness.toastTexts()).toEqual([])
     })
 
@@ -150,7 +154,8 @@ describe('online shop · cart', () => {
       await field.setValue(text)
       await field.trigger('blur')
       await harness.settle()
-      await vi.waitFor(() => expect(harness.toastTexts()).toEqual(toasts))
+      await harness.settle()
+      expect(harness.toastTexts()).toEqual(toasts)
       expect(harness.callsTo('/shoppingCar/update').map((call) => (call.body as { count: unknown }).count)).toEqual(sent === undefined ? [] : [sent])
       expect((rows(page)[0].find('input').element as HTMLInputElement).value).toBe(shown)
     })
@@ -161,7 +166,8 @@ describe('online shop · cart', () => {
       harness.reply('/shoppingCar/update', refused('库存不足'))
       await rows(page)[0].find('input').setValue('9')
       await rows(page)[0].find('input').trigger('blur')
-      await vi.waitFor(() => expect(harness.toastTexts()).toEqual(['库存不足']))
+      await harness.settle()
+      expect(harness.toastTexts()).toEqual(['库存不足'])
       expect(rows(page)).toHaveLength(1)
       // The refused quantity does not stay in the field.
       expect((rows(page)[0].find('input').element as HTMLInputElement).value).toBe('2')
@@ -196,15 +202,18 @@ describe('online shop · cart', () => {
 
       harness.reply('/shoppingCar/delete', refused('删除失败'))
       await page.find('.van-dialog__confirm').trigger('click')
-      await vi.waitFor(() => expect(harness.toastTexts()).toContain('删除失败'))
+      await harness.settle()
+      expect(harness.toastTexts()).toContain('删除失败')
       expect(page.find('.van-dialog').isVisible()).toBe(true)
 
       harness.reply('/shoppingCar/delete', null)
       harness.reply('/shoppingCar/findByList', [])
       await page.find('.van-dialog__confirm').trigger('click')
-      await vi.waitFor(() => expect(harness.toastTexts()).toContain('删除成功'))
+      await harness.settle()
+      expect(harness.toastTexts()).toContain('删除成功')
       expect(harness.callsTo('/shoppingCar/delete')[1].body).toEqual({ idList: [1, 2, 3] })
-      await vi.waitFor(() => expect(page.text()).toContain('这里暂时什么都没有哦'))
+      await harness.settle()
+      expect(page.text()).toContain('这里暂时什么都没有哦')
     })
   })
 
