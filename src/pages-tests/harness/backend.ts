@@ -86,6 +86,23 @@ export function createFakeBackend() {
     }
   }
 
+  function gate() {
+    const waiting: (() => void)[] = []
+    let opened = false
+    return {
+      async pass() {
+        if (opened) return
+        open.held++
+        await new Promise<void>((resolve) => waiting.push(resolve))
+        open.held--
+      },
+      open() {
+        opened = true
+        for (const resume of waiting.splice(0)) resume()
+      },
+    }
+  }
+
   const server = setupServer(...bases.map(([api, base]) => http.all(`${base}/*`, ({ request }) => answer(api, base, request))))
 
   return {
@@ -99,24 +116,19 @@ export function createFakeBackend() {
     reply(path: string, reply: Reply) {
       replies.set(path, reply)
     },
+    /** A gate a reply function can wait at; calls waiting there are held back, not busy. */
+    gate,
     /**
      * Holds the replies of a path until `release()`, so a test can act while the call is out;
      * released calls get `reply`.
      */
     hold(path: string, reply: Reply = null) {
-      const waiting: (() => void)[] = []
-      let released = false
+      const held = gate()
       replies.set(path, async (call) => {
-        if (!released) {
-          open.held++
-          await new Promise<void>((resolve) => waiting.push(() => (open.held--, resolve())))
-        }
+        await held.pass()
         return typeof reply === 'function' ? reply(call) : reply
       })
-      return () => {
-        released = true
-        for (const resume of waiting.splice(0)) resume()
-      }
+      return held.open
     },
     calls,
     callsTo: (path: string) => calls.filter((call) => call.path === path),
@@ -124,5 +136,3 @@ export function createFakeBackend() {
     busy: () => open.answering > open.held,
   }
 }
-
-export type FakeBackend = ReturnType<typeof createFakeBackend>

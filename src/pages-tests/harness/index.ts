@@ -17,7 +17,7 @@ export { Envelope, NETWORK_ERROR, refused, withMessage, type Reply, type SentCal
 export const HIDDEN = '(hidden)'
 
 const navigations = ['push', 'back', 'replace', 'relaunch', 'switchTab'] as const
-export type NavigationKind = (typeof navigations)[number]
+type NavigationKind = (typeof navigations)[number]
 
 async function round(): Promise<void> {
   await flushPromises()
@@ -103,6 +103,7 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
   return {
     reply: backend.reply,
     hold: backend.hold,
+    gate: backend.gate,
     calls: backend.calls,
     callsTo: backend.callsTo,
     toasts,
@@ -132,5 +133,3 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     settle,
   }
 }
-
-export type ScreenHarness = ReturnType<typeof useScreenHarness>

@@ -46,16 +46,16 @@ describe('store · order list · tabs and queries', () => {
   })
 
   it('drops a late reply for a kind that is no longer selected', async () => {
-    let releaseFirst = () => {}
+    const first = harness.gate()
     harness.reply('/order/findByPage', async (call) => {
       const { query } = call.body as { query: { type: number } }
-      if (query.type === 0) await new Promise<void>((resolve) => (releaseFirst = resolve))
+      if (query.type === 0) await first.pass()
       return { records: [order({ id: query.type === 0 ? 1 : 2, orderNo: `kind-${query.type}` })], total: 1, pages: 1 }
     })
     const page = harness.mount(OrderList, { query: { status: '-1' } })
     await page.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
     await harness.settle()
-    releaseFirst()
+    first.open()
     await harness.settle()
     expect(page.findAll('.store-order-card')).toHaveLength(1)
     expect(page.text()).toContain('商家还未配货，请耐心等待')

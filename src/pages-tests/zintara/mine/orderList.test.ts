@@ -106,11 +106,11 @@ describe('online shop · order list', () => {
   })
 
   it('drops a reply that arrives after another tab was chosen', async () => {
-    let releaseFirst: () => void = () => {}
+    const first = harness.gate()
     harness.reply('/order/findByPage', async (sent) => {
       const query = json(sent).query as { status?: number }
       if (query.status === undefined) {
-        await new Promise<void>((resolve) => (releaseFirst = resolve))
+        await first.pass()
         return { records: orders(3), total: 3 }
       }
       return { records: [onlineOrder({ orderId: 9, status: 0 })], total: 1 }
@@ -119,7 +119,7 @@ describe('online shop · order list', () => {
     await harness.settle()
     await page.findAll('.tab')[1].trigger('click')
     await harness.settle()
-    releaseFirst()
+    first.open()
     await harness.settle()
     expect(tabLabel(page)).toBe('待付款')
     expect(cards(page)).toHaveLength(1)
