@@ -37,10 +37,8 @@ function serve(home: Home | Envelope = {}, total = 12) {
 }
 
 async function open(): Promise<MountedPage> {
-  const page = harness.mount(StoreHome)
-  await harness.settle()
+  const page = await harness.open(StoreHome)
   expect(harness.callsTo('/homePage/index')).toHaveLength(1)
-  await harness.settle()
   return page
 }
 

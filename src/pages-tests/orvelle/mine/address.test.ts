@@ -12,10 +12,8 @@ const rows = (page: MountedPage) => page.findAll('.address-row')
 
 async function open(list: AddressRecord[]) {
   harness.reply('/address/myAddress', list)
-  const page = harness.mount(StoreList)
-  await harness.settle()
+  const page = await harness.open(StoreList)
   expect(harness.callsTo('/address/myAddress')).toHaveLength(1)
-  await harness.settle()
   return page
 }
 

@@ -11,10 +11,8 @@ const rows = (page: MountedPage) => page.findAll('.address-row')
 
 async function open(list: AddressRecord[]) {
   harness.reply('/userAddress/myAddress', list)
-  const page = harness.mount(OnlineList)
-  await harness.settle()
+  const page = await harness.open(OnlineList)
   expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(1)
-  await harness.settle()
   return page
 }
 

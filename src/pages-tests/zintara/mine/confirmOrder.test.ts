@@ -21,10 +21,8 @@ async function openConfirm(options: { total: number; balance?: number; cards?: n
   harness.reply('/card/findByList', cards(options.cards ?? 0))
   harness.reply('/order/createOrder', 4711)
   const goods = options.goods ?? [line(1, options.total)]
-  const page = harness.mount(ConfirmOrder, { query: { goodsList: JSON.stringify(goods), defaultAddress: JSON.stringify(address) } })
-  await harness.settle()
+  const page = await harness.open(ConfirmOrder, { query: { goodsList: JSON.stringify(goods), defaultAddress: JSON.stringify(address) } })
   expect(harness.callsTo('/card/findByList')).toHaveLength(1)
-  await harness.settle()
   return page
 }
 

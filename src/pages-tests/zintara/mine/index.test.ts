@@ -20,11 +20,8 @@ function serve({ user = detail() as Reply, counts = {} as Reply, setting = '1' a
 }
 
 async function open(): Promise<MountedPage> {
-  const page = harness.mount(Mine)
-  await harness.settle()
-  await harness.settle()
+  const page = await harness.open(Mine)
   expect(harness.calls.length).toBeGreaterThan(0)
-  await harness.settle()
   return page
 }
 

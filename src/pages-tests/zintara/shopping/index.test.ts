@@ -18,10 +18,8 @@ const address = { id: 5, userId: 7, name: '张三&李四', phone: '13800138000',
 async function openCart(entries: CartEntry[], addresses: unknown[] = [address]): Promise<MountedPage> {
   harness.reply('/shoppingCar/findByList', entries)
   harness.reply('/userAddress/myAddress', addresses)
-  const page = harness.mount(CartScreen)
-  await harness.settle()
+  const page = await harness.open(CartScreen)
   expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(1)
-  await harness.settle()
   return page
 }
 
@@ -153,7 +151,6 @@ describe('online shop · cart', () => {
       const field = rows(page)[0].find('input')
       await field.setValue(text)
       await field.trigger('blur')
-      await harness.settle()
       await harness.settle()
       expect(harness.toastTexts()).toEqual(toasts)
       expect(harness.callsTo('/shoppingCar/update').map((call) => (call.body as { count: unknown }).count)).toEqual(sent === undefined ? [] : [sent])
