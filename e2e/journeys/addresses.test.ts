@@ -224,6 +224,7 @@ for (const backend of backends) {
     })
 
     test('a save the server refuses keeps the form open with its input', async ({ page }) => {
+      await page.clock.install()
       const session = await openList(page, backend, USERS.invited)
       const before = (await backend.addresses(page, session)).length
       await front(page).getByRole('button', { name: backend.addButton }).click()
@@ -232,7 +233,9 @@ for (const backend of backends) {
       await pickRegion(page, ['浙江省', '杭州市', '西湖区'])
       await front(page).getByRole('button', { name: '保存' }).click()
       await expect(toast(page, '请填写收货人')).toBeVisible()
-      await page.waitForTimeout(1200)
+      // Past the delay after which an accepted save goes back, and past the toast's own time.
+      await page.clock.runFor(2500)
+      await expect(toast(page, '请填写收货人')).toBeHidden()
       await expect(page).toHaveURL(new RegExp(`#${backend.form}`))
       await expect(toast(page, '添加成功!')).toHaveCount(0)
       await expect(field(page, '请输入手机号码')).toHaveValue('13912345678')

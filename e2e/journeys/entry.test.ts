@@ -13,6 +13,16 @@ const brokenPictures = (page: Page) =>
     .locator('img')
     .evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
 
+/**
+ * Waits until the front screen's scroller is (or is not) at its end, then for two frames: the
+ * scroll event of that position has been handled by then, and any page it asked for is sent.
+ */
+async function scrolled(page: Page, atEnd: boolean) {
+  const scroller = front(page).locator('.page__scroll')
+  await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight <= 1)).toBe(atEnd)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
 /** Bodies of the featured-list queries the page sends, in order. */
 function featuredQueries(page: Page) {
   const bodies: { page: { current: number; size: number }; query: Record<string, unknown> }[] = []
@@ -82,8 +92,9 @@ test('scrolling to the end pages the featured list in until a short page ends it
 
   // A further scroll at the end asks for nothing more.
   await page.mouse.wheel(0, -200)
+  await scrolled(page, false)
   await page.mouse.wheel(0, 4000)
-  await page.waitForTimeout(300)
+  await scrolled(page, true)
   expect(queries).toHaveLength(2)
 
   await expect(toTop).toBeVisible()
@@ -181,7 +192,8 @@ test('coming back from a screen above reloads nothing', async ({ page }) => {
   await page.goBack()
   await expect(page).toHaveURL(`/#${ENTRY}`)
   await expect(front(page).locator('.featured-card')).toHaveCount(10)
-  await page.waitForTimeout(300)
+  // The closed screen has slid out: the home screen was shown again well before.
+  await expect(page.locator('.page')).toHaveCount(1)
   expect(homeLoads).toHaveLength(2)
 })
 
@@ -199,13 +211,16 @@ test('a slow home reply: the cover leaves after 3.5 s and the lists fill in when
     await held
     await route.continue()
   })
-  const opened = Date.now()
+  await page.clock.install()
+  await page.clock.pauseAt(Date.now() + 60_000)
   await page.goto('/')
   const screen = front(page)
   const cover = screen.getByRole('progressbar', { name: '加载中' })
   await expect(cover).toBeVisible()
-  await expect(cover).toBeHidden({ timeout: 6000 })
-  expect(Date.now() - opened).toBeGreaterThanOrEqual(3000)
+  await page.clock.runFor(3499)
+  await expect(cover).toBeVisible()
+  await page.clock.runFor(1)
+  await expect(cover).toBeHidden()
   await expect(screen.getByRole('heading', { name: '精选商品' })).toBeVisible()
   await expect(screen.getByRole('heading', { name: '热卖商品' })).toHaveCount(0)
   await expect(screen.locator('.new-strip')).toHaveCount(0)

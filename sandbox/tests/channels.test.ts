@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
 
 let sb: TestSandbox
-afterEach(() => sb?.close())
+afterEach(() => {
+  sb?.close()
+  vi.useRealTimers()
+})
 
 const buyer = USERS.buyer.id
 const as = (path: string, data: Record<string, unknown>, encoding: 'json' | 'form' = 'json') =>
@@ -101,6 +104,8 @@ describe('Alipay sandbox page', () => {
 describe('service desk', () => {
   it('answers a message after its delay, and the new-message poll finds it', async () => {
     sb = await makeSandbox({ deskDelayMs: 50 })
+    // Timeouts only: Date stays real, so the sandbox clock runs on.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const poll = async (lastMsgId: number) =>
       (await as('/chat/getNewMsg', { toUserId: buyer, lastMsgId }, 'form')).data as { id: number; fromUser: number; content: string }[]
     const before = await poll(0)
@@ -108,7 +113,10 @@ describe('service desk', () => {
     expect((await as('/chat/sendMsg', { content: '请问什么时候发货？', fromUser: buyer, toUser: 0, type: 0 })).code).toBe(200)
     const mine = await poll(last)
     expect(mine.map((m) => m.fromUser)).toEqual([buyer])
-    await vi.waitFor(async () => expect((await poll(mine[0].id)).map((m) => m.fromUser)).toEqual([0]), { timeout: 2000, interval: 20 })
+    await vi.advanceTimersByTimeAsync(49)
+    expect(await poll(mine[0].id)).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await poll(mine[0].id)).map((m) => m.fromUser)).toEqual([0])
     const [answer] = await poll(mine[0].id)
     expect(answer.content).toMatch(/发货/)
   })

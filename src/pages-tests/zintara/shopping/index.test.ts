@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import CartScreen from '@/pages/zintara/shopping/index.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { queryOf, Refusal, useFakeBackend } from './support/fakeBackend'
+import type { MountedPage } from '@/shell/testing'
+import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
 import type { CartEntry } from '@/api/types/product'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const plain = (id: number, price: number, extra: Partial<CartEntry> = {}): CartEntry => ({
   id, productId: 100 + id, productName: `商品${id}`, thumbnailUrl: '', count: 1, status: 1,
@@ -17,11 +16,10 @@ const limited = (id: number, extra: Partial<CartEntry> = {}): CartEntry =>
 const address = { id: 5, userId: 7, name: '张三&李四', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园#1栋 a=b', isDefault: 1 }
 
 async function openCart(entries: CartEntry[], addresses: unknown[] = [address]): Promise<MountedPage> {
-  backend.reply('/shoppingCar/findByList', entries)
-  backend.reply('/userAddress/myAddress', addresses)
-  const page = mountPage(CartScreen)
-  await vi.waitFor(() => expect(backend.callsTo('/userAddress/myAddress')).toHaveLength(1))
-  await flushPromises()
+  harness.reply('/shoppingCar/findByList', entries)
+  harness.reply('/userAddress/myAddress', addresses)
+  const page = await harness.open(CartScreen)
+  expect(harness.callsTo('/userAddress/myAddress')).toHaveLength(1)
   return page
 }
 
@@ -30,15 +28,15 @@ const footerText = (page: MountedPage) => page.find('.cart-footer').text()
 const tickRow = async (page: MountedPage, index: number) => rows(page)[index].find('.van-checkbox').trigger('click')
 const tickAll = (page: MountedPage) => page.find('.cart-footer .van-checkbox').trigger('click')
 
-describe('cart screen', () => {
+describe('online shop · cart', () => {
   it('shows a logged-out user an empty cart and sends nothing', async () => {
-    const page = mountPage(CartScreen)
-    await flushPromises()
-    expect(backend.calls).toEqual([])
+    const page = harness.mount(CartScreen)
+    await harness.settle()
+    expect(harness.calls).toEqual([])
     expect(page.text()).toContain('这里暂时什么都没有哦')
     expect(page.text()).toContain('暂无收货地址，快去新建吧')
     await page.find('.cart-header .address').trigger('click')
-    expect(backend.toasts).toEqual(['您还未登录，先去登录吧'])
+    expect(harness.toastTexts()).toEqual(['您还未登录，先去登录吧'])
   })
 
   it.each([
@@ -46,16 +44,16 @@ describe('cart screen', () => {
     ['a text', '[]'],
     ['a list of non-entries', [null, 3]],
   ])('shows the empty cart when the cart reply is %s', async (_, data) => {
-    backend.logIn()
+    harness.logIn()
     const page = await openCart(data as unknown as CartEntry[])
     expect(rows(page)).toHaveLength(0)
     expect(page.text()).toContain('这里暂时什么都没有哦')
   })
 
   it('lists the cart with its limit texts, the address and the count', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await openCart([limited(1, { limitationSell: 1 }), plain(2, 8, { status: 0 })])
-    expect(backend.callsTo('/shoppingCar/findByList')[0].query).toEqual({ userId: '7' })
+    expect(harness.callsTo('/shoppingCar/findByList')[0].query).toEqual({ userId: '7' })
     expect(page.find('.cart-header').text()).toContain('科技园#1栋 a=b')
     expect(page.find('.cart-header').text()).toContain('共2件')
     expect(rows(page)[0].text()).toContain('限购3件，第4件恢复原价')
@@ -67,7 +65,7 @@ describe('cart screen', () => {
   })
 
   it('totals the ticked lines by the line-amount rule, exactly to the fen', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await openCart([limited(1), plain(2, 0.1), plain(3, 0.2)])
     await tickRow(page, 0)
     expect(footerText(page)).toContain('￥50.00')
@@ -79,7 +77,7 @@ describe('cart screen', () => {
   })
 
   it('"全选" leaves an entry off sale alone, and clearing it empties the selection', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await openCart([plain(1, 5), plain(2, 6, { status: 0 }), plain(3, 7)])
     await tickRow(page, 0)
     await tickRow(page, 2)
@@ -91,17 +89,18 @@ describe('cart screen', () => {
     expect(footerText(page)).toContain('已选0件')
     expect(footerText(page)).toContain('￥0.00')
     await page.find('.cart-footer .action').trigger('click')
-    expect(backend.toasts).toEqual(['请先选择商品!'])
+    expect(harness.toastTexts()).toEqual(['请先选择商品!'])
   })
 
   it('keeps ticks by id over a reload, and drops the tick of an entry gone off sale', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await openCart([plain(1, 5), plain(2, 6)])
     await tickRow(page, 0)
     await tickRow(page, 1)
-    backend.reply('/shoppingCar/findByList', [plain(2, 6, { status: 0 }), plain(3, 9), plain(1, 5)])
+    harness.reply('/shoppingCar/findByList', [plain(2, 6, { status: 0 }), plain(3, 9), plain(1, 5)])
     page.show()
-    await vi.waitFor(() => expect(rows(page)).toHaveLength(3))
+    await harness.settle()
+    expect(rows(page)).toHaveLength(3)
     expect(rows(page).map((row) => row.find('.van-checkbox__icon--checked').exists())).toEqual([false, false, true])
     expect(footerText(page)).toContain('已选1件')
     expect(footerText(page)).toContain('￥5.00')
@@ -109,34 +108,36 @@ describe('cart screen', () => {
 
   describe('quantities', () => {
     it('minus on a count of 1 never calls the server; above 1 it updates and reloads', async () => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([plain(1, 5), plain(2, 5, { count: 3 })])
       await rows(page)[0].find('[aria-label="减少"]').trigger('click')
-      expect(backend.toasts).toEqual(['该宝贝不能再减少了'])
-      expect(backend.callsTo('/shoppingCar/update')).toEqual([])
+      expect(harness.toastTexts()).toEqual(['该宝贝不能再减少了'])
+      expect(harness.callsTo('/shoppingCar/update')).toEqual([])
       await rows(page)[1].find('[aria-label="减少"]').trigger('click')
-      await vi.waitFor(() => expect(backend.callsTo('/shoppingCar/findByList')).toHaveLength(2))
-      expect(backend.callsTo('/shoppingCar/update')[0].body).toEqual({ count: 2, productId: 102, userId: 7, id: 2 })
+      await harness.settle()
+      expect(harness.callsTo('/shoppingCar/findByList')).toHaveLength(2)
+      expect(harness.callsTo('/shoppingCar/update')[0].body).toEqual({ count: 2, productId: 102, userId: 7, id: 2 })
     })
 
     it.each([
       ['over a hard limit: refused, nothing sent', 0, ['用户购买超过限购数量，不可购买'], 0],
       ['over a soft limit: warned, then sent', 1, ['用户购买超过限购数量，超过部分根据原价销售'], 1],
     ])('plus %s', async (_case, limitationSell, toasts, updates) => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([limited(1, { count: 3, purchasedCount: 0, limitationSell })])
       await rows(page)[0].find('[aria-label="增加"]').trigger('click')
-      await flushPromises()
-      expect(backend.toasts).toEqual(toasts)
-      expect(backend.callsTo('/shoppingCar/update')).toHaveLength(updates)
+      await harness.settle()
+      expect(harness.toastTexts()).toEqual(toasts)
+      expect(harness.callsTo('/shoppingCar/update')).toHaveLength(updates)
     })
 
     it('plus within the limit ignores what was already bought', async () => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([limited(1, { count: 2, purchasedCount: 3 })])
       await rows(page)[0].find('[aria-label="增加"]').trigger('click')
-      await vi.waitFor(() => expect(backend.callsTo('/shoppingCar/update')).toHaveLength(1))
-      expect(backend.toasts).toEqual([])
+      await harness.settle()
+      expect(harness.callsTo('/shoppingCar/update')).toHaveLength(1)
+      expect(harness.toastTexts()).toEqual([])
     })
 
     it.each([
@@ -145,34 +146,35 @@ describe('cart screen', () => {
       ['within the limit, sent as typed', '02', ['数量修改成功'], '02', '02'],
       ['something the server judges', 'x', ['数量修改成功'], 'x', 'x'],
     ])('a typed quantity: %s', async (_case, text, toasts, sent, shown) => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([limited(1, { count: 1 })])
       const field = rows(page)[0].find('input')
       await field.setValue(text)
       await field.trigger('blur')
-      await flushPromises()
-      await vi.waitFor(() => expect(backend.toasts).toEqual(toasts))
-      expect(backend.callsTo('/shoppingCar/update').map((call) => (call.body as { count: unknown }).count)).toEqual(sent === undefined ? [] : [sent])
+      await harness.settle()
+      expect(harness.toastTexts()).toEqual(toasts)
+      expect(harness.callsTo('/shoppingCar/update').map((call) => (call.body as { count: unknown }).count)).toEqual(sent === undefined ? [] : [sent])
       expect((rows(page)[0].find('input').element as HTMLInputElement).value).toBe(shown)
     })
 
     it('a refused update keeps the entries and shows only the server message', async () => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([plain(1, 5, { count: 2 })])
-      backend.reply('/shoppingCar/update', new Refusal('库存不足'))
+      harness.reply('/shoppingCar/update', refused('库存不足'))
       await rows(page)[0].find('input').setValue('9')
       await rows(page)[0].find('input').trigger('blur')
-      await vi.waitFor(() => expect(backend.toasts).toEqual(['库存不足']))
+      await harness.settle()
+      expect(harness.toastTexts()).toEqual(['库存不足'])
       expect(rows(page)).toHaveLength(1)
       // The refused quantity does not stay in the field.
       expect((rows(page)[0].find('input').element as HTMLInputElement).value).toBe('2')
-      expect(backend.callsTo('/shoppingCar/findByList')).toHaveLength(1)
+      expect(harness.callsTo('/shoppingCar/findByList')).toHaveLength(1)
     })
   })
 
   describe('manage mode', () => {
     it('entering and leaving it clears every tick and the total', async () => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([plain(1, 5), plain(2, 6, { status: 0 })])
       await tickRow(page, 0)
       await page.find('.manage').trigger('click')
@@ -186,45 +188,48 @@ describe('cart screen', () => {
     })
 
     it('deletes the ticked entries after the confirmation, and keeps the dialog after a refusal', async () => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([plain(1, 5), plain(2, 6, { status: 0 }), plain(3, 7)])
       await page.find('.manage').trigger('click')
       await page.find('.cart-footer .remove').trigger('click')
-      expect(backend.toasts).toEqual(['请选择需要删除的商品'])
+      expect(harness.toastTexts()).toEqual(['请选择需要删除的商品'])
       await tickAll(page)
       await page.find('.cart-footer .remove').trigger('click')
       expect(page.text()).toContain('是否确认删除购物车此商品?')
 
-      backend.reply('/shoppingCar/delete', new Refusal('删除失败'))
+      harness.reply('/shoppingCar/delete', refused('删除失败'))
       await page.find('.van-dialog__confirm').trigger('click')
-      await vi.waitFor(() => expect(backend.toasts).toContain('删除失败'))
+      await harness.settle()
+      expect(harness.toastTexts()).toContain('删除失败')
       expect(page.find('.van-dialog').isVisible()).toBe(true)
 
-      backend.reply('/shoppingCar/delete', null)
-      backend.reply('/shoppingCar/findByList', [])
+      harness.reply('/shoppingCar/delete', null)
+      harness.reply('/shoppingCar/findByList', [])
       await page.find('.van-dialog__confirm').trigger('click')
-      await vi.waitFor(() => expect(backend.toasts).toContain('删除成功'))
-      expect(backend.callsTo('/shoppingCar/delete')[1].body).toEqual({ idList: [1, 2, 3] })
-      await vi.waitFor(() => expect(page.text()).toContain('这里暂时什么都没有哦'))
+      await harness.settle()
+      expect(harness.toastTexts()).toContain('删除成功')
+      expect(harness.callsTo('/shoppingCar/delete')[1].body).toEqual({ idList: [1, 2, 3] })
+      await harness.settle()
+      expect(page.text()).toContain('这里暂时什么都没有哦')
     })
   })
 
   describe('checkout', () => {
     it('asks for an address when there is none', async () => {
-      backend.logIn()
+      harness.logIn()
       const page = await openCart([plain(1, 5)], [])
       await tickRow(page, 0)
       await page.find('.cart-footer .action').trigger('click')
-      expect(backend.toasts).toEqual(['暂无收货地址，快去新建吧!'])
+      expect(harness.toastTexts()).toEqual(['暂无收货地址，快去新建吧!'])
       await page.find('.cart-header .address').trigger('click')
-      expect(backend.navigations).toEqual(['push /pages/zintara/mine/editAddress?type=add'])
+      expect(harness.navigations).toEqual(['push /pages/zintara/mine/editAddress?type=add'])
     })
 
     it.each([
       ['a bound inviter goes straight on', 3],
       ['an inviter sent as null counts as none, "忽略" still goes on', null],
     ])('%s to the confirmation with the address and goods intact', async (_case, parent) => {
-      backend.logIn({ parent: parent as number })
+      harness.logIn({ parent: parent as number })
       const page = await openCart([plain(1, 5), plain(2, 6)])
       await tickRow(page, 1)
       await page.find('.cart-footer .action').trigger('click')
@@ -232,8 +237,8 @@ describe('cart screen', () => {
         expect(page.text()).toContain('您还未绑定上级用户,是否要前往绑定?')
         await page.find('.van-dialog__cancel').trigger('click')
       }
-      expect(backend.navigations).toHaveLength(1)
-      const [kind, url] = backend.navigations[0].split(' ')
+      expect(harness.navigations).toHaveLength(1)
+      const [kind, url] = harness.navigations[0].split(' ')
       expect(kind).toBe('push')
       expect(url.startsWith('/pages/zintara/mine/confirmOrder?')).toBe(true)
       const query = queryOf(url)
@@ -242,16 +247,16 @@ describe('cart screen', () => {
     })
 
     it.each([[0], [''], ['0']])('a stored inviter of %j offers the invite-code screen', async (parent) => {
-      backend.logIn({ parent: parent as number })
+      harness.logIn({ parent: parent as number })
       const page = await openCart([plain(1, 5)])
       await tickRow(page, 0)
       await page.find('.cart-footer .action').trigger('click')
       await page.find('.van-dialog__confirm').trigger('click')
-      expect(backend.navigations).toEqual(['push /pages/zintara/mine/bindCode'])
+      expect(harness.navigations).toEqual(['push /pages/zintara/mine/bindCode'])
     })
 
     it('chooses another address from the popup', async () => {
-      backend.logIn()
+      harness.logIn()
       const other = { ...address, id: 6, name: '王五', detail: '福田区2号', isDefault: 0 }
       const page = await openCart([plain(1, 5)], [address, other])
       await page.find('.cart-header .address').trigger('click')

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import StoreHome from '@/pages/orvelle/home/index.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
-import { Refusal, useFakeBackend, type SentCall } from './support/fakeBackend'
+import { Envelope, refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const product = (id: number, collect = 0) => ({ id, name: `商品${id}`, thumbnail: `p${id}.png`, showPrice: 9.9, linePrice: 19.9, collect })
 const products = (from: number, count: number, collect: (id: number) => number = () => 0) =>
@@ -27,31 +26,30 @@ function featured(total: number, collect: (id: number) => number = () => 0) {
   }
 }
 
-function serve(home: Home | Refusal = {}, total = 12) {
-  backend.reply(
+function serve(home: Home | Envelope = {}, total = 12) {
+  harness.reply(
     '/homePage/index',
-    home instanceof Refusal
+    home instanceof Envelope
       ? home
       : { bannerDTOList: [{ image: 'b1.png' }, { image: 'b2.png' }], hotList: products(1, 3), newList: products(4, 2), storeDTO: store, ...home },
   )
-  backend.reply('/product/findByPage', featured(total))
+  harness.reply('/product/findByPage', featured(total))
 }
 
 async function open(): Promise<MountedPage> {
-  const page = mountPage(StoreHome)
-  await vi.waitFor(() => expect(backend.callsTo('/homePage/index')).toHaveLength(1))
-  await flushPromises()
+  const page = await harness.open(StoreHome)
+  expect(harness.callsTo('/homePage/index')).toHaveLength(1)
   return page
 }
 
 const cards = (page: MountedPage) => page.findAll('.featured-card')
-const featuredBodies = () => backend.callsTo('/product/findByPage').map((call) => call.body)
+const featuredBodies = () => harness.callsTo('/product/findByPage').map((call) => call.body)
 
-describe('store home load', () => {
+describe('store · home load', () => {
   it('logged out, sends no user id and empty texts for an unknown position', async () => {
     serve()
     const page = await open()
-    expect(backend.callsTo('/homePage/index')[0].body).toEqual({
+    expect(harness.callsTo('/homePage/index')[0].body).toEqual({
       lat: '',
       lon: '',
       allProductQuery: { size: 10 },
@@ -64,12 +62,12 @@ describe('store home load', () => {
   })
 
   it('logged in, sends the store user and the stored position', async () => {
-    backend.logIn()
+    harness.logIn()
     writeKey('latitude', 31.23)
     writeKey('longitude', 121.47)
     serve()
     await open()
-    expect(backend.callsTo('/homePage/index')[0].body).toMatchObject({ lat: 31.23, lon: 121.47, userId: 70 })
+    expect(harness.callsTo('/homePage/index')[0].body).toMatchObject({ lat: 31.23, lon: 121.47, userId: 70 })
     expect(featuredBodies()).toEqual([{ page: { current: 1, size: 10 }, query: { userId: 70 } }])
   })
 
@@ -94,20 +92,19 @@ describe('store home load', () => {
   })
 
   it('a refused load keeps the earlier store, leaves the lists empty and lifts the cover after 3500 ms', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      writeKey('storeDTO', store)
-      serve(new Refusal('服务繁忙'))
-      const page = await open()
-      expect(backend.toasts).toEqual(['服务繁忙'])
-      expect(readKey('storeDTO')).toEqual(store)
-      expect(page.find('.hot').exists()).toBe(false)
-      expect(page.find('.loading-cover').exists()).toBe(true)
-      await vi.advanceTimersByTimeAsync(3500)
-      expect(page.find('.loading-cover').exists()).toBe(false)
-    } finally {
-      vi.useRealTimers()
-    }
+    vi.useFakeTimers()
+    writeKey('storeDTO', store)
+    serve(refused('服务繁忙'))
+    const page = await harness.open(StoreHome)
+    expect(harness.callsTo('/homePage/index')).toHaveLength(1)
+    expect(harness.toastTexts()).toEqual(['服务繁忙'])
+    expect(readKey('storeDTO')).toEqual(store)
+    expect(page.find('.hot').exists()).toBe(false)
+    expect(page.find('.loading-cover').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(3499)
+    expect(page.find('.loading-cover').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.find('.loading-cover').exists()).toBe(false)
   })
 
   it('lifts the cover as soon as the home reply is in', async () => {
@@ -117,23 +114,23 @@ describe('store home load', () => {
   })
 })
 
-describe('store home featured list', () => {
+describe('store · home featured list', () => {
   it('pages in on reaching the bottom until a short page, and a failed page keeps the cards', async () => {
     serve({}, 23)
     const page = await open()
     expect(cards(page)).toHaveLength(10)
-    backend.reply('/product/findByPage', new Refusal('网络繁忙'))
+    harness.reply('/product/findByPage', refused('网络繁忙'))
     page.reachBottom()
-    await flushPromises()
+    await harness.settle()
     expect(cards(page)).toHaveLength(10)
-    backend.reply('/product/findByPage', featured(23))
+    harness.reply('/product/findByPage', featured(23))
     page.reachBottom()
-    await flushPromises()
+    await harness.settle()
     page.reachBottom()
-    await flushPromises()
+    await harness.settle()
     expect(cards(page)).toHaveLength(23)
     page.reachBottom()
-    await flushPromises()
+    await harness.settle()
     expect(featuredBodies().map((body) => (body as { page: unknown }).page)).toEqual([
       { current: 1, size: 10 },
       { current: 2, size: 10 },
@@ -146,34 +143,35 @@ describe('store home featured list', () => {
     ['an outline heart adds', 0, '/user/addCollet', '收藏成功!'],
     ['a filled heart removes', 1, '/user/cancelCollet', '取消收藏成功!'],
   ])('%s, then shows exactly the first 40 with fresh hearts', async (_case, collect, path, message) => {
-    backend.logIn()
+    harness.logIn()
     serve({}, 60)
-    backend.reply('/product/findByPage', featured(60, () => collect))
+    harness.reply('/product/findByPage', featured(60, () => collect))
     const page = await open()
     for (let n = 0; n < 4; n++) {
       page.reachBottom()
-      await flushPromises()
+      await harness.settle()
     }
     expect(cards(page)).toHaveLength(50)
-    backend.reply(path, null)
-    backend.reply('/product/findByPage', featured(60, (id) => (id === 3 ? 1 - collect : collect)))
+    harness.reply(path, null)
+    harness.reply('/product/findByPage', featured(60, (id) => (id === 3 ? 1 - collect : collect)))
     await cards(page)[2].find('.heart').trigger('click')
-    await vi.waitFor(() => expect(cards(page)).toHaveLength(40))
-    expect(backend.callsTo(path)[0].body).toEqual({ productUpId: '3', userId: '70' })
-    expect(backend.toasts).toEqual([message])
+    await harness.settle()
+    expect(cards(page)).toHaveLength(40)
+    expect(harness.callsTo(path)[0].body).toEqual({ productUpId: '3', userId: '70' })
+    expect(harness.toastTexts()).toEqual([message])
     expect(featuredBodies().at(-1)).toEqual({ page: { current: 1, size: 40 }, query: { userId: 70 } })
     expect(cards(page)[2].find('.heart').attributes('aria-pressed')).toBe(String(collect === 0))
     expect(cards(page).map((card) => card.find('.name').text())).toEqual(products(1, 40).map((p) => p.name))
   })
 
   it('a refused toggle neither reloads nor says it worked', async () => {
-    backend.logIn()
+    harness.logIn()
     serve()
     const page = await open()
-    backend.reply('/user/addCollet', new Refusal('商品不存在'))
+    harness.reply('/user/addCollet', refused('商品不存在'))
     await cards(page)[0].find('.heart').trigger('click')
-    await flushPromises()
-    expect(backend.toasts).toEqual(['商品不存在'])
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['商品不存在'])
     expect(featuredBodies()).toHaveLength(1)
   })
 
@@ -182,23 +180,23 @@ describe('store home featured list', () => {
     const page = await open()
     await cards(page)[0].find('.heart').trigger('click')
     await page.find('.code').trigger('click')
-    expect(backend.toasts).toEqual(['您还未登录,请先去登录!', '您还未登录,请先去登录!'])
-    expect(backend.navigations).toEqual([])
-    expect(backend.callsTo('/user/addCollet')).toEqual([])
+    expect(harness.toastTexts()).toEqual(['您还未登录,请先去登录!', '您还未登录,请先去登录!'])
+    expect(harness.navigations).toEqual([])
+    expect(harness.callsTo('/user/addCollet')).toEqual([])
   })
 })
 
-describe('store home scrolling', () => {
+describe('store · home scrolling', () => {
   it('turns the first tab into back-to-top while scrolled, which scrolls to 0 in 300 ms', async () => {
     serve()
     const page = await open()
     expect(page.find('[aria-label="回到顶部"]').exists()).toBe(false)
     page.scroll(240)
-    await flushPromises()
+    await harness.settle()
     await page.find('[aria-label="回到顶部"]').trigger('click')
     expect(page.scrollRequests).toEqual([{ scrollTop: 0, durationMs: 300 }])
     page.scroll(0)
-    await flushPromises()
+    await harness.settle()
     expect(page.find('[aria-label="回到顶部"]').exists()).toBe(false)
   })
 })

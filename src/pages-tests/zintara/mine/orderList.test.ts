@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { MountedPage } from '@/shell/testing'
 import OrderList from '@/pages/zintara/mine/orderList.vue'
 import type { OnlineOrder } from '@/api/types/order'
-import { DAY, USER_ID, goodsLine, localText, onlineOrder, pushedQuery, settleScreen, useOnlineOrderBackend } from './onlineOrderFixtures'
+import { HIDDEN, queryOf, refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
+import { DAY, USER_ID, goodsLine, localText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
 
-const backend = useOnlineOrderBackend()
+const harness = useScreenHarness()
+
+beforeEach(() => harness.logIn(onlineBuyer))
+
+const json = (call: SentCall) => call.body as Record<string, unknown>
 
 function orders(n: number, from = 1): OnlineOrder[] {
   return Array.from({ length: n }, (_, i) => onlineOrder({ orderId: from + i, orderNo: `QB${from + i}` }))
@@ -12,18 +17,20 @@ function orders(n: number, from = 1): OnlineOrder[] {
 
 /** Serves `all` in pages of the requested size. */
 function servePages(all: OnlineOrder[]) {
-  backend.on('/order/findByPage', (sent) => {
-    const { current, size } = sent.json().page as { current: number; size: number }
-    return { data: { records: all.slice((current - 1) * size, current * size), total: all.length, pages: Math.ceil(all.length / size) } }
+  harness.reply('/order/findByPage', (sent) => {
+    const { current, size } = json(sent).page as { current: number; size: number }
+    return { records: all.slice((current - 1) * size, current * size), total: all.length, pages: Math.ceil(all.length / size) }
   })
 }
 
-type Page = ReturnType<typeof mountPage>
+type Page = MountedPage
 const cards = (page: Page) => page.findAll('.online-order-card')
 const tabLabel = (page: Page) => (page.find('.tab.active').exists() ? page.find('.tab.active').text() : null)
-const pagesAskedFor = () => backend.calls('/order/findByPage').map((c) => (c.json().page as { current: number }).current)
+const pagesAskedFor = () => harness.callsTo('/order/findByPage').map((c) => (json(c).page as { current: number }).current)
+/** How often the loading indicator was shown. */
+const indicatorsShown = () => harness.loading.filter((entry) => entry !== HIDDEN).length
 
-describe('online order list', () => {
+describe('online shop · order list', () => {
   it.each<[string | undefined, string | null, object]>([
     ['all', '全部', {}],
     [undefined, null, {}],
@@ -33,87 +40,87 @@ describe('online order list', () => {
     ['3', '已完成', { status: 4, logisticsStatus: 2 }],
   ])('opened with orderType %j highlights %j and filters by %j', async (orderType, label, filter) => {
     servePages([])
-    const page = mountPage(OrderList, { query: orderType === undefined ? {} : { orderType } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: orderType === undefined ? {} : { orderType } })
+    await harness.settle()
     expect(tabLabel(page)).toBe(label)
-    expect(backend.calls('/order/findByPage')[0].json()).toEqual({ page: { current: 1, size: 20 }, query: { userId: USER_ID, ...filter } })
+    expect(harness.callsTo('/order/findByPage')[0].body).toEqual({ page: { current: 1, size: 20 }, query: { userId: USER_ID, ...filter } })
     expect(page.text()).toContain('这里暂时什么都没有哦')
     // The first fetch after opening shows no indicator.
-    expect(backend.state.loading).toBe(0)
+    expect(indicatorsShown()).toBe(0)
   })
 
   it('pages through 45 orders and then says there are no more', async () => {
     servePages(orders(45))
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     expect(cards(page)).toHaveLength(20)
     page.reachBottom()
-    await settleScreen()
+    await harness.settle()
     expect(cards(page)).toHaveLength(40)
     page.reachBottom()
-    await settleScreen()
+    await harness.settle()
     expect(cards(page)).toHaveLength(45)
     page.reachBottom()
-    await settleScreen()
+    await harness.settle()
     expect(pagesAskedFor()).toEqual([1, 2, 3])
-    expect(backend.toastTexts()).toEqual(['暂无更多'])
+    expect(harness.toastTexts()).toEqual(['暂无更多'])
   })
 
   it('keeps one card per order when a later page repeats it, showing the newer record', async () => {
     let pageTwo = [onlineOrder({ orderId: 1, status: 4, logisticsStatus: 2, takedTime: localText(Date.now()) }), ...orders(1, 21)]
-    backend.on('/order/findByPage', (sent) => {
-      const { current } = sent.json().page as { current: number }
-      return { data: current === 1 ? { records: orders(20), total: 22 } : { records: pageTwo, total: 22 } }
+    harness.reply('/order/findByPage', (sent) => {
+      const { current } = json(sent).page as { current: number }
+      return current === 1 ? { records: orders(20), total: 22 } : { records: pageTwo, total: 22 }
     })
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     page.reachBottom()
-    await settleScreen()
+    await harness.settle()
     expect(cards(page)).toHaveLength(21)
     expect(cards(page)[0].text()).toContain('订单已完成')
     pageTwo = []
     page.reachBottom()
-    await settleScreen()
+    await harness.settle()
     expect(cards(page)).toHaveLength(21)
   })
 
   it('asks for a refused page again instead of skipping it', async () => {
     let refuse = false
-    backend.on('/order/findByPage', (sent) => {
-      const { current } = sent.json().page as { current: number }
-      if (refuse && current === 2) return { code: 500, isSuccess: false, msg: '服务繁忙' }
-      return { data: { records: orders(20, (current - 1) * 20 + 1), total: 60 } }
+    harness.reply('/order/findByPage', (sent) => {
+      const { current } = json(sent).page as { current: number }
+      if (refuse && current === 2) return refused('服务繁忙')
+      return { records: orders(20, (current - 1) * 20 + 1), total: 60 }
     })
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     refuse = true
     page.reachBottom()
-    await settleScreen()
+    await harness.settle()
     expect(cards(page)).toHaveLength(20)
-    expect(backend.toastTexts()).toContain('服务繁忙')
+    expect(harness.toastTexts()).toContain('服务繁忙')
     refuse = false
     page.reachBottom()
-    await settleScreen()
+    await harness.settle()
     expect(pagesAskedFor()).toEqual([1, 2, 2])
     expect(cards(page)).toHaveLength(40)
   })
 
   it('drops a reply that arrives after another tab was chosen', async () => {
-    let releaseFirst: () => void = () => {}
-    backend.on('/order/findByPage', async (sent) => {
-      const query = sent.json().query as { status?: number }
+    const first = harness.gate()
+    harness.reply('/order/findByPage', async (sent) => {
+      const query = json(sent).query as { status?: number }
       if (query.status === undefined) {
-        await new Promise<void>((resolve) => (releaseFirst = resolve))
-        return { data: { records: orders(3), total: 3 } }
+        await first.pass()
+        return { records: orders(3), total: 3 }
       }
-      return { data: { records: [onlineOrder({ orderId: 9, status: 0 })], total: 1 } }
+      return { records: [onlineOrder({ orderId: 9, status: 0 })], total: 1 }
     })
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     await page.findAll('.tab')[1].trigger('click')
-    await settleScreen()
-    releaseFirst()
-    await settleScreen()
+    await harness.settle()
+    first.open()
+    await harness.settle()
     expect(tabLabel(page)).toBe('待付款')
     expect(cards(page)).toHaveLength(1)
     expect(cards(page)[0].text()).toContain('订单即将关闭，建议尽快付款')
@@ -121,12 +128,12 @@ describe('online order list', () => {
 
   it('shows the loading indicator for a tab change with cards on screen', async () => {
     servePages(orders(2))
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     await page.findAll('.tab')[2].trigger('click')
-    await settleScreen()
-    expect(backend.state.loading).toBe(1)
-    expect(backend.calls('/order/findByPage')[1].json().query).toEqual({ userId: USER_ID, status: 2, logisticsStatus: 0 })
+    await harness.settle()
+    expect(indicatorsShown()).toBe(1)
+    expect(json(harness.callsTo('/order/findByPage')[1]).query).toEqual({ userId: USER_ID, status: 2, logisticsStatus: 0 })
   })
 
   it.each<[string, Partial<OnlineOrder>, string[]]>([
@@ -136,16 +143,16 @@ describe('online order list', () => {
     ['received 8 days ago', { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 8 * DAY) }, ['再来一单']],
   ])('a %s order offers %j', async (_, fields, labels) => {
     servePages([onlineOrder(fields)])
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     expect(cards(page)[0].findAll('button').map((b) => b.text())).toEqual(labels)
   })
 
   it('shows the goods, the list price rows, the status line and the payment line of a card', async () => {
     const line = goodsLine({ count: 5, limitation: 1, limitationPrice: 9.9, limitationCount: 2, limitationSell: 1, limitationBuyCount: 3, showPrice: 20 })
     servePages([onlineOrder({ orderDetailList: [line], couponAmount: 300, totalPrice: 329.8 })])
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     const text = cards(page)[0].text()
     expect(text).toContain('限购价9.9元共2件')
     expect(text).toContain('原价￥20元共3件')
@@ -156,71 +163,69 @@ describe('online order list', () => {
 
   it('confirms receipt and fetches the page again', async () => {
     let received = false
-    backend.on('/order/findByPage', () => ({
-      data: {
-        records: [onlineOrder({ orderId: 7, status: received ? 4 : 2, logisticsStatus: received ? 2 : 1, takedTime: localText(Date.now()) })],
-        total: 1,
-      },
+    harness.reply('/order/findByPage', () => ({
+      records: [onlineOrder({ orderId: 7, status: received ? 4 : 2, logisticsStatus: received ? 2 : 1, takedTime: localText(Date.now()) })],
+      total: 1,
     }))
-    backend.on('/order/confirmTake', () => {
+    harness.reply('/order/confirmTake', () => {
       received = true
-      return {}
+      return null
     })
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     await cards(page)[0].findAll('button')[0].trigger('click')
-    await settleScreen()
-    expect(backend.calls('/order/confirmTake')[0].query.get('orderId')).toBe('7')
-    expect(backend.state.toasts).toContainEqual(expect.objectContaining({ message: '确认收货成功', icon: 'success' }))
-    expect(backend.calls('/order/findByPage')).toHaveLength(2)
+    await harness.settle()
+    expect(harness.callsTo('/order/confirmTake')[0].query.orderId).toBe('7')
+    expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '确认收货成功', icon: 'success' }))
+    expect(harness.callsTo('/order/findByPage')).toHaveLength(2)
     expect(cards(page)[0].text()).toContain('订单已完成')
-    expect(backend.state.push).not.toHaveBeenCalled()
+    expect(harness.targetsOf('push')).toEqual([])
   })
 
   it('buys a cancelled order again with every product of its lines', async () => {
     servePages([onlineOrder({ status: 1, orderDetailList: [goodsLine({ productId: 3 }), goodsLine({ productId: 4 })] })])
-    backend.on('/shoppingCar/add', () => ({}))
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    harness.reply('/shoppingCar/add', null)
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     await cards(page)[0].find('button').trigger('click')
-    await settleScreen()
-    expect(backend.calls('/shoppingCar/add')[0].json()).toEqual({ userId: USER_ID, productIdList: [3, 4] })
-    expect(backend.state.toasts).toContainEqual(expect.objectContaining({ message: '已加入到购物车', icon: 'success' }))
+    await harness.settle()
+    expect(harness.callsTo('/shoppingCar/add')[0].body).toEqual({ userId: USER_ID, productIdList: [3, 4] })
+    expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '已加入到购物车', icon: 'success' }))
   })
 
   it('opens the detail on a card tap and the after-sales screens from their buttons', async () => {
     const refunding = onlineOrder({ orderId: 12, status: 3, refundStatus: 1, remark: 'a&b=c#d' })
     servePages([onlineOrder({ orderId: 11, status: 0 }), refunding])
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     await cards(page)[0].trigger('click')
     await cards(page)[0].findAll('button')[1].trigger('click')
     await cards(page)[1].find('button').trigger('click')
-    const pushed = backend.state.push.mock.calls.map(([url]) => String(url))
+    const pushed = harness.targetsOf('push')
     expect(pushed[0]).toBe('/pages/zintara/mine/orderDetail?orderId=11')
     expect(pushed[1]).toBe('/pages/zintara/mine/cancelReason?orderId=11')
     expect(pushed[2].startsWith('/pages/zintara/mine/refundDetails?')).toBe(true)
-    expect(JSON.parse(pushedQuery(pushed[2]).get('orderDetail')!)).toMatchObject({ orderId: 12, remark: 'a&b=c#d' })
+    expect(JSON.parse(queryOf(pushed[2]).orderDetail)).toMatchObject({ orderId: 12, remark: 'a&b=c#d' })
     expect(pushed).toHaveLength(3)
   })
 
   it('urges shipping with a toast and sends nothing', async () => {
     servePages([onlineOrder({ status: 2, logisticsStatus: 0 })])
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     await cards(page)[0].find('button').trigger('click')
-    expect(backend.state.toasts).toContainEqual(expect.objectContaining({ message: '已通知商家尽快发货', icon: 'success' }))
-    expect(backend.state.sent.map((s) => s.path)).toEqual(['/order/findByPage'])
+    expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '已通知商家尽快发货', icon: 'success' }))
+    expect(harness.calls.map((s) => s.path)).toEqual(['/order/findByPage'])
   })
 
   it('fetches the page again each time it is shown', async () => {
     servePages(orders(1))
-    const page = mountPage(OrderList, { query: { orderType: 'all' } })
-    await settleScreen()
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
     page.hide()
     page.show()
-    await settleScreen()
-    expect(backend.calls('/order/findByPage')).toHaveLength(2)
+    await harness.settle()
+    expect(harness.callsTo('/order/findByPage')).toHaveLength(2)
     expect(cards(page)).toHaveLength(1)
   })
 })

@@ -1,40 +1,37 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import Mine from '@/pages/zintara/mine/index.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import type { MountedPage } from '@/shell/testing'
 import { getUserInfo } from '@/credentials'
 import { api } from '@/api/catalogue'
 import { fileImage, settings } from '@/settings'
-import { queryOf, Refusal, useFakeBackend } from './support/fakeBackend'
+import { Envelope, queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const detail = (extra: Record<string, unknown> = {}) => ({
   userId: 7, username: '王一帆', avatar: 'a.png', level: 2, availableBalance: 20.5, totalProfit: 12.3, zelUser: { userId: 70 }, parent: 3, type: 0, ...extra,
 })
 
-function serve({ user = detail() as unknown, counts = {} as unknown, setting = '1' as unknown, cards = [{ id: 1 }, { id: 2 }] as unknown } = {}) {
-  backend.reply('/user/information', user)
-  backend.reply('/card/findByList', cards)
-  backend.reply('/order/orderNum', counts)
-  backend.reply('/systemSettings/get', setting instanceof Refusal ? setting : { settingValue: setting })
+function serve({ user = detail() as Reply, counts = {} as Reply, setting = '1' as Reply, cards = [{ id: 1 }, { id: 2 }] as Reply } = {}) {
+  harness.reply('/user/information', user)
+  harness.reply('/card/findByList', cards)
+  harness.reply('/order/orderNum', counts)
+  harness.reply('/systemSettings/get', setting instanceof Envelope ? setting : { settingValue: setting })
 }
 
 async function open(): Promise<MountedPage> {
-  const page = mountPage(Mine)
-  await flushPromises()
-  await vi.waitFor(() => expect(backend.calls.length).toBeGreaterThan(0))
-  await flushPromises()
+  const page = await harness.open(Mine)
+  expect(harness.calls.length).toBeGreaterThan(0)
   return page
 }
 
 const badges = (page: MountedPage) => page.findAll('.orders li').map((li) => (li.find('.badge').exists() ? li.find('.badge').text() : ''))
 
-describe('my page logged out', () => {
+describe('online shop · my page logged out', () => {
   it('shows the defaults, sends nothing, gates its entries and leads the name to the login', async () => {
-    const page = mountPage(Mine)
-    await flushPromises()
-    expect(backend.calls).toEqual([])
+    const page = harness.mount(Mine)
+    await harness.settle()
+    expect(harness.calls).toEqual([])
     expect(page.find('.user-block .name').text()).toBe('您还未登录，点击这里登录')
     expect(page.find('.user-block .level').text()).toBe('普通用户')
     expect(page.find('.user-block .id').exists()).toBe(false)
@@ -44,24 +41,24 @@ describe('my page logged out', () => {
     await page.findAll('.orders li')[0].trigger('click')
     await page.find('.orders .all').trigger('click')
     await page.findAll('.mine-tiles .tile')[1].trigger('click')
-    expect(backend.toasts).toEqual(Array(4).fill('您还未登录，快去登录吧'))
-    expect(backend.navigations).toEqual([])
+    expect(harness.toastTexts()).toEqual(Array(4).fill('您还未登录，快去登录吧'))
+    expect(harness.navigations).toEqual([])
 
     // The card tile has no login check.
     await page.findAll('.mine-tiles .tile')[0].trigger('click')
     await page.find('.user-block .who').trigger('click')
-    expect(backend.navigations).toEqual(['push /pages/zintara/mine/bills?billsType=vsk', 'push /pages/zintara/mine/login'])
+    expect(harness.navigations).toEqual(['push /pages/zintara/mine/bills?billsType=vsk', 'push /pages/zintara/mine/login'])
   })
 })
 
-describe('my page logged in', () => {
+describe('online shop · my page logged in', () => {
   it('loads the detail, cards, counters and setting, and replaces the stored record keeping the store identity', async () => {
-    backend.logIn()
+    harness.logIn()
     serve({ user: detail({ zelUser: undefined, parent: undefined, type: undefined }), counts: { waitPay: 2, waitSend: 0, delivery: 120 } })
     const page = await open()
-    expect(backend.callsTo('/user/information')[0].query).toEqual({ userId: '7' })
-    expect(backend.callsTo('/order/orderNum')[0].query).toEqual({ userId: '7' })
-    expect(backend.callsTo('/systemSettings/get')[0].query).toEqual({ key: 'mem_rule_show' })
+    expect(harness.callsTo('/user/information')[0].query).toEqual({ userId: '7' })
+    expect(harness.callsTo('/order/orderNum')[0].query).toEqual({ userId: '7' })
+    expect(harness.callsTo('/systemSettings/get')[0].query).toEqual({ key: 'mem_rule_show' })
     expect(page.find('.user-block .name').text()).toBe('王一帆')
     expect(page.find('.user-block .level').text()).toBe('svip')
     expect(page.find('.user-block .id').text()).toBe('ID:7')
@@ -72,8 +69,8 @@ describe('my page logged in', () => {
 
     await page.findAll('.menu li')[2].trigger('click')
     await page.find('.user-block .edit').trigger('click')
-    expect(backend.navigations[0]).toBe('push /pages/zintara/mine/wallet?totalProfit=12.3')
-    expect(JSON.parse(queryOf(backend.navigations[1]).userDetail)).toMatchObject({ userId: 7, levelName: 'svip' })
+    expect(harness.navigations[0]).toBe('push /pages/zintara/mine/wallet?totalProfit=12.3')
+    expect(JSON.parse(queryOf(harness.navigations[1]).userDetail)).toMatchObject({ userId: 7, levelName: 'svip' })
   })
 
   it.each([
@@ -81,7 +78,7 @@ describe('my page logged in', () => {
     ['level 7', 7, '普通用户', 0],
     ['no level', undefined, '普通用户', 0],
   ])('%s shows %s with its pictures', async (_case, level, name, pictures) => {
-    backend.logIn()
+    harness.logIn()
     serve({ user: detail({ level }) })
     const page = await open()
     expect(page.find('.user-block .level').text()).toBe(name)
@@ -94,45 +91,46 @@ describe('my page logged in', () => {
     ['the text "1"', '1', true],
     ['0', 0, false],
     ['empty text', '', false],
-    ['a refused setting', new Refusal('系统繁忙'), false],
+    ['a refused setting', refused('系统繁忙'), false],
   ])('a membership setting of %s shows the banner: %s', async (_case, setting, shown) => {
-    backend.logIn()
+    harness.logIn()
     serve({ setting })
     const page = await open()
-    await flushPromises()
+    await harness.settle()
     expect(page.find('.member-banner').exists()).toBe(shown)
   })
 
   it('a refused user detail skips the cards and keeps the stored record; the other parts still fill', async () => {
-    backend.logIn({ username: '旧名字' } as never)
-    serve({ user: new Refusal('用户不存在'), counts: { complete: 5 } })
+    harness.logIn({ username: '旧名字' } as never)
+    serve({ user: refused('用户不存在'), counts: { complete: 5 } })
     const page = await open()
-    await flushPromises()
-    expect(backend.toasts).toEqual(['用户不存在'])
-    expect(backend.callsTo('/card/findByList')).toEqual([])
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['用户不存在'])
+    expect(harness.callsTo('/card/findByList')).toEqual([])
     expect(getUserInfo()).toMatchObject({ username: '旧名字', zelUser: { userId: 70 } })
     expect(page.find('.user-block .name').text()).toBe('您还未登录，点击这里登录')
     expect(badges(page)).toEqual(['', '', '', '5'])
   })
 
   it('opening the wallet before the detail arrives passes an empty allowance', async () => {
-    backend.logIn()
+    harness.logIn()
     serve()
     // The detail is still on its way when the tile is tapped.
     vi.spyOn(api, 'userInformation').mockReturnValue(new Promise(() => {}))
-    const page = mountPage(Mine)
-    await flushPromises()
+    const page = harness.mount(Mine)
+    await harness.settle()
     await page.findAll('.mine-tiles .tile')[1].trigger('click')
-    expect(backend.navigations).toEqual(['push /pages/zintara/mine/wallet?totalProfit='])
+    expect(harness.navigations).toEqual(['push /pages/zintara/mine/wallet?totalProfit='])
   })
 
   it('reloads every time it is shown', async () => {
-    backend.logIn()
+    harness.logIn()
     serve()
     const page = await open()
     serve({ user: detail({ username: '新名字' }) })
     page.show()
-    await vi.waitFor(() => expect(page.find('.user-block .name').text()).toBe('新名字'))
-    expect(backend.callsTo('/user/information')).toHaveLength(2)
+    await harness.settle()
+    expect(page.find('.user-block .name').text()).toBe('新名字')
+    expect(harness.callsTo('/user/information')).toHaveLength(2)
   })
 })

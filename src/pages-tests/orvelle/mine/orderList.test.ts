@@ -1,40 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
-import { navigator } from '@/shell/navigator'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { MountedPage } from '@/shell/testing'
 import OrderList from '@/pages/orvelle/mine/orderList.vue'
-import { captureFeedback, envelope, useFakeMiniApi, line, logIn, logOut, order, settled, STORE_USER_ID } from './storeOrderFixtures'
+import { removeUserInfo } from '@/credentials'
+import { withMessage, useScreenHarness } from '@/pages-tests/harness'
+import { line, order, storeBuyer, STORE_USER_ID } from '@/pages-tests/harness/storeOrders'
 
-const api = useFakeMiniApi()
-let feedback: ReturnType<typeof captureFeedback>
-let page: MountedPage | undefined
+const harness = useScreenHarness()
 
-beforeEach(() => {
-  logIn()
-  feedback = captureFeedback()
-  vi.spyOn(navigator, 'push').mockImplementation(() => {})
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  feedback.restore()
-  logOut()
-})
+beforeEach(() => harness.logIn(storeBuyer))
 
 function servePages(records: unknown[] = []) {
-  api.on('post', '/order/findByPage', () => envelope({ records, total: records.length, pages: 1 }))
+  harness.reply('/order/findByPage', { records, total: records.length, pages: 1 })
 }
 
-const queries = () => api.calls('/order/findByPage').map((c) => (c.body as { query: unknown }).query)
+const queries = () => harness.callsTo('/order/findByPage').map((c) => (c.body as { query: unknown }).query)
 const activeTabs = (p: MountedPage) => p.findAll('[aria-selected="true"]').map((t) => t.text())
 
 async function open(query: Record<string, string> = { status: '-1' }) {
-  page = mountPage(OrderList, { query })
-  await settled()
-  return page
+  return harness.open(OrderList, { query })
 }
 
-describe('tabs and queries', () => {
+describe('store · order list · tabs and queries', () => {
   it('opens on the tab the route names, with that tab\'s fields', async () => {
     servePages()
     const p = await open({ status: '4' })
@@ -53,35 +39,37 @@ describe('tabs and queries', () => {
     servePages()
     const p = await open({ status: '2' })
     await p.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
-    await settled()
+    await harness.settle()
     expect(p.findAll('[role="tab"]').slice(2).map((t) => t.text())).toEqual(['全部', '待付款', '待配货', '待取货', '已完成'])
     expect(activeTabs(p)).toEqual(['Vesk自提', '全部'])
     expect(queries().at(-1)).toEqual({ type: 1, userId: STORE_USER_ID })
   })
 
   it('drops a late reply for a kind that is no longer selected', async () => {
-    api.on('post', '/order/findByPage', async ({ request }) => {
-      const { query } = (await request.json()) as { query: { type: number } }
-      if (query.type === 0) await delay(50)
-      return envelope({ records: [order({ id: query.type === 0 ? 1 : 2, orderNo: `kind-${query.type}` })], total: 1, pages: 1 })
+    const first = harness.gate()
+    harness.reply('/order/findByPage', async (call) => {
+      const { query } = call.body as { query: { type: number } }
+      if (query.type === 0) await first.pass()
+      return { records: [order({ id: query.type === 0 ? 1 : 2, orderNo: `kind-${query.type}` })], total: 1, pages: 1 }
     })
-    page = mountPage(OrderList, { query: { status: '-1' } })
+    const page = harness.mount(OrderList, { query: { status: '-1' } })
     await page.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 80))
-    await settled()
+    await harness.settle()
+    first.open()
+    await harness.settle()
     expect(page.findAll('.store-order-card')).toHaveLength(1)
     expect(page.text()).toContain('商家还未配货，请耐心等待')
   })
 
   it('sends nothing and says so when nobody is logged in', async () => {
-    logOut()
+    removeUserInfo()
     const p = await open()
-    expect(api.sent).toEqual([])
+    expect(harness.calls).toEqual([])
     expect(p.text()).toContain('您还未登录,请先去登录!')
   })
 })
 
-describe('cards', () => {
+describe('store · order list · cards', () => {
   it('words a card for the kind and offers only that kind\'s buttons', async () => {
     servePages([order({ status: 2, logisticsStatus: 1 })])
     const p = await open()
@@ -89,7 +77,7 @@ describe('cards', () => {
     expect(p.findAll('.store-order-card button').map((b) => b.text())).toEqual(['确认收货', '查看物流'])
 
     await p.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
-    await settled()
+    await harness.settle()
     expect(p.find('.store-order-card').text()).toContain('商家已配货完成，请尽快取货')
     expect(p.findAll('.store-order-card button')).toHaveLength(0)
   })
@@ -99,14 +87,14 @@ describe('cards', () => {
     const p = await open()
     expect(p.find('.store-goods-line').text()).toContain('￥0')
     await p.find('.store-goods-line').trigger('click')
-    expect(navigator.push).toHaveBeenCalledWith('/pages/orvelle/mine/orderDetail?orderId=77&type=0')
+    expect(harness.navigations).toContain('push /pages/orvelle/mine/orderDetail?orderId=77&type=0')
   })
 
   it('hands the refund screen the lines with forward slashes, the logistics state and the kind', async () => {
     servePages([order({ orderProductDTOList: [line({ thumbnail: 'img\\a&b.png' })] })])
     const p = await open()
     await p.findAll('button').find((b) => b.text() === '退款')!.trigger('click')
-    const url = new URL(vi.mocked(navigator.push).mock.calls[0][0], 'http://app')
+    const url = new URL(harness.targetsOf('push')[0], 'http://app')
     expect(url.pathname).toBe('/pages/orvelle/mine/orderRefund')
     expect(JSON.parse(url.searchParams.get('orderProductDTOList')!)[0].thumbnail).toBe('img/a&b.png')
     expect(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'orderProductDTOList'))).toEqual({
@@ -117,42 +105,39 @@ describe('cards', () => {
   })
 })
 
-describe('card actions that stay on the list', () => {
+describe('store · order list · card actions that stay on the list', () => {
   it.each([
     ['成功', ['确认收货成功'], 2],
     ['订单状态已变更', ['订单状态已变更'], 1],
   ])('confirming receipt answered "%s" toasts %j and asks for %i pages', async (msg, toasts, pages) => {
     servePages([order({ status: 2, logisticsStatus: 1 })])
-    api.on('get', '/order/confirmTake', () => envelope(null, msg))
+    harness.reply('/order/confirmTake', withMessage(null, msg))
     const p = await open()
     await p.findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
-    await settled()
-    expect(api.calls('/order/confirmTake').map((c) => c.query)).toEqual([{ orderId: '501' }])
-    expect(feedback.toasts).toEqual(toasts)
-    expect(api.calls('/order/findByPage')).toHaveLength(pages)
+    await harness.settle()
+    expect(harness.callsTo('/order/confirmTake').map((c) => c.query)).toEqual([{ orderId: '501' }])
+    expect(harness.toastTexts()).toEqual(toasts)
+    expect(harness.callsTo('/order/findByPage')).toHaveLength(pages)
   })
 
   it('buys again with one request per line and one toast per reply', async () => {
     const lines = [1, 2, 3].map((n) => line({ id: n, productUpId: 100 + n, productSpecsId: 1000 + n, number: n }))
     servePages([order({ status: 1, orderProductDTOList: lines })])
-    api.on('post', '/shoppingCar/add2ShoppingCar', async ({ request }) => {
-      const body = (await request.json()) as { productUpId: number }
-      return envelope(null, body.productUpId === 102 ? '库存不足' : '成功')
-    })
+    harness.reply('/shoppingCar/add2ShoppingCar', (call) => withMessage(null, (call.body as { productUpId: number }).productUpId === 102 ? '库存不足' : '成功'))
     const p = await open()
     await p.findAll('button').find((b) => b.text() === '重新购买')!.trigger('click')
-    await settled()
-    expect(api.calls('/shoppingCar/add2ShoppingCar').map((c) => c.body)).toEqual(
+    await harness.settle()
+    expect(harness.callsTo('/shoppingCar/add2ShoppingCar').map((c) => c.body)).toEqual(
       lines.map((l) => ({ number: l.number, productSpecsId: l.productSpecsId, productUpId: l.productUpId, userId: STORE_USER_ID })),
     )
-    expect([...feedback.toasts].sort()).toEqual(['已加入购物车', '已加入购物车', '库存不足'])
+    expect([...harness.toastTexts()].sort()).toEqual(['已加入购物车', '已加入购物车', '库存不足'])
   })
 
   it('reminds the seller without sending anything', async () => {
     servePages([order({ status: 2, logisticsStatus: 0 })])
     const p = await open()
     await p.findAll('button').find((b) => b.text() === '催发货')!.trigger('click')
-    expect(feedback.toasts).toEqual(['已提醒卖家尽快发货！'])
-    expect(api.sent.map((s) => s.path)).toEqual(['/order/findByPage'])
+    expect(harness.toastTexts()).toEqual(['已提醒卖家尽快发货！'])
+    expect(harness.calls.map((s) => s.path)).toEqual(['/order/findByPage'])
   })
 })

@@ -1,37 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import OrderLogistics from '@/pages/orvelle/mine/orderLogistics.vue'
-import { captureFeedback, envelope, useFakeMiniApi, line, settled } from './storeOrderFixtures'
+import { useScreenHarness } from '@/pages-tests/harness'
+import { line } from '@/pages-tests/harness/storeOrders'
 
-const api = useFakeMiniApi()
 const write = vi.fn(async (_text: string) => {})
-let feedback: ReturnType<typeof captureFeedback>
-let page: MountedPage | undefined
+const harness = useScreenHarness({ clipboard: { write } })
 
-beforeEach(() => {
-  write.mockClear()
-  feedback = captureFeedback({ clipboard: { write } })
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  feedback.restore()
-})
+beforeEach(() => write.mockClear())
 
 async function openLogistics(logisticsWay: string, logisticsNo = 'SF 1234&5678') {
-  api.on('get', '/order/logistics', () =>
-    envelope([
-      { context: '已签收', ftime: '2024-01-03 12:00:00' },
-      { context: '运输中', ftime: '2024-01-02 08:00:00' },
-    ]),
-  )
+  harness.reply('/order/logistics', [
+    { context: '已签收', ftime: '2024-01-03 12:00:00' },
+    { context: '运输中', ftime: '2024-01-02 08:00:00' },
+  ])
   const goodsList = JSON.stringify([line({ thumbnail: 'http://127.0.0.1:8083/a.png' }), line({ id: 12 })])
-  page = mountPage(OrderLogistics, { query: { orderId: '501', goodsList, logisticsNo, orderNo: 'MO1', logisticsWay } })
-  await settled()
-  return page
+  return harness.open(OrderLogistics, { query: { orderId: '501', goodsList, logisticsNo, orderNo: 'MO1', logisticsWay } })
 }
 
-describe('tracking', () => {
+describe('store · parcel tracking', () => {
   it.each([
     ['shunfeng', '顺丰快递：SF 1234&5678'],
     ['nosuchcarrier', '：SF 1234&5678'],
@@ -44,8 +30,8 @@ describe('tracking', () => {
   it('asks for the steps once and lists them in the order received, the first current', async () => {
     const p = await openLogistics('shunfeng')
     p.show()
-    await settled()
-    expect(api.calls('/order/logistics').map((c) => c.query)).toEqual([{ orderId: '501' }])
+    await harness.settle()
+    expect(harness.callsTo('/order/logistics').map((c) => c.query)).toEqual([{ orderId: '501' }])
     expect(p.findAll('.order-logistics__context').map((c) => c.text())).toEqual(['已签收', '运输中'])
     expect(p.find('.van-step--process').text()).toContain('已签收')
     expect(p.find('.order-logistics__thumb').attributes('src')).toBe('http://127.0.0.1:8083/a.png')
@@ -54,8 +40,8 @@ describe('tracking', () => {
   it('copies the tracking number unchanged', async () => {
     const p = await openLogistics('shunfeng')
     await p.find('.order-logistics__copy').trigger('click')
-    await settled()
+    await harness.settle()
     expect(write).toHaveBeenCalledExactlyOnceWith('SF 1234&5678')
-    expect(feedback.toasts).toEqual(['复制成功'])
+    expect(harness.toastTexts()).toEqual(['复制成功'])
   })
 })

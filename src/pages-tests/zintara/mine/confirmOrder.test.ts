@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import ConfirmOrder from '@/pages/zintara/mine/confirmOrder.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { usePlatform, type WeChatLaunch } from '@/shell/platform'
-import { Refusal, useFakeBackend } from './support/fakeBackend'
+import type { MountedPage } from '@/shell/testing'
+import type { WeChatLaunch } from '@/shell/platform'
+import { refused, useScreenHarness } from '@/pages-tests/harness'
 import type { CartEntry } from '@/api/types/product'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const address = { id: 5, userId: 7, name: '张三', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园1栋', isDefault: 1 }
 const line = (id: number, totalPrice: number): CartEntry => ({
@@ -15,15 +15,14 @@ const line = (id: number, totalPrice: number): CartEntry => ({
 const cards = (count: number) => Array.from({ length: count }, (_, index) => ({ id: 900 + index }))
 
 async function openConfirm(options: { total: number; balance?: number; cards?: number; goods?: CartEntry[] }): Promise<MountedPage> {
-  backend.logIn()
-  backend.reply('/userAddress/myAddress', [address])
-  backend.reply('/user/information', { userId: 7, availableBalance: options.balance ?? 0, parent: 3, type: 0 })
-  backend.reply('/card/findByList', cards(options.cards ?? 0))
-  backend.reply('/order/createOrder', 4711)
+  harness.logIn()
+  harness.reply('/userAddress/myAddress', [address])
+  harness.reply('/user/information', { userId: 7, availableBalance: options.balance ?? 0, parent: 3, type: 0 })
+  harness.reply('/card/findByList', cards(options.cards ?? 0))
+  harness.reply('/order/createOrder', 4711)
   const goods = options.goods ?? [line(1, options.total)]
-  const page = mountPage(ConfirmOrder, { query: { goodsList: JSON.stringify(goods), defaultAddress: JSON.stringify(address) } })
-  await vi.waitFor(() => expect(backend.callsTo('/card/findByList')).toHaveLength(1))
-  await flushPromises()
+  const page = await harness.open(ConfirmOrder, { query: { goodsList: JSON.stringify(goods), defaultAddress: JSON.stringify(address) } })
+  expect(harness.callsTo('/card/findByList')).toHaveLength(1)
   return page
 }
 
@@ -35,9 +34,9 @@ const dialog = (page: MountedPage, text: string): DOMWrapper<Element> => {
   return found
 }
 const submit = (page: MountedPage) => page.find('.submit').trigger('click')
-const payCalls = () => backend.callsTo('/order/pay').map((call) => call.body)
+const payCalls = () => harness.callsTo('/order/pay').map((call) => call.body)
 
-describe('order confirmation', () => {
+describe('online shop · order confirmation', () => {
   it('shows the address, the goods and the split of the total', async () => {
     const page = await openConfirm({ total: 250, balance: 100 })
     expect(page.find('.address').text()).toContain('张三 13800138000')
@@ -48,7 +47,7 @@ describe('order confirmation', () => {
     expect(footer(page)).toContain('实付￥150.00')
     expect(footer(page)).toContain('Vesk卡×0')
     expect(footer(page)).toContain('余额：-100.00')
-    expect(backend.callsTo('/card/findByList')[0].body).toEqual({ userId: '7' })
+    expect(harness.callsTo('/card/findByList')[0].body).toEqual({ userId: '7' })
   })
 
   it.each([
@@ -84,7 +83,7 @@ describe('order confirmation', () => {
       const { plus } = await openCards(page)
       await plus()
       expect(cardRow(page)).toContain(cardsText)
-      expect(backend.toasts).toEqual(toasts)
+      expect(harness.toastTexts()).toEqual(toasts)
     })
 
     it('minus down to no cards asks the card question before paying', async () => {
@@ -101,10 +100,8 @@ describe('order confirmation', () => {
   })
 
   it('T 250 with balance 100: card question, pay-way popup, Alipay page opened, order detail', async () => {
-    const opened: string[] = []
-    const restore = usePlatform({ browser: { open: async (url: string) => void opened.push(url) } })
     const page = await openConfirm({ total: 250, balance: 100 })
-    backend.reply('/order/pay', { isNeedPay: true, message: '请完成支付：https://pay.example/gate?s=a|b' })
+    harness.reply('/order/pay', { isNeedPay: true, message: '请完成支付：https://pay.example/gate?s=a|b' })
     await page.find('.order-amounts textarea').setValue('请尽快发货')
     await submit(page)
     await dialog(page, '当前购买未使用Vesk卡').find('.van-dialog__confirm').trigger('click')
@@ -112,71 +109,73 @@ describe('order confirmation', () => {
     expect(page.find('.pay-way-dialog').text()).toContain('￥150.00')
     expect(page.find('.pay-way-dialog .van-radio__icon--checked').element.closest('.way')?.textContent).toContain('支付宝')
     await page.find('.pay-way-dialog .confirm').trigger('click')
-    await vi.waitFor(() => expect(backend.navigations).toEqual(['replace /pages/zintara/mine/orderDetail?orderId=4711']))
-    expect(backend.callsTo('/order/createOrder')[0].body).toEqual({ addressId: 5, userId: 7, shoppingIdList: [1], remark: '请尽快发货' })
+    await harness.settle()
+    expect(harness.navigations).toEqual(['replace /pages/zintara/mine/orderDetail?orderId=4711'])
+    expect(harness.callsTo('/order/createOrder')[0].body).toEqual({ addressId: 5, userId: 7, shoppingIdList: [1], remark: '请尽快发货' })
     expect(payCalls()).toEqual([{ userId: 7, orderId: 4711, cadIdList: [], payWay: 2 }])
-    expect(opened).toEqual(['https://pay.example/gate?s=a%7Cb'])
-    restore()
+    expect(harness.opened).toEqual(['https://pay.example/gate?s=a%7Cb'])
   })
 
   it('T 3000 with 12 cards: the balance modal, orderPay without payWay, "支付成功", the success screen', async () => {
     const page = await openConfirm({ total: 3000, cards: 12 })
-    backend.reply('/order/pay', { isNeedPay: false, message: '' })
+    harness.reply('/order/pay', { isNeedPay: false, message: '' })
     await submit(page)
     await dialog(page, '您确定使用账户余额支付?').find('.van-dialog__confirm').trigger('click')
-    await vi.waitFor(() => expect(backend.navigations).toEqual(['replace /pages/zintara/mine/paySuccess?orderId=4711']))
+    await harness.settle()
+    expect(harness.navigations).toEqual(['replace /pages/zintara/mine/paySuccess?orderId=4711'])
     expect(payCalls()).toEqual([{ userId: 7, orderId: 4711, cadIdList: cards(10).map((card) => card.id) }])
-    expect(backend.toasts).toEqual(['支付成功'])
+    expect(harness.toastTexts()).toEqual(['支付成功'])
   })
 
   it('WeChat Pay sends way 1, stays, and pays the same order on the next confirmation', async () => {
     const launched: WeChatLaunch[] = []
-    const restore = usePlatform({ share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) } })
+    harness.platform({ share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) } })
     const page = await openConfirm({ total: 500, cards: 1 })
-    backend.reply('/order/pay', { isNeedPay: true, message: '{"prepayId":"p1"}' })
+    harness.reply('/order/pay', { isNeedPay: true, message: '{"prepayId":"p1"}' })
     await submit(page)
     await vi.waitFor(() => expect(page.find('.pay-way-dialog').isVisible()).toBe(true))
     await page.findAll('.pay-way-dialog .way')[1].find('.name').trigger('click')
     await page.find('.pay-way-dialog .confirm').trigger('click')
-    await vi.waitFor(() => expect(launched).toHaveLength(1))
+    await harness.settle()
+    expect(launched).toHaveLength(1)
     expect(launched[0].path).toBe('/pages/payIndex/payIndex?rc_result={"prepayId":"p1"}')
     expect(page.find('.pay-way-dialog').isVisible()).toBe(true)
-    expect(backend.navigations).toEqual([])
+    expect(harness.navigations).toEqual([])
 
     await page.find('.pay-way-dialog .confirm').trigger('click')
-    await vi.waitFor(() => expect(payCalls()).toHaveLength(2))
-    expect(backend.callsTo('/order/createOrder')).toHaveLength(1)
+    await harness.settle()
+    expect(payCalls()).toHaveLength(2)
+    expect(harness.callsTo('/order/createOrder')).toHaveLength(1)
     expect(payCalls()).toEqual([
       { userId: 7, orderId: 4711, cadIdList: [900], payWay: 1 },
       { userId: 7, orderId: 4711, cadIdList: [900], payWay: 1 },
     ])
-    restore()
   })
 
   it('a second tap while the order is being created makes no second order', async () => {
     const page = await openConfirm({ total: 500, cards: 1 })
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    backend.reply('/order/pay', { isNeedPay: true, message: 'no address here' })
-    backend.reply('/order/createOrder', () => held.then(() => 4711))
+    harness.reply('/order/pay', { isNeedPay: true, message: 'no address here' })
+    const release = harness.hold('/order/createOrder', 4711)
     await submit(page)
     await vi.waitFor(() => expect(page.find('.pay-way-dialog').isVisible()).toBe(true))
     await page.find('.pay-way-dialog .confirm').trigger('click')
     await page.find('.pay-way-dialog .confirm').trigger('click')
     release()
-    await vi.waitFor(() => expect(payCalls()).toHaveLength(1))
-    await flushPromises()
-    expect(backend.callsTo('/order/createOrder')).toHaveLength(1)
+    await harness.settle()
+    expect(payCalls()).toHaveLength(1)
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')).toHaveLength(1)
   })
 
   it('a refused order creation stops before paying', async () => {
     const page = await openConfirm({ total: 3000, cards: 12 })
-    backend.reply('/order/createOrder', new Refusal('库存不足'))
+    harness.reply('/order/createOrder', refused('库存不足'))
     await submit(page)
     await dialog(page, '您确定使用账户余额支付?').find('.van-dialog__confirm').trigger('click')
-    await vi.waitFor(() => expect(backend.toasts).toEqual(['库存不足']))
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['库存不足'])
     expect(payCalls()).toEqual([])
-    expect(backend.navigations).toEqual([])
+    expect(harness.navigations).toEqual([])
   })
 
   it('reloads and makes the card choice afresh when shown again', async () => {
@@ -185,8 +184,9 @@ describe('order confirmation', () => {
     await page.find('[aria-label="增加Vesk卡"]').trigger('click')
     expect(cardRow(page)).toContain('Vesk卡(2)')
     page.show()
-    await vi.waitFor(() => expect(backend.callsTo('/card/findByList')).toHaveLength(2))
-    await flushPromises()
+    await harness.settle()
+    expect(harness.callsTo('/card/findByList')).toHaveLength(2)
+    await harness.settle()
     expect(cardRow(page)).toContain('Vesk卡(1)')
   })
 })

@@ -1,16 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigator } from '@/shell/navigator'
-import { mountPage } from '@/shell/testing'
-import { setUserInfo } from '@/credentials'
 import GoodsDetail from '@/pages/zintara/home/goodsDetail.vue'
-import { answer, calls, loading, ok, refused, settle, toasts, toastTexts, useShopHarness } from './shopHarness'
-
-vi.mock('@/shell/navigator', () => ({
-  navigator: { push: vi.fn(), back: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn(), replace: vi.fn() },
-}))
+import { HIDDEN, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const saved: unknown[] = []
-useShopHarness({
+const harness = useScreenHarness({
   canvas: { toImage: () => 'data:image/png;base64,UE5H' },
   album: {
     save: async (picture) => {
@@ -33,27 +26,25 @@ const limited = {
   details: 'd1.png,d2.png,d3.png',
 }
 
-const login = () => setUserInfo({ token: 't', userId: 5, parent: 0, type: 0, zelUser: { userId: 50 } })
+const login = () => harness.logIn({ token: 't', userId: 5, parent: 0, type: 0, zelUser: { userId: 50 } })
 
-async function open(product: unknown = limited, cart: unknown[] = []) {
-  answer('/product/detail', typeof product === 'string' ? refused(product) : ok(product))
-  answer('/shoppingCar/findByList', ok(cart))
-  answer('/shoppingCar/add', ok())
-  const page = mountPage(GoodsDetail, { query: { productId: '8' } })
-  await settle()
-  return page
+async function open(product: Reply = limited, cart: unknown[] = []) {
+  harness.reply('/product/detail', typeof product === 'string' ? refused(product) : product)
+  harness.reply('/shoppingCar/findByList', cart)
+  harness.reply('/shoppingCar/add', null)
+  return harness.open(GoodsDetail, { query: { productId: '8' } })
 }
 
 const add = async (page: Awaited<ReturnType<typeof open>>) => {
   await page.find('.add').trigger('click')
-  await settle()
+  await harness.settle()
 }
 
-describe('product detail', () => {
+describe('online shop · product detail', () => {
   it('shows pictures, limit price, limit text, name and description pictures', async () => {
     login()
     const page = await open({ ...limited, limitationSell: 1 })
-    expect(calls('/product/detail')[0].query).toEqual({ productId: '8' })
+    expect(harness.callsTo('/product/detail')[0].query).toEqual({ productId: '8' })
     expect(page.findAll('.pictures img')).toHaveLength(2)
     expect(page.find('.summary .current').text()).toBe('￥9.9元')
     expect(page.find('.summary .former').text()).toBe('￥19.9')
@@ -62,7 +53,7 @@ describe('product detail', () => {
     expect(page.findAll('.detail-picture').map((img) => img.attributes('src'))).toEqual(['d1.png', 'd2.png', 'd3.png'])
     expect(page.find('.share').exists()).toBe(true)
     await page.find('.back').trigger('click')
-    expect(navigator.back).toHaveBeenCalledWith(1)
+    expect(harness.navigations).toContain('back 1')
   })
 
   it('shows an unlimited price with "元" and no limit text', async () => {
@@ -79,9 +70,9 @@ describe('product detail', () => {
     login()
     const page = await open(limited, cart)
     await add(page)
-    expect(toastTexts()).toEqual(shown)
-    expect(calls('/shoppingCar/add').map((entry) => entry.body)).toEqual(adds ? [{ userId: 5, productIdList: ['8'] }] : [])
-    if (adds) expect(toasts[0].icon).toBe('success')
+    expect(harness.toastTexts()).toEqual(shown)
+    expect(harness.callsTo('/shoppingCar/add').map((entry) => entry.body)).toEqual(adds ? [{ userId: 5, productIdList: ['8'] }] : [])
+    if (adds) expect(harness.toasts[0].icon).toBe('success')
   })
 
   it('judges repeated taps against the cart loaded when shown and sends one add per tap', async () => {
@@ -89,46 +80,42 @@ describe('product detail', () => {
     const page = await open({ ...limited, limitation: 0 })
     await add(page)
     await add(page)
-    expect(calls('/shoppingCar/add')).toHaveLength(2)
-    expect(calls('/shoppingCar/findByList')).toHaveLength(1)
+    expect(harness.callsTo('/shoppingCar/add')).toHaveLength(2)
+    expect(harness.callsTo('/shoppingCar/findByList')).toHaveLength(1)
   })
 
   it('asks a logged-out user to log in and offers no share poster', async () => {
     const page = await open()
-    expect(calls('/shoppingCar/findByList')).toHaveLength(0)
+    expect(harness.callsTo('/shoppingCar/findByList')).toHaveLength(0)
     expect(page.find('.share').exists()).toBe(false)
     await add(page)
-    expect(toastTexts()).toEqual(['您还未登录，先去登录吧'])
-    expect(calls('/shoppingCar/add')).toHaveLength(0)
+    expect(harness.toastTexts()).toEqual(['您还未登录，先去登录吧'])
+    expect(harness.callsTo('/shoppingCar/add')).toHaveLength(0)
   })
 
   it('stays empty after a refused load', async () => {
     const page = await open('商品不存在')
-    expect(toastTexts()).toEqual(['商品不存在'])
+    expect(harness.toastTexts()).toEqual(['商品不存在'])
     expect(page.find('.summary').exists()).toBe(false)
   })
 
   it('exports the poster 1200 ms after drawing and saves it to the album', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      login()
-      saved.length = 0
-      const page = await open()
-      await page.find('.share').trigger('click')
-      await settle()
-      await page.find('.download').trigger('click')
-      await settle()
-      expect(saved).toEqual([])
-      expect(loading).toEqual(['加载中...'])
-      await vi.advanceTimersByTimeAsync(1200)
-      expect(loading).toEqual(['加载中...', '(hidden)'])
-      expect(page.find('.poster').attributes('src')).toBe('data:image/png;base64,UE5H')
-      await page.find('.download').trigger('click')
-      await settle()
-      expect(saved).toEqual(['data:image/png;base64,UE5H'])
-      expect(toastTexts()).toEqual(['图片已下载至图库，请打开图库查看'])
-    } finally {
-      vi.useRealTimers()
-    }
+    login()
+    saved.length = 0
+    const page = await open()
+    await page.find('.share').trigger('click')
+    await harness.settle()
+    await page.find('.download').trigger('click')
+    await harness.settle()
+    expect(saved).toEqual([])
+    expect(harness.loading).toEqual(['加载中...'])
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(harness.loading).toEqual(['加载中...', HIDDEN])
+    expect(page.find('.poster').attributes('src')).toBe('data:image/png;base64,UE5H')
+    await page.find('.download').trigger('click')
+    await harness.settle()
+    expect(saved).toEqual(['data:image/png;base64,UE5H'])
+    expect(harness.toastTexts()).toEqual(['图片已下载至图库，请打开图库查看'])
   })
 })

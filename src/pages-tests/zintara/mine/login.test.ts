@@ -1,20 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { navigator } from '@/shell/navigator'
-import { mountPage } from '@/shell/testing'
 import { getToken, getUserInfo } from '@/credentials'
 import Login from '@/pages/zintara/mine/login.vue'
-import { answer, calls, loading, ok, refused, settle, toastTexts, toasts, useShopHarness } from './shopHarness'
+import { HIDDEN, NETWORK_ERROR, refused, useScreenHarness } from '@/pages-tests/harness'
 
-vi.mock('@/shell/navigator', () => ({
-  navigator: { push: vi.fn(), back: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn(), replace: vi.fn() },
-}))
-
-useShopHarness()
+const harness = useScreenHarness()
 
 const loginReply = { token: 'tok-1', userId: 7, parent: 0, type: 0, zelUser: { userId: 70 } }
 
 function open() {
-  const page = mountPage(Login)
+  const page = harness.mount(Login)
   const fields = () => page.findAll('input')
   return {
     page,
@@ -22,51 +16,47 @@ function open() {
     tick: () => page.find('.agreement .box').trigger('click'),
     login: async () => {
       await page.find('.submit').trigger('click')
-      await settle()
+      await harness.settle()
     },
     codeButton: () => page.find('.code-button'),
     switchMode: () => page.findAll('.links a')[1].trigger('click'),
   }
 }
 
-describe('login screen', () => {
+describe('online shop · login', () => {
   it('logs in by SMS code: code request, count-down, login, store home as the only screen', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-    try {
-      answer('/sms/getLoginVerifyCode', ok())
-      answer('/user/codeLogin', ok(loginReply))
-      const screen = open()
-      await screen.type(0, '+8613812345678')
-      await screen.codeButton().trigger('click')
-      await settle()
-      expect(screen.codeButton().text()).toBe('60s后重发')
-      expect(calls('/sms/getLoginVerifyCode')[0].query).toEqual({ phone: '+8613812345678', type: '1' })
-      expect(toasts.at(-1)).toMatchObject({ message: '验证码发送成功', icon: 'success', duration: 2000 })
+    harness.reply('/sms/getLoginVerifyCode', null)
+    harness.reply('/user/codeLogin', loginReply)
+    const screen = open()
+    await screen.type(0, '+8613812345678')
+    await screen.codeButton().trigger('click')
+    await harness.settle()
+    expect(screen.codeButton().text()).toBe('60s后重发')
+    expect(harness.callsTo('/sms/getLoginVerifyCode')[0].query).toEqual({ phone: '+8613812345678', type: '1' })
+    expect(harness.toasts.at(-1)).toMatchObject({ message: '验证码发送成功', icon: 'success', duration: 2000 })
 
-      await screen.codeButton().trigger('click')
-      await settle()
-      expect(calls('/sms/getLoginVerifyCode')).toHaveLength(1)
+    await screen.codeButton().trigger('click')
+    await harness.settle()
+    expect(harness.callsTo('/sms/getLoginVerifyCode')).toHaveLength(1)
 
-      await vi.advanceTimersByTimeAsync(59_000)
-      expect(screen.codeButton().text()).toBe('1s后重发')
-      await vi.advanceTimersByTimeAsync(1000)
-      expect(screen.codeButton().text()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(screen.codeButton().text()).toBe('1s后重发')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(screen.codeButton().text()).toBe('获取验证码')
 
-      await screen.type(1, '123456')
-      await screen.tick()
-      await screen.login()
-      expect(toastTexts().at(-1)).toBe('登录成功!')
-      const body = calls('/user/codeLogin')[0]
-      expect(body.body).toEqual({ code: '123456', phone: '+8613812345678' })
-      expect(body.token).toBeNull()
-      expect(getToken()).toBe('tok-1')
-      expect(getUserInfo()).toEqual(loginReply)
-      expect(navigator.relaunch).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(500)
-      expect(navigator.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/orvelle/home/index')
-    } finally {
-      vi.useRealTimers()
-    }
+    await screen.type(1, '123456')
+    await screen.tick()
+    await screen.login()
+    expect(harness.toastTexts().at(-1)).toBe('登录成功!')
+    const body = harness.callsTo('/user/codeLogin')[0]
+    expect(body.body).toEqual({ code: '123456', phone: '+8613812345678' })
+    expect(body.token).toBeNull()
+    expect(getToken()).toBe('tok-1')
+    expect(getUserInfo()).toEqual(loginReply)
+    expect(harness.targetsOf('relaunch')).toEqual([])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(harness.targetsOf('relaunch')).toEqual(['/pages/orvelle/home/index'])
   })
 
   it.each([
@@ -79,17 +69,17 @@ describe('login screen', () => {
     if (code) await screen.type(1, code)
     if (tick) await screen.tick()
     await screen.login()
-    expect(toastTexts()).toEqual([message])
+    expect(harness.toastTexts()).toEqual([message])
     expect(getToken()).toBe('')
   })
 
   it('logs in by password with Base64 and the invite code, keeping a running count-down across the switch', async () => {
-    answer('/sms/getLoginVerifyCode', ok())
-    answer('/user/passwordLogin', ok(loginReply))
+    harness.reply('/sms/getLoginVerifyCode', null)
+    harness.reply('/user/passwordLogin', loginReply)
     const screen = open()
     await screen.type(0, '13812345678')
     await screen.codeButton().trigger('click')
-    await settle()
+    await harness.settle()
     await screen.type(2, 'INV9')
     await screen.switchMode()
     expect(screen.page.findAll('.links a')[1].text()).toBe('切换验证码登录')
@@ -99,40 +89,40 @@ describe('login screen', () => {
     await screen.tick()
     await screen.type(0, '13812345678')
     await screen.login()
-    expect(toastTexts().at(-1)).toBe('请输入密码')
+    expect(harness.toastTexts().at(-1)).toBe('请输入密码')
     await screen.type(1, 'abc123')
     await screen.type(2, 'INV9')
     await screen.login()
-    expect(calls('/user/passwordLogin')[0].body).toEqual({ password: 'YWJjMTIz', inviteCode: 'INV9', phone: '13812345678' })
-    expect(loading).toEqual(['登录中...', '(hidden)'])
+    expect(harness.callsTo('/user/passwordLogin')[0].body).toEqual({ password: 'YWJjMTIz', inviteCode: 'INV9', phone: '13812345678' })
+    expect(harness.loading).toEqual(['登录中...', HIDDEN])
     await screen.switchMode()
     expect(screen.codeButton().text()).toMatch(/^\d+s后重发$/)
   })
 
   it('keeps the input after a refused login and stores nothing', async () => {
-    answer('/user/passwordLogin', refused('密码错误'))
+    harness.reply('/user/passwordLogin', refused('密码错误'))
     const screen = open()
     await screen.switchMode()
     await screen.type(0, '13812345678')
     await screen.type(1, 'wrong1')
     await screen.tick()
     await screen.login()
-    expect(toastTexts()).toEqual(['密码错误'])
-    expect(loading.at(-1)).toBe('(hidden)')
+    expect(harness.toastTexts()).toEqual(['密码错误'])
+    expect(harness.loading.at(-1)).toBe(HIDDEN)
     expect(getToken()).toBe('')
     expect((screen.page.findAll('input')[1].element as HTMLInputElement).value).toBe('wrong1')
   })
 
   it.each([
-    { name: 'a lost code request', reply: 'network-error' as const, shown: ['验证码发送失败'] },
+    { name: 'a lost code request', reply: NETWORK_ERROR, shown: ['验证码发送失败'] },
     { name: 'a refused code request', reply: refused('发送过于频繁'), shown: ['发送过于频繁'] },
   ])('starts no count-down after $name', async ({ reply, shown }) => {
-    answer('/sms/getLoginVerifyCode', reply)
+    harness.reply('/sms/getLoginVerifyCode', reply)
     const screen = open()
     await screen.type(0, '13812345678')
     await screen.codeButton().trigger('click')
-    await settle()
-    expect(toastTexts()).toEqual(shown)
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(shown)
     expect(screen.codeButton().text()).toBe('获取验证码')
   })
 
@@ -141,7 +131,7 @@ describe('login screen', () => {
     const links = screen.page.findAll('.agreement a')
     await links[0].trigger('click')
     await links[1].trigger('click')
-    expect(vi.mocked(navigator.push).mock.calls).toEqual([['/pages/zintara/mine/userAgreement?type=1'], ['/pages/zintara/mine/userAgreement?type=2']])
+    expect(harness.targetsOf('push')).toEqual(['/pages/zintara/mine/userAgreement?type=1', '/pages/zintara/mine/userAgreement?type=2'])
     expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('false')
     await screen.page.find('.sentence').trigger('click')
     expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('true')

@@ -1,47 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay } from 'msw'
-import { navigator } from '@/shell/navigator'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import { describe, expect, it, vi } from 'vitest'
+import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/orvelle/mine/orderDetail.vue'
-import { captureFeedback, envelope, useFakeMiniApi, order, refused, settled } from './storeOrderFixtures'
 import type { StoreOrder } from '@/api/types/storeOrder'
+import { refused, useScreenHarness } from '@/pages-tests/harness'
+import { order } from '@/pages-tests/harness/storeOrders'
 
-const api = useFakeMiniApi()
-let feedback: ReturnType<typeof captureFeedback>
-let page: MountedPage | undefined
-const browserOpen = vi.fn(async (_url: string) => {})
-
-beforeEach(() => {
-  browserOpen.mockClear()
-  feedback = captureFeedback({ browser: { open: browserOpen }, share: { wechat: () => null } })
-  vi.spyOn(navigator, 'push').mockImplementation(() => {})
-  vi.spyOn(navigator, 'back').mockImplementation(() => {})
-})
-afterEach(() => {
-  page?.unload()
-  page = undefined
-  feedback.restore()
-  vi.useRealTimers()
-})
+const harness = useScreenHarness({ share: { wechat: () => null } })
 
 async function open(record: Partial<StoreOrder>, query: Record<string, string> = { orderId: '501', type: '0' }) {
-  api.on('get', '/order/detail', () => envelope(order(record)))
-  page = mountPage(OrderDetail, { query, attachTo: document.body })
-  await settled()
-  return page
+  harness.reply('/order/detail', order(record))
+  return harness.open(OrderDetail, { query, attachTo: document.body })
 }
 
 const buttonTexts = (p: MountedPage) => p.findAll('.store-order-detail__footer button').map((b) => b.text())
 
-describe('what the detail shows', () => {
+describe('store · order detail · what it shows', () => {
   it('opened without a kind: no address, no pickup rows, delivered wording, goods lead to type 2', async () => {
     const p = await open({ status: 2, logisticsStatus: 2, refundStatus: 0, evaluateStatus: 0, storeId: 3 }, { orderId: '501' })
-    expect(api.calls('/order/detail').map((c) => c.query)).toEqual([{ orderId: '501' }])
+    expect(harness.callsTo('/order/detail').map((c) => c.query)).toEqual([{ orderId: '501' }])
     expect(p.find('.store-order-detail__address').exists()).toBe(false)
     expect(p.text()).not.toContain('取货人')
     expect(p.text()).toContain('订单状态:您的商品已确认收货，您还没有评价')
     await p.find('.store-goods-line').trigger('click')
-    expect(navigator.push).toHaveBeenCalledWith('/pages/orvelle/goods/goodsDetail?productId=101&type=2&storeId=3')
+    expect(harness.navigations).toContain('push /pages/orvelle/goods/goodsDetail?productId=101&type=2&storeId=3')
   })
 
   it('shows the delivery address and goods with their chosen option for a delivered order', async () => {
@@ -68,70 +49,66 @@ describe('what the detail shows', () => {
     expect(p.find('.store-pay-banner').text()).toContain('剩余25:00，超时后订单自动关闭')
     expect(buttonTexts(p)).toEqual(['取消订单', '立即支付'])
     await p.findAll('.store-order-detail__footer button')[0].trigger('click')
-    expect(navigator.push).toHaveBeenCalledWith('/pages/orvelle/mine/cancelOrder?orderId=501')
+    expect(harness.navigations).toContain('push /pages/orvelle/mine/cancelOrder?orderId=501')
   })
 
   it('shows an empty state when the route names no order', async () => {
-    page = mountPage(OrderDetail, { query: {} })
-    await settled()
-    expect(api.sent).toEqual([])
+    const page = await harness.open(OrderDetail, { query: {} })
+    expect(harness.calls).toEqual([])
     expect(page.text()).toContain('暂无订单信息')
   })
 })
 
-describe('payment', () => {
+describe('store · order detail · payment', () => {
   const popup = () => document.body.querySelector('.pay-way-dialog') as HTMLElement
   const choose = async (name: string) => {
     ;[...popup().querySelectorAll('.way')].find((w) => w.textContent?.includes(name))!.dispatchEvent(new Event('click'))
-    await settled()
+    await harness.settle()
   }
   const confirm = () => (popup().querySelector('.confirm') as HTMLButtonElement).click()
 
   async function openPayDialog() {
     const p = await open({ status: 0, createTime: '2024-01-01 10:00:00' })
     await p.findAll('.store-order-detail__footer button')[1].trigger('click')
-    await settled()
+    await harness.settle()
     return p
   }
 
   it('opens the Alipay page, escaped as a whole address, once however often "确定" is tapped', async () => {
-    api.on('post', '/order/pay', async () => {
-      await delay(20)
-      return envelope('请前往 https://pay.example.com/p?ids=1|2&sig=a%2Fb 完成支付')
-    })
+    const release = harness.hold('/order/pay', '请前往 https://pay.example.com/p?ids=1|2&sig=a%2Fb 完成支付')
     await openPayDialog()
     await choose('支付宝')
     confirm()
     confirm()
-    await delay(40)
-    await settled()
-    expect(api.calls('/order/pay').map((c) => c.body)).toEqual([{ id: '501', paidWay: '2' }])
-    expect(browserOpen).toHaveBeenCalledExactlyOnceWith('https://pay.example.com/p?ids=1%7C2&sig=a%2Fb')
-    expect(navigator.back).toHaveBeenCalledExactlyOnceWith(1)
+    await harness.settle()
+    release()
+    await harness.settle()
+    expect(harness.callsTo('/order/pay').map((c) => c.body)).toEqual([{ id: '501', paidWay: '2' }])
+    expect(harness.opened).toEqual(['https://pay.example.com/p?ids=1%7C2&sig=a%2Fb'])
+    expect(harness.targetsOf('back')).toEqual(['1'])
   })
 
   it.each([
-    ['WeChat Pay on a device without WeChat', () => envelope('{"appId":"x"}')],
-    ['a refused payment', () => refused('订单已关闭')],
+    ['WeChat Pay on a device without WeChat', '{"appId":"x"}'],
+    ['a refused payment', refused('订单已关闭')],
   ])('%s leaves the dialog open and the screen in place', async (_name, reply) => {
-    api.on('post', '/order/pay', reply)
+    harness.reply('/order/pay', reply)
     await openPayDialog()
     confirm()
-    await settled()
-    expect(api.calls('/order/pay').map((c) => c.body)).toEqual([{ id: '501', paidWay: '1' }])
-    expect(navigator.back).not.toHaveBeenCalled()
+    await harness.settle()
+    expect(harness.callsTo('/order/pay').map((c) => c.body)).toEqual([{ id: '501', paidWay: '1' }])
+    expect(harness.targetsOf('back')).toEqual([])
     expect(popup().style.display).not.toBe('none')
   })
 
   it('goes back once the WeChat launch reports back', async () => {
     const launchMiniProgram = vi.fn(async () => {})
-    feedback.restore()
-    feedback = captureFeedback({ browser: { open: browserOpen }, share: { wechat: () => ({ launchMiniProgram }) } })
-    api.on('post', '/order/pay', () => envelope('{"appId":"wx1","sign":"s"}'))
+    harness.platform({ share: { wechat: () => ({ launchMiniProgram }) } })
+    harness.reply('/order/pay', '{"appId":"wx1","sign":"s"}')
     await openPayDialog()
     confirm()
-    await settled()
+    await harness.settle()
     expect(launchMiniProgram).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/payIndex/payIndex?rc_result={"appId":"wx1","sign":"s"}' }))
-    expect(navigator.back).toHaveBeenCalledExactlyOnceWith(1)
+    expect(harness.targetsOf('back')).toEqual(['1'])
   })
 })

@@ -1,31 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/shell/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/zintara/mine/orderDetail.vue'
 import type { OnlineOrder } from '@/api/types/order'
-import { DAY, USER_ID, goodsLine, localText, onlineOrder, pushedQuery, settleScreen, useOnlineOrderBackend } from './onlineOrderFixtures'
+import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
+import { DAY, USER_ID, goodsLine, localText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
 
-const backend = useOnlineOrderBackend()
+const harness = useScreenHarness()
 
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+beforeEach(() => harness.logIn(onlineBuyer))
 
 function serve(order: OnlineOrder | (() => OnlineOrder)) {
-  backend.on('/order/findById', () => ({ data: typeof order === 'function' ? order() : order }))
+  harness.reply('/order/findById', () => (typeof order === 'function' ? order() : order))
 }
 
 async function open(orderId = '1') {
-  const page = mountPage(OrderDetail, { query: { orderId }, attachTo: document.body })
-  await settleScreen()
-  return page
+  return harness.open(OrderDetail, { query: { orderId }, attachTo: document.body })
 }
 
-const barLabels = (page: ReturnType<typeof mountPage>) => page.findAll('.bar button').map((b) => b.text())
-const button = (page: ReturnType<typeof mountPage>, label: string) => page.findAll('.bar button').find((b) => b.text() === label)!
-const pushed = () => backend.state.push.mock.calls.map(([url]) => String(url))
+const barLabels = (page: MountedPage) => page.findAll('.bar button').map((b) => b.text())
+const button = (page: MountedPage, label: string) => page.findAll('.bar button').find((b) => b.text() === label)!
+const pushed = () => harness.targetsOf('push')
 
-describe('online order detail', () => {
+describe('online shop · order detail', () => {
   it('counts an unpaid order down to zero and keeps its buttons', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     // Server times are whole seconds; so is now here, so the window has exactly 10 s left.
@@ -34,11 +30,11 @@ describe('online order detail', () => {
     const page = await open()
     expect(page.find('header').text()).toContain('等待商家付款')
     expect(page.find('header').text()).toContain('剩余00分10秒自动关闭')
-    vi.advanceTimersByTime(15_000)
-    await settleScreen()
+    await vi.advanceTimersByTimeAsync(15_000)
+    await harness.settle()
     expect(page.find('header').text()).toContain('剩余00分00秒自动关闭')
     expect(barLabels(page)).toEqual(['取消订单', '立即支付'])
-    expect(backend.calls('/order/findById')).toHaveLength(1)
+    expect(harness.callsTo('/order/findById')).toHaveLength(1)
   })
 
   it('shows a cancelled order with its title and no button bar', async () => {
@@ -69,7 +65,7 @@ describe('online order detail', () => {
     expect(barLabels(page)).toContain('申请退款')
     takedTime = localText(Date.now() - 8 * DAY)
     page.show()
-    await settleScreen()
+    await harness.settle()
     expect(barLabels(page)).toEqual(['查看物流', '再来一单'])
   })
 
@@ -112,7 +108,7 @@ describe('online order detail', () => {
     expect(parcels[0].text()).toContain('咖啡豆')
     expect(parcels[1].text()).toContain('滤纸')
     await button(page, '查看物流').trigger('click')
-    const record = JSON.parse(pushedQuery(pushed()[0]).get('orderDetail')!)
+    const record = JSON.parse(queryOf(pushed()[0]).orderDetail)
     expect(pushed()[0].startsWith('/pages/zintara/mine/logisticsInfo?')).toBe(true)
     expect(record.pocketDTOList[0].logisticsCompany).toBe('顺丰快递')
   })
@@ -121,46 +117,42 @@ describe('online order detail', () => {
     serve(onlineOrder({ status: 2, logisticsStatus: 0, totalPrice: 58 }))
     const page = await open()
     await button(page, '退款').trigger('click')
-    const record = JSON.parse(pushedQuery(pushed()[0]).get('orderDetail')!)
+    const record = JSON.parse(queryOf(pushed()[0]).orderDetail)
     expect(pushed()[0].startsWith('/pages/zintara/mine/orderRefund?')).toBe(true)
     expect(record).toMatchObject({ orderId: 1, totalPrice: '58.00', orderStatus: '商家还没有发货，请耐心等待', title: '待发货' })
   })
 
   it('pays from the balance after the confirmation, without a pay way, and moves to the success screen', async () => {
     serve(onlineOrder({ orderId: 5, status: 0, createTime: localText(Date.now()), realityPrice: 0 }))
-    backend.on('/order/pay', () => ({ data: { isNeedPay: false, message: '' } }))
+    harness.reply('/order/pay', { isNeedPay: false, message: '' })
     const page = await open('5')
     await button(page, '立即支付').trigger('click')
-    await settleScreen()
+    await harness.settle()
     expect(document.body.textContent).toContain('您确定使用账户余额支付?')
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await settleScreen()
-    expect(backend.calls('/order/pay').map((c) => c.json())).toEqual([{ userId: USER_ID, orderId: 5 }])
-    expect(backend.state.toasts).toContainEqual(expect.objectContaining({ message: '支付成功', icon: 'success' }))
-    expect(backend.state.replace).toHaveBeenCalledWith('/pages/zintara/mine/paySuccess?orderId=5')
+    await harness.settle()
+    expect(harness.callsTo('/order/pay').map((c) => c.body)).toEqual([{ userId: USER_ID, orderId: 5 }])
+    expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '支付成功', icon: 'success' }))
+    expect(harness.targetsOf('replace')).toContain('/pages/zintara/mine/paySuccess?orderId=5')
   })
 
   it('pays the outside part by the chosen way and opens the payment page once, however often "确定" is tapped', async () => {
     serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
-    let answer: () => void = () => {}
-    backend.on('/order/pay', async () => {
-      await new Promise<void>((resolve) => (answer = resolve))
-      return { data: { isNeedPay: true, message: '请在浏览器中完成支付 https://pay.example.test/cashier?t=1|2 谢谢' } }
-    })
+    const answer = harness.hold('/order/pay', { isNeedPay: true, message: '请在浏览器中完成支付 https://pay.example.test/cashier?t=1|2 谢谢' })
     const page = await open('6')
     await button(page, '立即支付').trigger('click')
-    await settleScreen()
+    await harness.settle()
     const dialog = document.querySelector('.pay-way-dialog') as HTMLElement
     expect(dialog.textContent).toContain('￥12.50')
     const confirm = dialog.querySelector('.confirm') as HTMLButtonElement
     confirm.click()
     confirm.click()
-    await settleScreen()
+    await harness.settle()
     answer()
-    await settleScreen()
-    expect(backend.calls('/order/pay').map((c) => c.json())).toEqual([{ userId: USER_ID, orderId: 6, payWay: 2 }])
-    expect(backend.state.opened).toEqual(['https://pay.example.test/cashier?t=1|2'])
-    expect(backend.state.replace).not.toHaveBeenCalled()
+    await harness.settle()
+    expect(harness.callsTo('/order/pay').map((c) => c.body)).toEqual([{ userId: USER_ID, orderId: 6, payWay: 2 }])
+    expect(harness.opened).toEqual(['https://pay.example.test/cashier?t=1|2'])
+    expect(harness.targetsOf('replace')).toEqual([])
   })
 
   it.each<[string, () => void]>([
@@ -168,62 +160,61 @@ describe('online order detail', () => {
     ['the app becomes visible again', () => document.dispatchEvent(new Event('visibilitychange'))],
   ])('loads the record once more when %s after the payment page opened', async (_, comeBack) => {
     serve(onlineOrder({ orderId: 16, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
-    backend.on('/order/pay', () => ({ data: { isNeedPay: true, message: 'https://pay.example.test/cashier?t=1' } }))
+    harness.reply('/order/pay', { isNeedPay: true, message: 'https://pay.example.test/cashier?t=1' })
     const page = await open('16')
     // Loads of this screen only: screens of earlier cases may still be waiting for their return.
-    const loads = () => backend.calls('/order/findById').filter((c) => c.query.get('orderId') === '16')
+    const loads = () => harness.callsTo('/order/findById').filter((c) => c.query.orderId === '16')
     await button(page, '立即支付').trigger('click')
-    await settleScreen()
+    await harness.settle()
     ;(document.querySelector('.pay-way-dialog .confirm') as HTMLButtonElement).click()
-    await settleScreen()
+    await harness.settle()
     expect(loads()).toHaveLength(1)
     comeBack()
     comeBack()
-    await settleScreen()
+    await harness.settle()
     expect(loads()).toHaveLength(2)
     page.unload()
   })
 
   it('sends the WeChat way when it is chosen', async () => {
     serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 3 }))
-    backend.on('/order/pay', () => ({ data: { isNeedPay: true, message: '{"appId":"x"}' } }))
+    harness.reply('/order/pay', { isNeedPay: true, message: '{"appId":"x"}' })
     const page = await open('6')
     await button(page, '立即支付').trigger('click')
-    await settleScreen()
+    await harness.settle()
     const ways = [...document.querySelectorAll('.pay-way-dialog .way')] as HTMLElement[]
     ways.find((w) => w.textContent?.includes('微信支付'))!.click()
-    await settleScreen()
+    await harness.settle()
     ;(document.querySelector('.pay-way-dialog .confirm') as HTMLElement).click()
-    await settleScreen()
-    expect(backend.calls('/order/pay')[0].json()).toMatchObject({ payWay: 1 })
-    expect(backend.state.opened).toEqual([])
+    await harness.settle()
+    expect(harness.callsTo('/order/pay')[0].body).toMatchObject({ payWay: 1 })
+    expect(harness.opened).toEqual([])
   })
 
   it('confirms receipt and loads the record again', async () => {
     let received = false
     serve(() => onlineOrder(received ? { status: 4, logisticsStatus: 2, takedTime: localText(Date.now()) } : { status: 2, logisticsStatus: 1 }))
-    backend.on('/order/confirmTake', () => {
+    harness.reply('/order/confirmTake', () => {
       received = true
-      return {}
+      return null
     })
     const page = await open()
     await button(page, '确认收货').trigger('click')
-    await settleScreen()
-    expect(backend.state.toasts).toContainEqual(expect.objectContaining({ message: '确认收货成功', icon: 'success' }))
+    await harness.settle()
+    expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '确认收货成功', icon: 'success' }))
     expect(page.find('header').text()).toBe('已完成')
   })
 
   it('shows an empty state and sends nothing without an order id', async () => {
-    const page = mountPage(OrderDetail, { query: {} })
-    await settleScreen()
+    const page = await harness.open(OrderDetail, { query: {} })
     expect(page.text()).toContain('这里暂时什么都没有哦')
-    expect(backend.state.sent).toEqual([])
+    expect(harness.calls).toEqual([])
   })
 
   it('stays empty when the first load is refused', async () => {
-    backend.on('/order/findById', () => ({ code: 500, isSuccess: false, msg: '订单不存在' }))
+    harness.reply('/order/findById', refused('订单不存在'))
     const page = await open()
-    expect(backend.toastTexts()).toEqual(['订单不存在'])
+    expect(harness.toastTexts()).toEqual(['订单不存在'])
     expect(page.text()).toContain('这里暂时什么都没有哦')
   })
 })

@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import RefundDetails from '@/pages/zintara/mine/refundDetails.vue'
+import type { OnlineOrder } from '@/api/types/order'
+import { refused, useScreenHarness } from '@/pages-tests/harness'
+import { footerButton, onlineBuyer, onlineOrder, withRecord } from '@/pages-tests/harness/onlineOrders'
+
+const harness = useScreenHarness()
+
+beforeEach(() => harness.logIn(onlineBuyer))
+
+describe('online shop · refund details', () => {
+  it.each<[string, OnlineOrder['totalPrice'] | undefined, string]>([
+    ['an empty total', '', '￥0.00'],
+    ['no total at all', undefined, '￥0.00'],
+    ['a total from the detail screen', '169.00', '￥169.00'],
+  ])('shows %s as %s', async (_, totalPrice, shown) => {
+    const page = await harness.open(RefundDetails, withRecord(onlineOrder({ status: 3, refundStatus: 1, totalPrice: totalPrice as never })))
+    expect(page.find('.sum').text()).toBe(shown)
+  })
+
+  it('shows the steps with the second current and the time applied, and withdraws the refund', async () => {
+    harness.reply('/order/cancelRefund', null)
+    const order = onlineOrder({ orderId: 41, status: 3, refundStatus: 1, refundApplyTime: '2024-05-10 12:00:00' })
+    const page = await harness.open(RefundDetails, withRecord(order))
+    expect(page.text()).toContain('您已提交退款申请，请等待客服处理')
+    const steps = page.findAll('.van-step')
+    expect(steps.map((s) => s.text())).toEqual(['提交申请', '审核中', '退款成功'])
+    expect(steps[0].classes()).toContain('van-step--finish')
+    expect(steps[1].classes()).toContain('van-step--process')
+    expect(page.find('.apply-time').text()).toBe('2024-05-10 12:00:00')
+    await footerButton(page).trigger('click')
+    await harness.settle()
+    expect(harness.callsTo('/order/cancelRefund')[0].body).toEqual({ orderId: '41' })
+    expect(harness.toasts).toEqual([expect.objectContaining({ message: '取消退款成功', icon: 'success' })])
+    expect(harness.targetsOf('back')).toHaveLength(1)
+  })
+
+  it('stays after a refused withdrawal', async () => {
+    harness.reply('/order/cancelRefund', refused('当前订单没有进行中的退款'))
+    const page = await harness.open(RefundDetails, withRecord(onlineOrder({ status: 3, refundStatus: 1 })))
+    await footerButton(page).trigger('click')
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['当前订单没有进行中的退款'])
+    expect(harness.targetsOf('back')).toEqual([])
+  })
+})
