@@ -1,50 +1,48 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/shell/testing'
-import { usePlatform } from '@/shell/platform'
+import { describe, expect, it, vi } from 'vitest'
+import type { MountedPage } from '@/shell/testing'
 import StoreProfile from '@/pages/orvelle/mine/userInfo.vue'
-import { useFakeBackend } from '../../support/fakeBackend'
+import { useScreenHarness } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const profile = { userId: 70, name: '周启明', avatar: 'null', phone: '13800000002', gender: 1, birthday: '1988-05-20' }
 
-async function open(reply: unknown = profile) {
-  backend.logIn()
-  backend.reply('/user/getUserInfo', reply)
-  const page = mountPage(StoreProfile)
-  await vi.waitFor(() => expect(backend.callsTo('/user/getUserInfo')).toHaveLength(1))
-  await flushPromises()
-  return page
+function open(reply: unknown = profile) {
+  harness.logIn()
+  harness.reply('/user/getUserInfo', reply)
+  return harness.open(StoreProfile)
 }
 
-async function save(page: Awaited<ReturnType<typeof open>>) {
+async function save(page: MountedPage) {
   await page.find('.footer-button button').trigger('click')
-  await flushPromises()
+  await harness.settle()
 }
 
 describe('store profile', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('shows the default picture for "null", sends an empty avatar and writes no storage key', async () => {
-    backend.reply('/user/updateUserInfo', null)
+  it('shows the default picture for "null", sends an empty avatar, writes no storage key and goes back after 1 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    harness.reply('/user/updateUserInfo', null)
     const page = await open()
-    expect(backend.callsTo('/user/getUserInfo')[0].query).toEqual({ userId: '70' })
+    expect(harness.callsTo('/user/getUserInfo')[0].query).toEqual({ userId: '70' })
     expect(page.find('.picture-tile img').attributes('src')).toBe('/static/images/default-avatar.png')
     await page.findAll('.gender')[1].trigger('click')
     await save(page)
-    expect(backend.callsTo('/user/updateUserInfo')[0].body).toEqual({
+    expect(harness.callsTo('/user/updateUserInfo')[0].body).toEqual({
       name: '周启明', avatar: '', birthday: '1988-05-20', gender: 2, phone: '13800000002', userId: 70,
     })
-    expect(backend.toasts).toEqual(['修改成功!'])
+    expect(harness.toastTexts()).toEqual(['修改成功!'])
     expect([localStorage.getItem('phone'), localStorage.getItem('userName')]).toEqual([null, null])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(harness.navigations).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(harness.navigations).toEqual(['back 1'])
   })
 
   it('refuses a number beginning 179 and sends nothing', async () => {
     const page = await open({ ...profile, phone: '17912345678' })
     await save(page)
-    expect(backend.toasts).toEqual(['请填写正确的手机号'])
-    expect(backend.callsTo('/user/updateUserInfo')).toEqual([])
+    expect(harness.toastTexts()).toEqual(['请填写正确的手机号'])
+    expect(harness.callsTo('/user/updateUserInfo')).toEqual([])
   })
 
   it.each([
@@ -53,7 +51,7 @@ describe('store profile', () => {
   ])('%s', async (_case, answer, picks, uploads) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const opened: string[] = []
-    usePlatform({
+    harness.platform({
       permissions: { requestAndroid: async () => answer },
       album: {
         pick: async () => {
@@ -62,20 +60,19 @@ describe('store profile', () => {
         },
       },
     })
-    backend.reply('/image/upload', 'http://files/new.png')
+    harness.reply('/image/upload', 'http://files/new.png')
     const page = await open()
     await page.find('.picture-tile').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    await flushPromises()
+    await harness.settle()
     expect(opened).toEqual(picks)
-    expect(backend.callsTo('/image/upload')).toHaveLength(uploads)
+    expect(harness.callsTo('/image/upload')).toHaveLength(uploads)
     if (uploads) expect(page.find('.picture-tile img').attributes('src')).toBe('http://files/new.png')
   })
 
   it('sends nothing when nobody is logged in on the store', async () => {
-    mountPage(StoreProfile)
-    await flushPromises()
-    expect(backend.toasts).toEqual(['您还未登录,请先去登录!'])
-    expect(backend.calls).toEqual([])
+    await harness.open(StoreProfile)
+    expect(harness.toastTexts()).toEqual(['您还未登录,请先去登录!'])
+    expect(harness.calls).toEqual([])
   })
 })

@@ -1,50 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/shell/testing'
-import { usePlatform } from '@/shell/platform'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Service from '@/pages/zintara/mine/service.vue'
 import type { ChatMessage } from '@/api/types/chat'
-import { Refusal, useFakeBackend, type SentCall } from '../../support/fakeBackend'
+import { refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const message = (id: number, fromUser = 7): ChatMessage => ({ id, fromUser, toUser: fromUser ? 0 : 7, type: 0, content: `第${id}条` })
 const conversation = (ids: number[]) => ({ records: ids.map((id) => message(id)), total: ids.length, pages: 1 })
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+const open = () => harness.open(Service)
 
-async function open() {
-  const page = mountPage(Service)
-  await settle()
-  return page
-}
-
-const polls = () => backend.callsTo('/chat/getNewMsg').map((call) => (call.body as Record<string, string>).lastMsgId)
+const polls = () => harness.callsTo('/chat/getNewMsg').map((call) => (call.body as Record<string, string>).lastMsgId)
 
 function pickedPicture() {
-  usePlatform({ album: { pick: async () => [{ file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' }] } })
+  harness.platform({ album: { pick: async () => [{ file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' }] } })
 }
 
 describe('service chat', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
-    backend.logIn()
+    harness.logIn()
   })
-  afterEach(() => vi.useRealTimers())
 
   it('polls every 5 s from 0 in an empty conversation, and stops when the screen closes', async () => {
-    backend.reply('/chat/getMsg', { records: [], total: 0, pages: 0 })
-    backend.reply('/chat/getNewMsg', [])
+    harness.reply('/chat/getMsg', { records: [], total: 0, pages: 0 })
+    harness.reply('/chat/getNewMsg', [])
     const page = await open()
-    expect(backend.callsTo('/chat/getMsg')[0].body).toEqual({ page: { current: 1, size: 50 }, query: { fromUser: 0, toUser: 7 } })
+    expect(harness.callsTo('/chat/getMsg')[0].body).toEqual({ page: { current: 1, size: 50 }, query: { fromUser: 0, toUser: 7 } })
     await vi.advanceTimersByTimeAsync(15_000)
     expect(polls()).toEqual(['0', '0', '0'])
-    expect(backend.callsTo('/chat/getNewMsg')[0].body).toMatchObject({ toUserId: '7' })
+    expect(harness.callsTo('/chat/getNewMsg')[0].body).toMatchObject({ toUserId: '7' })
     page.unload()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(15_000)
@@ -52,87 +37,87 @@ describe('service chat', () => {
   })
 
   it('reloads the newest page when a poll finds news', async () => {
-    backend.reply('/chat/getMsg', conversation([1, 2]))
-    backend.reply('/chat/getNewMsg', ({ body }: SentCall) => ((body as { lastMsgId: string }).lastMsgId === '2' ? [message(3, 0)] : []))
+    harness.reply('/chat/getMsg', conversation([1, 2]))
+    harness.reply('/chat/getNewMsg', ({ body }: SentCall) => ((body as { lastMsgId: string }).lastMsgId === '2' ? [message(3, 0)] : []))
     const page = await open()
-    backend.reply('/chat/getMsg', conversation([1, 2, 3]))
+    harness.reply('/chat/getMsg', conversation([1, 2, 3]))
     await vi.advanceTimersByTimeAsync(5000)
-    await settle()
+    await harness.settle()
     expect(page.findAll('.chat-row').map((row) => row.text())).toEqual(['第1条', '第2条', '第3条'])
     await vi.advanceTimersByTimeAsync(5000)
     expect(polls()).toEqual(['2', '3'])
   })
 
   it('tells a failing poll once, stays quiet until one goes through, then tells the next failure', async () => {
-    backend.reply('/chat/getMsg', conversation([1]))
-    backend.reply('/chat/getNewMsg', new Refusal('服务繁忙'))
+    harness.reply('/chat/getMsg', conversation([1]))
+    harness.reply('/chat/getNewMsg', refused('服务繁忙'))
     await open()
     await vi.advanceTimersByTimeAsync(15_000)
-    expect(backend.toasts).toEqual(['服务繁忙'])
-    backend.reply('/chat/getNewMsg', [])
+    expect(harness.toastTexts()).toEqual(['服务繁忙'])
+    harness.reply('/chat/getNewMsg', [])
     await vi.advanceTimersByTimeAsync(5000)
-    backend.reply('/chat/getNewMsg', new Refusal('服务繁忙'))
+    harness.reply('/chat/getNewMsg', refused('服务繁忙'))
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(backend.toasts).toEqual(['服务繁忙', '服务繁忙'])
+    expect(harness.toastTexts()).toEqual(['服务繁忙', '服务繁忙'])
   })
 
   it.each([
     ['blanks only are not sent', '   ', null, ['输入要说的内容'], 0, '   '],
-    ['a refused send keeps the text for another try', '你好', new Refusal('发送失败'), ['发送失败'], 1, '你好'],
+    ['a refused send keeps the text for another try', '你好', refused('发送失败'), ['发送失败'], 1, '你好'],
     ['a sent text empties the input and reloads the newest page', ' 你好 ', null, [], 1, ''],
   ])('%s', async (_case, typed, reply, toasts, sends, left) => {
-    backend.reply('/chat/getMsg', conversation([1]))
-    backend.reply('/chat/sendMsg', reply)
+    harness.reply('/chat/getMsg', conversation([1]))
+    harness.reply('/chat/sendMsg', reply)
     const page = await open()
     await page.find('input.text').setValue(typed)
     await page.find('form').trigger('submit')
-    await settle()
-    expect(backend.toasts).toEqual(toasts)
-    expect(backend.callsTo('/chat/sendMsg')).toHaveLength(sends)
-    if (sends) expect(backend.callsTo('/chat/sendMsg')[0].body).toEqual({ content: typed, fromUser: 7, toUser: 0, type: 0 })
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(toasts)
+    expect(harness.callsTo('/chat/sendMsg')).toHaveLength(sends)
+    if (sends) expect(harness.callsTo('/chat/sendMsg')[0].body).toEqual({ content: typed, fromUser: 7, toUser: 0, type: 0 })
     expect((page.find('input.text').element as HTMLInputElement).value).toBe(left)
-    expect(backend.callsTo('/chat/getMsg')).toHaveLength(reply || !sends ? 1 : 2)
+    expect(harness.callsTo('/chat/getMsg')).toHaveLength(reply || !sends ? 1 : 2)
   })
 
   it.each([
     ['an address: it is sent as a picture message', 'http://files/chat.png', [{ content: 'http://files/chat.png', fromUser: 7, toUser: 0, type: 1 }]],
     ['no address: nothing is sent', '', []],
   ])('a picture upload with %s', async (_case, address, sent) => {
-    backend.reply('/chat/getMsg', conversation([1]))
-    backend.reply('/image/upload', address)
+    harness.reply('/chat/getMsg', conversation([1]))
+    harness.reply('/image/upload', address)
     pickedPicture()
     const page = await open()
     await page.find('input.text').setValue('写了一半')
     await page.find('.picture').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    await settle()
-    expect(backend.callsTo('/chat/sendMsg').map((call) => call.body)).toEqual(sent)
+    await harness.settle()
+    expect(harness.callsTo('/chat/sendMsg').map((call) => call.body)).toEqual(sent)
   })
 
   it('asks for the same older page again after a refused one, and for none once all are shown', async () => {
     let pagesRefused = true
-    backend.reply('/chat/getMsg', ({ body }: SentCall) => {
+    harness.reply('/chat/getMsg', ({ body }: SentCall) => {
       const current = (body as { page: { current: number } }).page.current
       if (current === 1) return { records: Array.from({ length: 50 }, (_, at) => message(at + 11)), total: 60 }
-      return pagesRefused ? new Refusal('稍后再试') : { records: Array.from({ length: 10 }, (_, at) => message(at + 1)), total: 60 }
+      return pagesRefused ? refused('稍后再试') : { records: Array.from({ length: 10 }, (_, at) => message(at + 1)), total: 60 }
     })
     const page = await open()
     const reachTop = async () => {
       await page.find('.conversation').trigger('scroll')
-      await settle()
+      await harness.settle()
     }
     await reachTop()
     pagesRefused = false
     await reachTop()
     await reachTop()
-    const asked = backend.callsTo('/chat/getMsg').map((call) => (call.body as { page: { current: number } }).page.current)
+    const asked = harness.callsTo('/chat/getMsg').map((call) => (call.body as { page: { current: number } }).page.current)
     expect(asked).toEqual([1, 2, 2])
     expect(page.findAll('.chat-row')).toHaveLength(60)
     expect(page.find('.chat-row').text()).toBe('第1条')
   })
 
   it('shows picture messages as pictures and the desk at the left', async () => {
-    backend.reply('/chat/getMsg', { records: [{ ...message(1, 0), type: 1, content: 'http://files/a.png' }, message(2)], total: 2 })
+    harness.reply('/chat/getMsg', { records: [{ ...message(1, 0), type: 1, content: 'http://files/a.png' }, message(2)], total: 2 })
     const page = await open()
     const rows = page.findAll('.chat-row')
     expect(rows[0].classes()).toContain('is-desk')
