@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
 import StoreProfile from '@/pages/orvelle/mine/userInfo.vue'
-import { useScreenHarness } from '@/pages-tests/harness'
+import { useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
 const profile = { userId: 70, name: '周启明', avatar: 'null', phone: '13800000002', gender: 1, birthday: '1988-05-20' }
 
-function open(reply: unknown = profile) {
+function open(reply: Reply = profile) {
   harness.logIn()
   harness.reply('/user/getUserInfo', reply)
   return harness.open(StoreProfile)
