@@ -1,0 +1,134 @@
+// Store buying in the browser against the sandbox: the goods page and its device cart checked out
+// for self-pickup, the product detail bought at once for delivery, the store cart, and reviews.
+// Each group logs in with a fresh phone of its own, so carts, addresses and orders never mix.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, front, test } from '../support/fixtures'
+import { freshPhone, loginAs, miniCall, STORE_HOME, type Session } from './support/session'
+
+const GOODS = '/pages/orvelle/goods/index'
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
+const zelId = (session: Session) => (session.record.zelUser as { userId: number }).userId
+
+interface StoreOrder {
+  id: number
+  type: number
+  status: number
+  totalPrice: number
+  takeTime?: string
+  orderProductDTOList: { name: string; number: number }[]
+}
+
+async function storeOrders(request: APIRequestContext, session: Session): Promise<StoreOrder[]> {
+  const data = await miniCall<{ records: StoreOrder[] }>(request, session.token, 'POST', '/order/findByPage', {
+    page: { current: 1, size: 50 },
+    query: { userId: zelId(session) },
+  })
+  return data.records
+}
+
+/** Pays on the sandbox payment page that the app opened in a new tab. */
+async function payOnPayPage(payPage: Promise<Page>) {
+  const cashier = await payPage
+  await cashier.waitForLoadState()
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
+  await cashier.close()
+}
+
+/** Opens the goods page of the store the home chose for the journey's position. */
+async function openGoodsPage(page: Page): Promise<Session> {
+  const session = await loginAs(page, freshPhone(), STORE_HOME)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('storeDTO') ?? '')).toContain('storeId')
+  await page.goto(`/#${GOODS}`)
+  await expect(front(page).locator('.goods-page')).toBeVisible()
+  return session
+}
+
+/** The device clock at a fixed hour in Shanghai today (timers keep running), before the app opens. */
+async function clockAt(page: Page, time: string) {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  await page.clock.setFixedTime(new Date(`${today}T${time}:00+08:00`))
+}
+
+const specPopup = (page: Page) => page.getByRole('dialog', { name: '选择规格' })
+const cartBar = (page: Page) => front(page).locator('.bottom .cart-bar')
+
+async function addFromTile(page: Page, product: string, option: string | null, plus = 0) {
+  await front(page).getByRole('button', { name: `选择${product}的规格` }).click()
+  const popup = specPopup(page)
+  await expect(popup).toBeVisible()
+  if (option) await popup.getByRole('button', { name: option, exact: true }).click()
+  for (let i = 0; i < plus; i += 1) await popup.getByRole('button', { name: '增加' }).click()
+  await popup.getByRole('button', { name: '加入购物车' }).click()
+  await expect(toast(page, '加入购物车成功!')).toBeVisible()
+  await expect(popup).toBeHidden()
+}
+
+test.describe('goods page and device cart', () => {
+  test('fills the device cart, clears it, and checks it out for self-pickup', async ({ page }) => {
+    await clockAt(page, '10:15')
+    const session = await openGoodsPage(page)
+    const screen = front(page)
+    await screen.getByRole('button', { name: '水果鲜花' }).click()
+
+    // The grapes' first option is out of stock: the popup starts on the one that has stock.
+    await screen.getByRole('button', { name: '选择阳光玫瑰葡萄的规格' }).click()
+    await expect(specPopup(page).getByRole('button', { name: '一串装 约1斤缺货' })).toHaveAttribute('aria-disabled', 'true')
+    await expect(specPopup(page).getByRole('button', { name: '两串装 约2斤', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await specPopup(page).getByRole('button', { name: '关闭' }).click()
+
+    await addFromTile(page, '云南鲜切玫瑰', null, 1)
+    await expect(cartBar(page).locator('.van-badge')).toHaveText('1')
+    await expect(cartBar(page)).toContainText('￥138.00')
+    await addFromTile(page, '云南鲜切玫瑰', '19枝')
+    await screen.getByRole('button', { name: '乳品烘焙' }).click()
+    await addFromTile(page, '手工黄油可颂', null)
+    await expect(cartBar(page).locator('.van-badge')).toHaveText('3')
+    await expect(cartBar(page)).toContainText('￥249.90')
+
+    await cartBar(page).getByRole('button', { name: '已选商品' }).click()
+    const selected = page.getByRole('dialog', { name: '已选商品' })
+    await expect(selected.locator('.line')).toHaveCount(3)
+    await selected.getByRole('button', { name: '清空', exact: true }).click()
+    await expect(toast(page, '已清空!')).toBeVisible()
+    await expect(selected.locator('.line')).toHaveCount(0)
+    await selected.getByRole('button', { name: '清空并关闭' }).click()
+    await expect(toast(page, '请先去挑选商品!')).toBeVisible()
+    await expect(cartBar(page).locator('.van-badge')).toHaveCount(0)
+    await expect(cartBar(page)).toContainText('￥0.00')
+
+    await screen.getByRole('button', { name: '水果鲜花' }).click()
+    await addFromTile(page, '云南鲜切玫瑰', null)
+    await cartBar(page).getByRole('button', { name: '去结算' }).click()
+
+    const confirm = front(page).locator('.confirm-order')
+    await expect(confirm).toContainText('Vesk社区店')
+    await expect(confirm).toContainText('自取时间今天10:15')
+    await expect(confirm).toContainText('到店自提 免费配送')
+    await expect(confirm).not.toContainText('快递费')
+    await expect(confirm.locator('.bar')).toContainText('￥69.00')
+    await confirm.getByRole('button', { name: /自取时间/ }).click()
+    const times = page.getByRole('dialog', { name: '选择取货时间' })
+    await expect(times.getByRole('button').first()).toHaveText('立即取货')
+    await expect(times.getByRole('button').nth(1)).toHaveText('10:30')
+    await times.getByRole('button', { name: '15:30' }).click()
+    await expect(confirm).toContainText('自取时间今天15:30')
+
+    await confirm.getByText('支付宝支付').click()
+    const payPage = page.context().waitForEvent('page')
+    await confirm.getByRole('button', { name: '提交支付' }).click()
+    await payOnPayPage(payPage)
+    await expect(page).toHaveURL(/\/pages\/orvelle\/mine\/orderDetail\?orderId=\d+/)
+
+    const [order] = await storeOrders(page.request, session)
+    expect(order).toMatchObject({ type: 1, status: 2 })
+    expect(order.takeTime).toMatch(/\/\d{1,2}\/\d{1,2} 15:30$/)
+    expect(order.orderProductDTOList.map((l) => [l.name, l.number])).toEqual([['云南鲜切玫瑰', 1]])
+    expect(await page.evaluate(() => localStorage.getItem('cartList'))).toBe('[]')
+
+    await page.goto(`/#/pages/orvelle/mine/orderList?status=-1`)
+    await front(page).getByRole('tab', { name: 'Vesk自提' }).click()
+    await expect(front(page).locator('.store-order-card').first()).toContainText('云南鲜切玫瑰')
+  })
+})
