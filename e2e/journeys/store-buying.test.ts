@@ -15,6 +15,8 @@ interface StoreOrder {
   type: number
   status: number
   totalPrice: number
+  freight: number
+  realityPrice: number
   takeTime?: string
   orderProductDTOList: { name: string; number: number }[]
 }
@@ -130,5 +132,65 @@ test.describe('goods page and device cart', () => {
     await page.goto(`/#/pages/orvelle/mine/orderList?status=-1`)
     await front(page).getByRole('tab', { name: 'Vesk自提' }).click()
     await expect(front(page).locator('.store-order-card').first()).toContainText('云南鲜切玫瑰')
+  })
+})
+
+async function productId(request: APIRequestContext, session: Session, name: string): Promise<number> {
+  const found = await miniCall<{ records: { id: number; name: string }[] }>(request, session.token, 'POST', '/product/findByPage', {
+    page: { current: 1, size: 5 },
+    query: { userId: zelId(session), name },
+  })
+  return found.records.find((r) => r.name === name)!.id
+}
+
+async function addAddress(request: APIRequestContext, session: Session, province: string, city: string, isDefault: number) {
+  await miniCall(request, session.token, 'POST', '/address/addAddress', {
+    userId: zelId(session), name: '林路', phone: '13912345678', province, city, area: '城区', detail: '幸福路1号', isDefault,
+  })
+}
+
+const detailRoute = (id: number) => `/pages/orvelle/goods/goodsDetail?productId=${id}`
+
+test.describe('store product detail', () => {
+  test('buys at once: a refused region is turned down, an allowed one pays its freight, a second tap pays the same order', async ({ page }) => {
+    const session = await loginAs(page, freshPhone(), STORE_HOME)
+    await addAddress(page.request, session, '海南省', '海口市', 1)
+    await addAddress(page.request, session, '甘肃省', '兰州市', 0)
+    await page.goto(`/#${detailRoute(await productId(page.request, session, '云南鲜切玫瑰'))}`)
+    const screen = front(page)
+    await expect(screen.locator('.spec-row')).toContainText('请选择')
+    await screen.locator('.spec-row').click()
+    const popup = specPopup(page)
+    await popup.getByRole('button', { name: '19枝', exact: true }).click()
+    await popup.getByRole('button', { name: '11枝', exact: true }).click()
+    await popup.getByRole('button', { name: '立即购买' }).click()
+
+    const confirm = front(page).locator('.confirm-order')
+    await expect(confirm).toContainText('海南省海口市城区')
+    await expect(confirm).toContainText('快递费')
+    await expect(confirm.locator('.bar')).toContainText('￥76.00')
+    await expect(confirm.locator('.bar')).toContainText('满99免费包邮')
+    await confirm.getByRole('button', { name: '提交支付' }).click()
+    await expect(toast(page, '当前区域快递无法送达，请更换收货地址后购买')).toBeVisible()
+    expect(await storeOrders(page.request, session)).toHaveLength(0)
+
+    await confirm.locator('.checkout-address .address').click()
+    await page.getByRole('dialog', { name: '收货地址' }).getByText('甘肃省兰州市城区').click()
+    await expect(confirm).toContainText('甘肃省兰州市城区')
+
+    // The first payment call is turned down by the server; the order it belongs to stays.
+    await page.route('**/miniProgram/order/pay', (route) => route.fulfill({ json: { code: 500, isSuccess: false, msg: '支付通道繁忙，请稍后再试', data: null } }), { times: 1 })
+    await confirm.getByRole('button', { name: '提交支付' }).click()
+    await expect(toast(page, '支付通道繁忙，请稍后再试')).toBeVisible()
+    await expect(confirm).toBeVisible()
+    expect(await storeOrders(page.request, session)).toHaveLength(1)
+
+    const payPage = page.context().waitForEvent('page')
+    await confirm.getByRole('button', { name: '提交支付' }).click()
+    await payOnPayPage(payPage)
+    await expect(page).toHaveURL(/\/pages\/orvelle\/mine\/orderDetail\?orderId=\d+/)
+    const orders = await storeOrders(page.request, session)
+    expect(orders).toHaveLength(1)
+    expect(orders[0]).toMatchObject({ type: 0, status: 2, totalPrice: 69, freight: 7, realityPrice: 76 })
   })
 })

@@ -54,6 +54,23 @@ describe('store orders move stock', () => {
   })
 })
 
+describe('reviews by rating class', () => {
+  it.each([
+    ['', ['颗颗饱满', '味道不错', '一般般', '送到时']],
+    ['5', ['颗颗饱满', '味道不错']],
+    ['3', ['一般般']],
+    ['1', ['送到时']],
+  ])('class "%s" lists its reviews of the grapes, and the counts agree', async (level, starts) => {
+    sb = await makeSandbox()
+    const grapes = specOf('阳光玫瑰葡萄').product_id
+    const list = await mini('POST', '/product/findEvaluateByPage', { page: { current: 1, size: 20 }, query: { productUpId: grapes, level } })
+    const contents = (list.data as { records: { content: string }[] }).records.map((r) => r.content)
+    for (const start of starts) expect(contents.some((c) => c.startsWith(start))).toBe(true)
+    const counts = (await mini('GET', '/product/evaluateNum', { productUpId: grapes })).data as Record<string, number>
+    expect(counts[{ '': 'all', '5': 'good', '3': 'middle', '1': 'bad' }[level]!]).toBe(contents.length)
+  })
+})
+
 describe('review pictures', () => {
   async function reviewable() {
     const detail = await mini('GET', '/order/detail', { orderId: 17 })
