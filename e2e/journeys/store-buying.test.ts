@@ -194,3 +194,81 @@ test.describe('store product detail', () => {
     expect(orders[0]).toMatchObject({ type: 0, status: 2, totalPrice: 69, freight: 7, realityPrice: 76 })
   })
 })
+
+async function platformStock(request: APIRequestContext, session: Session, id: number): Promise<Record<string, number>> {
+  const specs = await miniCall<{ name: string; stock: number }[]>(request, session.token, 'GET', '/product/productSpecs', { productId: id })
+  return Object.fromEntries(specs.map((s) => [s.name, s.stock]))
+}
+
+async function addFromDetail(page: Page, id: number, options: string[]) {
+  await page.goto(`/#${detailRoute(id)}`)
+  const screen = front(page)
+  await expect(screen.locator('.spec-row')).toBeVisible()
+  for (const option of options) {
+    await screen.locator('.spec-row').click()
+    await specPopup(page).getByRole('button', { name: option, exact: true }).click()
+    await specPopup(page).getByRole('button', { name: '加入购物车' }).click()
+    await expect(toast(page, '已加入购物车')).toBeVisible()
+    await expect(specPopup(page)).toBeHidden()
+  }
+}
+
+test.describe('store cart', () => {
+  test('quantities change, two rows are deleted, and the rest is checked out for delivery', async ({ page }) => {
+    const session = await loginAs(page, freshPhone(), STORE_HOME)
+    await addAddress(page.request, session, '浙江省', '杭州市', 1)
+    const roses = await productId(page.request, session, '云南鲜切玫瑰')
+    const milk = await productId(page.request, session, '鲜牛奶 950ml')
+    const rosesBefore = await platformStock(page.request, session, roses)
+    const milkBefore = await platformStock(page.request, session, milk)
+    await addFromDetail(page, roses, ['11枝', '19枝'])
+    await addFromDetail(page, milk, ['单瓶', '两瓶装'])
+    await front(page).getByRole('button', { name: '购物车', exact: true }).click()
+
+    const cart = front(page).locator('.store-cart')
+    await expect(cart.locator('.store-cart-row')).toHaveCount(4)
+    await expect(cart).toContainText('共4件商品')
+    await expect(cart).toContainText('杭州市城区幸福路1号')
+    const row = (label: string) => cart.locator('.store-cart-row').filter({ has: page.getByRole('checkbox', { name: label }) })
+    await row('鲜牛奶 950ml 单瓶').getByRole('button', { name: '增加' }).click()
+    await expect(row('鲜牛奶 950ml 单瓶').locator('.quantity')).toHaveText('2')
+    await row('云南鲜切玫瑰 11枝').getByRole('button', { name: '增加' }).click()
+    await expect(row('云南鲜切玫瑰 11枝').locator('.quantity')).toHaveText('2')
+    await row('云南鲜切玫瑰 11枝').getByRole('button', { name: '减少' }).click()
+    await expect(row('云南鲜切玫瑰 11枝').locator('.quantity')).toHaveText('1')
+
+    await cart.getByRole('button', { name: '管理' }).click()
+    await cart.getByRole('button', { name: '删除' }).click()
+    await expect(toast(page, '请选择需要删除的商品')).toBeVisible()
+    await cart.getByRole('checkbox', { name: '云南鲜切玫瑰 19枝' }).click()
+    await cart.getByRole('checkbox', { name: '鲜牛奶 950ml 两瓶装' }).click()
+    await cart.getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').filter({ hasText: '是否删除？' }).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(cart.locator('.store-cart-row')).toHaveCount(2)
+
+    await cart.getByRole('button', { name: '退出管理' }).click()
+    await cart.getByRole('button', { name: '去结算' }).click()
+    await expect(toast(page, '请选择商品')).toBeVisible()
+    await cart.getByRole('checkbox', { name: '全选' }).click()
+    await expect(cart.locator('.bar')).toContainText('￥100.60')
+    await cart.getByRole('button', { name: '去结算' }).click()
+
+    const confirm = front(page).locator('.confirm-order')
+    await expect(confirm).toContainText('运费 包邮')
+    await expect(confirm.locator('.bar')).toContainText('免运费')
+    await expect(confirm.locator('.bar')).toContainText('￥100.60')
+    const payPage = page.context().waitForEvent('page')
+    await confirm.getByRole('button', { name: '提交支付' }).click()
+    await payOnPayPage(payPage)
+    await expect(page).toHaveURL(/\/pages\/orvelle\/mine\/orderDetail\?orderId=\d+/)
+
+    const [order] = await storeOrders(page.request, session)
+    expect(order).toMatchObject({ type: 0, status: 2, totalPrice: 100.6, freight: 0 })
+    expect(order.orderProductDTOList.map((l) => [l.name, l.number]).sort()).toEqual([['云南鲜切玫瑰', 1], ['鲜牛奶 950ml', 2]])
+    expect(await platformStock(page.request, session, roses)).toEqual({ ...rosesBefore, '11枝': rosesBefore['11枝'] - 1 })
+    expect(await platformStock(page.request, session, milk)).toEqual({ ...milkBefore, 单瓶: milkBefore['单瓶'] - 2 })
+    // The ordered rows left the cart; the screen shows it when it comes back.
+    expect(await miniCall(page.request, session.token, 'GET', '/shoppingCar/myCar', { userId: zelId(session) })).toEqual([])
+  })
+})
