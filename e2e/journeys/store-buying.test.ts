@@ -3,7 +3,7 @@
 // Each group logs in with a fresh phone of its own, so carts, addresses and orders never mix.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
-import { freshPhone, loginAs, miniCall, STORE_HOME, type Session } from './support/session'
+import { freshPhone, loginAs, miniCall, STORE_HOME, USERS, type Session } from './support/session'
 
 const GOODS = '/pages/orvelle/goods/index'
 
@@ -270,5 +270,58 @@ test.describe('store cart', () => {
     expect(await platformStock(page.request, session, milk)).toEqual({ ...milkBefore, 单瓶: milkBefore['单瓶'] - 2 })
     // The ordered rows left the cart; the screen shows it when it comes back.
     expect(await miniCall(page.request, session.token, 'GET', '/shoppingCar/myCar', { userId: zelId(session) })).toEqual([])
+  })
+})
+
+// A 1×1 PNG, as a photo picked from the album.
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test.describe('reviews', () => {
+  // The main demo buyer has a received, unreviewed store order of grapes and strawberry crisps.
+  test('the detail and the list show reviews with pictures; a received order is reviewed with stars, text and a picture', async ({ page }) => {
+    const session = await loginAs(page, USERS.buyer, STORE_HOME)
+    const grapes = await productId(page.request, session, '阳光玫瑰葡萄')
+    await page.goto(`/#${detailRoute(grapes)}`)
+    const reviews = front(page).locator('.reviews')
+    await expect(reviews.locator('.review-card')).toHaveCount(2)
+    await expect(reviews).toContainText('颗颗饱满，甜度很高，孩子特别喜欢。')
+    await reviews.locator('.review-card').first().getByRole('button', { name: '查看第2张图片' }).click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await reviews.getByRole('button', { name: '商品评价' }).click()
+    const list = front(page).locator('.reviews-page')
+    const counts = await miniCall<Record<string, number>>(page.request, session.token, 'GET', '/product/evaluateNum', { productUpId: grapes })
+    await expect(list.getByRole('tab')).toHaveText([`全部(${counts.all})`, `好评(${counts.good})`, `中评(${counts.middle})`, `差评(${counts.bad})`])
+    await expect(list.locator('.review-card')).toHaveCount(counts.all)
+    await list.getByRole('tab', { name: /差评/ }).click()
+    await expect(list.locator('.review-card')).toHaveCount(1)
+    await expect(list.locator('.review-card')).toContainText('送到时已经不新鲜了。')
+    await expect(list.locator('.review-card').getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+
+    await page.goto('/#/pages/orvelle/mine/orderList?status=4')
+    const card = front(page).locator('.store-order-card').filter({ hasText: '阳光玫瑰葡萄' })
+    await card.getByRole('button', { name: '去评价' }).click()
+    const editor = front(page).locator('.create-eval')
+    await expect(editor.locator('.review-block')).toHaveCount(2)
+    const block = editor.locator('.review-block').filter({ hasText: '阳光玫瑰葡萄' })
+    await block.getByRole('textbox').fill('包装很用心，葡萄很甜，就是个头小了点')
+    await expect(block).toContainText('18/50')
+    await block.locator('.van-rate__item').nth(3).click()
+    const chooser = page.waitForEvent('filechooser')
+    await block.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+    await expect(block.locator('.picture img')).toHaveCount(1)
+    await editor.getByRole('button', { name: '发布' }).click()
+    await expect(toast(page, '评价提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/orderList\?status=4$/)
+
+    await page.goto(`/#/pages/orvelle/goods/evaluate?productUpId=${grapes}`)
+    const mine = front(page).locator('.review-card').filter({ hasText: '包装很用心，葡萄很甜，就是个头小了点' })
+    await expect(mine).toBeVisible()
+    await expect(mine.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await expect(mine.getByLabel('4星')).toBeVisible()
+    await expect(front(page).getByRole('tab').first()).toHaveText(`全部(${counts.all + 1})`)
   })
 })
