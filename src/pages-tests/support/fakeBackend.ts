@@ -43,7 +43,7 @@ export function useFakeBackend() {
     const call: SentCall = { path, method: request.method, query: Object.fromEntries(url.searchParams), body }
     calls.push(call)
     const stored = replies.get(path)
-    const data = typeof stored === 'function' ? (stored as (c: SentCall) => unknown)(call) : stored
+    const data = await (typeof stored === 'function' ? (stored as (c: SentCall) => unknown)(call) : stored)
     if (data instanceof Refusal) return HttpResponse.json({ code: 500, isSuccess: false, msg: data.msg, data: null })
     return HttpResponse.json({ code: 200, isSuccess: true, msg: '成功', data: data ?? null })
   }
