@@ -23,5 +23,12 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   // No preload lists in the entry chunk: they name every screen's files. The entry screen's own
   // files are named in the page instead (entryPreload); other screens load their parts as they open.
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: false },
+  // Files are named by their content hash alone: the entry chunk names every screen's script and
+  // stylesheets, so each character of a name is paid for on every launch.
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    modulePreload: false,
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
 })

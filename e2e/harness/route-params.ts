@@ -70,7 +70,7 @@ export const routeParams: Record<string, Record<string, string>> = {
   '/pages/orvelle/goods/confirmOrder': {
     message: '社区店',
     totalAmount: '118.00',
-    checkedList: encodeURIComponent(json(deviceCart)),
+    checkedList: json(deviceCart),
     storeDTO: json(store),
   },
   '/pages/orvelle/goods/paySuccess': { orderId: '601' },

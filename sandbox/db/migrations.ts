@@ -418,4 +418,6 @@ export const migrations: string[] = [
   DROP TABLE mini_cart;
   ALTER TABLE mini_cart_next RENAME TO mini_cart;
   `,
+  // Reviews carry up to three pictures, kept as file-service paths joined by commas.
+  `ALTER TABLE evaluations ADD COLUMN images TEXT NOT NULL DEFAULT '';`,
 ]

@@ -425,5 +425,16 @@ export function seed(ctx: Ctx) {
     miniOrder({ type: 1, status: 2, logistics: 2, ago: 2 * DAY, lines: [[0, 1]] })
     miniOrder({ type: 1, status: 3, logistics: 0, refund: 2, ago: 5 * DAY, lines: [[5, 1]] })
     seedAccountUsers(ctx)
+    // Reviews of the grapes by other members, some with pictures, one in every rating class.
+    const grapeReviews: [number, number, string, string[], number][] = [
+      [10001, 5, '颗颗饱满，甜度很高，孩子特别喜欢。', ['葡萄·实拍', '葡萄·包装'], 2 * DAY],
+      [10004, 4, '味道不错，个头比想象的小一点。', ['葡萄·细节'], 5 * DAY],
+      [10005, 3, '一般般，有几颗压坏了。', [], 9 * DAY],
+      [10003, 1, '送到时已经不新鲜了。', ['葡萄·破损'], 12 * DAY],
+    ]
+    for (const [user, level, content, pictures, ago] of grapeReviews) {
+      run('INSERT INTO evaluations (product_id, user_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        miniIds[0], user, level, content, pictures.map((label) => pic('product', label)).join(','), now - ago)
+    }
   })()
 }

@@ -84,3 +84,20 @@ export const MIME: Record<string, string> = {
   webp: 'image/webp',
   svg: 'image/svg+xml',
 }
+
+/**
+ * The stored path of a picture address this file service hands out ("…/image/showImg?imgUrl=…"),
+ * when it names a demo picture or an upload; null for any other address.
+ */
+export function servedPicturePath(fileBase: string, address: string): string | null {
+  const prefix = `${fileBase}/image/showImg?imgUrl=`
+  if (!address.startsWith(prefix)) return null
+  let path: string
+  try {
+    path = decodeURIComponent(address.slice(prefix.length))
+  } catch {
+    return null
+  }
+  if (demoSvg(path)) return path
+  return /^uploads\/\d{4}-\d{2}\/[0-9a-f-]{36}\.(?:png|jpg|gif|webp)$/.test(path) ? path : null
+}

@@ -74,10 +74,11 @@ function nearestStore(ctx: Ctx, position: { lat: number; lon: number } | null) {
   )
 }
 
-function evaluationWhere(level: string | undefined): string {
-  if (level === '5') return ' AND level >= 4'
-  if (level === '3') return ' AND level = 3'
-  if (level === '1') return ' AND level <= 2'
+/** The rating class as SQL; `column` is qualified where users (who have a level of their own) are joined. */
+function evaluationWhere(level: string | undefined, column = 'level'): string {
+  if (level === '5') return ` AND ${column} >= 4`
+  if (level === '3') return ` AND ${column} = 3`
+  if (level === '1') return ` AND ${column} <= 2`
   return ''
 }
 
@@ -185,12 +186,19 @@ export const catalogueOps: Op[] = [
       if (!query.productUpId) throw badInput('缺少参数query.productUpId')
       const rows = ctx.db
         .prepare(
-          `SELECT e.level, e.content, e.created_at, u.zel_name FROM evaluations e JOIN users u ON u.id = e.user_id
-           WHERE e.product_id = ?${evaluationWhere(query.level)} ORDER BY e.created_at DESC, e.id DESC`,
+          `SELECT e.level, e.content, e.images, e.created_at, u.zel_name FROM evaluations e JOIN users u ON u.id = e.user_id
+           WHERE e.product_id = ?${evaluationWhere(query.level, 'e.level')} ORDER BY e.created_at DESC, e.id DESC`,
         )
-        .all(query.productUpId) as { level: number; content: string; created_at: number; zel_name: string }[]
+        .all(query.productUpId) as { level: number; content: string; images: string; created_at: number; zel_name: string }[]
       const p = pageOf(rows, page)
-      return { ...p, records: p.records.map((r) => ({ level: r.level, userName: r.zel_name, content: r.content, time: formatTime(r.created_at) })) }
+      return { ...p, records: p.records.map((r) => ({
+          level: r.level,
+          userName: r.zel_name,
+          content: r.content,
+          images: r.images.split(',').filter(Boolean).map((path) => picture(ctx, path)).join(','),
+          time: formatTime(r.created_at),
+        })),
+      }
     },
   }),
   open({

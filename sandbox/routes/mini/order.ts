@@ -9,6 +9,7 @@ import { trackingSteps } from '../../lib/orders'
 import { channelMessage, openPayment, readWay } from '../../lib/payments'
 import { newOrderNo } from '../main/order'
 import { checkSpec } from './cart'
+import { servedPicturePath } from '../../lib/pictures'
 
 const FREE_SHIPPING_FEN = 9900
 const FREIGHT_FEN = 700
@@ -87,6 +88,17 @@ function createOrder(ctx: Ctx, user: UserRow, input: CreateInput): number {
     ctx.db.prepare('DELETE FROM mini_cart WHERE user_id = ? AND spec_id = ?').run(user.id, spec.id)
   }
   return orderId
+}
+
+/** Review pictures must be ones this file service serves; anything else is refused, never stored. */
+function reviewPictures(ctx: Ctx, addresses: string[]): string {
+  return addresses
+    .map((address) => {
+      const path = servedPicturePath(ctx.config.fileBase, address)
+      if (!path) throw badInput('评价图片无效，请重新上传')
+      return path
+    })
+    .join(',')
 }
 
 function ownOrder(ctx: Ctx, user: UserRow, orderId: number): MiniOrderRow {
@@ -248,7 +260,12 @@ export const miniOrderOps: Op[] = [
         items: {
           type: 'object',
           required: ['content', 'level', 'orderProductId'],
-          properties: { content: S.text(500), level: { type: 'integer', minimum: 1, maximum: 5 }, orderProductId: S.id },
+          properties: {
+            content: S.text(500),
+            level: { type: 'integer', minimum: 1, maximum: 5 },
+            orderProductId: S.id,
+            images: { type: 'array', maxItems: 3, items: S.text(1000) },
+          },
         },
       },
     },
@@ -264,8 +281,8 @@ export const miniOrderOps: Op[] = [
             | undefined
           if (!line) throw badInput('评价的商品不属于该订单')
           ctx.db
-            .prepare('INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-            .run(line.product_id, user.id, e.orderProductId, e.level, e.content.trim() || '好评', ctx.now())
+            .prepare('INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+            .run(line.product_id, user.id, e.orderProductId, e.level, e.content.trim() || '好评', reviewPictures(ctx, e.images ?? []), ctx.now())
         }
         ctx.db.prepare('UPDATE mini_orders SET status = 4, evaluate_status = 1 WHERE id = ?').run(o.id)
         return null

@@ -112,6 +112,8 @@ export interface ReviewRecord {
   userName: string
   content: string
   time: string
+  /** Picture addresses joined by commas; empty or absent for none. */
+  images?: string | null
 }
 
 export interface ReviewCounts {
@@ -123,7 +125,8 @@ export interface ReviewCounts {
 
 export interface ReviewQuery {
   productUpId: Id
-  level: number
+  /** Rating class: empty text for all, "5", "3" or "1". */
+  level: number | string
 }
 
 export interface FavouriteRecord {
@@ -169,7 +172,7 @@ export interface StoreOrderInput {
 export interface ReviewInput {
   userId: Id
   orderId: Id
-  evaluateContentVOList: { content: string; level: number; orderProductId: Id }[]
+  evaluateContentVOList: { content: string; level: number; orderProductId: Id; images?: string[] }[]
 }
 
 /** `data` of `miniGetUserInfo`. */

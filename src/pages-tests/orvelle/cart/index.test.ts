@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import StoreCart from '@/pages/orvelle/cart/index.vue'
+import { mountPage, type MountedPage } from '@/shell/testing'
+import { usePlatform } from '@/shell/platform'
+import { readKey } from '@/credentials'
+import { queryOf, useFakeBackend } from '../../support/fakeBackend'
+
+const backend = useFakeBackend()
+
+const row = (id: number, memberPrice: number, number: number) => ({ id, productUpId: 100 + id, productSpecsId: 200 + id, name: `商品${id}`, specsName: `规格${id}`, thumbnail: '', memberPrice, number })
+
+async function open(rows: unknown[], addresses: unknown[] = []): Promise<MountedPage> {
+  backend.logIn()
+  backend.reply('/shoppingCar/myCar', rows)
+  backend.reply('/address/myAddress', addresses)
+  const page = mountPage(StoreCart)
+  await flushPromises()
+  return page
+}
+
+const ticks = (page: MountedPage) => page.findAll('.store-cart-row .tick')
+const total = (page: MountedPage) => page.find('.bar .sum b').text()
+const button = (page: MountedPage, text: string) => page.findAll('button').find((b) => b.text() === text)!
+
+describe('store cart', () => {
+  it('totals the ticked rows; "全选" unticks them all again', async () => {
+    const page = await open([row(1, 12.5, 2), row(2, 3, 1)])
+    await ticks(page)[0].trigger('click')
+    await ticks(page)[1].trigger('click')
+    expect(total(page)).toBe('￥28.00')
+    expect(page.find('.bar .all').attributes('aria-checked')).toBe('true')
+    await page.find('.bar .all').trigger('click')
+    expect(total(page)).toBe('￥0.00')
+  })
+
+  it('keeps the ticks of the rows by id after a quantity change moves them', async () => {
+    const page = await open([row(1, 10, 1), row(2, 3, 1)])
+    await ticks(page)[1].trigger('click')
+    backend.reply('/shoppingCar/updateShoppingCar', null)
+    backend.reply('/shoppingCar/myCar', [row(2, 3, 2), row(1, 10, 1)])
+    await page.findAll('.store-cart-row')[1].findAll('.stepper button')[1].trigger('click')
+    await vi.waitFor(() => expect(total(page)).toBe('￥6.00'))
+    expect(ticks(page).map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false'])
+    expect(backend.callsTo('/shoppingCar/updateShoppingCar')[0].body).toEqual({ carId: 2, number: 2, productSpecsId: 202, productUpId: 102, userId: 70 })
+  })
+
+  it('switching to manage mode and back leaves nothing ticked', async () => {
+    const page = await open([row(1, 10, 1)])
+    await ticks(page)[0].trigger('click')
+    await button(page, '管理').trigger('click')
+    expect(ticks(page)[0].attributes('aria-checked')).toBe('false')
+    await button(page, '删除').trigger('click')
+    expect(backend.toasts).toEqual(['请选择需要删除的商品'])
+    await button(page, '退出管理').trigger('click')
+    expect(total(page)).toBe('￥0.00')
+  })
+
+  it('deletes the ticked rows after the question and reloads once after every reply', async () => {
+    const restore = usePlatform({ feedback: { modal: async () => true } })
+    const page = await open([row(1, 10, 1), row(2, 3, 1), row(3, 1, 1)])
+    await button(page, '管理').trigger('click')
+    await ticks(page)[0].trigger('click')
+    await ticks(page)[2].trigger('click')
+    backend.reply('/shoppingCar/deleteShoppingCar', null)
+    backend.reply('/shoppingCar/myCar', [row(2, 3, 1)])
+    await button(page, '删除').trigger('click')
+    await vi.waitFor(() => expect(page.findAll('.store-cart-row')).toHaveLength(1))
+    expect(backend.callsTo('/shoppingCar/deleteShoppingCar').map((c) => (c.body as { carId: number }).carId)).toEqual([1, 3])
+    expect(backend.callsTo('/shoppingCar/myCar')).toHaveLength(2)
+    expect(backend.toasts).toEqual(['删除成功'])
+    restore()
+  })
+
+  it('checks out the ticked rows with the product id as their id', async () => {
+    const page = await open([row(1, 10, 2), row(2, 3, 1)], [{ id: 5, name: '王', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路1号', isDefault: 1 }])
+    expect(page.find('.address').text()).toContain('杭州市西湖区文三路1号')
+    expect(readKey('cartAddress')).toMatchObject({ id: 5 })
+    await button(page, '去结算').trigger('click')
+    expect(backend.toasts).toEqual(['请选择商品'])
+    await ticks(page)[0].trigger('click')
+    await button(page, '去结算').trigger('click')
+    const query = queryOf(backend.navigations[0])
+    expect(query).toMatchObject({ message: '购物车', totalAmount: '20.00' })
+    expect(JSON.parse(query.checkedList)).toEqual([{ ...row(1, 10, 2), id: 101 }])
+  })
+
+  it.each([
+    { label: 'logged out', login: false, toast: ['您还未登录,请先去登录!'] },
+    { label: 'an empty cart and no address', login: true, toast: [] },
+  ])('shows the empty state when $label', async ({ login, toast }) => {
+    if (login) backend.logIn()
+    backend.reply('/shoppingCar/myCar', [])
+    backend.reply('/address/myAddress', [])
+    const page = mountPage(StoreCart)
+    await flushPromises()
+    expect(page.text()).toContain('购物车是空的')
+    expect(page.text()).toContain('请添加收货地址！')
+    expect(backend.toasts).toEqual(toast)
+    await button(page, '去首页').trigger('click')
+    expect(backend.navigations).toEqual(['push /pages/orvelle/home/index'])
+    if (login) expect(readKey('cartAddress')).toEqual({})
+  })
+})
