@@ -5,7 +5,7 @@ import { api } from '@/api/catalogue'
 import type { AddressRecord } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
 import { writeKey } from '@/credentials'
-import { settle } from '@/components/order/settle'
+import { quietly } from '@/api/quietly'
 import { defaultFirst, readAddresses } from '@/models/address'
 
 export function useStoreAddresses(userId: Id | undefined) {
@@ -15,7 +15,7 @@ export function useStoreAddresses(userId: Id | undefined) {
   /** Resolves false when the call brought no list (the held one stays). */
   async function load(): Promise<boolean> {
     if (userId === undefined) return false
-    const reply = await settle(api.miniMyAddress({ userId }))
+    const reply = await quietly(api.miniMyAddress({ userId }))
     if (!reply) return false
     list.value = defaultFirst(readAddresses(reply.data))
     chosen.value = list.value[0]
