@@ -1,7 +1,7 @@
 // What both address forms do around the form itself: read the record to edit from the route,
 // send the values to their backend, and go back once the server accepted them.
 import { onUnmounted, ref } from 'vue'
-import { goPath, toast } from '@/common/public'
+import { goPath, Nav, toast } from '@/common/public'
 import type { AddressInput, AddressRecord, AddressUpdate } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
 import type { AddressValues } from './AddressForm.vue'
@@ -45,7 +45,7 @@ export function useAddressSave(backend: AddressBackend, userId: () => Id | undef
       return
     }
     toast(editing ? '修改成功!' : '添加成功!')
-    goingBack = setTimeout(() => goPath(1, 1), Math.max(0, BACK_AFTER_SAVE_MS - (Date.now() - sentAt)))
+    goingBack = setTimeout(() => goPath(Nav.back), Math.max(0, BACK_AFTER_SAVE_MS - (Date.now() - sentAt)))
   }
 
   return { saving, save }
