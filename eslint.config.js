@@ -4,6 +4,10 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The layering, as import bans per folder. Tests and the screen-test harness may reach anything.
+const tests = ['**/*.test.ts', 'src/pages-tests/**']
+const screenOnlyByRoutes = [{ regex: '^@/pages/|(^|/)pages/.+\\.vue$', message: 'Only src/shell/routes.ts loads a screen.' }]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'src/auto-imports.d.ts', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', '.lanes/**', 'bench-results/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -33,6 +37,43 @@ export default [
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...tests, 'src/shell/routes.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: screenOnlyByRoutes }] },
+  },
+  {
+    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...screenOnlyByRoutes,
+            { regex: '^\\.\\.?/.*\\.vue$', message: 'A screen never imports another screen; data passes by route, storage or reload.' },
+            { regex: '^@/shell/platform(/|$)', message: 'Screens reach device services through common/ or utils/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/models/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...screenOnlyByRoutes,
+            { regex: '^(vue|@vue/.*|vue/.*)$', message: 'Business rules are plain TypeScript.' },
+            { regex: '^(@|(\\.\\./)+)/?api(?!/types(/|$))', message: 'Business rules take only the record types of @/api/types.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -175,6 +175,25 @@ export function isAndroid(): boolean {
   return platform.system.info().platform.toLowerCase() === 'android'
 }
 
+export function isIos(): boolean {
+  return platform.system.info().platform === 'ios'
+}
+
+/** Height of the device's status bar in px; own-header screens draw below it. */
+export function statusBarHeight(): number {
+  return platform.system.info().statusBarHeight
+}
+
+/** Opens the phone dialer with the number filled in. */
+export function callPhone(phone: string): void {
+  platform.dialer.call(phone)
+}
+
+/** Puts a text on the clipboard; rejects when the device refuses. */
+export function copyText(text: string): Promise<void> {
+  return platform.clipboard.write(text)
+}
+
 const NOTCHED_MODELS = new Set(['iphonex', 'iphonexr', 'iphonexsmax', 'iphone11', 'iphone11pro', 'iphone11promax'])
 
 export function isPhoneX(): boolean {
