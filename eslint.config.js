@@ -77,7 +77,7 @@ export default [
     },
   },
   {
-    files: ['src/api/request.ts', 'src/common/upgrade.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
+    files: ['src/api/request.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
 ]

@@ -145,6 +145,11 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   }
 }
 
+/** A plain GET of a file (the self-update package), whose body the caller reads as it arrives. */
+export function fetchFile(url: string, signal: AbortSignal): Promise<Response> {
+  return fetch(url, { method: 'GET', signal })
+}
+
 /**
  * Multipart upload of one file to the main API, without the token. Resolves with the reply body
  * parsed as JSON (undefined when it is not JSON); the caller judges it with `acceptEnvelope`.
