@@ -27,24 +27,15 @@ export type NavigationTarget<M extends NavigationMode> = M extends typeof Nav.ba
 export function goPath<M extends NavigationMode>(mode: M, ...[argument]: NavigationTarget<M>): void {
   // One generic signature, not overloads: the template checker drops overload errors in handlers.
   const target: RouteUrl | number | undefined = argument
-  switch (mode as NavigationMode) {
-    case Nav.back: {
-      const count = Number(target)
-      navigator.back(Number.isInteger(count) && count > 0 ? count : 1)
-      return
-    }
-    case Nav.push:
-      if (typeof target === 'string') navigator.push(target)
-      return
-    case Nav.switchTab:
-      if (typeof target === 'string' && isTabUrl(target)) navigator.switchTab(target)
-      return
-    case Nav.relaunch:
-      if (typeof target === 'string') navigator.relaunch(target)
-      return
-    case Nav.replace:
-      if (typeof target === 'string') navigator.replace(target)
-      return
+  if (mode === Nav.back) {
+    const count = Number(target)
+    navigator.back(Number.isInteger(count) && count > 0 ? count : 1)
+  } else if (typeof target === 'string') {
+    if (mode === Nav.push) navigator.push(target)
+    else if (mode === Nav.switchTab) {
+      if (isTabUrl(target)) navigator.switchTab(target)
+    } else if (mode === Nav.relaunch) navigator.relaunch(target)
+    else if (mode === Nav.replace) navigator.replace(target)
   }
 }
 
@@ -182,16 +173,6 @@ export function isIos(): boolean {
 /** Height of the device's status bar in px; own-header screens draw below it. */
 export function statusBarHeight(): number {
   return platform.system.info().statusBarHeight
-}
-
-/** Opens the phone dialer with the number filled in. */
-export function callPhone(phone: string): void {
-  platform.dialer.call(phone)
-}
-
-/** Puts a text on the clipboard; rejects when the device refuses. */
-export function copyText(text: string): Promise<void> {
-  return platform.clipboard.write(text)
 }
 
 const NOTCHED_MODELS = new Set(['iphonex', 'iphonexr', 'iphonexsmax', 'iphone11', 'iphone11pro', 'iphone11promax'])
