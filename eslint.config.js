@@ -4,8 +4,12 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The layering, as import bans per folder. Tests and the screen-test harness may reach anything.
+const tests = ['**/*.test.ts', 'src/pages-tests/**']
+const screenOnlyByRoutes = [{ regex: '^@/pages/|(^|/)pages/.+\\.vue$', message: 'Only src/shell/routes.ts loads a screen.' }]
+
 export default [
-  { ignores: ['dist/**', 'dist-journeys/**', '.lanes/**', 'node_modules/**', 'src/auto-imports.d.ts', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-journeys/**', '.lanes/**', 'bench-results/**', 'node_modules/**', 'src/auto-imports.d.ts', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -25,7 +29,59 @@ export default [
     },
   },
   {
-    files: ['src/api/request.ts', 'src/common/upgrade.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
+    // Type information for the app's own code: promises nothing waits for, and async callbacks
+    // handed to places that expect a plain function, lose their rejections.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.d.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.name='goPath'][arguments.0.type='Literal']", message: 'Name the navigation mode: goPath(Nav.back), Nav.push, …' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...tests, 'src/shell/routes.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: screenOnlyByRoutes }] },
+  },
+  {
+    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...screenOnlyByRoutes,
+            { regex: '^\\.\\.?/.*\\.vue$', message: 'A screen never imports another screen; data passes by route, storage or reload.' },
+            { regex: '^@/shell/platform(/|$)', message: 'Screens reach device services through common/ or utils/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/models/**/*.ts'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...screenOnlyByRoutes,
+            { regex: '^(vue|@vue/.*|vue/.*)$', message: 'Business rules are plain TypeScript.' },
+            { regex: '^(@|(\\.\\./)+)/?api(?!/types(/|$))', message: 'Business rules take only the record types of @/api/types.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/request.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
 ]

@@ -7,14 +7,18 @@ import { fileURLToPath, URL } from 'node:url'
 import { deferIconFont } from './src/shell/build/deferIconFont'
 import { entryPreload } from './src/shell/build/entryPreload'
 
+// The declarations list what the build uses. A test run sees a different set of files (blocks no
+// built screen draws yet), so only builds and the dev server write them.
+const declarations = !process.env.VITEST
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     deferIconFont(),
     entryPreload('/src/pages/orvelle/home/index.vue'),
-    AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    AutoImport({ resolvers: [VantResolver()], dts: declarations && 'src/auto-imports.d.ts' }),
+    Components({ resolvers: [VantResolver()], dts: declarations && 'src/components.d.ts', dirs: [] }),
   ],
   // Every component is written with setup(); without the options API the runtime is smaller.
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },

@@ -3,6 +3,7 @@ import config from '../../playwright.config'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
 import { paramsOf } from './route-params'
 import { builtRoutes, hasScreen } from './routes'
+import type { RoutePath } from '../../src/shell/routes'
 import { answerTypically } from './typical-replies'
 
 // Push-and-back over the heaviest screens, many times over: once the first round has loaded every
@@ -18,18 +19,20 @@ const ENTRY = '/pages/orvelle/home/index'
 const SHOP_HOME = '/pages/zintara/home/index'
 
 /** Screens pushed on top of the entry screen and closed again, each round. */
-const pushed = [
-  ENTRY,
-  '/pages/zintara/home/goodsDetail',
-  '/pages/zintara/mine/confirmOrder',
-  '/pages/zintara/mine/orderList',
-  '/pages/zintara/mine/orderDetail',
-  '/pages/orvelle/mine/orderList',
-  '/pages/orvelle/mine/orderDetail',
-].filter(hasScreen)
+const pushed = (
+  [
+    ENTRY,
+    '/pages/zintara/home/goodsDetail',
+    '/pages/zintara/mine/confirmOrder',
+    '/pages/zintara/mine/orderList',
+    '/pages/zintara/mine/orderDetail',
+    '/pages/orvelle/mine/orderList',
+    '/pages/orvelle/mine/orderDetail',
+  ] satisfies RoutePath[]
+).filter(hasScreen)
 
 /** Tab pages opened in turn, then closed together by the shop home's way back to the store. */
-const tabs = [SHOP_HOME, '/pages/zintara/shopping/index', '/pages/zintara/mine/index'].filter(hasScreen)
+const tabs: RoutePath[] = ([SHOP_HOME, '/pages/zintara/shopping/index', '/pages/zintara/mine/index'] satisfies RoutePath[]).filter(hasScreen)
 
 // A full run (HARNESS_THOROUGH=1, as for the reply fuzz) does 50 rounds, several minutes; CI samples
 // 20, enough for one closed screen kept alive a round to pile up past the limit.
@@ -55,7 +58,7 @@ test.use({ launchOptions: { ...launchOptions, args: [...(launchOptions.args ?? [
 /** Closed screens by name, with what each still has alive. */
 type Resources = Record<string, string[]>
 
-function hashOf(route: string, where: 'top' | 'base' = 'top'): string {
+function hashOf(route: RoutePath, where: 'top' | 'base' = 'top'): string {
   // A second copy of the entry screen needs an address other than the base one to be opened.
   const query = route === ENTRY && where === 'top' ? { from: '链接' } : paramsOf(route)
   return new URL(routeAddress(route, query)).hash
@@ -85,7 +88,7 @@ async function landed(page: Page, hash: string, pages?: number): Promise<void> {
 }
 
 /** Opens a route on top as an address typed by hand would, and waits until the screen has drawn. */
-async function open(page: Page, route: string, pages: number): Promise<void> {
+async function open(page: Page, route: RoutePath, pages: number): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), hashOf(route))
   await landed(page, hashOf(route), pages)
   await settle(page, 100)

@@ -1,5 +1,6 @@
 // Typical route queries, as the screens that open each route pass them. Routes not listed open
 // with an empty query. Records travel as JSON text, the way the opening screens send them.
+import type { RoutePath } from '../../src/shell/routes'
 
 const address = {
   id: 11,
@@ -33,7 +34,7 @@ const store = { storeId: 3, storeName: '文三路社区店', address: '文三路
 
 const json = (value: unknown) => JSON.stringify(value)
 
-export const routeParams: Record<string, Record<string, string>> = {
+export const routeParams: Partial<Record<RoutePath, Record<string, string>>> = {
   '/pages/zintara/home/goodsDetail': { productId: '7' },
   '/pages/zintara/mine/confirmOrder': {
     defaultAddress: json(address),
@@ -76,6 +77,6 @@ export const routeParams: Record<string, Record<string, string>> = {
   '/pages/orvelle/goods/paySuccess': { orderId: '601' },
 }
 
-export function paramsOf(route: string): Record<string, string> {
+export function paramsOf(route: RoutePath): Record<string, string> {
   return routeParams[route] ?? {}
 }

@@ -1,8 +1,7 @@
-import { request, type RequestData } from './request'
+import { request, type Backend, type RequestData } from './request'
 import type { Envelope } from './types/common'
 import type { Operations } from './operations'
 
-export type Backend = 'main' | 'mini'
 export type Encoding = 'json' | 'form' | 'query'
 
 export interface CatalogueRow {
@@ -128,7 +127,7 @@ export type Api = {
 export function operation(row: CatalogueRow, quiet = false) {
   // No catalogue call shows the client's own indicator; screens show their own where they want one.
   return (data?: RequestData) =>
-    request(row.path, row.method, data, false, row.encoding === 'form', true, row.backend === 'main' ? undefined : false, quiet)
+    request(row.path, { method: row.method, data, backend: row.backend, form: row.encoding === 'form', indicator: 'none', quiet })
 }
 
 /** The typed operations; screens call only these. */

@@ -54,25 +54,25 @@ afterEach(() => {
 
 describe('headers and token', () => {
   it.each([
-    { token: 'T1', path: '/user/passwordLogin', main: true, sent: 'T1' },
-    { token: 'T1', path: '/user/codeLogin', main: true, sent: null },
-    { token: 'T1', path: '/product/detail', main: false, sent: 'T1' },
-    { token: null, path: '/user/passwordLogin', main: true, sent: null },
-  ])('token $token on $path (main $main) sends $sent', async ({ token, path, main, sent }) => {
+    { token: 'T1', path: '/user/passwordLogin', backend: 'main', sent: 'T1' },
+    { token: 'T1', path: '/user/codeLogin', backend: 'main', sent: null },
+    { token: 'T1', path: '/product/detail', backend: 'mini', sent: 'T1' },
+    { token: null, path: '/user/passwordLogin', backend: undefined, sent: null },
+  ] as const)('token $token on $path ($backend API) sends $sent', async ({ token, path, backend, sent }) => {
     if (token) setToken(token)
     else removeToken()
     reply(accepted)
-    await request(path, 'POST', {}, false, false, true, main)
-    expect(seen[0].url.href).toBe(`${main ? MAIN : MINI}${path}`)
+    await request(path, { method: 'POST', data: {}, backend, indicator: 'none' })
+    expect(seen[0].url.href).toBe(`${backend === 'mini' ? MINI : MAIN}${path}`)
     expect(seen[0].headers.get('token')).toBe(sent)
   })
 
   it('reads the token at every call, so a logout takes effect on the next one', async () => {
     reply(accepted)
     setToken('OLD')
-    await request('/a', 'GET', undefined, false, false, true)
+    await request('/a', { method: 'GET', indicator: 'none' })
     removeToken()
-    await request('/a', 'GET', undefined, false, false, true)
+    await request('/a', { method: 'GET', indicator: 'none' })
     expect(seen.map((s) => s.headers.get('token'))).toEqual(['OLD', null])
   })
 })
@@ -80,14 +80,14 @@ describe('headers and token', () => {
 describe('encoding', () => {
   it('sends JSON with the JSON content type', async () => {
     reply(accepted)
-    await request('/order/pay', 'POST', { userId: 1, cadIdList: [3, 4] }, false, false, true)
+    await request('/order/pay', { method: 'POST', data: { userId: 1, cadIdList: [3, 4] }, indicator: 'none' })
     expect(seen[0].headers.get('content-type')).toBe('application/json; charset=UTF-8')
     expect(JSON.parse(seen[0].body)).toEqual({ userId: 1, cadIdList: [3, 4] })
   })
 
   it('sends percent-encoded pairs in a form body', async () => {
     reply(accepted)
-    await request('/order/cancelOrder', 'POST', { orderId: 5, cancelReason: '不想要了 & 换货=是' }, false, true, true)
+    await request('/order/cancelOrder', { method: 'POST', data: { orderId: 5, cancelReason: '不想要了 & 换货=是' }, form: true, indicator: 'none' })
     expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded; charset=UTF-8')
     expect(seen[0].body).toBe('orderId=5&cancelReason=' + encodeURIComponent('不想要了 & 换货=是'))
     expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({ orderId: '5', cancelReason: '不想要了 & 换货=是' })
@@ -98,7 +98,7 @@ describe('encoding', () => {
     ['a&b=c#d', { phone: 'a&b=c#d', type: 1 }],
   ])('a GET query of %s arrives as typed', async (_label, data) => {
     reply(accepted)
-    await request('/sms/getLoginVerifyCode', 'GET', data, false, false, true)
+    await request('/sms/getLoginVerifyCode', { method: 'GET', data, indicator: 'none' })
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ phone: data.phone, type: '1' })
   })
 })
@@ -106,7 +106,7 @@ describe('encoding', () => {
 describe('outcomes', () => {
   it('completes with the whole envelope and shows nothing', async () => {
     reply(accepted)
-    await expect(request('/x', 'GET', undefined, false, false, true)).resolves.toEqual(accepted)
+    await expect(request('/x', { method: 'GET', indicator: 'none' })).resolves.toEqual(accepted)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -119,21 +119,21 @@ describe('outcomes', () => {
     { shape: 'a JSON array', body: [1, 2], raw: false, shown: '' },
   ])('a reply with $shape is refused with a toast of "$shown"', async ({ body, raw, shown }) => {
     reply(body, { raw })
-    const outcome = request('/x', 'POST', {}, false, false, true)
+    const outcome = request('/x', { method: 'POST', data: {}, indicator: 'none' })
     await expect(outcome).rejects.toBeInstanceOf(RefusedError)
     expect(toast).toHaveBeenCalledExactlyOnceWith({ message: shown, duration: 2000, icon: 'none' })
   })
 
   it('a quiet call is refused the same way without the toast', async () => {
     reply({ code: 500, isSuccess: false, msg: '服务异常' })
-    const outcome = request('/x', 'POST', {}, false, false, true, true, true)
+    const outcome = request('/x', { method: 'POST', data: {}, indicator: 'none', quiet: true })
     await expect(outcome).rejects.toMatchObject({ name: 'RefusedError', message: '服务异常' })
     expect(toast).not.toHaveBeenCalled()
   })
 
   it('a transport failure rejects with the platform error and shows nothing', async () => {
     server.use(http.all(`${MAIN}/*`, () => HttpResponse.error()))
-    const outcome = request('/x', 'GET', undefined, false, false, true)
+    const outcome = request('/x', { method: 'GET', indicator: 'none' })
     await expect(outcome).rejects.toBeInstanceOf(Error)
     await expect(outcome).rejects.not.toBeInstanceOf(RefusedError)
     expect(toast).not.toHaveBeenCalled()
@@ -142,7 +142,7 @@ describe('outcomes', () => {
   it('gives up after 60 000 ms without a reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.all(`${MAIN}/*`, () => delay('infinite')))
-    const outcome = request('/slow', 'GET', undefined, false, false, true)
+    const outcome = request('/slow', { method: 'GET', indicator: 'none' })
     const settled = vi.fn()
     outcome.catch(settled)
     await vi.advanceTimersByTimeAsync(59_999)
@@ -154,10 +154,14 @@ describe('outcomes', () => {
 })
 
 describe('loading indicator', () => {
-  it('shows none with the no-indicator flag', async () => {
+  it.each([
+    { indicator: undefined, shows: 1 },
+    { indicator: 'none', shows: 0 },
+  ] as const)('with indicator $indicator shows it $shows time(s) and hides what it showed', async ({ indicator, shows }) => {
     reply(accepted)
-    await request('/x', 'GET', undefined, true, false, true)
-    expect(showLoading).not.toHaveBeenCalled()
+    await request('/x', { method: 'GET', indicator })
+    expect(showLoading).toHaveBeenCalledTimes(shows)
+    expect(hideLoading).toHaveBeenCalledTimes(shows)
   })
 
   it('shows the delayed indicator after 1000 ms and hides it when the call ends', async () => {
@@ -168,7 +172,7 @@ describe('loading indicator', () => {
         return HttpResponse.json({ code: 500, isSuccess: false, msg: '忙' })
       }),
     )
-    const outcome = request('/x', 'GET', undefined, true, false, false).catch((e: unknown) => e)
+    const outcome = request('/x', { method: 'GET', indicator: 'delayed' }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(999)
     expect(showLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -181,7 +185,7 @@ describe('loading indicator', () => {
   it('never shows a delayed indicator for a call that ends within 1000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     reply(accepted)
-    await request('/x', 'GET', undefined, true, false, false)
+    await request('/x', { method: 'GET', indicator: 'delayed' })
     await vi.advanceTimersByTimeAsync(2000)
     expect(showLoading).not.toHaveBeenCalled()
     expect(hideLoading).not.toHaveBeenCalled()

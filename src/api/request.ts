@@ -92,44 +92,53 @@ async function send(url: string, init: RequestInit): Promise<string> {
   }
 }
 
+export type Backend = 'main' | 'mini'
+
+/** When the client's own loading indicator shows: at once, after 1000 ms, or never. */
+export type Indicator = 'immediate' | 'delayed' | 'none'
+
+export interface RequestOptions {
+  method: Method
+  /** Query parameters for GET, the body for POST. */
+  data?: RequestData
+  /** The backend whose base the path follows; the main API when absent. */
+  backend?: Backend
+  /** A POST body as URL-form pairs instead of JSON. */
+  form?: boolean
+  /** Shown at once when absent. */
+  indicator?: Indicator
+  /** No refusal toast: the caller tells the user itself. */
+  quiet?: boolean
+}
+
 /**
  * One backend call. Completes with the accepted envelope; rejects with RefusedError after showing
  * the server's msg, or with the platform's error when no reply came (showing nothing).
  */
-export async function request<T = unknown>(
-  path: string,
-  method: Method,
-  data?: RequestData,
-  delayedIndicator = false,
-  formEncoded = false,
-  noIndicator = false,
-  mainBackend: boolean = true,
-  quiet = false,
-): Promise<Envelope<T>> {
+export async function request<T = unknown>(path: string, options: RequestOptions): Promise<Envelope<T>> {
+  const { method, data, backend = 'main', form = false, indicator = 'immediate', quiet = false } = options
   let indicatorTimer: ReturnType<typeof setTimeout> | undefined
   let indicatorShown = false
   const showIndicator = () => {
     indicatorShown = true
     platform.feedback.showLoading('加载中...')
   }
-  if (!noIndicator) {
-    if (delayedIndicator) indicatorTimer = setTimeout(showIndicator, DELAYED_INDICATOR_MS)
-    else showIndicator()
-  }
+  if (indicator === 'delayed') indicatorTimer = setTimeout(showIndicator, DELAYED_INDICATOR_MS)
+  else if (indicator === 'immediate') showIndicator()
 
   const headers: Record<string, string> = {
-    'content-type': formEncoded ? 'application/x-www-form-urlencoded; charset=UTF-8' : 'application/json; charset=UTF-8',
+    'content-type': form ? 'application/x-www-form-urlencoded; charset=UTF-8' : 'application/json; charset=UTF-8',
   }
   const token = getToken()
   if (token && !NO_TOKEN_PATHS.has(path)) headers.token = token
 
-  let url = (mainBackend === false ? interfaceUrls() : interfaceUrl()) + path
+  let url = (backend === 'mini' ? interfaceUrls() : interfaceUrl()) + path
   let body: string | undefined
   if (method === 'GET') {
     const query = encodePairs(data)
     if (query) url += (url.includes('?') ? '&' : '?') + query
   } else {
-    body = formEncoded ? encodePairs(data) : JSON.stringify(data ?? {})
+    body = form ? encodePairs(data) : JSON.stringify(data ?? {})
   }
 
   try {
@@ -139,6 +148,11 @@ export async function request<T = unknown>(
     clearTimeout(indicatorTimer)
     if (indicatorShown) platform.feedback.hideLoading()
   }
+}
+
+/** A plain GET of a file (the self-update package), whose body the caller reads as it arrives. */
+export function fetchFile(url: string, signal: AbortSignal): Promise<Response> {
+  return fetch(url, { method: 'GET', signal })
 }
 
 /**

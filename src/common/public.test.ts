@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi, type Mock } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
@@ -6,7 +6,7 @@ import { usePlatform } from '@/shell/platform'
 import { setToken } from '@/credentials'
 import { RefusedError } from '@/api/request'
 import { navigator } from '@/shell/navigator'
-import { goPath, isCardID, routeUrl, uploadImage, verifyMobeil, verifyPassword, phoneRegCheck } from './public'
+import { goPath, isCardID, Nav, routeUrl, uploadImage, verifyMobeil, verifyPassword, phoneRegCheck, type TabPath, type TabUrl } from './public'
 
 // Loose enough to stand in for any platform callback.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -30,17 +30,20 @@ beforeEach(() => {
 })
 afterEach(() => restore())
 
+// Called as untyped code would, to reach the guards the types keep typed callers away from.
+const goAnyhow = goPath as (mode: number, target?: string | number) => void
+
 describe('goPath', () => {
   it.each([
-    { mode: 1, target: undefined, call: 'back', arg: 1 },
-    { mode: 1, target: 3, call: 'back', arg: 3 },
-    { mode: 1, target: '2', call: 'back', arg: 2 },
-    { mode: 2, target: '/pages/orvelle/mine/address?x=1', call: 'push', arg: '/pages/orvelle/mine/address?x=1' },
-    { mode: 3, target: '/pages/zintara/mine/index', call: 'switchTab', arg: '/pages/zintara/mine/index' },
-    { mode: 4, target: '/pages/zintara/mine/login', call: 'relaunch', arg: '/pages/zintara/mine/login' },
-    { mode: 5, target: '/pages/orvelle/mine/orderDetail?orderId=4', call: 'replace', arg: '/pages/orvelle/mine/orderDetail?orderId=4' },
+    { mode: Nav.back, target: undefined, call: 'back', arg: 1 },
+    { mode: Nav.back, target: 3, call: 'back', arg: 3 },
+    { mode: Nav.back, target: 0, call: 'back', arg: 1 },
+    { mode: Nav.push, target: '/pages/orvelle/mine/address?x=1', call: 'push', arg: '/pages/orvelle/mine/address?x=1' },
+    { mode: Nav.switchTab, target: '/pages/zintara/mine/index', call: 'switchTab', arg: '/pages/zintara/mine/index' },
+    { mode: Nav.relaunch, target: '/pages/zintara/mine/login', call: 'relaunch', arg: '/pages/zintara/mine/login' },
+    { mode: Nav.replace, target: '/pages/orvelle/mine/orderDetail?orderId=4', call: 'replace', arg: '/pages/orvelle/mine/orderDetail?orderId=4' },
   ] as const)('mode $mode with $target calls $call($arg)', ({ mode, target, call, arg }) => {
-    goPath(mode, target)
+    goAnyhow(mode, target)
     expect(navigator[call]).toHaveBeenCalledExactlyOnceWith(arg)
   })
 
@@ -48,8 +51,19 @@ describe('goPath', () => {
     { label: 'mode 3 to a screen that is not a tab page', mode: 3, target: '/pages/orvelle/mine/index' },
     { label: 'an unknown mode', mode: 6, target: '/pages/zintara/mine/index' },
   ])('$label opens nothing', ({ mode, target }) => {
-    goPath(mode, target)
+    goAnyhow(mode, target)
     for (const operation of Object.values(navigator)) expect(operation).not.toHaveBeenCalled()
+  })
+
+  it('takes only routes of the table, and only tab pages for a tab switch', () => {
+    expectTypeOf<TabPath>().toEqualTypeOf<'/pages/zintara/home/index' | '/pages/zintara/shopping/index' | '/pages/zintara/mine/index'>()
+    expectTypeOf(routeUrl).toBeCallableWith('/pages/orvelle/mine/address')
+    // @ts-expect-error not a route of the table
+    expectTypeOf(routeUrl).toBeCallableWith('/pages/orvelle/mine/nowhere')
+    expectTypeOf(routeUrl('/pages/zintara/mine/index', { a: 1 })).toExtend<TabUrl>()
+    expectTypeOf(goPath<typeof Nav.switchTab>).toBeCallableWith(Nav.switchTab, '/pages/zintara/mine/index?x=1')
+    // @ts-expect-error a tab switch to a screen that is not a tab page
+    expectTypeOf(goPath<typeof Nav.switchTab>).toBeCallableWith(Nav.switchTab, '/pages/orvelle/mine/index')
   })
 })
 

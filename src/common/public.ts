@@ -1,43 +1,52 @@
 // Shared tools of every screen: navigation, feedback, upload, validators and dates.
 import { navigator } from '@/shell/navigator'
-import { isTabPage } from '@/shell/routes'
+import { isTabPage, type RoutePath, type RouteUrl, type TabUrl } from '@/shell/routes'
 import { platform, type ToastIcon } from '@/shell/platform'
 import { acceptEnvelope, upload } from '@/api/request'
 import type { Envelope } from '@/api/types/common'
 
-export type NavigationMode = 1 | 2 | 3 | 4 | 5
+/** The five ways of changing the page stack, by the numbers the screens have always used. */
+export const Nav = { back: 1, push: 2, switchTab: 3, relaunch: 4, replace: 5 } as const
+
+export type NavigationMode = (typeof Nav)[keyof typeof Nav]
+
+export type { RoutePath, RouteUrl, TabPath, TabUrl } from '@/shell/routes'
+
+/** What each mode takes: a count for back, a tab page for a tab switch, any route otherwise. */
+export type NavigationTarget<M extends NavigationMode> = M extends typeof Nav.back
+  ? [count?: number]
+  : M extends typeof Nav.switchTab
+    ? [target: TabUrl]
+    : [target: RouteUrl]
 
 /**
- * Changes the page stack: 1 back `target` screens (one when absent), 2 push, 3 switch to a tab
- * page, 4 relaunch, 5 replace the top screen. Other modes, and mode 3 to a screen that is not a
- * tab page, do nothing.
+ * Changes the page stack: back `count` screens (one when absent), push, switch to a tab page,
+ * relaunch, or replace the top screen. A mode outside the five, and a tab switch to a screen that
+ * is not a tab page (only possible from untyped code), do nothing.
  */
-export function goPath(mode: NavigationMode | number, target?: string | number): void {
-  switch (mode) {
-    case 1: {
-      const count = Number(target)
-      navigator.back(Number.isInteger(count) && count > 0 ? count : 1)
-      return
-    }
-    case 2:
-      if (target) navigator.push(String(target))
-      return
-    case 3:
-      if (target && isTabPage(String(target).split('?')[0])) navigator.switchTab(String(target))
-      return
-    case 4:
-      if (target) navigator.relaunch(String(target))
-      return
-    case 5:
-      if (target) navigator.replace(String(target))
-      return
+export function goPath<M extends NavigationMode>(mode: M, ...[argument]: NavigationTarget<M>): void {
+  // One generic signature, not overloads: the template checker drops overload errors in handlers.
+  const target: RouteUrl | number | undefined = argument
+  if (mode === Nav.back) {
+    const count = Number(target)
+    navigator.back(Number.isInteger(count) && count > 0 ? count : 1)
+  } else if (typeof target === 'string') {
+    if (mode === Nav.push) navigator.push(target)
+    else if (mode === Nav.switchTab) {
+      if (isTabUrl(target)) navigator.switchTab(target)
+    } else if (mode === Nav.relaunch) navigator.relaunch(target)
+    else if (mode === Nav.replace) navigator.replace(target)
   }
+}
+
+function isTabUrl(url: RouteUrl): url is TabUrl {
+  return isTabPage(url.split('?')[0])
 }
 
 export type QueryValue = string | number | boolean | null | undefined | object
 
 /** A route with its query; every name and value is percent-encoded and records travel as JSON. */
-export function routeUrl(path: string, query: Record<string, QueryValue> = {}): string {
+export function routeUrl<P extends RoutePath>(path: P, query: Record<string, QueryValue> = {}): P | `${P}?${string}` {
   const pairs = Object.entries(query)
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => {
@@ -155,6 +164,15 @@ export function phoneRegCheck(text: string): boolean {
 
 export function isAndroid(): boolean {
   return platform.system.info().platform.toLowerCase() === 'android'
+}
+
+export function isIos(): boolean {
+  return platform.system.info().platform === 'ios'
+}
+
+/** Height of the device's status bar in px; own-header screens draw below it. */
+export function statusBarHeight(): number {
+  return platform.system.info().statusBarHeight
 }
 
 const NOTCHED_MODELS = new Set(['iphonex', 'iphonexr', 'iphonexsmax', 'iphone11', 'iphone11pro', 'iphone11promax'])

@@ -1,6 +1,7 @@
 // Self-update: download of the resource package with progress, check, install and restart.
 import { settings } from '@/settings'
 import { platform } from '@/shell/platform'
+import { fetchFile } from '@/api/request'
 import { toast } from './public'
 
 /** The package lives on the file service only; nothing else is downloaded as code. */
@@ -53,7 +54,7 @@ export async function downloadApp(url: string, onProgress: (percent: number) => 
   let response: Response
   try {
     stillAlive()
-    response = await fetch(url, { method: 'GET', signal: controller.signal })
+    response = await fetchFile(url, controller.signal)
     if (response.status !== 200) fail(`status ${response.status}`)
     const total = Number(response.headers.get('content-length'))
     const reader = response.body?.getReader()

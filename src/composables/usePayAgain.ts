@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { OnlineOrder } from '@/api/types/order'
-import { goPath, hideLoading, showLoading, toast } from '@/common/public'
+import { goPath, hideLoading, Nav, showLoading, toast } from '@/common/public'
 import { launchPayment, PAY_WAY_ALIPAY, type PayWay } from '@/common/payment'
 import { quietly } from '@/api/quietly'
 import { onlineOrderRoutes } from '@/components/onlineOrder/orderRoutes'
@@ -37,7 +37,7 @@ export function usePayAgain(onPayPageOpened: () => void) {
       const { isNeedPay, message } = reply.data ?? { isNeedPay: false, message: '' }
       if (!isNeedPay) {
         toast('支付成功', 2000, 'success')
-        goPath(5, onlineOrderRoutes.paySuccess(order.orderId))
+        goPath(Nav.replace, onlineOrderRoutes.paySuccess(order.orderId))
         return true
       }
       payWayDialog.value = false

@@ -1,6 +1,6 @@
 // A sending button's guard, for every screen that sends something and then is done with it.
 import { onUnmounted, ref } from 'vue'
-import { goPath } from '@/common/public'
+import { goPath, Nav } from '@/common/public'
 import { onPageUnload } from '@/shell/lifecycle'
 
 export interface SendOnceOptions {
@@ -37,7 +37,7 @@ export function useSendOnce<A extends unknown[]>(send: (...args: A) => Promise<b
     const { backAfterMs } = options
     if (!done.value || backAfterMs === undefined) return
     const waited = options.countFromTap ? Date.now() - tappedAt : 0
-    backTimer = setTimeout(() => goPath(1), Math.max(0, backAfterMs - waited))
+    backTimer = setTimeout(() => goPath(Nav.back), Math.max(0, backAfterMs - waited))
   }
 
   return { sending, done, run }

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { Id } from '@/api/types/common'
 import type { StoreOrder } from '@/api/types/storeOrder'
-import { goPath, toast } from '@/common/public'
+import { goPath, Nav, toast } from '@/common/public'
 import type { OrderAction } from '@/models/order'
 import { quietly } from '@/api/quietly'
 import { DONE_MSG } from '@/models/order'
@@ -47,7 +47,7 @@ export function useStoreListActions(options: { userId: () => Id | undefined; rel
   function run(order: StoreOrder, action: OrderAction, kind: number) {
     switch (action) {
       case 'pay':
-        return goPath(2, storeOrderRoutes.detail(order, kind))
+        return goPath(Nav.push, storeOrderRoutes.detail(order, kind))
       case 'buyAgain':
         return buyAgain(order)
       case 'urgeShipping':
@@ -55,13 +55,13 @@ export function useStoreListActions(options: { userId: () => Id | undefined; rel
       case 'confirmTake':
         return confirmTake(order)
       case 'logistics':
-        return goPath(2, storeOrderRoutes.logistics(order))
+        return goPath(Nav.push, storeOrderRoutes.logistics(order))
       case 'review':
-        return goPath(2, storeOrderRoutes.review(order))
+        return goPath(Nav.push, storeOrderRoutes.review(order))
       case 'applyRefund':
-        return goPath(2, storeOrderRoutes.refund(order, kind))
+        return goPath(Nav.push, storeOrderRoutes.refund(order, kind))
       case 'refundDetails':
-        return goPath(2, storeOrderRoutes.refundDetails(order))
+        return goPath(Nav.push, storeOrderRoutes.refundDetails(order))
     }
   }
 

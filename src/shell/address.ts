@@ -6,8 +6,9 @@
 // it while there is a screen to go back to. A back press that lands on the base entry is one
 // screen back; on the only screen the browser leaves the app as it would any site.
 import { platform } from '@/shell/platform'
-import { canGoBack, entryUrl, topPage, type StackState } from './stack'
+import { canGoBack, entryUrl, parseUrl, topPage, type StackState } from './stack'
 import { currentStack, navigator, onStackChange } from './navigator'
+import { isRoutePath, type RouteUrl } from './routes'
 
 interface Marker {
   quenbyDepth: 0 | 1
@@ -66,10 +67,11 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-/** The route with its query from an address hash ("#/pages/…?…"), or undefined. */
-export function linkOf(hash: string): string | undefined {
+/** The route with its query from an address hash ("#/pages/…?…"), or undefined when it names no route. */
+export function linkOf(hash: string): RouteUrl | undefined {
   const text = hash.replace(/^#/, '')
-  return text.startsWith('/pages/') ? text : undefined
+  if (!text.startsWith('/pages/') || !isRoutePath(parseUrl(text).path)) return undefined
+  return text as RouteUrl
 }
 
 /** Opens the first screens from the address and keeps address and stack in step from then on. */

@@ -1,16 +1,20 @@
 // Page hooks for screens. The shell gives every open screen one page context; a screen (or any
 // component inside it) registers callbacks there, and the shell fires them as the stack moves.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { reportError } from './errors'
 
 export type PageQueryTexts = Record<string, string>
 
+/** A page callback. Its result is not used; an async one is not waited for, and its rejection is reported. */
+export type PageHook<Args extends unknown[] = []> = (...args: Args) => unknown
+
 interface PageHooks {
-  load: ((query: PageQueryTexts) => void)[]
-  show: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
-  scroll: ((scrollTop: number) => void)[]
-  reachBottom: (() => void)[]
+  load: PageHook<[query: PageQueryTexts]>[]
+  show: PageHook[]
+  hide: PageHook[]
+  unload: PageHook[]
+  scroll: PageHook<[scrollTop: number]>[]
+  reachBottom: PageHook[]
 }
 
 export type PageEvent = keyof PageHooks
@@ -27,16 +31,20 @@ export function createPageContext(scrollTo: PageContext['scrollTo']): PageContex
   return { hooks: { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [] }, scrollTo }
 }
 
-/** Runs every callback of one event; one that throws does not keep the others from running. */
+/**
+ * Runs every callback of one event; one that throws does not keep the others from running, and
+ * an async one that rejects is reported rather than left unhandled.
+ */
 export function firePageEvent(context: PageContext, event: 'load', query: PageQueryTexts): void
 export function firePageEvent(context: PageContext, event: 'scroll', scrollTop: number): void
 export function firePageEvent(context: PageContext, event: 'show' | 'hide' | 'unload' | 'reachBottom'): void
 export function firePageEvent(context: PageContext, event: PageEvent, arg?: unknown): void {
   let failure: unknown
   let failed = false
-  for (const callback of [...context.hooks[event]] as ((value: unknown) => void)[]) {
+  for (const callback of [...context.hooks[event]] as PageHook<[unknown]>[]) {
     try {
-      callback(arg)
+      const result = callback(arg)
+      if (result instanceof Promise) result.catch((error: unknown) => reportError(error, `page ${event} hook`))
     } catch (error) {
       if (!failed) failure = error
       failed = true
@@ -68,30 +76,30 @@ function register<E extends PageEvent>(event: E, callback: PageHooks[E][number])
 }
 
 /** Once, when the screen is created, with its route query as decoded texts. */
-export function onPageLoad(callback: (query: PageQueryTexts) => void): void {
+export function onPageLoad(callback: PageHook<[query: PageQueryTexts]>): void {
   register('load', callback)
 }
 
 /** Every time the screen comes to the front, the first time included. */
-export function onPageShow(callback: () => void): void {
+export function onPageShow(callback: PageHook): void {
   register('show', callback)
 }
 
-export function onPageHide(callback: () => void): void {
+export function onPageHide(callback: PageHook): void {
   register('hide', callback)
 }
 
 /** When the screen leaves the stack. */
-export function onPageUnload(callback: () => void): void {
+export function onPageUnload(callback: PageHook): void {
   register('unload', callback)
 }
 
-export function onPageScroll(callback: (scrollTop: number) => void): void {
+export function onPageScroll(callback: PageHook<[scrollTop: number]>): void {
   register('scroll', callback)
 }
 
 /** When the list comes within 30 px of its end, on routes flagged for it. */
-export function onReachBottom(callback: () => void): void {
+export function onReachBottom(callback: PageHook): void {
   register('reachBottom', callback)
 }
 

@@ -2,7 +2,7 @@
 // animate a move: the screen that enters, the one it covers, and a closed screen still sliding out.
 import { reactive, shallowRef } from 'vue'
 import { canGoBack, closedPages, emptyStack, navigate, parseUrl, topPage, type Navigation, type PageEntry, type StackState } from './stack'
-import { entryRoute, isTabPage, screenLoader } from './routes'
+import { entryRoute, isTabPage, screenLoader, type RouteUrl, type TabUrl } from './routes'
 
 export const ANIMATION_MS = 300
 
@@ -96,19 +96,19 @@ function go(nav: Navigation, animate = true): boolean {
 }
 
 export const navigator = {
-  push(url: string): void {
+  push(url: RouteUrl): void {
     go({ kind: 'push', url })
   },
   back(count = 1): void {
     go({ kind: 'back', count })
   },
-  switchTab(url: string): void {
+  switchTab(url: TabUrl): void {
     go({ kind: 'switchTab', url })
   },
-  relaunch(url: string): void {
+  relaunch(url: RouteUrl): void {
     go({ kind: 'relaunch', url })
   },
-  replace(url: string): void {
+  replace(url: RouteUrl): void {
     go({ kind: 'replace', url })
   },
   /** The system back action: one screen back; false when there is none and the app should be left. */
@@ -124,7 +124,7 @@ export const navigator = {
     return true
   },
   /** Opens the entry screen, with a linked screen on top when one is given; no animation. */
-  start(link?: string): void {
+  start(link?: RouteUrl): void {
     go({ kind: 'relaunch', url: entryRoute.path }, false)
     if (link && parseUrl(link).path !== entryRoute.path) go({ kind: 'push', url: link }, false)
     else if (link) go({ kind: 'replace', url: link }, false)

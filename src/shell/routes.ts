@@ -8,7 +8,7 @@ export type HeaderKind = 'own' | 'native'
 export type RouteFlag = 'entry' | 'tab' | 'quit' | 'bottom30'
 
 export interface RouteDef {
-  path: string
+  path: RoutePath
   /** Title bar and document title; empty means the app name. */
   title: string
   header: HeaderKind
@@ -18,9 +18,9 @@ export interface RouteDef {
   bottom30: boolean
 }
 
-type Row = [path: string, title: string, header: HeaderKind, ...flags: RouteFlag[]]
+type Row = readonly [path: `/pages/${string}`, title: string, header: HeaderKind, ...flags: RouteFlag[]]
 
-const rows: Row[] = [
+const rows = [
   ['/pages/orvelle/home/index', '首页', 'own', 'entry', 'quit', 'bottom30'],
   ['/pages/orvelle/goods/index', '自提', 'own', 'bottom30'],
   ['/pages/orvelle/cart/index', '购物车', 'own', 'bottom30'],
@@ -87,19 +87,37 @@ const rows: Row[] = [
   ['/pages/zintara/mine/orderRefund', '申请退款', 'own'],
   ['/pages/zintara/mine/editPass', '修改密码', 'native'],
   ['/pages/zintara/mine/service', '联系客服', 'native'],
-]
+] as const satisfies readonly Row[]
 
-export const routes: readonly RouteDef[] = rows.map(([path, title, header, ...flags]) => ({
-  path,
-  title,
-  header,
-  entry: flags.includes('entry'),
-  tab: flags.includes('tab'),
-  quit: flags.includes('quit'),
-  bottom30: flags.includes('bottom30'),
-}))
+type TableRow = (typeof rows)[number]
 
-const byPath = new Map(routes.map((route) => [route.path, route]))
+/** Every route of the table. */
+export type RoutePath = TableRow[0]
+
+type TabPathOf<R> = R extends readonly [infer P, ...infer Rest] ? ('tab' extends Rest[number] ? P : never) : never
+
+/** The tab pages: the only targets a tab switch accepts. */
+export type TabPath = TabPathOf<TableRow>
+
+/** A route of the table, with or without its query. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+export type TabUrl = TabPath | `${TabPath}?${string}`
+
+export const routes: readonly RouteDef[] = rows.map(([path, title, header, ...flags]) => {
+  const flagged = new Set<RouteFlag>(flags)
+  return {
+    path,
+    title,
+    header,
+    entry: flagged.has('entry'),
+    tab: flagged.has('tab'),
+    quit: flagged.has('quit'),
+    bottom30: flagged.has('bottom30'),
+  }
+})
+
+const byPath = new Map<string, RouteDef>(routes.map((route) => [route.path, route]))
 
 export const entryRoute: RouteDef = routes.find((route) => route.entry)!
 
@@ -107,8 +125,13 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)
 }
 
-export function isTabPage(path: string): boolean {
+export function isTabPage(path: string): path is TabPath {
   return byPath.get(path)?.tab ?? false
+}
+
+/** Whether a text from outside typed code (an address, a stored value) names a route of the table. */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
 }
 
 export function routeTitle(route: RouteDef): string {

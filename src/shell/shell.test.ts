@@ -5,6 +5,7 @@ import App from '@/App.vue'
 import { onPageHide, onPageLoad, onPageScroll, onPageShow, onPageUnload, onReachBottom } from './lifecycle'
 import { ANIMATION_MS, navigator } from './navigator'
 import { createReachBottomWatch } from './scrolling'
+import type { RouteUrl, TabUrl } from './routes'
 
 const log: string[] = []
 
@@ -53,7 +54,7 @@ async function settle() {
   await flushPromises()
 }
 
-async function open(link?: string) {
+async function open(link?: RouteUrl) {
   navigator.start(link)
   app = mount(App, { attachTo: document.body })
   await settle()
@@ -131,7 +132,8 @@ describe('page stack rendering', () => {
     await open()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     navigator.push('/pages/orvelle/mine/joinUs')
-    navigator.switchTab(SETTING)
+    // Typed code cannot ask this; the guard holds for callers outside it.
+    navigator.switchTab(SETTING as TabUrl)
     await settle()
     expect(warn).toHaveBeenCalledTimes(2)
     expect(visibleTexts()).toEqual(['home 0'])

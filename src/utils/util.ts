@@ -1,4 +1,5 @@
-// Location with its fallback, list de-duplication, weekday names and small formats.
+// Location with its fallback, the dialer and the clipboard, list de-duplication, weekday names and
+// small formats.
 import { platform } from '@/shell/platform'
 import { readKey, writeKey } from '@/credentials/keys'
 
@@ -23,6 +24,16 @@ export async function getLocation(): Promise<LocationResult> {
   } catch {
     return { latitude: readKey('latitude') ?? '', longitude: readKey('longitude') ?? '' }
   }
+}
+
+/** Opens the phone dialer with the number filled in. */
+export function callPhone(phone: string): void {
+  platform.dialer.call(phone)
+}
+
+/** Puts a text on the clipboard; rejects when the device refuses. */
+export function copyText(text: string): Promise<void> {
+  return platform.clipboard.write(text)
 }
 
 /** Runs `operation` once, with the latest arguments, after calls have paused for `waitMs`. */

@@ -1,6 +1,6 @@
 // Logout of both storefronts: after "确认退出账号?" the token and the user record go (and nothing
 // else: the store's device cart, address and chosen store stay), and the app starts again at the login.
-import { goPath, modal } from '@/common/public'
+import { goPath, modal, Nav } from '@/common/public'
 import { removeToken, removeUserInfo } from '@/credentials'
 
 export const LOGIN_ROUTE = '/pages/zintara/mine/login'
@@ -9,5 +9,5 @@ export async function confirmLogout(): Promise<void> {
   if (!(await modal('提示', '确认退出账号?', true))) return
   removeToken()
   removeUserInfo()
-  goPath(4, LOGIN_ROUTE)
+  goPath(Nav.relaunch, LOGIN_ROUTE)
 }

@@ -25,5 +25,5 @@ export const storeOrderRoutes = {
     }),
   review: (order: Pick<StoreOrder, 'id'>) => routeUrl('/pages/orvelle/goods/createEval', { orderId: order.id }),
   list: (query: Record<string, string | number>) => routeUrl('/pages/orvelle/mine/orderList', query),
-  home: '/pages/orvelle/home/index',
+  home: '/pages/orvelle/home/index' as const,
 }

@@ -1,10 +1,11 @@
 // The two item sets of the tab bar and the back-to-top item that stands in for "首页" while a
 // screen is scrolled.
+import type { RoutePath } from '@/shell/routes'
 
 export interface TabItem {
   text: string
   /** Route the item opens; empty for the back-to-top item. */
-  target: string
+  target: RoutePath | ''
   icon: string
   selectedIcon: string
 }
