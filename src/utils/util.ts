@@ -1,6 +1,6 @@
 // Location with its fallback, the dialer and the clipboard, list de-duplication, weekday names and
 // small formats.
-import { platform } from '@/shell/platform'
+import { platform, type MapPlace } from '@/shell/platform'
 import { readKey, writeKey } from '@/credentials/keys'
 
 export { arrayUnique } from '@/models/merge'
@@ -11,19 +11,29 @@ export interface LocationResult {
   longitude: number | ''
 }
 
-/**
- * The device position (GCJ-02), remembered under "latitude"/"longitude". Never fails: without a
- * position it completes with the last stored one (empty values when none was ever stored).
- */
-export async function getLocation(): Promise<LocationResult> {
+/** The device position (GCJ-02), remembered under "latitude"/"longitude"; undefined without one. */
+export async function locate(): Promise<{ latitude: number; longitude: number } | undefined> {
   try {
     const { latitude, longitude } = await platform.position.current()
     writeKey('latitude', latitude)
     writeKey('longitude', longitude)
     return { latitude, longitude }
   } catch {
-    return { latitude: readKey('latitude') ?? '', longitude: readKey('longitude') ?? '' }
+    return undefined
   }
+}
+
+/**
+ * The device position as `locate` finds it. Never fails: without a position it completes with the
+ * last stored one (empty values when none was ever stored).
+ */
+export async function getLocation(): Promise<LocationResult> {
+  return (await locate()) ?? { latitude: readKey('latitude') ?? '', longitude: readKey('longitude') ?? '' }
+}
+
+/** Shows a GCJ-02 position with its name and address in the shell's map view. */
+export function showOnMap(place: MapPlace): Promise<void> {
+  return platform.mapView.open(place)
 }
 
 /** Opens the phone dialer with the number filled in. */
