@@ -1,22 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import StoreCart from '@/pages/orvelle/cart/index.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { usePlatform } from '@/shell/platform'
+import type { MountedPage } from '@/shell/testing'
 import { readKey } from '@/credentials'
-import { queryOf, useFakeBackend } from '../../support/fakeBackend'
+import { queryOf, useScreenHarness } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const row = (id: number, memberPrice: number, number: number) => ({ id, productUpId: 100 + id, productSpecsId: 200 + id, name: `商品${id}`, specsName: `规格${id}`, thumbnail: '', memberPrice, number })
 
 async function open(rows: unknown[], addresses: unknown[] = []): Promise<MountedPage> {
-  backend.logIn()
-  backend.reply('/shoppingCar/myCar', rows)
-  backend.reply('/address/myAddress', addresses)
-  const page = mountPage(StoreCart)
-  await flushPromises()
-  return page
+  harness.logIn()
+  harness.reply('/shoppingCar/myCar', rows)
+  harness.reply('/address/myAddress', addresses)
+  return harness.open(StoreCart)
 }
 
 const ticks = (page: MountedPage) => page.findAll('.store-cart-row .tick')
@@ -37,12 +33,13 @@ describe('store cart', () => {
   it('keeps the ticks of the rows by id after a quantity change moves them', async () => {
     const page = await open([row(1, 10, 1), row(2, 3, 1)])
     await ticks(page)[1].trigger('click')
-    backend.reply('/shoppingCar/updateShoppingCar', null)
-    backend.reply('/shoppingCar/myCar', [row(2, 3, 2), row(1, 10, 1)])
+    harness.reply('/shoppingCar/updateShoppingCar', null)
+    harness.reply('/shoppingCar/myCar', [row(2, 3, 2), row(1, 10, 1)])
     await page.findAll('.store-cart-row')[1].findAll('.stepper button')[1].trigger('click')
-    await vi.waitFor(() => expect(total(page)).toBe('￥6.00'))
+    await harness.settle()
+    expect(total(page)).toBe('￥6.00')
     expect(ticks(page).map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false'])
-    expect(backend.callsTo('/shoppingCar/updateShoppingCar')[0].body).toEqual({ carId: 2, number: 2, productSpecsId: 202, productUpId: 102, userId: 70 })
+    expect(harness.callsTo('/shoppingCar/updateShoppingCar')[0].body).toEqual({ carId: 2, number: 2, productSpecsId: 202, productUpId: 102, userId: 70 })
   })
 
   it('switching to manage mode and back leaves nothing ticked', async () => {
@@ -51,25 +48,25 @@ describe('store cart', () => {
     await button(page, '管理').trigger('click')
     expect(ticks(page)[0].attributes('aria-checked')).toBe('false')
     await button(page, '删除').trigger('click')
-    expect(backend.toasts).toEqual(['请选择需要删除的商品'])
+    expect(harness.toastTexts()).toEqual(['请选择需要删除的商品'])
     await button(page, '退出管理').trigger('click')
     expect(total(page)).toBe('￥0.00')
   })
 
   it('deletes the ticked rows after the question and reloads once after every reply', async () => {
-    const restore = usePlatform({ feedback: { modal: async () => true } })
+    harness.platform({ feedback: { modal: async () => true } })
     const page = await open([row(1, 10, 1), row(2, 3, 1), row(3, 1, 1)])
     await button(page, '管理').trigger('click')
     await ticks(page)[0].trigger('click')
     await ticks(page)[2].trigger('click')
-    backend.reply('/shoppingCar/deleteShoppingCar', null)
-    backend.reply('/shoppingCar/myCar', [row(2, 3, 1)])
+    harness.reply('/shoppingCar/deleteShoppingCar', null)
+    harness.reply('/shoppingCar/myCar', [row(2, 3, 1)])
     await button(page, '删除').trigger('click')
-    await vi.waitFor(() => expect(page.findAll('.store-cart-row')).toHaveLength(1))
-    expect(backend.callsTo('/shoppingCar/deleteShoppingCar').map((c) => (c.body as { carId: number }).carId)).toEqual([1, 3])
-    expect(backend.callsTo('/shoppingCar/myCar')).toHaveLength(2)
-    expect(backend.toasts).toEqual(['删除成功'])
-    restore()
+    await harness.settle()
+    expect(page.findAll('.store-cart-row')).toHaveLength(1)
+    expect(harness.callsTo('/shoppingCar/deleteShoppingCar').map((c) => (c.body as { carId: number }).carId)).toEqual([1, 3])
+    expect(harness.callsTo('/shoppingCar/myCar')).toHaveLength(2)
+    expect(harness.toastTexts()).toEqual(['删除成功'])
   })
 
   it('checks out the ticked rows with the product id as their id', async () => {
@@ -77,10 +74,11 @@ describe('store cart', () => {
     expect(page.find('.address').text()).toContain('杭州市西湖区文三路1号')
     expect(readKey('cartAddress')).toMatchObject({ id: 5 })
     await button(page, '去结算').trigger('click')
-    expect(backend.toasts).toEqual(['请选择商品'])
+    expect(harness.toastTexts()).toEqual(['请选择商品'])
     await ticks(page)[0].trigger('click')
     await button(page, '去结算').trigger('click')
-    const query = queryOf(backend.navigations[0])
+    const [target] = harness.targetsOf('push')
+    const query = queryOf(target)
     expect(query).toMatchObject({ message: '购物车', totalAmount: '20.00' })
     expect(JSON.parse(query.checkedList)).toEqual([{ ...row(1, 10, 2), id: 101 }])
   })
@@ -89,16 +87,15 @@ describe('store cart', () => {
     { label: 'logged out', login: false, toast: ['您还未登录,请先去登录!'] },
     { label: 'an empty cart and no address', login: true, toast: [] },
   ])('shows the empty state when $label', async ({ login, toast }) => {
-    if (login) backend.logIn()
-    backend.reply('/shoppingCar/myCar', [])
-    backend.reply('/address/myAddress', [])
-    const page = mountPage(StoreCart)
-    await flushPromises()
+    if (login) harness.logIn()
+    harness.reply('/shoppingCar/myCar', [])
+    harness.reply('/address/myAddress', [])
+    const page = await harness.open(StoreCart)
     expect(page.text()).toContain('购物车是空的')
     expect(page.text()).toContain('请添加收货地址！')
-    expect(backend.toasts).toEqual(toast)
+    expect(harness.toastTexts()).toEqual(toast)
     await button(page, '去首页').trigger('click')
-    expect(backend.navigations).toEqual(['push /pages/orvelle/home/index'])
+    expect(harness.navigations).toEqual(['push /pages/orvelle/home/index'])
     if (login) expect(readKey('cartAddress')).toEqual({})
   })
 })

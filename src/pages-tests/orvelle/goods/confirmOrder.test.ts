@@ -1,32 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import ConfirmOrder from '@/pages/orvelle/goods/confirmOrder.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { usePlatform, type WeChatLaunch } from '@/shell/platform'
+import type { MountedPage } from '@/shell/testing'
+import type { WeChatLaunch } from '@/shell/platform'
 import { readKey, writeKey } from '@/credentials'
-import { Refusal, useFakeBackend } from '../../support/fakeBackend'
+import { refused, useScreenHarness } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
-const opened: string[] = []
-let restoreBrowser = () => {}
-beforeEach(() => {
-  opened.length = 0
-  restoreBrowser = usePlatform({ browser: { open: async (url: string) => void opened.push(url) } })
-})
-afterEach(() => restoreBrowser())
+const harness = useScreenHarness()
 
 const address = (id: number, province: string, isDefault = 0) => ({ id, userId: 70, name: `收货人${id}`, phone: '13800138000', province, city: '某市', area: '某区', detail: '某路1号', isDefault })
 const deliveryLine = { id: 7, productSpecsId: 71, number: 2, retailPrice: 30, memberPrice: 30, name: '保温杯', thumbnail: 'goods/cup.png' }
 const pickupLine = { id: 8, product_id: 81, number: 1, showPrice: 12, retailPrice: 12, name: '牛奶', productName: '单瓶', thumbnail: 'goods/milk.png' }
 const store = { storeId: 3, name: '文三路社区店', addressDetail: '文三路88号', distance: '356.0米' }
 
-async function open(query: Record<string, string>, addresses: unknown[] = [address(1, '浙江省', 1)]): Promise<MountedPage> {
-  backend.logIn({ zelUser: { userId: 70, name: '王小明', phone: '13900001111' } })
-  backend.reply('/address/myAddress', addresses)
-  backend.reply('/order/createOrder', 4711)
-  const page = mountPage(ConfirmOrder, { query })
-  await flushPromises()
-  return page
+function open(query: Record<string, string>, addresses: unknown[] = [address(1, '浙江省', 1)]): Promise<MountedPage> {
+  harness.logIn({ zelUser: { userId: 70, name: '王小明', phone: '13900001111' } })
+  harness.reply('/address/myAddress', addresses)
+  harness.reply('/order/createOrder', 4711)
+  return harness.open(ConfirmOrder, { query })
 }
 
 const delivered = (message: string, total = '60') => ({ message, totalAmount: total, checkedList: JSON.stringify([deliveryLine]) })
@@ -48,11 +38,12 @@ describe('store checkout', () => {
 
   it('a pickup order carries the store, the pickup person and the time, and empties the device cart', async () => {
     writeKey('cartList', [pickupLine])
-    backend.reply('/order/pay', 'https://pay.example/gate')
+    harness.reply('/order/pay', 'https://pay.example/gate')
     const page = await open(pickup)
     await submit(page)
-    await vi.waitFor(() => expect(backend.callsTo('/order/pay')).toHaveLength(1))
-    const body = backend.callsTo('/order/createOrder')[0].body as Record<string, unknown>
+    await harness.settle()
+    expect(harness.callsTo('/order/pay')).toHaveLength(1)
+    const body = harness.callsTo('/order/createOrder')[0].body as Record<string, unknown>
     expect(body).toMatchObject({ type: 1, userId: 70, storeId: 3, takeName: '王小明', takePhone: '13900001111', orderProductVOList: [{ number: 1, productSpecsId: 81, productUpId: 8 }] })
     expect(body).not.toHaveProperty('addressId')
     expect(body.takeTime).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{1,2}$/)
@@ -61,11 +52,12 @@ describe('store checkout', () => {
 
   it.each(['购物车', '立即购买'])('a "%s" order leaves the device cart alone', async (message) => {
     writeKey('cartList', [pickupLine])
-    backend.reply('/order/pay', 'https://pay.example/gate')
+    harness.reply('/order/pay', 'https://pay.example/gate')
     const page = await open(delivered(message))
     await submit(page)
-    await vi.waitFor(() => expect(backend.callsTo('/order/pay')).toHaveLength(1))
-    expect(backend.callsTo('/order/createOrder')[0].body).toMatchObject({ type: 0, addressId: 1, orderProductVOList: [{ number: 2, productSpecsId: 71, productUpId: 7 }] })
+    await harness.settle()
+    expect(harness.callsTo('/order/pay')).toHaveLength(1)
+    expect(harness.callsTo('/order/createOrder')[0].body).toMatchObject({ type: 0, addressId: 1, orderProductVOList: [{ number: 2, productSpecsId: 71, productUpId: 7 }] })
     expect(readKey('cartList')).toEqual([pickupLine])
   })
 
@@ -75,9 +67,9 @@ describe('store checkout', () => {
   ])('sends nothing for $label', async ({ addresses, toast }) => {
     const page = await open(delivered('购物车'), addresses)
     await submit(page)
-    await flushPromises()
-    expect(backend.toasts).toContain(toast)
-    expect(backend.callsTo('/order/createOrder')).toHaveLength(0)
+    await harness.settle()
+    expect(harness.toastTexts()).toContain(toast)
+    expect(harness.callsTo('/order/createOrder')).toHaveLength(0)
   })
 
   it('puts the default address first and chooses it', async () => {
@@ -86,21 +78,23 @@ describe('store checkout', () => {
   })
 
   it('ignores a tap while the order is being created, and pays the same order after a refused payment', async () => {
-    let release = () => {}
     const page = await open(delivered('购物车'))
-    backend.reply('/order/createOrder', () => new Promise((resolve) => (release = () => resolve(4711))))
-    backend.reply('/order/pay', new Refusal('支付通道繁忙'))
+    const release = harness.hold('/order/createOrder', 4711)
+    harness.reply('/order/pay', refused('支付通道繁忙'))
     await submit(page)
-    await vi.waitFor(() => expect(backend.callsTo('/order/createOrder')).toHaveLength(1))
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')).toHaveLength(1)
     await submit(page)
     release()
-    await vi.waitFor(() => expect(backend.toasts).toContain('支付通道繁忙'))
-    backend.reply('/order/pay', 'https://pay.example/gate')
+    await harness.settle()
+    expect(harness.toastTexts()).toContain('支付通道繁忙')
+    harness.reply('/order/pay', 'https://pay.example/gate')
     await submit(page)
-    await vi.waitFor(() => expect(backend.navigations).toEqual(['replace /pages/orvelle/mine/orderDetail?orderId=4711']))
-    expect(opened).toEqual(['https://pay.example/gate'])
-    expect(backend.callsTo('/order/createOrder')).toHaveLength(1)
-    expect(backend.callsTo('/order/pay').map((call) => call.body)).toEqual([
+    await harness.settle()
+    expect(harness.navigations).toEqual(['replace /pages/orvelle/mine/orderDetail?orderId=4711'])
+    expect(harness.opened).toEqual(['https://pay.example/gate'])
+    expect(harness.callsTo('/order/createOrder')).toHaveLength(1)
+    expect(harness.callsTo('/order/pay').map((call) => call.body)).toEqual([
       { id: '4711', paidWay: '2' },
       { id: '4711', paidWay: '2' },
     ])
@@ -108,24 +102,23 @@ describe('store checkout', () => {
 
   it('WeChat Pay launches the payment mini program and then shows the order; without WeChat it stays', async () => {
     const launched: WeChatLaunch[] = []
-    backend.reply('/order/pay', '{"prepayId":"p1"}')
-    const restore = usePlatform({ share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) } })
+    harness.reply('/order/pay', '{"prepayId":"p1"}')
+    harness.platform({ share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) } })
     const page = await open(delivered('购物车'))
     await chooseWechat(page)
     await submit(page)
-    await vi.waitFor(() => expect(backend.navigations).toEqual(['replace /pages/orvelle/mine/orderDetail?orderId=4711']))
+    await harness.settle()
+    const shown = ['replace /pages/orvelle/mine/orderDetail?orderId=4711']
+    expect(harness.navigations).toEqual(shown)
     expect(launched[0].path).toBe('/pages/payIndex/payIndex?rc_result={"prepayId":"p1"}')
-    restore()
 
-    backend.navigations.length = 0
-    const absent = usePlatform({ share: { wechat: () => null } })
+    harness.platform({ share: { wechat: () => null } })
     const second = await open(delivered('购物车'))
     await chooseWechat(second)
     await submit(second)
-    await vi.waitFor(() => expect(backend.callsTo('/order/pay')).toHaveLength(2))
-    await flushPromises()
-    expect(backend.navigations).toEqual([])
-    absent()
+    await harness.settle()
+    expect(harness.callsTo('/order/pay')).toHaveLength(2)
+    expect(harness.navigations).toEqual(shown)
   })
 
   it.each([
@@ -135,11 +128,12 @@ describe('store checkout', () => {
     const page = await open({ message: '购物车', totalAmount: '60', checkedList })
     expect(page.text()).toContain('没有要结算的商品')
     await submit(page)
-    expect(backend.callsTo('/order/createOrder')).toHaveLength(0)
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')).toHaveLength(0)
   })
 
   it('offers the pickup slots of the hour and checks the edited phone', async () => {
-    vi.useFakeTimers({ now: new Date(2027, 2, 5, 10, 45), toFake: ['Date'] })
+    vi.useFakeTimers({ now: new Date(2027, 2, 5, 10, 45) })
     const page = await open(pickup)
     await page.findAll('.pickup-facts .row')[0].trigger('click')
     const slots = page.findAll('.time-popup .slots button')
@@ -150,12 +144,11 @@ describe('store checkout', () => {
     const field = page.find('.phone-popup input')
     await field.setValue('12345')
     await page.find('.phone-popup .confirm').trigger('click')
-    expect(backend.toasts).toContain('请填写正确的手机号')
+    expect(harness.toastTexts()).toContain('请填写正确的手机号')
     await field.setValue('13700002222')
     await page.find('.phone-popup .confirm').trigger('click')
-    expect(backend.toasts).toContain('修改成功!')
+    expect(harness.toastTexts()).toContain('修改成功!')
     expect(readKey('phone')).toBe('13700002222')
     expect(page.find('.pickup-facts').text()).toContain('13700002222')
-    vi.useRealTimers()
   })
 })

@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import GoodsDetail from '@/pages/orvelle/goods/goodsDetail.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
+import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
-import { queryOf, useFakeBackend } from '../../support/fakeBackend'
+import { queryOf, useScreenHarness } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const spec = (id: number, stock: number, showPrice = 12.5) => ({ productSpecsId: id, name: `规格${id}`, stock, showPrice, specsImages: `s${id}.png` })
 const detail = (fields: Record<string, unknown> = {}) => ({
@@ -13,17 +12,15 @@ const detail = (fields: Record<string, unknown> = {}) => ({
   productSpecsDTOList: [spec(70, 0), spec(71, 4), spec(72, 9)], ...fields,
 })
 
-async function open(query: Record<string, string>, fields: Record<string, unknown> = {}): Promise<MountedPage> {
-  backend.reply('/product/detail', detail(fields))
-  backend.reply('/product/findEvaluateByPage', { records: [], total: 0 })
-  const page = mountPage(GoodsDetail, { query })
-  await flushPromises()
-  return page
+function open(query: Record<string, string>, fields: Record<string, unknown> = {}): Promise<MountedPage> {
+  harness.reply('/product/detail', detail(fields))
+  harness.reply('/product/findEvaluateByPage', { records: [], total: 0 })
+  return harness.open(GoodsDetail, { query })
 }
 
 const openPopup = async (page: MountedPage) => {
   await page.find('.spec-row').trigger('click')
-  await flushPromises()
+  await harness.settle()
 }
 const popupButton = (page: MountedPage, text: string) => page.findAll('.spec-popup .van-button').find((b) => b.text() === text)!
 
@@ -33,10 +30,10 @@ describe('store product detail', () => {
     { label: 'community-store mode sends the store id', query: { productId: '7', type: '2', storeId: '3' }, login: true, body: { productId: '7', userId: '70', storeId: '3' } },
     { label: 'a logged-out user is sent as empty text', query: { productId: '7' }, login: false, body: { productId: '7', userId: '' } },
   ] as { label: string; query: Record<string, string>; login: boolean; body: object }[])('$label', async ({ query, login, body }) => {
-    if (login) backend.logIn()
+    if (login) harness.logIn()
     const page = await open(query)
-    expect(backend.callsTo('/product/detail')[0].body).toEqual(body)
-    expect(backend.callsTo('/product/findEvaluateByPage')[0].body).toEqual({ page: { size: 2, current: 1 }, query: { productUpId: '7', level: '5' } })
+    expect(harness.callsTo('/product/detail')[0].body).toEqual(body)
+    expect(harness.callsTo('/product/findEvaluateByPage')[0].body).toEqual({ page: { size: 2, current: 1 }, query: { productUpId: '7', level: '5' } })
     expect(page.findAll('.carousel img')).toHaveLength(2)
     expect(page.findAll('.details img')).toHaveLength(0)
     expect(page.find('.detail-footer').exists()).toBe(login)
@@ -45,40 +42,41 @@ describe('store product detail', () => {
   it('a logged-out tap on the option row only asks to log in', async () => {
     const page = await open({ productId: '7' })
     await openPopup(page)
-    expect(backend.toasts).toEqual(['您还未登录,请先去登录!'])
+    expect(harness.toastTexts()).toEqual(['您还未登录,请先去登录!'])
     expect(page.find('.spec-popup').exists()).toBe(false)
   })
 
   it('platform mode adds the chosen option to the server cart and shows the server\'s own words', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await open({ productId: '7' })
     await openPopup(page)
     expect(page.find('.spec-row').text()).toContain('规格71')
-    backend.reply('/shoppingCar/add2ShoppingCar', null)
+    harness.reply('/shoppingCar/add2ShoppingCar', null)
     await popupButton(page, '加入购物车').trigger('click')
-    await vi.waitFor(() => expect(backend.toasts).toEqual(['已加入购物车']))
-    expect(backend.callsTo('/shoppingCar/add2ShoppingCar')[0].body).toEqual({ productUpId: '7', userId: 70, number: 1, productSpecsId: 71 })
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['已加入购物车'])
+    expect(harness.callsTo('/shoppingCar/add2ShoppingCar')[0].body).toEqual({ productUpId: '7', userId: 70, number: 1, productSpecsId: 71 })
   })
 
   it('buys at once with the total in two decimals, and refuses a product off the shelf', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await open({ productId: '7' })
     await openPopup(page)
     await page.findAll('.spec-popup .stepper button')[1].trigger('click')
     await popupButton(page, '立即购买').trigger('click')
-    const query = queryOf(backend.navigations[0])
+    const query = queryOf(harness.navigations[0])
     expect(query).toMatchObject({ message: '立即购买', totalAmount: '25.00' })
     expect(JSON.parse(query.checkedList)).toEqual([{ number: 2, retailPrice: 12.5, productSpecsId: 71, id: 7, thumbnail: 's71.png', name: '保温杯' }])
 
     const off = await open({ productId: '7' }, { status: 0 })
     await openPopup(off)
     await popupButton(off, '立即购买').trigger('click')
-    expect(backend.toasts).toEqual(['商品已下架'])
-    expect(backend.navigations).toHaveLength(1)
+    expect(harness.toastTexts()).toEqual(['商品已下架'])
+    expect(harness.navigations).toHaveLength(1)
   })
 
   it('community-store mode merges into the device cart and refuses goods kept for another store', async () => {
-    backend.logIn()
+    harness.logIn()
     writeKey('storeDTO', { storeId: 3 } as never)
     writeKey('storeGoods', [{ id: 9, name: 'x', thumbnail: '', showPrice: 1, linePrice: 1 }])
     const page = await open({ productId: '7', type: '2', storeId: '3' })
@@ -93,18 +91,19 @@ describe('store product detail', () => {
     const elsewhere = await open({ productId: '7', type: '2', storeId: '5' })
     await elsewhere.find('.detail-footer .add').trigger('click')
     await popupButton(elsewhere, '加入购物车').trigger('click')
-    expect(backend.toasts.at(-1)).toBe('当前门店暂无此商品')
+    expect(harness.toastTexts().at(-1)).toBe('当前门店暂无此商品')
     expect(readKey('cartList')).toHaveLength(1)
   })
 
   it('reloads the heart as soon as the favourite reply arrives', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await open({ productId: '7' })
-    backend.reply('/user/addCollet', null)
-    backend.reply('/product/detail', detail({ collect: 1 }))
+    harness.reply('/user/addCollet', null)
+    harness.reply('/product/detail', detail({ collect: 1 }))
     await page.find('.detail-footer .icon').trigger('click')
-    await vi.waitFor(() => expect(page.find('.detail-footer .collected').exists()).toBe(true))
-    expect(backend.toasts).toEqual(['收藏成功!'])
-    expect(backend.callsTo('/user/addCollet')[0].body).toEqual({ productUpId: '7', userId: '70' })
+    await harness.settle()
+    expect(page.find('.detail-footer .collected').exists()).toBe(true)
+    expect(harness.toastTexts()).toEqual(['收藏成功!'])
+    expect(harness.callsTo('/user/addCollet')[0].body).toEqual({ productUpId: '7', userId: '70' })
   })
 })

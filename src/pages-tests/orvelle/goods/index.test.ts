@@ -1,38 +1,50 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import GoodsPage from '@/pages/orvelle/goods/index.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { usePlatform } from '@/shell/platform'
+import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
-import { queryOf, useFakeBackend, type SentCall } from '../../support/fakeBackend'
+import { queryOf, useScreenHarness, type Reply, type SentCall } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const product = (id: number) => ({ id, name: `商品${id}`, thumbnail: `p${id}.png`, showPrice: 10, linePrice: 20 })
 const spec = (id: number, stock: number, showPrice = 9.9) => ({ productSpecsId: id, name: `规格${id}`, stock, showPrice, specsImages: `s${id}.png` })
 
 interface Options {
   total?: number
-  goods?: (call: SentCall) => unknown
+  goods?: Reply
 }
 
-async function open({ total = 2, goods }: Options = {}): Promise<MountedPage> {
+function open({ total = 2, goods }: Options = {}): Promise<MountedPage> {
   writeKey('storeDTO', { storeId: 3, name: '文三路社区店', distance: 999, lat: 30.2, lon: 120.1, province: '浙江省', city: '杭州市', area: '西湖区', addressDetail: '文三路88号' })
-  backend.reply('/product/assortList', [{ id: 1, name: '水果' }, { id: 2, name: '乳品' }])
-  backend.reply(
+  harness.reply('/product/assortList', [{ id: 1, name: '水果' }, { id: 2, name: '乳品' }])
+  harness.reply(
     '/product/findByPage',
     goods ?? ((call: SentCall) => ((call.body as { query: { isFavourable?: number } }).query.isFavourable ? { records: [], total: 0 } : { records: [product(1), product(2)].slice(0, total), total })),
   )
-  const page = mountPage(GoodsPage)
-  await flushPromises()
-  return page
+  return harness.open(GoodsPage)
 }
 
-const goodsQueries = () => backend.callsTo('/product/findByPage').map((call) => call.body as { page: { current: number }; query: Record<string, unknown> }).filter((body) => !body.query.isFavourable)
+/** Goods pages that wait, each until the test answers it. */
+function heldPages() {
+  const answers: ((page: unknown) => void)[] = []
+  const reply = async () => {
+    const gate = harness.gate()
+    let page: unknown
+    answers.push((value) => {
+      page = value
+      gate.open()
+    })
+    await gate.pass()
+    return page
+  }
+  return { reply, answers }
+}
+
+const goodsQueries = () => harness.callsTo('/product/findByPage').map((call) => call.body as { page: { current: number }; query: Record<string, unknown> }).filter((body) => !body.query.isFavourable)
 const tiles = (page: MountedPage) => page.findAll('.tile .name').map((name) => name.text())
 const openSpecs = async (page: MountedPage, index: number) => {
   await page.findAll('.tile .add')[index].trigger('click')
-  await flushPromises()
+  await harness.settle()
 }
 
 describe('store goods page', () => {
@@ -46,21 +58,22 @@ describe('store goods page', () => {
   })
 
   it('drops a page that comes back for an assortment the user has left', async () => {
-    const pending: ((value: unknown) => void)[] = []
-    const page = await open({ goods: () => new Promise((resolve) => pending.push(resolve)) })
+    const held = heldPages()
+    const page = await open({ goods: held.reply })
     // The opening asks for the offers and the first page.
-    await vi.waitFor(() => expect(pending).toHaveLength(2))
-    pending.splice(0).forEach((resolve) => resolve({ records: [], total: 0 }))
-    await flushPromises()
+    expect(held.answers).toHaveLength(2)
+    held.answers.splice(0).forEach((answer) => answer({ records: [], total: 0 }))
+    await harness.settle()
     await page.findAll('.assortments button')[1].trigger('click')
     await page.findAll('.assortments button')[2].trigger('click')
-    await vi.waitFor(() => expect(pending).toHaveLength(2))
-    const [fruit, dairy] = pending
+    await harness.settle()
+    expect(held.answers).toHaveLength(2)
+    const [fruit, dairy] = held.answers
     dairy({ records: [product(5)], total: 1 })
-    await vi.waitFor(() => expect(tiles(page)).toEqual(['商品5']))
+    await harness.settle()
+    expect(tiles(page)).toEqual(['商品5'])
     fruit({ records: [product(4)], total: 1 })
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await harness.settle()
     expect(tiles(page)).toEqual(['商品5'])
     expect(goodsQueries().slice(-2).map((body) => body.query.assortId)).toEqual([1, 2])
   })
@@ -68,17 +81,17 @@ describe('store goods page', () => {
   it('says "暂无更多商品!" at the end of the goods and asks for page 2 before it', async () => {
     const page = await open({ total: 2 })
     page.reachBottom()
-    expect(backend.toasts).toEqual(['暂无更多商品!'])
+    expect(harness.toastTexts()).toEqual(['暂无更多商品!'])
     const more = await open({ total: 40 })
     more.reachBottom()
-    await flushPromises()
+    await harness.settle()
     expect(goodsQueries().at(-1)?.page.current).toBe(2)
   })
 
   it('adds a second option, merges a repeated one, and checks out with the device cart', async () => {
-    backend.logIn()
+    harness.logIn()
     const page = await open()
-    backend.reply('/product/productSpecs', [spec(11, 0), spec(12, 5, 9.9), spec(13, 5, 0.1)])
+    harness.reply('/product/productSpecs', [spec(11, 0), spec(12, 5, 9.9), spec(13, 5, 0.1)])
     await openSpecs(page, 0)
     expect(page.find('.spec-popup .chip.chosen').text()).toBe('规格12')
     expect(page.find('.spec-popup .chip.out').text()).toContain('缺货')
@@ -91,13 +104,13 @@ describe('store goods page', () => {
     await openSpecs(page, 0)
     await page.findAll('.spec-popup .chip')[2].trigger('click')
     await page.find('.spec-popup .van-button').trigger('click')
-    expect(backend.toasts.filter((t) => t === '加入购物车成功!')).toHaveLength(3)
+    expect(harness.toastTexts().filter((t) => t === '加入购物车成功!')).toHaveLength(3)
     expect(readKey('cartList')?.map((e) => [e.product_id, e.number])).toEqual([[12, 3], [13, 1]])
     expect(page.find('.bottom .van-badge').text()).toBe('2')
     expect(page.find('.bottom .money').text()).toBe('￥29.80')
 
     await page.find('.bottom .checkout').trigger('click')
-    const [target] = backend.navigations
+    const [target] = harness.navigations
     expect(target.startsWith('push /pages/orvelle/goods/confirmOrder?')).toBe(true)
     const query = queryOf(target)
     expect(query.message).toBe('社区店')
@@ -111,29 +124,28 @@ describe('store goods page', () => {
     { label: 'logged out', login: false, cart: [{ id: 1, product_id: 11, number: 1, showPrice: 1, thumbnail: '', name: 'a', productName: 'b' }], toast: '您还未登录,请先去登录!' },
     { label: 'an empty cart', login: true, cart: [], toast: '请选择商品!' },
   ])('"去结算" with $label only says why', async ({ login, cart, toast }) => {
-    if (login) backend.logIn()
+    if (login) harness.logIn()
     writeKey('cartList', cart)
     const page = await open()
     await page.find('.bottom .checkout').trigger('click')
-    expect(backend.toasts).toEqual([toast])
-    expect(backend.navigations).toEqual([])
+    expect(harness.toastTexts()).toEqual([toast])
+    expect(harness.navigations).toEqual([])
   })
 
   it('opens no popup without options to choose, and adds nothing from an option-less product', async () => {
     const page = await open()
-    backend.reply('/product/productSpecs', [])
+    harness.reply('/product/productSpecs', [])
     await openSpecs(page, 1)
     expect(page.find('.spec-popup .picture').attributes('src')).toBe('p2.png')
     await page.find('.spec-popup .van-button').trigger('click')
     expect(readKey('cartList')).toBeUndefined()
-    expect(backend.toasts).toEqual([])
+    expect(harness.toastTexts()).toEqual([])
   })
 
   it('reloads the store once the position is known', async () => {
-    const restore = usePlatform({ position: { current: async () => ({ latitude: 30.3, longitude: 120.2 }) } })
+    harness.platform({ position: { current: async () => ({ latitude: 30.3, longitude: 120.2 }) } })
     await open()
-    await vi.waitFor(() => expect(backend.callsTo('/product/assortList')).toHaveLength(2))
+    expect(harness.callsTo('/product/assortList')).toHaveLength(2)
     expect(readKey('latitude')).toBe(30.3)
-    restore()
   })
 })
