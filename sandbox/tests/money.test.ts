@@ -283,3 +283,19 @@ describe('card library', () => {
     expect(sb.fingerprint()).toBe(before)
   })
 })
+
+describe('real-name submission', () => {
+  const held = async (token: string) =>
+    (await sb.call('main', 'GET', '/userBank/authenticate', {}, { token })).data as Record<string, unknown>
+
+  it('keeps the held numbers when a resubmission leaves them out, and takes them when retyped', async () => {
+    sb = await makeSandbox()
+    const token = sb.tokens.newcomer
+    const before = await held(token)
+    const edit = (body: Record<string, unknown>) => sb.call('main', 'POST', '/userBank/authenticate', body, { token })
+    expect((await edit({ name: '陈雨桐', idCardFront: '', idCardOpposite: '' })).code).toBe(200)
+    expect(await held(token)).toMatchObject({ idCardNo: before.idCardNo, bankCardNo: before.bankCardNo, isAuthenticate: 2 })
+    expect((await edit({ name: '陈雨桐', idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })).code).toBe(200)
+    expect(await held(token)).toMatchObject({ idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })
+  })
+})
