@@ -43,7 +43,8 @@ export function useFakeBackend() {
     const call: SentCall = { path, method: request.method, query: Object.fromEntries(url.searchParams), body }
     calls.push(call)
     const stored = replies.get(path)
-    const data = typeof stored === 'function' ? (stored as (c: SentCall) => unknown)(call) : stored
+    // A reply function may return a promise, to hold the call in flight until the test lets it go.
+    const data = typeof stored === 'function' ? await (stored as (c: SentCall) => unknown)(call) : stored
     if (data instanceof Refusal) return HttpResponse.json({ code: 500, isSuccess: false, msg: data.msg, data: null })
     return HttpResponse.json({ code: 200, isSuccess: true, msg: '成功', data: data ?? null })
   }
