@@ -29,7 +29,9 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
   await loginAs(holderPage, phone, UNCARD)
   await loginAs(page, USERS.cardHolder, UNCARD)
   const screen = front(page)
-  await expect(screen.locator('.panel .figure')).toHaveText('12')
+  // Other journeys of the run may have moved some of the seed's 12 cards.
+  await expect(screen.locator('.panel .figure')).not.toHaveText('0')
+  const held = Number(await screen.locator('.panel .figure').textContent())
 
   // Checks of the sheet before anything is sent.
   await screen.getByRole('button', { name: '转让', exact: true }).click()
@@ -42,14 +44,14 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
   await sheet.getByPlaceholder('请输入手机号').fill(phone)
   await sheet.getByRole('button', { name: '查询' }).click()
   await expect(sheet.getByText('账户剩余Vesk卡数量：0')).toBeVisible()
-  await sheet.getByLabel('其它数量').fill('13')
+  await sheet.getByLabel('其它数量').fill(String(held + 1))
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '您的Vesk卡数量不足')).toBeVisible()
   await sheet.getByRole('button', { name: '取消' }).click()
 
   await handOver(page, '转让', phone, '2', '确认赠送Vesk卡')
   await expect(toast(page, '赠送成功!')).toBeVisible()
-  await expect(screen.locator('.panel .figure')).toHaveText('10')
+  await expect(screen.locator('.panel .figure')).toHaveText(String(held - 2))
 
   await handOver(page, '收回', phone, '2', '确认回收Vesk卡')
   await expect(toast(page, '回收成功,等待用户确认!')).toBeVisible()
@@ -69,6 +71,6 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
   await expect(holder.getByRole('button', { name: '确认回收' })).toHaveCount(0)
   await holderContext.close()
   await page.reload()
-  await expect(screen.locator('.panel .figure')).toHaveText('12')
+  await expect(screen.locator('.panel .figure')).toHaveText(String(held))
   await expect(screen.locator('tbody tr', { hasText: masked }).filter({ hasText: '回收' })).toContainText('上传凭证')
 })

@@ -24,6 +24,12 @@ test('share screen: QR code, copied invitation code, invited users paged; an inv
   await expect(toast(page, '复制成功!')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(inviter.userId))
 
+  // "转发" saves the QR code as a picture (in a browser: a download).
+  const saved = page.waitForEvent('download')
+  await screen.getByRole('button', { name: '转发' }).click()
+  expect((await saved).suggestedFilename()).toBe('quenby-share.png')
+  await expect(toast(page, '保存成功!')).toBeVisible()
+
   await expect(screen.locator('tbody tr')).toHaveCount(10)
   await expect(screen.locator('tbody tr').first()).toContainText('普通用户')
   await expect(screen.locator('tbody tr').first()).toContainText('未消费')
