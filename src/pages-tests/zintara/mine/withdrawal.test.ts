@@ -96,3 +96,13 @@ describe('withdrawal', () => {
     expect(backend.navigations).toEqual([])
   })
 })
+
+it('a passed user without a card on record is sent to fill one in', async () => {
+  serve({ bank: null })
+  const page = await open()
+  expect(page.find('.go-auth').text()).toBe('请先在实名认证中填写提现银行卡')
+  await type(page, '100')
+  await submit(page)
+  expect(backend.toasts).toEqual(['请先在实名认证中填写提现银行卡'])
+  expect(backend.callsTo('/user/withdraw')).toEqual([])
+})
