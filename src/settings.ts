@@ -40,6 +40,11 @@ export const settings = {
   emptyPicture: setting('VITE_EMPTY_PICTURE', 'app/empty.png'),
   /** File-service paths of the membership-card and level-detail pictures, by level 0..5. */
   levelPictures: [0, 1, 2, 3, 4, 5].map((level) => ({ cardImg: `app/level${level}-card.png`, levelImg: `app/level${level}-detail.png` })),
+  /**
+   * The download page whose address the share screen's QR code carries; other people's phones open
+   * it, so a real build should give an https address.
+   */
+  downloadPage: setting('VITE_DOWNLOAD_PAGE', `http://${serverHost || '127.0.0.1'}:9000/`),
   /** Footer of the online-shop "我的" screen. */
   ownershipNotice: setting('VITE_OWNERSHIP_NOTICE', '© Quenby 版权所有'),
   recordNumber: setting('VITE_RECORD_NUMBER', '沪ICP备00000000号'),
@@ -58,4 +63,8 @@ export const servedPictures = {
   /** Divider between the goods and the amounts of an order confirmation. */
   orderDivider: 'app/order-divider.png',
   veskCard: 'app/vesk-card.png',
+  /** Banner of the invitation-code screen and the sample sides of an identity card. */
+  bindBanner: 'app/bind-banner.png',
+  idCardFront: 'app/id-card-front.png',
+  idCardBack: 'app/id-card-back.png',
 } as const

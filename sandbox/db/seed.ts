@@ -113,6 +113,13 @@ export function seed(ctx: Ctx) {
       newcomer, now - 3 * DAY,
     )
 
+    // A submission still waiting for review.
+    run(
+      `INSERT INTO bank_auth (user_id, name, id_card_no, bank_card_no, id_card_front, id_card_opposite, is_authenticate, updated_at)
+       VALUES (?, '王一帆', '330106199203154418', '6228480402564890018', ?, ?, 0, ?)`,
+      SEED_USERS[3].id, pic('avatar', '人像面'), pic('avatar', '国徽面'), now - 1 * DAY,
+    )
+
     // Cards and their history.
     const cardsOf: Record<number, number[]> = {}
     const cardCounts: [number, number][] = [[admin, 12], [buyer, 5]]
@@ -126,6 +133,7 @@ export function seed(ctx: Ctx) {
     }
     run('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)', buyer, '购物', 1, now - 2 * DAY)
     run('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)', admin, '赠送', 2, now - 6 * DAY)
+    run('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)', buyer, '获赠', 2, now - 6 * DAY)
     run(
       'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
       admin, buyer, '转让', 2, '[]', now - 6 * DAY,
@@ -153,6 +161,9 @@ export function seed(ctx: Ctx) {
     for (const [u, type, amount, remark, ago] of flows) {
       run('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, ?, ?, ?, ?)', u, type, yuan(amount), remark, now - ago)
     }
+    // A top-up paid through the payment page and a card purchase whose payment failed.
+    run(`INSERT INTO charges (user_id, kind, amount_fen, status, created_at) VALUES (?, 'charge', 50000, 1, ?)`, buyer, now - 20 * DAY)
+    run(`INSERT INTO charges (user_id, kind, amount_fen, card_count, status, created_at) VALUES (?, 'card', 60000, 2, 2, ?)`, buyer, now - 3 * DAY)
     run('INSERT INTO withdrawals (user_id, amount_fen, fee_fen, bank_card_no, created_at) VALUES (?, 10000, 500, ?, ?)', buyer, '6217001210024455667', now - 5 * DAY)
 
     // Addresses on both backends.

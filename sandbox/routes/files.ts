@@ -1,5 +1,5 @@
 // File service (pictures, resource package) and the main API's picture upload.
-import { randomUUID } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { mkdirSync, readFileSync, existsSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -46,8 +46,9 @@ export function registerUpload(app: FastifyInstance, ctx: Ctx) {
     }
     if (!bytes) throw badInput('请选择要上传的图片')
     const kind = imageKind(bytes)
+    // 128 random bits name the file: its address is the only key to it, since pictures are served without a token.
     if (!kind) throw badInput('只能上传PNG、JPG、GIF或WEBP图片')
-    const relative = join('uploads', new Date(ctx.now()).toISOString().slice(0, 7), `${randomUUID()}.${kind}`)
+    const relative = join('uploads', new Date(ctx.now()).toISOString().slice(0, 7), `${randomBytes(16).toString('hex')}.${kind}`)
     const full = insideFolder(ctx.config.uploadDir, relative)
     if (!full) throw badInput('图片保存失败')
     mkdirSync(dirname(full), { recursive: true })

@@ -61,6 +61,17 @@ describe('picture upload', () => {
     expect(res.rawPayload.equals(PNG)).toBe(true)
   })
 
+  it('names each stored picture by 128 random bits, so its address cannot be guessed', async () => {
+    const names = await Promise.all(
+      [1, 2].map(async () => {
+        const r = await upload([{ field: 'file', name: 'a.png', type: 'image/png', bytes: PNG }])
+        return new URL(r.data as string).searchParams.get('imgUrl')!.split('/').pop()
+      }),
+    )
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}\.png$/)
+    expect(names[0]).not.toBe(names[1])
+  })
+
   it.each([
     ['text bytes named as a picture', [{ field: 'file', name: 'a.png', type: 'image/png', bytes: Buffer.from('not a picture at all') }]],
     ['an SVG, which can carry script', [{ field: 'file', name: 'a.svg', type: 'image/svg+xml', bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>') }]],

@@ -257,7 +257,20 @@ describe('card library', () => {
     expect(cardOwner(14).owner_id).toBe(admin)
   })
 
+  const moveCount = (path: string, userId: number, count: number) =>
+    sb.call('main', 'POST', path, { count, currentUserId: admin, userId }, { token: sb.tokens.admin })
+
+  it('without card ids the server takes the holder\'s first cards', async () => {
+    sb = await makeSandbox()
+    const before = await listed(sb.tokens.admin)
+    expect((await moveCount('/card/sendCard', buyer, 2)).code).toBe(200)
+    expect(await listed(sb.tokens.admin)).toEqual(before.slice(2))
+    expect(await listed(sb.tokens.buyer)).toEqual(expect.arrayContaining(before.slice(0, 2)))
+  })
+
   it.each([
+    ['a transfer of more cards than held', () => moveCount('/card/sendCard', buyer, 13), 409],
+    ['a take-back of more cards than the other user holds', () => moveCount('/card/recycleCard', buyer, 6), 409],
     ['an account without the privilege', () => move('/card/sendCard', admin, [13], sb.tokens.buyer), 403],
     ['cards the sender does not hold', () => move('/card/sendCard', buyer, [13]), 409],
     ['cards the other user does not hold', () => move('/card/recycleCard', buyer, [1]), 409],
@@ -268,5 +281,21 @@ describe('card library', () => {
     const r = await attempt()
     expect(r.code).toBe(code)
     expect(sb.fingerprint()).toBe(before)
+  })
+})
+
+describe('real-name submission', () => {
+  const held = async (token: string) =>
+    (await sb.call('main', 'GET', '/userBank/authenticate', {}, { token })).data as Record<string, unknown>
+
+  it('keeps the held numbers when a resubmission leaves them out, and takes them when retyped', async () => {
+    sb = await makeSandbox()
+    const token = sb.tokens.newcomer
+    const before = await held(token)
+    const edit = (body: Record<string, unknown>) => sb.call('main', 'POST', '/userBank/authenticate', body, { token })
+    expect((await edit({ name: '陈雨桐', idCardFront: '', idCardOpposite: '' })).code).toBe(200)
+    expect(await held(token)).toMatchObject({ idCardNo: before.idCardNo, bankCardNo: before.bankCardNo, isAuthenticate: 2 })
+    expect((await edit({ name: '陈雨桐', idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })).code).toBe(200)
+    expect(await held(token)).toMatchObject({ idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })
   })
 })

@@ -245,14 +245,17 @@ export const walletOps: Op[] = [
       idCardOpposite: S.text(500),
     },
     handler: (input, { ctx, user }) => {
-      const held = ctx.db.prepare('SELECT is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as { is_authenticate: number } | undefined
+      const held = ctx.db.prepare('SELECT * FROM bank_auth WHERE user_id = ?').get(user.id) as
+        | { is_authenticate: number; name: string; id_card_no: string; bank_card_no: string; id_card_front: string; id_card_opposite: string }
+        | undefined
       if (held?.is_authenticate === 1) throw conflict('实名认证已通过，不可修改')
+      // A field left out keeps what is held: the app shows the two numbers masked and sends them only when retyped.
       const r = {
-        name: (input.name ?? '').trim(),
-        idCardNo: (input.idCardNo ?? '').trim().toUpperCase(),
-        bankCardNo: (input.bankCardNo ?? '').replace(/\s/g, ''),
-        front: storedPicture(input.idCardFront, ''),
-        back: storedPicture(input.idCardOpposite, ''),
+        name: (input.name ?? held?.name ?? '').trim(),
+        idCardNo: (input.idCardNo ?? held?.id_card_no ?? '').trim().toUpperCase(),
+        bankCardNo: (input.bankCardNo ?? held?.bank_card_no ?? '').replace(/\s/g, ''),
+        front: storedPicture(input.idCardFront, held?.id_card_front ?? ''),
+        back: storedPicture(input.idCardOpposite, held?.id_card_opposite ?? ''),
       }
       // The sandbox reviews at once: complete, well-formed records pass, others come back with a note.
       const problems: string[] = []

@@ -33,5 +33,6 @@ export interface CardTransfer {
   count: number
   currentUserId: Id
   userId: Id
-  cardIdList: Id[]
+  /** Not sent by the app: the server picks the holder's cards by `count`. */
+  cardIdList?: Id[]
 }

@@ -19,14 +19,15 @@ export interface BalanceQuery {
   userId: Id
   /** Bills screen only: 0 all, 1 withdrawals, 2 recharges. */
   type?: number
-  startTime: string
-  endTime: string
+  /** Both left out when no period is chosen. */
+  startTime?: string
+  endTime?: string
 }
 
 export interface CardMovementQuery {
   userId: Id
-  start: string
-  end: string
+  start?: string
+  end?: string
 }
 
 /** Reply of `userBankAuthenticate`; absent when never submitted. */
@@ -42,9 +43,10 @@ export interface AuthenticationRecord {
 }
 
 export interface AuthenticationInput {
-  bankCardNo: string
+  /** Left out when the loaded number was not retyped: the server keeps the held one. */
+  bankCardNo?: string
   idCardFront: string
-  idCardNo: string
+  idCardNo?: string
   idCardOpposite: string
   name: string
   userId: Id

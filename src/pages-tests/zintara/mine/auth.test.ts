@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import Auth from '@/pages/zintara/mine/auth.vue'
+import { mountPage, type MountedPage } from '@/shell/testing'
+import { useFakeBackend } from '../../support/fakeBackend'
+
+const backend = useFakeBackend()
+
+const record = (extra: Record<string, unknown> = {}) => ({
+  name: '陈雨桐', idCardNo: '310106199501012222', bankCardNo: '6225880112345678', idCardFront: '', idCardOpposite: '',
+  isAuthenticate: 2, updateNotes: '请上传身份证正反面照片', ...extra,
+})
+
+async function open(reply: unknown): Promise<MountedPage> {
+  backend.logIn()
+  backend.reply('/userBank/authenticate', reply)
+  const page = mountPage(Auth)
+  await vi.waitFor(() => expect(backend.callsTo('/userBank/authenticate')).toHaveLength(1))
+  await flushPromises()
+  return page
+}
+
+const inputs = (page: MountedPage) => page.findAll('.fields input')
+const values = (page: MountedPage) => inputs(page).map((input) => (input.element as HTMLInputElement).value)
+const button = (page: MountedPage) => page.find('.footer button')
+
+describe('real-name authentication', () => {
+  it('with no record: empty fields and "提交", sending what was typed', async () => {
+    const page = await open(null)
+    expect(values(page)).toEqual(['', '', ''])
+    expect(button(page).text()).toBe('提交')
+    await inputs(page)[0].setValue('张小明')
+    await inputs(page)[1].setValue('310101199001011234')
+    await inputs(page)[2].setValue('6225880112345678')
+    await button(page).trigger('click')
+    await vi.waitFor(() => expect(backend.callsTo('/userBank/authenticate').filter((c) => c.method === 'POST')).toHaveLength(1))
+    expect(backend.calls.find((c) => c.method === 'POST')!.body).toEqual({
+      name: '张小明', idCardNo: '310101199001011234', bankCardNo: '6225880112345678', idCardFront: '', idCardOpposite: '', userId: 7,
+    })
+  })
+
+  it('a refused record shows its note and masked numbers, and sends the numbers only when retyped', async () => {
+    const page = await open(record())
+    expect(backend.toasts).toEqual(['请上传身份证正反面照片'])
+    expect(values(page)).toEqual(['陈雨桐', '310***********2222', '6225*******5678'])
+    expect(button(page).text()).toBe('修改')
+    await inputs(page)[2].trigger('focus')
+    await inputs(page)[2].setValue('6222020200112233445')
+    await button(page).trigger('click')
+    await vi.waitFor(() => expect(backend.calls.filter((c) => c.method === 'POST')).toHaveLength(1))
+    const sent = backend.calls.find((c) => c.method === 'POST')!.body as Record<string, unknown>
+    expect(sent.bankCardNo).toBe('6222020200112233445')
+    expect('idCardNo' in sent).toBe(false)
+  })
+
+  it('a field focused and left empty shows its mask again and is not sent', async () => {
+    const page = await open(record({ isAuthenticate: 0 }))
+    await inputs(page)[1].trigger('focus')
+    expect(values(page)[1]).toBe('')
+    await inputs(page)[1].trigger('blur')
+    expect(values(page)[1]).toBe('310***********2222')
+    expect(backend.toasts).toEqual([])
+  })
+
+  it('a passed record locks the fields and the tiles, and its button goes back', async () => {
+    const page = await open(record({ isAuthenticate: 1 }))
+    expect(inputs(page).every((input) => (input.element as HTMLInputElement).disabled)).toBe(true)
+    expect(page.findAll('.id-card-tile').every((tile) => (tile.element as HTMLButtonElement).disabled)).toBe(true)
+    expect(button(page).text()).toBe('返回')
+    await button(page).trigger('click')
+    expect(backend.navigations).toEqual(['back 1'])
+    expect(backend.calls.filter((c) => c.method === 'POST')).toEqual([])
+  })
+})
