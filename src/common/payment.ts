@@ -81,6 +81,11 @@ async function openPayPage(message: string, { escape = false }: LaunchOptions): 
   return true
 }
 
+/** Whether this build can hand a payment to WeChat at all (no WeChat in a browser). */
+export function canPayByWechat(): boolean {
+  return platform.share.wechat() !== null
+}
+
 async function openWechatPay(message: string): Promise<boolean> {
   let params: unknown
   try {

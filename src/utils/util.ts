@@ -46,6 +46,11 @@ export function copyText(text: string): Promise<void> {
   return platform.clipboard.write(text)
 }
 
+/** Saves a picture (an address or a data URL) to the photo album; rejects when the device refuses. */
+export function savePicture(url: string, fileName: string): Promise<void> {
+  return platform.album.save(url, fileName)
+}
+
 /** Runs `operation` once, with the latest arguments, after calls have paused for `waitMs`. */
 export function debounce<A extends unknown[]>(operation: (...args: A) => void, waitMs = 200): (...args: A) => void {
   let timer: ReturnType<typeof setTimeout> | undefined
