@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 
 // The layering, as import bans per folder. Tests and the screen-test harness may reach anything.
 const tests = ['**/*.test.ts', 'src/pages-tests/**']
@@ -84,4 +85,6 @@ export default [
     files: ['src/api/request.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  // Layout is the formatter's: the stylistic rules of the presets above stand down.
+  prettier,
 ]
