@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { deferIconFont } from './src/shell/build/deferIconFont'
 import { entryPreload } from './src/shell/build/entryPreload'
+import { builtScreens } from './src/shell/build/builtScreens'
 
 // The declarations list what the build uses. A test run sees a different set of files (blocks no
 // built screen draws yet), so only builds and the dev server write them.
@@ -21,14 +22,20 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: declarations && 'src/components.d.ts', dirs: [] }),
   ],
   // Every component is written with setup(); without the options API the runtime is smaller.
-  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+  // The list of built screens is read once at start: a dev server sees a new screen after a restart.
+  define: {
+    __VUE_OPTIONS_API__: false,
+    __VUE_PROD_DEVTOOLS__: false,
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    __QUENBY_SCREENS__: JSON.stringify(builtScreens(fileURLToPath(new URL('./src/pages', import.meta.url)))),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   // No preload lists in the entry chunk: they name every screen's files. The entry screen's own
   // files are named in the page instead (entryPreload); other screens load their parts as they open.
-  // Files are named by their content hash alone: the entry chunk names every screen's script and
-  // stylesheets, so each character of a name is paid for on every launch.
+  // Files are named by their content hash alone: the screen map names every screen's script and
+  // stylesheets, so each character of a name is paid for on the first move.
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,

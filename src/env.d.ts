@@ -9,3 +9,6 @@ interface ImportMetaEnv {
   /** "true" in the robustness harness's build only: it carries the screen resource counting. */
   readonly VITE_TRACK_RESOURCES?: string
 }
+
+/** Routes whose screen file exists in this build, e.g. "/pages/orvelle/home/index". */
+declare const __QUENBY_SCREENS__: readonly string[]

@@ -140,10 +140,14 @@ export function routeTitle(route: RouteDef): string {
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
-const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Routes with a screen file in this build (made by src/shell/build/builtScreens.ts).
+const built = new Set(__QUENBY_SCREENS__)
+
+const entryScreen: ScreenLoader = () => import('../pages/orvelle/home/index.vue')
+const otherScreen = (path: string): ScreenLoader => async () => (await import('./screenFiles')).loadScreen(path)
 
 /** The lazy loader of a route's screen, or undefined when the route is unknown or has no file yet. */
 export function screenLoader(path: string): ScreenLoader | undefined {
-  if (!byPath.has(path)) return undefined
-  return screenFiles[`..${path}.vue`]
+  if (!byPath.has(path) || !built.has(path)) return undefined
+  return path === entryRoute.path ? entryScreen : otherScreen(path)
 }

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { fontFaceWithSource } from './deferIconFont'
 import { entryScreenFiles } from './entryPreload'
+import { builtScreens } from './builtScreens'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 describe('fontFaceWithSource', () => {
   const rule = '@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,d09GMg==) format("woff2"),url(//cdn.example/font.woff) format("woff");font-display:auto}'
@@ -54,5 +58,16 @@ describe('entryScreenFiles', () => {
 
   it('names nothing when the screen is not in the build', () => {
     expect(entryScreenFiles(bundleOf(chunk('assets/index.js', '/repo/src/main.ts', [], [], true)), screen)).toEqual({ scripts: [], styles: [] })
+  })
+})
+
+describe('builtScreens', () => {
+  it('names the route of every screen file below the pages folder, and nothing else', () => {
+    const pages = mkdtempSync(join(tmpdir(), 'pages-'))
+    for (const dir of ['orvelle/home', 'zintara/mine/deep']) mkdirSync(join(pages, dir), { recursive: true })
+    for (const file of ['orvelle/home/index.vue', 'zintara/mine/deep/a.vue', 'zintara/mine/notes.ts', 'zintara/mine/b.vue.bak']) {
+      writeFileSync(join(pages, file), '')
+    }
+    expect(builtScreens(pages)).toEqual(['/pages/orvelle/home/index', '/pages/zintara/mine/deep/a'])
   })
 })

@@ -1,0 +1,18 @@
+// Build step: the routes whose screen file exists, read from the pages folder when the build (or
+// the dev server) starts. The route table checks a move against this list, so the loaders of the
+// screens can stay out of the entry chunk until the first move needs them.
+import { readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+
+export function builtScreens(pagesDir: string): string[] {
+  const found: string[] = []
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (entry.name.endsWith('.vue')) found.push(`/pages/${relative(pagesDir, path).split(sep).join('/').slice(0, -'.vue'.length)}`)
+    }
+  }
+  walk(pagesDir)
+  return found.sort()
+}
