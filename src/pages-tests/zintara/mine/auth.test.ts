@@ -1,28 +1,27 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import Auth from '@/pages/zintara/mine/auth.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { useFakeBackend } from '../../support/fakeBackend'
+import type { MountedPage } from '@/shell/testing'
+import { useScreenHarness, type Reply } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 const record = (extra: Record<string, unknown> = {}) => ({
   name: '陈雨桐', idCardNo: '310106199501012222', bankCardNo: '6225880112345678', idCardFront: '', idCardOpposite: '',
   isAuthenticate: 2, updateNotes: '请上传身份证正反面照片', ...extra,
 })
 
-async function open(reply: unknown): Promise<MountedPage> {
-  backend.logIn()
-  backend.reply('/userBank/authenticate', reply)
-  const page = mountPage(Auth)
-  await vi.waitFor(() => expect(backend.callsTo('/userBank/authenticate')).toHaveLength(1))
-  await flushPromises()
+async function open(reply: Reply): Promise<MountedPage> {
+  harness.logIn()
+  harness.reply('/userBank/authenticate', reply)
+  const page = await harness.open(Auth)
+  expect(harness.callsTo('/userBank/authenticate')).toHaveLength(1)
   return page
 }
 
 const inputs = (page: MountedPage) => page.findAll('.fields input')
 const values = (page: MountedPage) => inputs(page).map((input) => (input.element as HTMLInputElement).value)
 const button = (page: MountedPage) => page.find('.footer button')
+const posts = () => harness.calls.filter((c) => c.method === 'POST')
 
 describe('real-name authentication', () => {
   it('with no record: empty fields and "提交", sending what was typed', async () => {
@@ -33,22 +32,24 @@ describe('real-name authentication', () => {
     await inputs(page)[1].setValue('310101199001011234')
     await inputs(page)[2].setValue('6225880112345678')
     await button(page).trigger('click')
-    await vi.waitFor(() => expect(backend.callsTo('/userBank/authenticate').filter((c) => c.method === 'POST')).toHaveLength(1))
-    expect(backend.calls.find((c) => c.method === 'POST')!.body).toEqual({
+    await harness.settle()
+    expect(harness.callsTo('/userBank/authenticate').filter((c) => c.method === 'POST')).toHaveLength(1)
+    expect(posts()[0].body).toEqual({
       name: '张小明', idCardNo: '310101199001011234', bankCardNo: '6225880112345678', idCardFront: '', idCardOpposite: '', userId: 7,
     })
   })
 
   it('a refused record shows its note and masked numbers, and sends the numbers only when retyped', async () => {
     const page = await open(record())
-    expect(backend.toasts).toEqual(['请上传身份证正反面照片'])
+    expect(harness.toastTexts()).toEqual(['请上传身份证正反面照片'])
     expect(values(page)).toEqual(['陈雨桐', '310***********2222', '6225*******5678'])
     expect(button(page).text()).toBe('修改')
     await inputs(page)[2].trigger('focus')
     await inputs(page)[2].setValue('6222020200112233445')
     await button(page).trigger('click')
-    await vi.waitFor(() => expect(backend.calls.filter((c) => c.method === 'POST')).toHaveLength(1))
-    const sent = backend.calls.find((c) => c.method === 'POST')!.body as Record<string, unknown>
+    await harness.settle()
+    expect(posts()).toHaveLength(1)
+    const sent = posts()[0].body as Record<string, unknown>
     expect(sent.bankCardNo).toBe('6222020200112233445')
     expect('idCardNo' in sent).toBe(false)
   })
@@ -59,7 +60,7 @@ describe('real-name authentication', () => {
     expect(values(page)[1]).toBe('')
     await inputs(page)[1].trigger('blur')
     expect(values(page)[1]).toBe('310***********2222')
-    expect(backend.toasts).toEqual([])
+    expect(harness.toastTexts()).toEqual([])
   })
 
   it('a passed record locks the fields and the tiles, and its button goes back', async () => {
@@ -68,7 +69,8 @@ describe('real-name authentication', () => {
     expect(page.findAll('.id-card-tile').every((tile) => (tile.element as HTMLButtonElement).disabled)).toBe(true)
     expect(button(page).text()).toBe('返回')
     await button(page).trigger('click')
-    expect(backend.navigations).toEqual(['back 1'])
-    expect(backend.calls.filter((c) => c.method === 'POST')).toEqual([])
+    await harness.settle()
+    expect(harness.navigations).toEqual(['back 1'])
+    expect(posts()).toEqual([])
   })
 })

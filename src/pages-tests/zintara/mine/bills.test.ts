@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Bills from '@/pages/zintara/mine/bills.vue'
-import { mountPage } from '@/shell/testing'
-import { useFakeBackend, type SentCall } from '../../support/fakeBackend'
+import type { MountedPage } from '@/shell/testing'
+import { useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 2, 5, 10))
-  backend.logIn()
+  harness.logIn()
 })
-afterEach(() => vi.useRealTimers())
 
-const tabs = (page: ReturnType<typeof mountPage>) => page.findAll('.tabs button')
-const amounts = (page: ReturnType<typeof mountPage>) => page.findAll('.movement-row .amount').map((node) => node.text())
+const tabs = (page: MountedPage) => page.findAll('.tabs button')
+const amounts = (page: MountedPage) => page.findAll('.movement-row .amount').map((node) => node.text())
 
 describe('bills', () => {
   it.each([
@@ -22,48 +20,46 @@ describe('bills', () => {
     ['withdrawal', '提现记录', '/userBalanceFlowing/findByPage', { userId: 7, type: 1, startTime: '2026-03-02 00:00:00', endTime: '2026-03-05 23:59:00' }],
     [undefined, '余额账单', '/userBalanceFlowing/findByPage', { userId: 7, type: 0, startTime: '2026-03-02 00:00:00', endTime: '2026-03-05 23:59:00' }],
   ])('%s opens as %s on the last three days', async (billsType, title, path, query) => {
-    backend.reply(path, { records: [], total: 0 })
-    const page = mountPage(Bills, { query: billsType ? { billsType } : {} })
-    await vi.waitFor(() => expect(backend.callsTo(path)).toHaveLength(1))
-    expect(backend.callsTo(path)[0].body).toEqual({ page: { current: 1, size: 20 }, query })
-    expect(page.find('.order-page-header').text()).toBe(title)
-    await flushPromises()
+    harness.reply(path, { records: [], total: 0 })
+    const page = await harness.open(Bills, { query: billsType ? { billsType } : {} })
+    expect(harness.callsTo(path)).toHaveLength(1)
+    expect(harness.callsTo(path)[0].body).toEqual({ page: { current: 1, size: 20 }, query })
+    expect(page.find('.page-header').text()).toBe(title)
     expect(page.text()).toContain('这里暂时什么都没有哦')
   })
 
   it('shows card movements signed by their remark', async () => {
-    backend.reply('/bill/card/findByPage', { records: [{ remark: '回收', counts: 3, createTime: 't' }, { remark: '获赠', counts: 2, createTime: 't' }], total: 2 })
-    const page = mountPage(Bills, { query: { billsType: 'vsk' } })
-    await vi.waitFor(() => expect(amounts(page)).toEqual(['-3张', '+2张']))
+    harness.reply('/bill/card/findByPage', { records: [{ remark: '回收', counts: 3, createTime: 't' }, { remark: '获赠', counts: 2, createTime: 't' }], total: 2 })
+    const page = await harness.open(Bills, { query: { billsType: 'vsk' } })
+    expect(amounts(page)).toEqual(['-3张', '+2张'])
     expect(page.findAll('.movement-row .amount').map((node) => node.classes())).toEqual([expect.arrayContaining(['out']), expect.arrayContaining(['in'])])
   })
 
   it('drops the reply of a tab no longer chosen', async () => {
-    const held: ((value: unknown) => void)[] = []
-    backend.reply('/userBalanceFlowing/findByPage', (call: SentCall) =>
-      new Promise((resolve) => {
-        const week = (call.body as { query: { startTime: string } }).query.startTime.startsWith('2026-02-26')
-        held.push(() => resolve({ records: [{ remark: week ? '七天' : '三天', amount: 1, createTime: 't' }], total: 1 }))
-      }),
-    )
-    const page = mountPage(Bills, { query: { billsType: 'balance' } })
-    await vi.waitFor(() => expect(held).toHaveLength(1))
+    const threeDays = harness.gate()
+    harness.reply('/userBalanceFlowing/findByPage', async (call: SentCall) => {
+      const week = (call.body as { query: { startTime: string } }).query.startTime.startsWith('2026-02-26')
+      if (!week) await threeDays.pass()
+      return { records: [{ remark: week ? '七天' : '三天', amount: 1, createTime: 't' }], total: 1 }
+    })
+    const page = await harness.open(Bills, { query: { billsType: 'balance' } })
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(1)
     await tabs(page)[1].trigger('click')
-    await vi.waitFor(() => expect(held).toHaveLength(2))
-    held[1](null)
-    await vi.waitFor(() => expect(page.find('.remark').exists()).toBe(true))
-    held[0](null)
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await harness.settle()
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(2)
+    expect(page.findAll('.remark').map((node) => node.text())).toEqual(['七天'])
+    threeDays.open()
+    await harness.settle()
     expect(page.findAll('.remark').map((node) => node.text())).toEqual(['七天'])
   })
 
   it('"其它" keeps the rows and asks for nothing until a period is chosen; clearing it asks to choose', async () => {
-    backend.reply('/userBalanceFlowing/findByPage', { records: [{ remark: '签到奖励', amount: 0, createTime: 't' }], total: 1 })
-    const page = mountPage(Bills, { query: { billsType: 'recharge' } })
-    await vi.waitFor(() => expect(amounts(page)).toEqual(['+0']))
+    harness.reply('/userBalanceFlowing/findByPage', { records: [{ remark: '签到奖励', amount: 0, createTime: 't' }], total: 1 })
+    const page = await harness.open(Bills, { query: { billsType: 'recharge' } })
+    expect(amounts(page)).toEqual(['+0'])
     await tabs(page)[2].trigger('click')
-    expect(backend.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(1)
+    await harness.settle()
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(1)
     expect(amounts(page)).toEqual(['+0'])
     expect(page.find('.period-picker').isVisible()).toBe(true)
     expect(page.find('.period-picker .clear').exists()).toBe(false)

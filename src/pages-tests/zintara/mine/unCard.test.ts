@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import UnCard from '@/pages/zintara/mine/unCard.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { usePlatform } from '@/shell/platform'
-import { useFakeBackend } from '../../support/fakeBackend'
+import type { MountedPage } from '@/shell/testing'
+import { useScreenHarness } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
-let restore = () => {}
-afterEach(() => restore())
+const harness = useScreenHarness()
 
 const flows = [
   { id: 1, phone: '13800000002', remark: '回收', counts: 1, createTime: '2026-12-20 14:03:00', status: 0, evidence: '' },
@@ -16,20 +12,31 @@ const flows = [
 ]
 
 async function open(type: number, cards = 3): Promise<MountedPage> {
-  backend.logIn({ userId: 7, type })
-  backend.reply('/card/findByList', Array.from({ length: cards }, (_, i) => ({ id: i + 1 })))
-  backend.reply('/card/bill/flow', flows)
-  const page = mountPage(UnCard)
-  await vi.waitFor(() => expect(page.findAll('tbody tr')).toHaveLength(3))
+  harness.logIn({ userId: 7, type })
+  harness.reply('/card/findByList', Array.from({ length: cards }, (_, i) => ({ id: i + 1 })))
+  harness.reply('/card/bill/flow', flows)
+  const page = await harness.open(UnCard)
+  expect(page.findAll('tbody tr')).toHaveLength(3)
   return page
 }
 
 const cells = (page: MountedPage) => page.findAll('tbody tr').map((row) => row.findAll('td').map((cell) => cell.text()))
 const sheet = (page: MountedPage) => page.find('.card-operation-sheet')
 
+async function search(page: MountedPage, phone: string) {
+  await sheet(page).find('#card-sheet-phone').setValue(phone)
+  await sheet(page).find('.search').trigger('click')
+  await harness.settle()
+}
+
+async function confirmSheet(page: MountedPage) {
+  await sheet(page).findAll('.buttons button')[1].trigger('click')
+  await harness.settle()
+}
+
 describe('card library', () => {
   it('shows an ordinary account the rows with the way to confirm a take-back, and no hand-over buttons', async () => {
-    backend.reply('/card/bill/confirm', null)
+    harness.reply('/card/bill/confirm', null)
     const page = await open(0)
     expect(page.find('.panel .figure').text()).toBe('3')
     expect(cells(page)).toEqual([
@@ -39,9 +46,10 @@ describe('card library', () => {
     ])
     expect(page.find('.buttons').exists()).toBe(false)
     await page.find('tbody .confirm').trigger('click')
-    await vi.waitFor(() => expect(backend.toasts).toEqual(['已回收']))
-    expect(backend.callsTo('/card/bill/confirm')[0].body).toEqual({ cardBillId: 1 })
-    expect(backend.callsTo('/card/bill/flow')).toHaveLength(2)
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['已回收'])
+    expect(harness.callsTo('/card/bill/confirm')[0].body).toEqual({ cardBillId: 1 })
+    expect(harness.callsTo('/card/bill/flow')).toHaveLength(2)
   })
 
   it('shows a type-1 account pending and proof-less rows, and refuses a sheet without search or with too many cards', async () => {
@@ -49,43 +57,38 @@ describe('card library', () => {
     expect(cells(page).map((row) => row[4])).toEqual(['待确认', '已完成', '上传凭证'])
     await page.findAll('.buttons button')[1].trigger('click')
     expect(sheet(page).find('h2').text()).toBe('回收Vesk卡')
-    const confirm = () => sheet(page).findAll('.buttons button')[1].trigger('click')
-    await confirm()
-    expect(backend.toasts).toEqual(['请先搜索被回收用户'])
+    await confirmSheet(page)
+    expect(harness.toastTexts()).toEqual(['请先搜索被回收用户'])
 
-    await sheet(page).find('#card-sheet-phone').setValue('1380000')
-    await sheet(page).find('.search').trigger('click')
-    expect(backend.toasts.at(-1)).toBe('请输入正确的手机号')
-    expect(backend.callsTo('/user/information/byPhone')).toEqual([])
+    await search(page, '1380000')
+    expect(harness.toastTexts().at(-1)).toBe('请输入正确的手机号')
+    expect(harness.callsTo('/user/information/byPhone')).toEqual([])
 
-    backend.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 2, cardIdList: [41, 42] })
-    await sheet(page).find('#card-sheet-phone').setValue('8613800000002')
-    await sheet(page).find('.search').trigger('click')
-    await vi.waitFor(() => expect(sheet(page).text()).toContain('账户剩余Vesk卡数量：2'))
-    expect(backend.callsTo('/user/information/byPhone')[0].query).toEqual({ phone: '8613800000002' })
+    harness.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 2, cardIdList: [41, 42] })
+    await search(page, '8613800000002')
+    expect(sheet(page).text()).toContain('账户剩余Vesk卡数量：2')
+    expect(harness.callsTo('/user/information/byPhone')[0].query).toEqual({ phone: '8613800000002' })
     await sheet(page).findAll('[role="radio"]')[1].trigger('click')
-    await confirm()
-    expect(backend.toasts.at(-1)).toBe('被收回者Vesk卡数量不足')
+    await confirmSheet(page)
+    expect(harness.toastTexts().at(-1)).toBe('被收回者Vesk卡数量不足')
   })
 
   it.each([
     ['转让', 0, '/card/sendCard', '赠送成功!'],
     ['回收', 1, '/card/recycleCard', '回收成功,等待用户确认!'],
   ])('%s sends whom and how many, never card ids, after the confirmation', async (_name, button, path, done) => {
-    restore = usePlatform({ feedback: { modal: async () => true } })
-    backend.reply(path, null)
+    harness.platform({ feedback: { modal: async () => true } })
+    harness.reply(path, null)
     const page = await open(1, 5)
     await page.findAll('.buttons button')[button].trigger('click')
-    backend.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 4, cardIdList: [41, 42, 43, 44] })
-    await sheet(page).find('#card-sheet-phone').setValue('13800000002')
-    await sheet(page).find('.search').trigger('click')
-    await vi.waitFor(() => expect(sheet(page).text()).toContain('用户昵称：周启明'))
+    harness.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 4, cardIdList: [41, 42, 43, 44] })
+    await search(page, '13800000002')
+    expect(sheet(page).text()).toContain('用户昵称：周启明')
     await sheet(page).find('input[type="number"]').setValue('2')
-    await sheet(page).findAll('.buttons button')[1].trigger('click')
-    await vi.waitFor(() => expect(backend.callsTo(path)).toHaveLength(1))
-    expect(backend.callsTo(path)[0].body).toEqual({ count: 2, currentUserId: 7, userId: 9 })
-    await vi.waitFor(() => expect(backend.toasts).toEqual([done]))
-    await flushPromises()
+    await confirmSheet(page)
+    expect(harness.callsTo(path)).toHaveLength(1)
+    expect(harness.callsTo(path)[0].body).toEqual({ count: 2, currentUserId: 7, userId: 9 })
+    expect(harness.toastTexts()).toEqual([done])
     // The sheet is cleared; the typed phone stays.
     expect(sheet(page).text()).not.toContain('用户昵称')
     expect((sheet(page).find('#card-sheet-phone').element as HTMLInputElement).value).toBe('13800000002')
@@ -94,13 +97,12 @@ describe('card library', () => {
   it('refuses a typed count that is no positive whole number', async () => {
     const page = await open(1)
     await page.findAll('.buttons button')[0].trigger('click')
-    backend.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 0, cardIdList: [] })
-    await sheet(page).find('#card-sheet-phone').setValue('13800000002')
-    await sheet(page).find('.search').trigger('click')
-    await vi.waitFor(() => expect(sheet(page).text()).toContain('用户昵称'))
+    harness.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 0, cardIdList: [] })
+    await search(page, '13800000002')
+    expect(sheet(page).text()).toContain('用户昵称')
     await sheet(page).find('input[type="number"]').setValue('1.5')
-    await sheet(page).findAll('.buttons button')[1].trigger('click')
-    expect(backend.toasts).toEqual(['请输入正确的Vesk卡数量'])
-    expect(backend.callsTo('/card/sendCard')).toEqual([])
+    await confirmSheet(page)
+    expect(harness.toastTexts()).toEqual(['请输入正确的Vesk卡数量'])
+    expect(harness.callsTo('/card/sendCard')).toEqual([])
   })
 })

@@ -1,36 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Wallet from '@/pages/zintara/mine/wallet.vue'
-import { mountPage, type MountedPage } from '@/shell/testing'
-import { queryOf, useFakeBackend } from '../../support/fakeBackend'
+import type { MountedPage } from '@/shell/testing'
+import { queryOf, useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
-const backend = useFakeBackend()
+const harness = useScreenHarness()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 4, 5, 9))
 })
-afterEach(() => vi.useRealTimers())
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ remark: `第${from + i}笔`, amount: i % 2 ? -1.5 : 2, createTime: 't' }))
 
 async function open(total: number, first = rows(2)): Promise<MountedPage> {
-  backend.logIn({ userId: 7, username: '周启明', availableBalance: 356.8, freezeBalance: 45.5, levelName: 'vip' } as never)
-  backend.reply('/card/findByList', [{ id: 1 }, { id: 2 }, { id: 3 }])
-  backend.reply('/userBalanceFlowing/findByPage', (call: { body: unknown }) => {
+  harness.logIn({ userId: 7, username: '周启明', availableBalance: 356.8, freezeBalance: 45.5, levelName: 'vip' } as never)
+  harness.reply('/card/findByList', [{ id: 1 }, { id: 2 }, { id: 3 }])
+  harness.reply('/userBalanceFlowing/findByPage', (call: SentCall) => {
     const current = (call.body as { page: { current: number } }).page.current
     return { records: current === 1 ? first : rows(40, 40 * (current - 1)), total }
   })
-  const page = mountPage(Wallet, { query: { totalProfit: '124.42' } })
-  await vi.waitFor(() => expect(page.findAll('.movement-row')).toHaveLength(first.length))
-  await flushPromises()
+  const page = await harness.open(Wallet, { query: { totalProfit: '124.42' } })
+  expect(page.findAll('.movement-row')).toHaveLength(first.length)
   return page
 }
 
 describe('wallet', () => {
   it('opens on the ten days up to today and shows the stored detail with the fetched card count', async () => {
     const page = await open(2)
-    expect(backend.callsTo('/userBalanceFlowing/findByPage')[0].body).toEqual({
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')[0].body).toEqual({
       page: { current: 1, size: 40 },
       query: { userId: 7, startTime: '2026-04-25 00:00:00', endTime: '2026-05-05 23:59:00' },
     })
@@ -39,22 +36,27 @@ describe('wallet', () => {
     expect(page.findAll('.figures b').map((b) => b.text())).toEqual(['3', '45.5', '356.8'])
     expect(page.findAll('.movement-row .amount').map((a) => a.text())).toEqual(['+2元', '-1.5元'])
     await page.find('.withdraw').trigger('click')
-    expect(JSON.parse(queryOf(backend.navigations[0]).userDetail)).toMatchObject({ userId: 7 })
+    await harness.settle()
+    expect(JSON.parse(queryOf(harness.navigations[0]).userDetail)).toMatchObject({ userId: 7 })
   })
 
   it('answers the bottom with "暂无更多" once the rows reach the total, and pages on before', async () => {
     const page = await open(42, rows(40))
     page.reachBottom()
-    await vi.waitFor(() => expect(page.findAll('.movement-row')).toHaveLength(80))
-    expect(backend.callsTo('/userBalanceFlowing/findByPage')[1].body).toMatchObject({ page: { current: 2, size: 40 } })
+    await harness.settle()
+    expect(page.findAll('.movement-row')).toHaveLength(80)
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')[1].body).toMatchObject({ page: { current: 2, size: 40 } })
     page.reachBottom()
-    expect(backend.toasts).toEqual(['暂无更多'])
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['暂无更多'])
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(2)
   })
 
   it('clearing the period asks for page 1 without dates', async () => {
     const page = await open(2)
     await page.find('.period-picker .clear').trigger('click')
-    await vi.waitFor(() => expect(backend.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(2))
-    expect(backend.callsTo('/userBalanceFlowing/findByPage')[1].body).toEqual({ page: { current: 1, size: 40 }, query: { userId: 7 } })
+    await harness.settle()
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(2)
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')[1].body).toEqual({ page: { current: 1, size: 40 }, query: { userId: 7 } })
   })
 })
