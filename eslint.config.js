@@ -10,7 +10,21 @@ const tests = ['**/*.test.ts', 'src/pages-tests/**']
 const screenOnlyByRoutes = [{ regex: '^@/pages/|(^|/)pages/.+\\.vue$', message: 'Only src/shell/routes.ts loads a screen.' }]
 
 export default [
-  { ignores: ['dist/**', 'dist-journeys/**', '.lanes/**', 'bench-results/**', 'node_modules/**', 'src/auto-imports.d.ts', 'src/components.d.ts', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-journeys/**',
+      '.lanes/**',
+      'bench-results/**',
+      'node_modules/**',
+      'src/auto-imports.d.ts',
+      'src/components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -34,13 +48,18 @@ export default [
     // handed to places that expect a plain function, lose their rejections.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.d.ts'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.name='goPath'][arguments.0.type='Literal']", message: 'Name the navigation mode: goPath(Nav.back), Nav.push, …' },
+        {
+          selector: "CallExpression[callee.name='goPath'][arguments.0.type='Literal']",
+          message: 'Name the navigation mode: goPath(Nav.back), Nav.push, …',
+        },
       ],
     },
   },
@@ -58,7 +77,10 @@ export default [
         {
           patterns: [
             ...screenOnlyByRoutes,
-            { regex: '^\\.\\.?/.*\\.vue$', message: 'A screen never imports another screen; data passes by route, storage or reload.' },
+            {
+              regex: '^\\.\\.?/.*\\.vue$',
+              message: 'A screen never imports another screen; data passes by route, storage or reload.',
+            },
             { regex: '^@/shell/platform(/|$)', message: 'Screens reach device services through common/ or utils/.' },
           ],
         },
@@ -75,7 +97,10 @@ export default [
           patterns: [
             ...screenOnlyByRoutes,
             { regex: '^(vue|@vue/.*|vue/.*)$', message: 'Business rules are plain TypeScript.' },
-            { regex: '^(@|(\\.\\./)+)/?api(?!/types(/|$))', message: 'Business rules take only the record types of @/api/types.' },
+            {
+              regex: '^(@|(\\.\\./)+)/?api(?!/types(/|$))',
+              message: 'Business rules take only the record types of @/api/types.',
+            },
           ],
         },
       ],

@@ -24,7 +24,10 @@ test('the entry route loads within its JS and CSS byte budget', async ({ page, b
     .filter((file) => file.kind !== 'picture' && file.kind !== 'data')
     .map((file) => `${file.kind}\t${file.gzBytes}\t${new URL(file.url).pathname}`)
     .join('\n')
-  await testInfo.attach('entry-files.txt', { body: `${report}\nJS ${kib(sum.js)} KiB, CSS ${kib(sum.css)} KiB, fonts ${kib(sum.font)} KiB, HTML ${kib(sum.html)} KiB (gz)\n`, contentType: 'text/plain' })
+  await testInfo.attach('entry-files.txt', {
+    body: `${report}\nJS ${kib(sum.js)} KiB, CSS ${kib(sum.css)} KiB, fonts ${kib(sum.font)} KiB, HTML ${kib(sum.html)} KiB (gz)\n`,
+    contentType: 'text/plain',
+  })
   expect(await page.evaluate(() => window.__quenbyResources), 'the user build counts screen resources').toBeUndefined()
   expect(sum.js, 'no script was recorded').toBeGreaterThan(0)
   expect(sum.css, 'no stylesheet was recorded').toBeGreaterThan(0)

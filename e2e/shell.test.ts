@@ -20,7 +20,6 @@ async function fakeBackends(page: Page, calls: string[] = []) {
   })
 }
 
-
 test('launch shows the entry screen with its tab bar and checks the version', async ({ page }) => {
   const calls: string[] = []
   await fakeBackends(page, calls)

@@ -131,7 +131,8 @@ async function fakeBackends(page: Page, backend: Backend, packages?: PackageServ
         const failure = backend.digestFailure
         backend.digestFailure = undefined
         if (failure === 'drop') return route.abort('connectionreset')
-        if (failure) return route.fulfill({ headers: cors, json: { code: 500, isSuccess: false, msg: failure.refusal, data: null } })
+        if (failure)
+          return route.fulfill({ headers: cors, json: { code: 500, isSuccess: false, msg: failure.refusal, data: null } })
         if (backend.digest !== null) data = { settingKey: key, settingValue: backend.digest }
       }
     }
@@ -143,7 +144,10 @@ async function onPlatform(page: Page, name: 'android' | 'ios') {
   await page.addInitScript((value) => localStorage.setItem('quenby.platform', value), name)
 }
 
-const choices = (page: Page) => [front(page).getByRole('button', { name: '以后再说' }), front(page).getByRole('button', { name: '立即更新' })]
+const choices = (page: Page) => [
+  front(page).getByRole('button', { name: '以后再说' }),
+  front(page).getByRole('button', { name: '立即更新' }),
+]
 const versionChecks = (backend: Backend) => backend.calls.filter((call) => call.endsWith('key=curr_wgt_version')).length
 
 /** Splits a package into chunks of the given sizes. */
@@ -237,8 +241,18 @@ test.describe('on Android', () => {
   const bytes = packageBytes(3000)
   // `shown`: the footer after each chunk but the last; a percentage only where the size is known.
   const deliveries: { name: string; delivery: PackageDelivery; shown: string[]; digest: string | null }[] = [
-    { name: 'an announced size shows whole percents, cut down', delivery: { chunks: split(bytes, [1000, 1000, 1000]) }, shown: ['下载中33%', '下载中66%'], digest: sha256(bytes) },
-    { name: 'a first chunk under one percent shows 0 %', delivery: { chunks: split(bytes, [20, 2980]) }, shown: ['下载中0%'], digest: sha256(bytes) },
+    {
+      name: 'an announced size shows whole percents, cut down',
+      delivery: { chunks: split(bytes, [1000, 1000, 1000]) },
+      shown: ['下载中33%', '下载中66%'],
+      digest: sha256(bytes),
+    },
+    {
+      name: 'a first chunk under one percent shows 0 %',
+      delivery: { chunks: split(bytes, [20, 2980]) },
+      shown: ['下载中0%'],
+      digest: sha256(bytes),
+    },
     {
       name: 'an unannounced size never shows a percentage',
       delivery: { chunks: split(bytes, [1000, 1000, 1000]), announce: false },
@@ -252,7 +266,12 @@ test.describe('on Android', () => {
       shown: [],
       digest: sha256(bytes),
     },
-    { name: 'no published digest installs the package unchecked', delivery: { chunks: split(bytes, [1500, 1500]) }, shown: ['下载中50%'], digest: null },
+    {
+      name: 'no published digest installs the package unchecked',
+      delivery: { chunks: split(bytes, [1500, 1500]) },
+      shown: ['下载中50%'],
+      digest: null,
+    },
   ]
   for (const { name, delivery, shown, digest } of deliveries) {
     test(`streamed download: ${name}; the package is installed and the app restarts`, async ({ page }) => {
@@ -275,7 +294,7 @@ test.describe('on Android', () => {
           await expect(bar).toHaveAttribute('aria-valuenow', String(percent))
           // The bar is 510 of the 750 layout units wide at 100 %.
           const width = (await bar.locator('.bar').boundingBox())?.width ?? -1
-          expect(width).toBeCloseTo((375 * 510) / 750 * (percent / 100), 0)
+          expect(width).toBeCloseTo(((375 * 510) / 750) * (percent / 100), 0)
         } else {
           await expect(front(page).getByRole('button', { name: text })).toBeVisible()
           await expect(bar).toHaveCount(0)
@@ -294,7 +313,7 @@ test.describe('on Android', () => {
 
   const tampered = Buffer.from(bytes)
   tampered[1234] ^= 0xff
-  test('the sandbox\'s own package is downloaded, checked and installed', async ({ page }) => {
+  test("the sandbox's own package is downloaded, checked and installed", async ({ page }) => {
     // The sandbox builds its package for the version it has on record.
     const backend: Backend = { version: '2.0.23', digest: sha256(resourcePackage('2.0.22')), calls: [] }
     await openUpdateScreen(page, backend, 'sandbox')
@@ -305,11 +324,28 @@ test.describe('on Android', () => {
 
   const good = { chunks: [bytes] }
   // `releases`: chunks sent before the failure; null where the package is never asked for.
-  const refusals: { name: string; delivery: PackageDelivery; releases: number | null; toast: string; digestFailure?: Backend['digestFailure'] }[] = [
+  const refusals: {
+    name: string
+    delivery: PackageDelivery
+    releases: number | null
+    toast: string
+    digestFailure?: Backend['digestFailure']
+  }[] = [
     { name: 'a tampered package', delivery: { chunks: split(tampered, [1500, 1500]) }, releases: 2, toast: '安装包校验失败' },
     { name: 'a status other than 200', delivery: { chunks: [Buffer.from('{}')], status: 500 }, releases: 0, toast: '下载失败' },
-    { name: 'a connection cut midway', delivery: { chunks: split(bytes, [1500, 1500]), cutAt: 1 }, releases: 2, toast: '下载失败' },
-    { name: 'a refused digest lookup', delivery: good, releases: null, toast: '系统繁忙，请稍后再试', digestFailure: { refusal: '系统繁忙，请稍后再试' } },
+    {
+      name: 'a connection cut midway',
+      delivery: { chunks: split(bytes, [1500, 1500]), cutAt: 1 },
+      releases: 2,
+      toast: '下载失败',
+    },
+    {
+      name: 'a refused digest lookup',
+      delivery: good,
+      releases: null,
+      toast: '系统繁忙，请稍后再试',
+      digestFailure: { refusal: '系统繁忙，请稍后再试' },
+    },
     { name: 'a digest lookup that gets no answer', delivery: good, releases: null, toast: '下载失败', digestFailure: 'drop' },
   ]
   for (const { name, delivery, releases, toast, digestFailure } of refusals) {
@@ -341,7 +377,7 @@ test.describe('on Android', () => {
 test.describe('on iOS', () => {
   const answers = [
     { name: 'cancelled: the app stays on the entry screen', button: '取消', opensStore: false },
-    { name: 'confirmed: the app\'s App Store page is opened', button: '确定', opensStore: true },
+    { name: "confirmed: the app's App Store page is opened", button: '确定', opensStore: true },
   ]
   for (const { name, button, opensStore } of answers) {
     test(`a newer version offers the App Store instead of the update screen, ${name}`, async ({ page }) => {

@@ -97,7 +97,9 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
     // A database in memory keeps its pictures in a folder of its own, never in the working folder.
     uploadDir:
       options.pictureDir ??
-      (options.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'quenby-pictures-')) : join(dirname(resolve(options.dbPath)), 'pictures')),
+      (options.dbPath === ':memory:'
+        ? mkdtempSync(join(tmpdir(), 'quenby-pictures-'))
+        : join(dirname(resolve(options.dbPath)), 'pictures')),
     testHooks: options.testHooks ?? false,
     deskDelayMs: options.deskDelayMs ?? 2000,
     uploadLimit: UPLOAD_LIMIT,
@@ -128,7 +130,9 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
         scope.get('/__test/feedback', (req) => {
           const phone = String((req.query as Record<string, unknown>).phone ?? '')
           const rows = ctx.db
-            .prepare('SELECT f.type, f.content, f.images FROM feedback f JOIN users u ON u.id = f.user_id WHERE u.phone = ? ORDER BY f.id DESC')
+            .prepare(
+              'SELECT f.type, f.content, f.images FROM feedback f JOIN users u ON u.id = f.user_id WHERE u.phone = ? ORDER BY f.id DESC',
+            )
             .all(phone) as { type: string; content: string; images: string }[]
           return ok(rows.map((row) => ({ ...row, images: picture(ctx, row.images) })))
         })

@@ -28,7 +28,13 @@ interface Sample {
 }
 
 async function measure(browser: Browser): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   await context.addInitScript(() => {
     const seen = { lcp: 0, longTask: 0, longTasks: 0 }
     ;(window as unknown as { __loadTiming: typeof seen }).__loadTiming = seen
@@ -84,7 +90,14 @@ async function main(): Promise<void> {
   try {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     })
     for (let run = 0; run < runs; run++) samples.push(await measure(browser))
   } finally {
@@ -99,18 +112,32 @@ async function main(): Promise<void> {
     longTasks: median(samples.map((sample) => sample.longTasks)),
   }
   const round = (value: number) => Math.round(value)
-  console.log(`\nEntry screen load, ${cpuSlowdown}× CPU slowdown, ${network.latencyMs} ms latency, ${network.downKbit / 1000} Mbit/s, median of ${runs} runs`)
+  console.log(
+    `\nEntry screen load, ${cpuSlowdown}× CPU slowdown, ${network.latencyMs} ms latency, ${network.downKbit / 1000} Mbit/s, median of ${runs} runs`,
+  )
   console.table({
     'first contentful paint (ms)': { median: round(figures.fcpMs), runs: samples.map((sample) => round(sample.fcpMs)).join(' ') },
-    'largest contentful paint (ms)': { median: round(figures.lcpMs), runs: samples.map((sample) => round(sample.lcpMs)).join(' ') },
-    'long tasks, total (ms)': { median: round(figures.longTaskMs), runs: samples.map((sample) => round(sample.longTaskMs)).join(' ') },
+    'largest contentful paint (ms)': {
+      median: round(figures.lcpMs),
+      runs: samples.map((sample) => round(sample.lcpMs)).join(' '),
+    },
+    'long tasks, total (ms)': {
+      median: round(figures.longTaskMs),
+      runs: samples.map((sample) => round(sample.longTaskMs)).join(' '),
+    },
     'long tasks, count': { median: figures.longTasks, runs: samples.map((sample) => sample.longTasks).join(' ') },
-    'failed requests': { median: median(samples.map((sample) => sample.failedRequests)), runs: samples.map((sample) => sample.failedRequests).join(' ') },
+    'failed requests': {
+      median: median(samples.map((sample) => sample.failedRequests)),
+      runs: samples.map((sample) => sample.failedRequests).join(' '),
+    },
   })
 
   mkdirSync(outDir, { recursive: true })
   const file = join(outDir, 'load.json')
-  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), route: entryRoute, cpuSlowdown, network, runs, median: figures, samples }, null, 2)}\n`)
+  writeFileSync(
+    file,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), route: entryRoute, cpuSlowdown, network, runs, median: figures, samples }, null, 2)}\n`,
+  )
   console.log(`written to ${file}`)
 }
 

@@ -14,9 +14,18 @@ import { usePaging } from '../src/composables/usePaging'
 async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] }> {
   freshBuild()
   const servers = await laneServers()
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
     const files = await recordEntryLoad(await context.newPage(), servers.appUrl)
     await context.close()
     const sum = totals(files)
@@ -26,7 +35,11 @@ async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] 
       CSS: { 'KiB gz': kib(sum.css), budget: kib(BUDGET.css), files: files.filter((file) => file.kind === 'css').length },
       HTML: { 'KiB gz': kib(sum.html), budget: '', files: files.filter((file) => file.kind === 'html').length },
       fonts: { 'KiB gz': kib(sum.font), budget: '', files: files.filter((file) => file.kind === 'font').length },
-      'pictures (not counted)': { 'KiB gz': kib(sum.picture), budget: '', files: files.filter((file) => file.kind === 'picture').length },
+      'pictures (not counted)': {
+        'KiB gz': kib(sum.picture),
+        budget: '',
+        files: files.filter((file) => file.kind === 'picture').length,
+      },
     })
     return { files, breaches: budgetBreaches(sum) }
   } finally {
@@ -88,11 +101,18 @@ function pages<T>(items: readonly T[]): T[][] {
   return result
 }
 
-async function pagedScroll(items: readonly FeedItem[], merge: (held: readonly FeedItem[], page: readonly FeedItem[]) => FeedItem[]): Promise<number> {
+async function pagedScroll(
+  items: readonly FeedItem[],
+  merge: (held: readonly FeedItem[], page: readonly FeedItem[]) => FeedItem[],
+): Promise<number> {
   const paging = usePaging<FeedItem>({
     size: PAGE,
     merge,
-    load: async (current) => ({ records: items.slice((current - 1) * PAGE, current * PAGE), total: items.length, pages: Math.ceil(items.length / PAGE) }),
+    load: async (current) => ({
+      records: items.slice((current - 1) * PAGE, current * PAGE),
+      total: items.length,
+      pages: Math.ceil(items.length / PAGE),
+    }),
   })
   const start = performance.now()
   while (paging.state.value !== 'done') await paging.loadMore()
@@ -115,12 +135,24 @@ async function benchMerges(): Promise<Timing[]> {
     time(`onePerId: ${PAGE} new onto ${held.length} held (keyed afresh)`, 15, () => onePerId(held, last)),
     time(`onePerId: ${ITEMS} at once onto none`, 7, () => onePerId([], items)),
     time(`arrayUnique: ${withRepeats.length} items, ${ITEMS / 10} repeated ids`, 7, () => arrayUnique(withRepeats, 'id')),
-    time(`dropEqual: every page of ${ITEMS} in turn (${all.length} merges)`, 3, () => all.reduce<FeedItem[]>((list, page) => dropEqual(list, page), [])),
-    time(`onePerId: every page of ${ITEMS} in turn (${all.length} merges)`, 3, () => all.reduce<FeedItem[]>((list, page) => onePerId(list, page), [])),
+    time(`dropEqual: every page of ${ITEMS} in turn (${all.length} merges)`, 3, () =>
+      all.reduce<FeedItem[]>((list, page) => dropEqual(list, page), []),
+    ),
+    time(`onePerId: every page of ${ITEMS} in turn (${all.length} merges)`, 3, () =>
+      all.reduce<FeedItem[]>((list, page) => onePerId(list, page), []),
+    ),
   ]
-  for (const [name, merge] of [['dropEqual', dropEqual], ['onePerId', onePerId]] as const) {
+  for (const [name, merge] of [
+    ['dropEqual', dropEqual],
+    ['onePerId', onePerId],
+  ] as const) {
     const ms = await pagedScroll(items, merge)
-    rows.push({ case: `usePaging + ${name}: scroll through ${ITEMS} (${all.length} pages)`, runs: 1, 'median ms': Number(ms.toFixed(1)), 'ops/s': Math.round(1000 / ms) })
+    rows.push({
+      case: `usePaging + ${name}: scroll through ${ITEMS} (${all.length} pages)`,
+      runs: 1,
+      'median ms': Number(ms.toFixed(1)),
+      'ops/s': Math.round(1000 / ms),
+    })
   }
   console.log(`\nPaged-list merges, ${ITEMS} feed items, pages of ${PAGE}`)
   console.table(rows)
@@ -133,13 +165,18 @@ async function main(): Promise<void> {
   mkdirSync('bench-results', { recursive: true })
   const sum = totals(files)
   const file = join('bench-results', 'entry.json')
-  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), route: ENTRY_ROUTE, budget: BUDGET, gz: sum, files, merges }, null, 2)}\n`)
+  writeFileSync(
+    file,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), route: ENTRY_ROUTE, budget: BUDGET, gz: sum, files, merges }, null, 2)}\n`,
+  )
   console.log(`written to ${file}`)
   if (breaches.length) {
     for (const line of breaches) console.error(`over budget: ${line}`)
     process.exit(1)
   }
-  console.log(`entry route within budget: JS ${kib(sum.js)} of ${kib(BUDGET.js)} KiB, CSS ${kib(sum.css)} of ${kib(BUDGET.css)} KiB (gz)`)
+  console.log(
+    `entry route within budget: JS ${kib(sum.js)} of ${kib(BUDGET.js)} KiB, CSS ${kib(sum.css)} of ${kib(BUDGET.css)} KiB (gz)`,
+  )
 }
 
 main().catch((error: unknown) => {

@@ -30,7 +30,9 @@ export interface LaneServers {
 
 export async function laneServers(): Promise<LaneServers> {
   const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-'))
-  const sandbox = await orRunning('sandbox', () => startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }))
+  const sandbox = await orRunning('sandbox', () =>
+    startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }),
+  )
   const app = await orRunning('app server', () => serveStatic(distDir, ports.app)).catch(async (error: unknown) => {
     await sandbox?.close()
     throw error

@@ -6,14 +6,47 @@ import { findRawColours, kindOf, offenders, type ColourKind } from './check-them
 
 describe('findRawColours', () => {
   it.each<[string, ColourKind, string, { line: number; colour: string }[]]>([
-    ['a hex in a style block', 'vue', '<template><p /></template>\n<style>\np {\n  color: #D63A3A;\n}\n</style>', [{ line: 4, colour: '#D63A3A' }]],
-    ['short and alpha hex forms', 'css', 'a { color: #333; background: #ffffff80; }', [{ line: 1, colour: '#333' }, { line: 1, colour: '#ffffff80' }]],
+    [
+      'a hex in a style block',
+      'vue',
+      '<template><p /></template>\n<style>\np {\n  color: #D63A3A;\n}\n</style>',
+      [{ line: 4, colour: '#D63A3A' }],
+    ],
+    [
+      'short and alpha hex forms',
+      'css',
+      'a { color: #333; background: #ffffff80; }',
+      [
+        { line: 1, colour: '#333' },
+        { line: 1, colour: '#ffffff80' },
+      ],
+    ],
     ['a colour function', 'css', '.mask {\n  background: rgb(0 0 0 / 45%);\n}', [{ line: 2, colour: 'rgb(' }]],
-    ['an inline style attribute', 'vue', '<template>\n  <p style="color: #666">x</p>\n</template>', [{ line: 2, colour: '#666' }]],
-    ['a bound style', 'vue', `<template>\n  <p :style="{ background: on ? 'hsl(0 0% 100%)' : 'none' }" />\n</template>`, [{ line: 2, colour: 'hsl(' }]],
-    ['a colour handed to a component', 'vue', '<template>\n  <van-button color="#d63a3a" />\n</template>', [{ line: 2, colour: '#d63a3a' }]],
+    [
+      'an inline style attribute',
+      'vue',
+      '<template>\n  <p style="color: #666">x</p>\n</template>',
+      [{ line: 2, colour: '#666' }],
+    ],
+    [
+      'a bound style',
+      'vue',
+      `<template>\n  <p :style="{ background: on ? 'hsl(0 0% 100%)' : 'none' }" />\n</template>`,
+      [{ line: 2, colour: 'hsl(' }],
+    ],
+    [
+      'a colour handed to a component',
+      'vue',
+      '<template>\n  <van-button color="#d63a3a" />\n</template>',
+      [{ line: 2, colour: '#d63a3a' }],
+    ],
     ['a colour built in TS', 'ts', "export const confirm = { confirmColor: '#5677fc' }", [{ line: 1, colour: '#5677fc' }]],
-    ['a named colour in a declaration', 'vue', '<style>\n.tag {\n  border: 1px solid white;\n}\n</style>', [{ line: 3, colour: 'white' }]],
+    [
+      'a named colour in a declaration',
+      'vue',
+      '<style>\n.tag {\n  border: 1px solid white;\n}\n</style>',
+      [{ line: 3, colour: 'white' }],
+    ],
     ['a colour after an address in a string', 'ts', "const a = 'http://x/y', b = '#000'", [{ line: 1, colour: '#000' }]],
   ])('finds %s', (_name, kind, text, found) => {
     expect(findRawColours(text, kind)).toEqual(found)
@@ -24,7 +57,11 @@ describe('findRawColours', () => {
     ['a CSS comment', 'css', '/* was #d63a3a before the theme */\na { color: var(--q-red); }'],
     ['an HTML comment', 'vue', '<template>\n  <!-- the #fff cover -->\n  <p />\n</template>'],
     ['a line comment', 'ts', 'const n = 1 // see #123'],
-    ['a route, a slot and an entity', 'vue', `<template>\n  <a href="#/pages/x">&#123;</a>\n  <template #default>x</template>\n</template>`],
+    [
+      'a route, a slot and an entity',
+      'vue',
+      `<template>\n  <a href="#/pages/x">&#123;</a>\n  <template #default>x</template>\n</template>`,
+    ],
     ['names that are not colours', 'vue', '<style>\n.red-dot {\n  white-space: nowrap;\n  color: var(--q-red);\n}\n</style>'],
   ])('ignores %s', (_name, kind, text) => {
     expect(findRawColours(text, kind)).toEqual([])

@@ -37,8 +37,20 @@ describe('budgetBreaches', () => {
 
 describe('totals and gzSize', () => {
   it('sums each kind apart, pictures and data never in the JS or CSS figure', () => {
-    const file = (kind: FetchedFile['kind'], gzBytes: number): FetchedFile => ({ url: 'http://x/', kind, bytes: gzBytes * 3, gzBytes })
-    const sum = totals([file('js', 100), file('js', 50), file('css', 20), file('picture', 9000), file('data', 700), file('font', 30)])
+    const file = (kind: FetchedFile['kind'], gzBytes: number): FetchedFile => ({
+      url: 'http://x/',
+      kind,
+      bytes: gzBytes * 3,
+      gzBytes,
+    })
+    const sum = totals([
+      file('js', 100),
+      file('js', 50),
+      file('css', 20),
+      file('picture', 9000),
+      file('data', 700),
+      file('font', 30),
+    ])
     expect(sum).toMatchObject({ js: 150, css: 20, picture: 9000, data: 700, font: 30, html: 0 })
   })
 

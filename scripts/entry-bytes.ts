@@ -61,7 +61,8 @@ export function totals(files: readonly FetchedFile[]): Totals {
 export function budgetBreaches(sum: Pick<Totals, 'js' | 'css'>, budget: typeof BUDGET = BUDGET): string[] {
   const breaches: string[] = []
   for (const kind of ['js', 'css'] as const) {
-    if (sum[kind] > budget[kind]) breaches.push(`${kind.toUpperCase()} ${kib(sum[kind])} KiB gz is over its ${kib(budget[kind])} KiB budget`)
+    if (sum[kind] > budget[kind])
+      breaches.push(`${kind.toUpperCase()} ${kib(sum[kind])} KiB gz is over its ${kib(budget[kind])} KiB budget`)
   }
   return breaches
 }

@@ -14,7 +14,8 @@ const pin = (color: string, hole: string) =>
 
 const shapes: Record<string, string> = {
   // Marker of the default address: a pin on a light disc.
-  'images/address.png': `<circle cx="12" cy="12" r="12" fill="#fdecec"/>` + `<g transform="translate(3 2.6) scale(0.75)">${pin(RED, '#fdecec')}</g>`,
+  'images/address.png':
+    `<circle cx="12" cy="12" r="12" fill="#fdecec"/>` + `<g transform="translate(3 2.6) scale(0.75)">${pin(RED, '#fdecec')}</g>`,
   'images/address-white.png': pin(WHITE, RED),
   // Drawn pointing right; screens turn it where they need it.
   'images/right-white.png': `<path d="M9 5l7 7-7 7" fill="none" stroke="${WHITE}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,

@@ -13,7 +13,8 @@ interface Picture {
   svg: string
 }
 
-const line = (color: string, width = 1.8) => `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+const line = (color: string, width = 1.8) =>
+  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 const icon = (svg: string, size = 24): Picture => ({ width: size, height: size, svg })
 // A round tile with a white line drawing in the middle (menu and shortcut icons).
 const badge = (color: string, inner: string): Picture =>
@@ -21,28 +22,50 @@ const badge = (color: string, inner: string): Picture =>
 const white = line('#fff', 2.4)
 
 const pictures: Record<string, Picture> = {
-  'images/cart-new.png': icon(`<circle cx="12" cy="12" r="12" fill="${GREEN}"/><path d="M6 7h2l1.4 7h6.8l1.3-5H9" ${line('#fff', 1.6)}/><circle cx="10.3" cy="17" r="1" fill="#fff"/><circle cx="15.6" cy="17" r="1" fill="#fff"/>`),
+  'images/cart-new.png': icon(
+    `<circle cx="12" cy="12" r="12" fill="${GREEN}"/><path d="M6 7h2l1.4 7h6.8l1.3-5H9" ${line('#fff', 1.6)}/><circle cx="10.3" cy="17" r="1" fill="#fff"/><circle cx="15.6" cy="17" r="1" fill="#fff"/>`,
+  ),
   'images/homeTopIcon.png': {
     width: 120,
     height: 80,
     svg: `<circle cx="100" cy="10" r="46" fill="#fff" fill-opacity=".12"/><circle cx="40" cy="70" r="22" fill="#fff" fill-opacity=".1"/>`,
   },
-  'images/logo.png': { width: 90, height: 26, svg: `<text x="0" y="21" ${FONT} font-size="21" font-weight="700" fill="#fff">Quenby</text>` },
-  'icon/logo2.png': { width: 64, height: 28, svg: `<text x="1" y="21" textLength="62" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="17" font-weight="700" fill="#fff" stroke="${GREEN}" stroke-width=".6">Quenby</text>` },
+  'images/logo.png': {
+    width: 90,
+    height: 26,
+    svg: `<text x="0" y="21" ${FONT} font-size="21" font-weight="700" fill="#fff">Quenby</text>`,
+  },
+  'icon/logo2.png': {
+    width: 64,
+    height: 28,
+    svg: `<text x="1" y="21" textLength="62" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="17" font-weight="700" fill="#fff" stroke="${GREEN}" stroke-width=".6">Quenby</text>`,
+  },
   'images/login-logo.png': {
     width: 96,
     height: 96,
     svg: `<rect width="96" height="96" rx="24" fill="${GREEN}"/><text x="48" y="64" ${FONT} font-size="48" font-weight="700" fill="#fff" text-anchor="middle">Q</text>`,
   },
-  'images/horseLamp-icon.png': icon(`<path d="M4 10v4h3l6 4V6L7 10z" fill="${RED}"/><path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11" ${line(RED)}/>`),
-  'images/all.png': badge(GREEN, `<rect x="3" y="3" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="3" width="7" height="7" rx="1.5" ${white}/><rect x="3" y="14" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="14" width="7" height="7" rx="1.5" ${white}/>`),
-  'images/more.png': badge('#8a94a6', `<circle cx="5" cy="12" r="1.8" fill="#fff"/><circle cx="12" cy="12" r="1.8" fill="#fff"/><circle cx="19" cy="12" r="1.8" fill="#fff"/>`),
+  'images/horseLamp-icon.png': icon(
+    `<path d="M4 10v4h3l6 4V6L7 10z" fill="${RED}"/><path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11" ${line(RED)}/>`,
+  ),
+  'images/all.png': badge(
+    GREEN,
+    `<rect x="3" y="3" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="3" width="7" height="7" rx="1.5" ${white}/><rect x="3" y="14" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="14" width="7" height="7" rx="1.5" ${white}/>`,
+  ),
+  'images/more.png': badge(
+    '#8a94a6',
+    `<circle cx="5" cy="12" r="1.8" fill="#fff"/><circle cx="12" cy="12" r="1.8" fill="#fff"/><circle cx="19" cy="12" r="1.8" fill="#fff"/>`,
+  ),
   'images/sign-icon.png': {
     width: 56,
     height: 56,
     svg: `<circle cx="28" cy="28" r="27" fill="${RED}"/><rect x="16" y="17" width="24" height="22" rx="3" fill="#fff"/><path d="M16 24h24" stroke="${RED}" stroke-width="2"/><text x="28" y="36" ${FONT} font-size="10" fill="${RED}" text-anchor="middle">签到</text>`,
   },
-  'images/sign-title.png': { width: 200, height: 50, svg: `<text x="100" y="36" ${FONT} font-size="28" font-weight="700" fill="${RED}" text-anchor="middle">每日签到</text>` },
+  'images/sign-title.png': {
+    width: 200,
+    height: 50,
+    svg: `<text x="100" y="36" ${FONT} font-size="28" font-weight="700" fill="${RED}" text-anchor="middle">每日签到</text>`,
+  },
   'images/sign-box.png': {
     width: 120,
     height: 120,
@@ -79,21 +102,57 @@ const pictures: Record<string, Picture> = {
     height: 72,
     svg: `<rect width="170" height="72" rx="10" fill="#4a8df0"/><circle cx="134" cy="36" r="20" fill="#fff" fill-opacity=".25"/><text x="134" y="43" ${FONT} font-size="20" fill="#fff" fill-opacity=".6" text-anchor="middle">￥</text>`,
   },
-  'images/order-wait-pay.png': icon(`<rect x="3" y="6" width="18" height="13" rx="2" ${line(RED)}/><path d="M3 10h18M7 15h3" ${line(RED)}/>`),
-  'images/order-wait-send.png': icon(`<path d="M4 8l8-4 8 4v8l-8 4-8-4z" ${line(RED)}/><path d="M4 8l8 4 8-4M12 12v8" ${line(RED)}/>`),
-  'images/order-delivery.png': icon(`<path d="M2.5 6h11v10h-11zM13.5 10h4l3 3v3h-7" ${line(RED)}/><circle cx="7" cy="17.5" r="1.8" fill="#fff" ${line(RED)}/><circle cx="17" cy="17.5" r="1.8" fill="#fff" ${line(RED)}/>`),
+  'images/order-wait-pay.png': icon(
+    `<rect x="3" y="6" width="18" height="13" rx="2" ${line(RED)}/><path d="M3 10h18M7 15h3" ${line(RED)}/>`,
+  ),
+  'images/order-wait-send.png': icon(
+    `<path d="M4 8l8-4 8 4v8l-8 4-8-4z" ${line(RED)}/><path d="M4 8l8 4 8-4M12 12v8" ${line(RED)}/>`,
+  ),
+  'images/order-delivery.png': icon(
+    `<path d="M2.5 6h11v10h-11zM13.5 10h4l3 3v3h-7" ${line(RED)}/><circle cx="7" cy="17.5" r="1.8" fill="#fff" ${line(RED)}/><circle cx="17" cy="17.5" r="1.8" fill="#fff" ${line(RED)}/>`,
+  ),
   'images/order-complete.png': icon(`<circle cx="12" cy="12" r="9" ${line(RED)}/><path d="M8 12.5l3 3 5-6" ${line(RED)}/>`),
-  'images/mine-share.png': badge('#f08a4b', `<rect x="4" y="10" width="16" height="11" rx="1.5" ${white}/><path d="M3 7h18v3H3zM12 7v14M12 7c-2-4-6-4-5-1M12 7c2-4 6-4 5-1" ${white}/>`),
-  'images/mine-address.png': badge(GREEN, `<path d="M12 21s-7-6.5-7-11.5a7 7 0 0 1 14 0C19 14.5 12 21 12 21z" ${white}/><circle cx="12" cy="9.5" r="2.5" ${white}/>`),
-  'images/mine-wallet.png': badge('#4a8df0', `<rect x="3" y="6" width="18" height="14" rx="2" ${white}/><path d="M16 13h2M3 9l13-5 1 2" ${white}/>`),
-  'images/mine-auth.png': badge('#7a6cf0', `<rect x="3" y="5" width="18" height="14" rx="2" ${white}/><circle cx="9" cy="11" r="2" ${white}/><path d="M6 16c.6-1.6 1.7-2.4 3-2.4s2.4.8 3 2.4M14 10h4M14 14h3" ${white}/>`),
-  'images/mine-cards.png': badge(RED, `<rect x="3" y="7" width="16" height="11" rx="2" ${white}/><path d="M6 4h13a2 2 0 0 1 2 2v9M3 11h16" ${white}/>`),
-  'images/mine-bind.png': badge(GOLD, `<path d="M10 14a4 4 0 0 0 6 .5l3-3a4 4 0 0 0-5.7-5.7L12 7M14 10a4 4 0 0 0-6-.5l-3 3a4 4 0 0 0 5.7 5.7L12 17" ${white}/>`),
-  'images/mine-service.png': badge('#2bb3c8', `<path d="M4 14v-3a8 8 0 0 1 16 0v3M4 14h3v5H4zM17 14h3v5h-3zM20 19c0 1.5-2 2-5 2" ${white}/>`),
+  'images/mine-share.png': badge(
+    '#f08a4b',
+    `<rect x="4" y="10" width="16" height="11" rx="1.5" ${white}/><path d="M3 7h18v3H3zM12 7v14M12 7c-2-4-6-4-5-1M12 7c2-4 6-4 5-1" ${white}/>`,
+  ),
+  'images/mine-address.png': badge(
+    GREEN,
+    `<path d="M12 21s-7-6.5-7-11.5a7 7 0 0 1 14 0C19 14.5 12 21 12 21z" ${white}/><circle cx="12" cy="9.5" r="2.5" ${white}/>`,
+  ),
+  'images/mine-wallet.png': badge(
+    '#4a8df0',
+    `<rect x="3" y="6" width="18" height="14" rx="2" ${white}/><path d="M16 13h2M3 9l13-5 1 2" ${white}/>`,
+  ),
+  'images/mine-auth.png': badge(
+    '#7a6cf0',
+    `<rect x="3" y="5" width="18" height="14" rx="2" ${white}/><circle cx="9" cy="11" r="2" ${white}/><path d="M6 16c.6-1.6 1.7-2.4 3-2.4s2.4.8 3 2.4M14 10h4M14 14h3" ${white}/>`,
+  ),
+  'images/mine-cards.png': badge(
+    RED,
+    `<rect x="3" y="7" width="16" height="11" rx="2" ${white}/><path d="M6 4h13a2 2 0 0 1 2 2v9M3 11h16" ${white}/>`,
+  ),
+  'images/mine-bind.png': badge(
+    GOLD,
+    `<path d="M10 14a4 4 0 0 0 6 .5l3-3a4 4 0 0 0-5.7-5.7L12 7M14 10a4 4 0 0 0-6-.5l-3 3a4 4 0 0 0 5.7 5.7L12 17" ${white}/>`,
+  ),
+  'images/mine-service.png': badge(
+    '#2bb3c8',
+    `<path d="M4 14v-3a8 8 0 0 1 16 0v3M4 14h3v5H4zM17 14h3v5h-3zM20 19c0 1.5-2 2-5 2" ${white}/>`,
+  ),
   'icon/newShop.png': badge(GREEN, `<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6L12 16.4 6.7 19.4l1.2-6L3.4 9.3l6-.7z" ${white}/>`),
-  'icon/hot-shop.png': badge(RED, `<path d="M12 21c-4 0-7-2.8-7-6.6 0-3.8 3.2-5.6 4-9.4 2.4 1.6 3.3 3.6 3.3 5.4 1-.8 1.8-2 2-3.4 2.6 2.2 3.7 4.8 3.7 7.4 0 3.8-2.7 6.6-6 6.6z" ${white}/>`),
-  'icon/specialOfferZone.png': badge(GOLD, `<path d="M4 8h16v12H4zM2.5 5h19v3h-19zM12 5v15" ${white}/><path d="M8 12h-2M18 12h-2" ${white}/>`),
-  'icon/all-categories.png': badge('#4a8df0', `<rect x="3" y="3" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="3" width="7" height="7" rx="3.5" ${white}/><rect x="3" y="14" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="14" width="7" height="7" rx="1.5" ${white}/>`),
+  'icon/hot-shop.png': badge(
+    RED,
+    `<path d="M12 21c-4 0-7-2.8-7-6.6 0-3.8 3.2-5.6 4-9.4 2.4 1.6 3.3 3.6 3.3 5.4 1-.8 1.8-2 2-3.4 2.6 2.2 3.7 4.8 3.7 7.4 0 3.8-2.7 6.6-6 6.6z" ${white}/>`,
+  ),
+  'icon/specialOfferZone.png': badge(
+    GOLD,
+    `<path d="M4 8h16v12H4zM2.5 5h19v3h-19zM12 5v15" ${white}/><path d="M8 12h-2M18 12h-2" ${white}/>`,
+  ),
+  'icon/all-categories.png': badge(
+    '#4a8df0',
+    `<rect x="3" y="3" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="3" width="7" height="7" rx="3.5" ${white}/><rect x="3" y="14" width="7" height="7" rx="1.5" ${white}/><rect x="14" y="14" width="7" height="7" rx="1.5" ${white}/>`,
+  ),
   'icon/shareCode.png': {
     width: 300,
     height: 520,
@@ -110,7 +169,10 @@ const pictures: Record<string, Picture> = {
 const SCALE = 3
 await rasterise(
   Object.fromEntries(
-    Object.entries(pictures).map(([name, { width, height, svg }]): [string, Drawing] => [name, { svg, box: [width, height], size: [width, height] }]),
+    Object.entries(pictures).map(([name, { width, height, svg }]): [string, Drawing] => [
+      name,
+      { svg, box: [width, height], size: [width, height] },
+    ]),
   ),
   SCALE,
 )

@@ -9,8 +9,10 @@ const STORE = '#ff8a00'
 
 type Shape = (color: string, filled: boolean) => string
 
-const stroke = (color: string) => `fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"`
-const body = (color: string, filled: boolean) => (filled ? `fill="${color}" stroke="${color}" stroke-width="1.8" stroke-linejoin="round"` : stroke(color))
+const stroke = (color: string) =>
+  `fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"`
+const body = (color: string, filled: boolean) =>
+  filled ? `fill="${color}" stroke="${color}" stroke-width="1.8" stroke-linejoin="round"` : stroke(color)
 
 const house: Shape = (color, filled) =>
   `<path d="M3.5 10.5 12 3.8l8.5 6.7V20a.8.8 0 0 1-.8.8H15v-6h-6v6H4.3a.8.8 0 0 1-.8-.8z" ${body(color, filled)}/>` +

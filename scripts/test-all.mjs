@@ -28,7 +28,13 @@ let passed = 0
 let failed = 0
 let broken = false
 
-const unitStatus = run('vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile=${resultsDir}/unit.json`, ...extra])
+const unitStatus = run('vitest', [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${resultsDir}/unit.json`,
+  ...extra,
+])
 const unit = readJson(`${resultsDir}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests
@@ -38,7 +44,10 @@ if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true
 
 // Journeys run against the built app.
 const buildStatus = buildForJourneys()
-const e2eStatus = buildStatus === 0 ? run('playwright', ['test'], thorough ? { ...process.env, HARNESS_THOROUGH: '1' } : process.env) : buildStatus
+const e2eStatus =
+  buildStatus === 0
+    ? run('playwright', ['test'], thorough ? { ...process.env, HARNESS_THOROUGH: '1' } : process.env)
+    : buildStatus
 const e2e = readJson(`${resultsDir}/e2e.json`)
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky

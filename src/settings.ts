@@ -39,7 +39,10 @@ export const settings = {
   /** File-service path of the empty-list picture of the online-shop screens. */
   emptyPicture: setting('VITE_EMPTY_PICTURE', 'app/empty.png'),
   /** File-service paths of the membership-card and level-detail pictures, by level 0..5. */
-  levelPictures: [0, 1, 2, 3, 4, 5].map((level) => ({ cardImg: `app/level${level}-card.png`, levelImg: `app/level${level}-detail.png` })),
+  levelPictures: [0, 1, 2, 3, 4, 5].map((level) => ({
+    cardImg: `app/level${level}-card.png`,
+    levelImg: `app/level${level}-detail.png`,
+  })),
   /**
    * The download page whose address the share screen's QR code carries; other people's phones open
    * it, so a real build should give an https address.

@@ -41,13 +41,25 @@ async function unnamedPictureControls(page: import('@playwright/test').Page): Pr
     // Vue keeps an element's event handlers on `_vei`; one with a click handler is a control.
     const clickable = (element: Element) => {
       const handlers = (element as Element & { _vei?: Record<string, unknown> })._vei
-      return element.matches('button, a[href], [role="button"], [role="link"], [role="tab"]') || Boolean(handlers?.onClick ?? handlers?.onTouchstart)
+      return (
+        element.matches('button, a[href], [role="button"], [role="link"], [role="tab"]') ||
+        Boolean(handlers?.onClick ?? handlers?.onTouchstart)
+      )
     }
     const nameOf = (element: Element): string => {
       const labelledBy = element.getAttribute('aria-labelledby')
-      const labelled = labelledBy ? labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : ''
-      const pictures = [...element.querySelectorAll('img[alt], [role="img"][aria-label], svg title')].map((picture) => picture.getAttribute('alt') ?? picture.getAttribute('aria-label') ?? picture.textContent ?? '')
-      return [element.getAttribute('aria-label') ?? '', labelled, element.getAttribute('title') ?? '', ...pictures].join(' ').trim()
+      const labelled = labelledBy
+        ? labelledBy
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+        : ''
+      const pictures = [...element.querySelectorAll('img[alt], [role="img"][aria-label], svg title')].map(
+        (picture) => picture.getAttribute('alt') ?? picture.getAttribute('aria-label') ?? picture.textContent ?? '',
+      )
+      return [element.getAttribute('aria-label') ?? '', labelled, element.getAttribute('title') ?? '', ...pictures]
+        .join(' ')
+        .trim()
     }
     const found: string[] = []
     for (const element of front.querySelectorAll('*')) {

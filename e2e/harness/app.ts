@@ -73,11 +73,16 @@ export async function answerPreflight(route: Route): Promise<boolean> {
   return true
 }
 
-const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
 
 /** File-service pictures answered by one pixel, so runs do not depend on what the seed holds. */
 export async function stubPictures(page: Page): Promise<void> {
-  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:${ports.files}/`), (route) => route.fulfill({ status: 200, contentType: 'image/png', body: pixel, headers: corsHeaders }))
+  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:${ports.files}/`), (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: pixel, headers: corsHeaders }),
+  )
 }
 
 /** Page errors and console errors of the app. Failed resource loads are the browser's, not the app's. */
@@ -99,7 +104,9 @@ export async function settle(page: Page, quietMs = 250): Promise<void> {
   // A screen's code loads on its own; on a busy machine that can take longer than the quiet spell,
   // which must not pass for a blank screen. A screen that never comes is left to the checks.
   await page
-    .waitForFunction(() => document.querySelector('.page--front .page__scroll')?.firstElementChild != null, undefined, { timeout: 10_000 })
+    .waitForFunction(() => document.querySelector('.page--front .page__scroll')?.firstElementChild != null, undefined, {
+      timeout: 10_000,
+    })
     .catch(() => undefined)
   await page.evaluate(
     (quiet) =>

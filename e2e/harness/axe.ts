@@ -6,12 +6,18 @@ export async function graveViolations(page: Page, include: string): Promise<stri
   const result = await new AxeBuilder({ page }).include(include).analyze()
   return result.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => `${violation.impact} ${violation.id}: ${violation.help} — ${violation.nodes.slice(0, 5).map(describeNode).join(', ')}`)
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.help} — ${violation.nodes.slice(0, 5).map(describeNode).join(', ')}`,
+    )
 }
 
 /** A failing node by its selector; for contrast, with the colours axe measured so the fix is plain. */
 function describeNode(node: { target: unknown[]; any: { id: string; data?: unknown }[] }): string {
   const where = node.target.join(' ')
-  const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined
-  return contrast?.fgColor ? `${where} (${contrast.fgColor} on ${contrast.bgColor}: ${contrast.contrastRatio}, needs ${contrast.expectedContrastRatio})` : where
+  const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } | undefined
+  return contrast?.fgColor
+    ? `${where} (${contrast.fgColor} on ${contrast.bgColor}: ${contrast.contrastRatio}, needs ${contrast.expectedContrastRatio})`
+    : where
 }

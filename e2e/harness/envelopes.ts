@@ -27,7 +27,10 @@ const safeText = (arb: fc.Arbitrary<string>) => arb.filter((text) => !forbiddenW
 export const textArb: fc.Arbitrary<string> = fc.oneof(
   { weight: 2, arbitrary: fc.constant('') },
   { weight: 5, arbitrary: safeText(fc.string({ maxLength: 24 })) },
-  { weight: 3, arbitrary: fc.constantFrom('保温杯', '文三路社区店', '已完成', '2024-01-01 10:00:00', '<b>粗体</b>', 'a&b=c#d', '  ', '\n') },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom('保温杯', '文三路社区店', '已完成', '2024-01-01 10:00:00', '<b>粗体</b>', 'a&b=c#d', '  ', '\n'),
+  },
   { weight: 1, arbitrary: fc.constantFrom('长'.repeat(10_000), 'x'.repeat(10_000)) },
 )
 
@@ -52,7 +55,10 @@ function valueArb(depth: number, names: string[]): fc.Arbitrary<unknown> {
 
 /** A record with a handful of the field names the screens read, each of any shape, plus strangers. */
 export function recordArb(depth: number, names: string[]): fc.Arbitrary<Record<string, unknown>> {
-  const key = fc.oneof({ weight: 9, arbitrary: fc.constantFrom(...names) }, { weight: 1, arbitrary: fc.constantFrom('extra', '__proto_x', 'zzUnknown') })
+  const key = fc.oneof(
+    { weight: 9, arbitrary: fc.constantFrom(...names) },
+    { weight: 1, arbitrary: fc.constantFrom('extra', '__proto_x', 'zzUnknown') },
+  )
   return fc.dictionary(key, valueArb(depth, names), { maxKeys: 14 })
 }
 
@@ -97,7 +103,11 @@ function envelopeText(fields: Record<string, unknown>, data: unknown): string {
 
 export function replyArb(names: string[]): fc.Arbitrary<Reply> {
   const accepted = fc
-    .tuple(fc.record({ code: fc.constant(200), isSuccess: fc.constant(true), msg: textArb }), dataArb(names), fc.dictionary(fc.constantFrom('extra', 'timestamp', 'traceId'), textArb, { maxKeys: 2 }))
+    .tuple(
+      fc.record({ code: fc.constant(200), isSuccess: fc.constant(true), msg: textArb }),
+      dataArb(names),
+      fc.dictionary(fc.constantFrom('extra', 'timestamp', 'traceId'), textArb, { maxKeys: 2 }),
+    )
     .map(([fields, data, extra]): Reply => ({ status: 200, body: envelopeText({ ...extra, ...fields }, data) }))
   const refused = fc
     .record({ code: fc.constantFrom(500, 401, 0, 200, '200'), isSuccess: fc.constantFrom(false, true, 'true'), msg: textArb })
@@ -110,7 +120,20 @@ export function replyArb(names: string[]): fc.Arbitrary<Reply> {
 }
 
 /** Route values a screen may receive from an outdated link: unreadable JSON, empty, odd numbers. */
-export const oddRouteValueArb = fc.constantFrom('', '{', '[', '{}', '[]', '-1', '0', 'abc', '1e309', '%7B', '9999999999999999999', ' ')
+export const oddRouteValueArb = fc.constantFrom(
+  '',
+  '{',
+  '[',
+  '{}',
+  '[]',
+  '-1',
+  '0',
+  'abc',
+  '1e309',
+  '%7B',
+  '9999999999999999999',
+  ' ',
+)
 
 /** Generated cases the CI sample spreads over all screens, so its share stays bounded as screens are added. */
 const SAMPLE_CASES = 240

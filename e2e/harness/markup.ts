@@ -28,12 +28,15 @@ export async function scanMarkup(page: Page, payloads: string[], richTextSelecto
           if (!addressAttributes.includes(name)) continue
           if (scriptAddress(attribute.value)) addresses.push(describe(element))
           // A data: picture is harmless; a data: document to navigate to or embed is not.
-          else if (/^data:/i.test(attribute.value.trim()) && !(element.tagName === 'IMG' && name === 'src')) addresses.push(describe(element))
+          else if (/^data:/i.test(attribute.value.trim()) && !(element.tagName === 'IMG' && name === 'src'))
+            addresses.push(describe(element))
           else if (name === 'srcdoc') addresses.push(describe(element))
         }
       }
       const rich = richTextSelector ? [...document.querySelectorAll(richTextSelector)] : []
-      const parsedPayloads = [...document.querySelectorAll('.qzx')].filter((element) => !rich.some((view) => view.contains(element))).length
+      const parsedPayloads = [...document.querySelectorAll('.qzx')].filter(
+        (element) => !rich.some((view) => view.contains(element)),
+      ).length
       const text = document.body.innerText
       return {
         handlers,

@@ -32,7 +32,9 @@ const pushed = (
 ).filter(hasScreen)
 
 /** Tab pages opened in turn, then closed together by the shop home's way back to the store. */
-const tabs: RoutePath[] = ([SHOP_HOME, '/pages/zintara/shopping/index', '/pages/zintara/mine/index'] satisfies RoutePath[]).filter(hasScreen)
+const tabs: RoutePath[] = (
+  [SHOP_HOME, '/pages/zintara/shopping/index', '/pages/zintara/mine/index'] satisfies RoutePath[]
+).filter(hasScreen)
 
 // A full run (HARNESS_THOROUGH=1, as for the reply fuzz) does 50 rounds, several minutes; CI samples
 // 20, enough for one closed screen kept alive a round to pile up past the limit.
@@ -53,7 +55,12 @@ const GRACE_MS = 2500
 // engine tier on the heap grows by compiled code for many rounds although no object is kept. The
 // interpreter alone, with feedback made at the first call, leaves only the app's own objects.
 const launchOptions = config.use?.launchOptions ?? {}
-test.use({ launchOptions: { ...launchOptions, args: [...(launchOptions.args ?? []), '--js-flags=--jitless --no-lazy-feedback-allocation'] } })
+test.use({
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), '--js-flags=--jitless --no-lazy-feedback-allocation'],
+  },
+})
 
 /** Closed screens by name, with what each still has alive. */
 type Resources = Record<string, string[]>
@@ -76,7 +83,13 @@ async function landed(page: Page, hash: string, pages?: number): Promise<void> {
         const check = () => {
           const screens = document.querySelectorAll('.page').length
           const first = document.querySelector('.page--front .page__scroll > *')
-          if (location.hash === expected && (count === null || screens === count) && first !== null && first.getBoundingClientRect().height > 0) resolve(null)
+          if (
+            location.hash === expected &&
+            (count === null || screens === count) &&
+            first !== null &&
+            first.getBoundingClientRect().height > 0
+          )
+            resolve(null)
           else if (performance.now() > deadline) resolve(`${location.hash} with ${screens} screens`)
           else requestAnimationFrame(check)
         }
@@ -114,7 +127,9 @@ async function round(page: Page): Promise<void> {
     // A plain DOM click: the driver's own click adds listeners of its own to the window.
     await page.evaluate(() => {
       // The innermost element with the text: its click reaches the handler on the way up.
-      const control = [...document.querySelectorAll<HTMLElement>('.page--front *')].filter((element) => element.textContent?.trim() === '返回').pop()
+      const control = [...document.querySelectorAll<HTMLElement>('.page--front *')]
+        .filter((element) => element.textContent?.trim() === '返回')
+        .pop()
       if (!control) throw new Error('the shop home shows no "返回"')
       control.click()
     })
@@ -167,7 +182,10 @@ async function countingPage(context: BrowserContext): Promise<{ page: Page; cdp:
 /** A block made once for the app listens on the window or the document, never on a screen's node, and sets no timer. */
 function expectMadeOnce(resources: Resources): void {
   for (const [screen, names] of Object.entries(resources)) {
-    expect(names.filter((name) => !/^listener \S+( \(capture\))? on (window|document)$/.test(name)), `left behind by ${screen} the first time`).toEqual([])
+    expect(
+      names.filter((name) => !/^listener \S+( \(capture\))? on (window|document)$/.test(name)),
+      `left behind by ${screen} the first time`,
+    ).toEqual([])
   }
 }
 
@@ -214,7 +232,12 @@ test.describe('page stack memory', () => {
       ].join('; ')
       console.log(`page stack memory, ${pushed.length} pushed screens and ${tabs.length} tab pages a round: ${report}`)
       console.log(`made once in the first round: ${JSON.stringify(madeOnce)}`)
-      await test.info().attach('memory', { body: JSON.stringify({ rounds: ROUNDS, pushed, tabs, first, last, everyTenRounds: samples, growth, madeOnce }, null, 2), contentType: 'application/json' })
+      await test
+        .info()
+        .attach('memory', {
+          body: JSON.stringify({ rounds: ROUNDS, pushed, tabs, first, last, everyTenRounds: samples, growth, madeOnce }, null, 2),
+          contentType: 'application/json',
+        })
       expect.soft(errors, 'errors during the rounds').toEqual([])
       expect.soft(growth, report).toBeLessThanOrEqual(HEAP_GROWTH_LIMIT)
       expect.soft(last.listeners, report).toBeLessThanOrEqual(first.listeners)
@@ -239,7 +262,9 @@ test.describe('page stack memory', () => {
       const madeOnce = await sweep()
       console.log(`sweep over ${swept.length} screens; made once the first time: ${JSON.stringify(madeOnce)}`)
       expectMadeOnce(madeOnce)
-      expect.soft(since(await sweep(), madeOnce), `resources of screens closed in the second sweep over ${swept.length} screens`).toEqual({})
+      expect
+        .soft(since(await sweep(), madeOnce), `resources of screens closed in the second sweep over ${swept.length} screens`)
+        .toEqual({})
       expect.soft(errors, 'errors during the sweeps').toEqual([])
     } finally {
       await context.close()

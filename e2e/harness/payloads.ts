@@ -30,10 +30,10 @@ export const payloads: string[] = [
   '<link rel=stylesheet href="javascript:window.__pwned=\'link\'">',
   '<meta http-equiv="refresh" content="0;url=javascript:window.__pwned=\'meta\'">',
   '<base href="javascript:window.__pwned=\'base\'//">',
-  '"><img class=qzx src=x onerror=window.__pwned=\'attr\'>',
+  "\"><img class=qzx src=x onerror=window.__pwned='attr'>",
   "'><svg class=qzx onload=window.__pwned='quote'>",
-  '</textarea><img class=qzx src=x onerror=window.__pwned=\'textarea\'>',
-  '</title><img class=qzx src=x onerror=window.__pwned=\'title\'>',
+  "</textarea><img class=qzx src=x onerror=window.__pwned='textarea'>",
+  "</title><img class=qzx src=x onerror=window.__pwned='title'>",
   '{{constructor.constructor("window.__pwned=\'template\'")()}}',
   '${window.__pwned="literal"}',
   'javascript:window.__pwned="bare"',
@@ -44,7 +44,6 @@ export const payloads: string[] = [
   '<select class=qzx autofocus onfocus="window.__pwned=\'select\'"><option>一</option></select>',
   '<img class=qzx src="x" onerror&#x3D;"window.__pwned=\'encoded\'">',
   '<scr<script>ipt>window.__pwned="nested"</scr</script>ipt>',
-  '\u003cimg class=qzx src=x onerror=window.__pwned=\'unicode\'\u003e',
-  '保温杯<img class=qzx src=x onerror=window.__pwned=\'mixed\'>大促',
+  "\u003cimg class=qzx src=x onerror=window.__pwned='unicode'\u003e",
+  "保温杯<img class=qzx src=x onerror=window.__pwned='mixed'>大促",
 ]
-

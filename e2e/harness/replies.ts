@@ -29,7 +29,12 @@ export async function answerFrom(context: BrowserContext, replies: Reply[]): Pro
     const index = (hash(name) + count) % replies.length
     calls.push(`${name} → reply ${index}`)
     const reply = replies[index]
-    await route.fulfill({ status: reply.status, body: reply.body, contentType: 'application/json; charset=utf-8', headers: corsHeaders })
+    await route.fulfill({
+      status: reply.status,
+      body: reply.body,
+      contentType: 'application/json; charset=utf-8',
+      headers: corsHeaders,
+    })
   })
   return calls
 }

@@ -49,12 +49,23 @@ test.describe('reply fuzz', () => {
       })
 
       try {
-        await fc.assert(property, { seed: plan.seed, numRuns: plan.numRuns, path: plan.path, endOnFailure: true, includeErrorInReport: true })
+        await fc.assert(property, {
+          seed: plan.seed,
+          numRuns: plan.numRuns,
+          path: plan.path,
+          endOnFailure: true,
+          includeErrorInReport: true,
+        })
       } catch (error) {
         // Long generated texts would bury the report: show runs of one character by their length.
-        const message = (error instanceof Error ? error.message : String(error)).replace(/(.)\1{40,}/g, (run, char: string) => `${char}…(${run.length}×)`)
+        const message = (error instanceof Error ? error.message : String(error)).replace(
+          /(.)\1{40,}/g,
+          (run, char: string) => `${char}…(${run.length}×)`,
+        )
         const path = /path: "([^"]*)"/.exec(message)?.[1]
-        throw new Error(`${message}\nreplay: HARNESS_SEED=${plan.seed}${path ? ` HARNESS_PATH=${path}` : ''} npx playwright test e2e/harness/reply-fuzz.test.ts -g '${route}$'`)
+        throw new Error(
+          `${message}\nreplay: HARNESS_SEED=${plan.seed}${path ? ` HARNESS_PATH=${path}` : ''} npx playwright test e2e/harness/reply-fuzz.test.ts -g '${route}$'`,
+        )
       }
     })
   }

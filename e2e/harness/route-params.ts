@@ -25,12 +25,41 @@ const onlineOrder = {
 }
 
 const storeLines = [
-  { id: 31, productUpId: 7, productSpecsId: 70, name: '保温杯', specsName: '白色', thumbnail: encodeURIComponent('goods/cup.png'), singlePrice: 59, realityPrice: 59, number: 1 },
+  {
+    id: 31,
+    productUpId: 7,
+    productSpecsId: 70,
+    name: '保温杯',
+    specsName: '白色',
+    thumbnail: encodeURIComponent('goods/cup.png'),
+    singlePrice: 59,
+    realityPrice: 59,
+    number: 1,
+  },
 ]
 
-const deviceCart = [{ id: 7, product_id: 70, number: 2, showPrice: 59, retailPrice: 59, memberPrice: 55, productSpecsId: 70, name: '保温杯', thumbnail: 'goods/cup.png' }]
+const deviceCart = [
+  {
+    id: 7,
+    product_id: 70,
+    number: 2,
+    showPrice: 59,
+    retailPrice: 59,
+    memberPrice: 55,
+    productSpecsId: 70,
+    name: '保温杯',
+    thumbnail: 'goods/cup.png',
+  },
+]
 
-const store = { storeId: 3, storeName: '文三路社区店', address: '文三路 88 号', distance: '356.0米', latitude: 30.28, longitude: 120.13 }
+const store = {
+  storeId: 3,
+  storeName: '文三路社区店',
+  address: '文三路 88 号',
+  distance: '356.0米',
+  latitude: 30.28,
+  longitude: 120.13,
+}
 
 const json = (value: unknown) => JSON.stringify(value)
 
@@ -53,14 +82,29 @@ export const routeParams: Partial<Record<RoutePath, Record<string, string>>> = {
   '/pages/zintara/mine/withdrawalSuccess': { detail: json({ money: '100', bankCard: '6789', serviceCharge: '1.00' }) },
   '/pages/zintara/mine/paySuccess': { orderId: '501' },
   '/pages/zintara/mine/editAddress': { type: 'edit', detail: json(address) },
-  '/pages/zintara/mine/userInfo': { userDetail: json({ userId: 1, username: '小明', avatar: 'avatar/1.png', phone: '13800138000', gender: 1, birthday: '1990-05-01' }) },
+  '/pages/zintara/mine/userInfo': {
+    userDetail: json({
+      userId: 1,
+      username: '小明',
+      avatar: 'avatar/1.png',
+      phone: '13800138000',
+      gender: 1,
+      birthday: '1990-05-01',
+    }),
+  },
   '/pages/zintara/mine/userAgreement': { type: '1' },
   '/pages/orvelle/mine/orderList': { status: '-1' },
   '/pages/orvelle/mine/orderDetail': { orderId: '601', type: '0' },
   '/pages/orvelle/mine/cancelOrder': { orderId: '601' },
   '/pages/orvelle/mine/orderRefund': { orderId: '601', orderProductDTOList: json(storeLines), status: '1', orderType: '0' },
   '/pages/orvelle/mine/refundDetails': { orderId: '601' },
-  '/pages/orvelle/mine/orderLogistics': { orderId: '601', goodsList: json(storeLines), logisticsNo: 'SF1234567890', orderNo: 'OV202401010001', logisticsWay: 'SF' },
+  '/pages/orvelle/mine/orderLogistics': {
+    orderId: '601',
+    goodsList: json(storeLines),
+    logisticsNo: 'SF1234567890',
+    orderNo: 'OV202401010001',
+    logisticsWay: 'SF',
+  },
   '/pages/orvelle/mine/payResult': { totalPaid: '59', orderNo: 'OV202401010001', groupId: '1' },
   '/pages/orvelle/mine/addAddress': { title: '编辑收货地址', detail: json(address) },
   '/pages/orvelle/goods/goodsDetail': { productId: '7', type: '1', storeId: '3' },

@@ -12,17 +12,20 @@ export function fieldKinds(): Map<string, FieldKind> {
   const dir = join(root, 'src', 'api', 'types')
   const files = existsSync(dir) ? readdirSync(dir).filter((file) => file.endsWith('.ts')) : []
   for (const file of files) {
-    for (const match of readFileSync(join(dir, file), 'utf8').matchAll(/^\s+(?:readonly\s+)?([A-Za-z_]\w*)\??\s*:\s*([^;\n]+)/gm)) {
+    for (const match of readFileSync(join(dir, file), 'utf8').matchAll(
+      /^\s+(?:readonly\s+)?([A-Za-z_]\w*)\??\s*:\s*([^;\n]+)/gm,
+    )) {
       const [, name, type] = match
-      const kind: FieldKind = /\[\]|Array</.test(type) || /List$/.test(name)
-        ? 'list'
-        : /string|'/.test(type)
-          ? 'text'
-          : /boolean/.test(type)
-            ? 'boolean'
-            : /(?:DTO|VO|User)$|^(?:data|query|evidence)$/.test(name) && !/number/.test(type)
-              ? 'record'
-              : 'number'
+      const kind: FieldKind =
+        /\[\]|Array</.test(type) || /List$/.test(name)
+          ? 'list'
+          : /string|'/.test(type)
+            ? 'text'
+            : /boolean/.test(type)
+              ? 'boolean'
+              : /(?:DTO|VO|User)$|^(?:data|query|evidence)$/.test(name) && !/number/.test(type)
+                ? 'record'
+                : 'number'
       if (kinds.get(name) !== 'text') kinds.set(name, kind)
     }
   }
@@ -42,7 +45,8 @@ export function universalRecord(kinds: Map<string, FieldKind>, text: () => strin
     else if (kind === 'number') record[name] = 1
     else if (kind === 'boolean') record[name] = true
     else if (depth > 0 && kind === 'record') record[name] = universalRecord(kinds, text, depth - 1)
-    else if (depth > 0) record[name] = Array.from({ length: name === 'records' ? 2 : 1 }, () => universalRecord(kinds, text, depth - 1))
+    else if (depth > 0)
+      record[name] = Array.from({ length: name === 'records' ? 2 : 1 }, () => universalRecord(kinds, text, depth - 1))
     else record[name] = kind === 'list' ? [] : {}
   }
   record.total = 2

@@ -1,5 +1,16 @@
 import { expect, test } from '@playwright/test'
-import { answerPreflight, apiPattern, appOrigin, corsHeaders, loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
+import {
+  answerPreflight,
+  apiPattern,
+  appOrigin,
+  corsHeaders,
+  loginValues,
+  phoneContext,
+  routeAddress,
+  seedStorage,
+  settle,
+  stubPictures,
+} from './app'
 import { scanMarkup } from './markup'
 import { payloads } from './payloads'
 import { paramsOf } from './route-params'
@@ -40,8 +51,15 @@ test.describe('untrusted text', () => {
         try {
           await context.route(apiPattern, async (routed) => {
             if (await answerPreflight(routed)) return
-            const data = asList ? [universalRecord(kinds, text, 1), universalRecord(kinds, text, 1)] : universalRecord(kinds, text)
-            await routed.fulfill({ status: 200, contentType: 'application/json', headers: corsHeaders, body: JSON.stringify({ code: 200, isSuccess: true, msg: text(), data }) })
+            const data = asList
+              ? [universalRecord(kinds, text, 1), universalRecord(kinds, text, 1)]
+              : universalRecord(kinds, text)
+            await routed.fulfill({
+              status: 200,
+              contentType: 'application/json',
+              headers: corsHeaders,
+              body: JSON.stringify({ code: 200, isSuccess: true, msg: text(), data }),
+            })
           })
           const page = await context.newPage()
           const dialogs: string[] = []

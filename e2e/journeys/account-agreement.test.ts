@@ -27,7 +27,9 @@ test('both settings screens open the user agreement and the privacy policy', asy
     if (heading === '用户协议') {
       await expect(text.locator('ul li')).toHaveCount(2)
       await expect(text.getByRole('cell', { name: '每张300元' })).toBeVisible()
-      await expect.poll(() => text.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      await expect
+        .poll(() => text.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0)
       await expect(text.getByRole('link', { name: '平台规则' })).toHaveAttribute('href', /^https:\/\//)
     }
   }

@@ -2,14 +2,36 @@
 // storefronts, read back from what the sandbox stored.
 import { expect, front, test } from '../support/fixtures'
 import { loginAs } from './support/session'
-import { ACCOUNT_USERS, actAsAndroid, pickPicture, recordShownTexts, storedFeedback, toastText, wasShown } from './support/account'
+import {
+  ACCOUNT_USERS,
+  actAsAndroid,
+  pickPicture,
+  recordShownTexts,
+  storedFeedback,
+  toastText,
+  wasShown,
+} from './support/account'
 
 const user = ACCOUNT_USERS.profile
 const LIMIT_TEXT = '页面加载有点慢，'.repeat(13).slice(0, 100)
 
 const storefronts = [
-  { name: 'online shop', route: '/pages/zintara/mine/feedback', reason: '系统BUG', tile: '添加照片', success: '提交成功!', asksPermission: false },
-  { name: 'store', route: '/pages/orvelle/mine/feedback', reason: '活动反馈', tile: '添加照片', success: '提交成功', asksPermission: true },
+  {
+    name: 'online shop',
+    route: '/pages/zintara/mine/feedback',
+    reason: '系统BUG',
+    tile: '添加照片',
+    success: '提交成功!',
+    asksPermission: false,
+  },
+  {
+    name: 'store',
+    route: '/pages/orvelle/mine/feedback',
+    reason: '活动反馈',
+    tile: '添加照片',
+    success: '提交成功',
+    asksPermission: true,
+  },
 ]
 
 for (const { name, route, reason, tile, success, asksPermission } of storefronts) {

@@ -8,7 +8,19 @@ const user = ACCOUNT_USERS.password
 const NEW_PASSWORD = 'Anran2025x'
 
 const kept = {
-  cartList: [{ id: 7, product_id: 70, number: 2, showPrice: 59, retailPrice: 59, memberPrice: 55, productSpecsId: 70, name: '保温杯', thumbnail: 'goods/cup.png' }],
+  cartList: [
+    {
+      id: 7,
+      product_id: 70,
+      number: 2,
+      showPrice: 59,
+      retailPrice: 59,
+      memberPrice: 55,
+      productSpecsId: 70,
+      name: '保温杯',
+      thumbnail: 'goods/cup.png',
+    },
+  ],
   storeDTO: { storeId: 3, storeName: '文三路社区店', address: '文三路 88 号' },
 }
 
@@ -29,7 +41,9 @@ test('log out, change the password by SMS code and log in with the new one', asy
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(`/#${LOGIN}`)
   await expect(page.locator('.page')).toHaveCount(1)
-  const stored = await page.evaluate(() => Object.fromEntries(['ACCESS-TOKEN', 'USER-INFO', 'cartList', 'storeDTO'].map((key) => [key, localStorage.getItem(key)])))
+  const stored = await page.evaluate(() =>
+    Object.fromEntries(['ACCESS-TOKEN', 'USER-INFO', 'cartList', 'storeDTO'].map((key) => [key, localStorage.getItem(key)])),
+  )
   expect(stored['ACCESS-TOKEN']).toBeNull()
   expect(stored['USER-INFO']).toBeNull()
   expect(JSON.parse(stored.cartList!)).toEqual(kept.cartList)
@@ -55,7 +69,8 @@ test('log out, change the password by SMS code and log in with the new one', asy
   await screen.getByRole('button', { name: '确认修改' }).click()
   await expect(toastText(page, '修改成功!')).toBeVisible()
   await expect(page.getByText('修改中...')).toHaveCount(0)
-  for (const placeholder of ['请输入当前手机号', '请输入验证码', '请输入新的密码', '请确认新的密码']) await expect(screen.getByPlaceholder(placeholder)).toHaveValue('')
+  for (const placeholder of ['请输入当前手机号', '请输入验证码', '请输入新的密码', '请确认新的密码'])
+    await expect(screen.getByPlaceholder(placeholder)).toHaveValue('')
 
   // Back to the login, where the old password no longer works and the new one does.
   await screen.getByRole('button', { name: '返回登录' }).click()
@@ -71,7 +86,10 @@ test('log out, change the password by SMS code and log in with the new one', asy
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(toastText(page, '登录成功!')).toBeVisible()
   await expect(page).toHaveURL(`/#${STORE_HOME}`)
-  const after = await page.evaluate(() => ({ token: localStorage.getItem('ACCESS-TOKEN'), cart: localStorage.getItem('cartList') }))
+  const after = await page.evaluate(() => ({
+    token: localStorage.getItem('ACCESS-TOKEN'),
+    cart: localStorage.getItem('cartList'),
+  }))
   expect(after.token).not.toBeNull()
   expect(JSON.parse(after.cart!)).toEqual(kept.cartList)
 })

@@ -32,7 +32,9 @@ test('the online-shop profile saves its six fields and My page shows the new nam
   await expect(page).toHaveURL(`/#${MINE}`)
   await expect(front(page).locator('.user-block .name')).toHaveText('安然小铺')
 
-  const stored = await mainCall<Record<string, unknown>>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+  const stored = await mainCall<Record<string, unknown>>(page.request, session.token, 'GET', '/user/information', {
+    userId: session.userId,
+  })
   expect(stored).toMatchObject({ username: '安然小铺', gender: 1, birthday: '1995-08-20', phone: user.phone })
   expect(stored.avatar).toMatch(/imgUrl=uploads/)
 })
@@ -41,7 +43,10 @@ test('a bad online-shop number is refused before anything is sent', async ({ pag
   await loginAs(page, user, MINE)
   await front(page).getByRole('button', { name: '编辑个人资料' }).click()
   const sent: string[] = []
-  page.on('request', (request) => request.method() === 'POST' && request.url().includes('/user/information') && sent.push(request.url()))
+  page.on(
+    'request',
+    (request) => request.method() === 'POST' && request.url().includes('/user/information') && sent.push(request.url()),
+  )
   await front(page).getByLabel('手机号').fill('12345')
   await front(page).getByRole('button', { name: '提交' }).click()
   await expect(toastText(page, '请输入正确的手机号')).toBeVisible()
@@ -77,7 +82,9 @@ test('the store profile asks for the storage permission, then saves what the san
   await expect(page).toHaveURL('/#/pages/orvelle/home/index')
 
   const zelId = (session.record.zelUser as { userId: number }).userId
-  const stored = await miniCall<Record<string, unknown>>(page.request, session.token, 'GET', '/user/getUserInfo', { userId: zelId })
+  const stored = await miniCall<Record<string, unknown>>(page.request, session.token, 'GET', '/user/getUserInfo', {
+    userId: zelId,
+  })
   expect(stored).toMatchObject({ name: '安然', gender: 1, birthday: '1995-09-16', phone: user.phone })
   expect(stored.avatar).toMatch(/imgUrl=uploads/)
   const keys = await page.evaluate(() => [localStorage.getItem('phone'), localStorage.getItem('userName')])

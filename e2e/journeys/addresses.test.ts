@@ -48,7 +48,8 @@ const backends: Backend[] = [
     line: (a) => `${a.province}${a.city}${a.area} ${a.detail}`,
     asksBeforeDelete: true,
     addresses: (page, s) => mainCall<Address[]>(page.request, s.token, 'GET', '/userAddress/myAddress', { userId: s.userId }),
-    create: async (page, s, a) => void (await mainCall(page.request, s.token, 'POST', '/userAddress/add', { ...a, userId: s.userId })),
+    create: async (page, s, a) =>
+      void (await mainCall(page.request, s.token, 'POST', '/userAddress/add', { ...a, userId: s.userId })),
     remove: async (page, s, id) => void (await mainCall(page.request, s.token, 'POST', '/userAddress/delete', { id })),
   },
   {
@@ -62,7 +63,8 @@ const backends: Backend[] = [
     line: (a) => `${a.province}${a.city}${a.area}${a.detail}`,
     asksBeforeDelete: false,
     addresses: (page, s) => miniCall<Address[]>(page.request, s.token, 'GET', '/address/myAddress', { userId: storeUserIdOf(s) }),
-    create: async (page, s, a) => void (await miniCall(page.request, s.token, 'POST', '/address/addAddress', { ...a, userId: storeUserIdOf(s) })),
+    create: async (page, s, a) =>
+      void (await miniCall(page.request, s.token, 'POST', '/address/addAddress', { ...a, userId: storeUserIdOf(s) })),
     remove: async (page, s, id) => void (await miniCall(page.request, s.token, 'POST', '/address/deleteAddress', { id })),
   },
 ]
@@ -78,7 +80,10 @@ async function pickRegion(page: Page, names: [string, string, string]) {
   const picker = page.locator('.van-popup--bottom .van-picker')
   await expect(picker.locator('.van-picker-column')).toHaveCount(3)
   for (const [column, name] of names.entries()) {
-    const option = picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) })
+    const option = picker
+      .locator('.van-picker-column')
+      .nth(column)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) })
     await option.click()
     await expect(option).toHaveClass(/van-picker-column__item--selected/)
   }
@@ -136,7 +141,14 @@ for (const backend of backends) {
       await expect(toast(page, '添加成功!')).toBeVisible()
       await expect(page).toHaveURL(`/#${backend.list}`)
 
-      const first = { name: '孙一鸣', phone: '16612345678', province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路90号 A&B座#3' }
+      const first = {
+        name: '孙一鸣',
+        phone: '16612345678',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        detail: '文三路90号 A&B座#3',
+      }
       await expect(rows(page)).toHaveCount(1)
       await expect(rows(page).first()).toContainText('默认')
       await expect(rows(page).first().locator('.line')).toHaveText(backend.line(first))
@@ -173,10 +185,18 @@ for (const backend of backends) {
       // Now the second is the default: shown first with the tag; the first shows its initial.
       await expect(rows(page).nth(0).locator('.name')).toHaveText('钱多多')
       await expect(rows(page).nth(0)).toContainText('默认')
-      await expect(rows(page).nth(0).locator('.line')).toHaveText(backend.line({ province: '江苏省', city: '苏州市', area: '姑苏区', detail: '人民路2号' }))
+      await expect(rows(page).nth(0).locator('.line')).toHaveText(
+        backend.line({ province: '江苏省', city: '苏州市', area: '姑苏区', detail: '人民路2号' }),
+      )
       await expect(rows(page).nth(1).locator('.initial')).toHaveText('孙')
       const held = await backend.addresses(page, session)
-      expect(held.find((a) => a.name === '钱多多')).toMatchObject({ province: '江苏省', city: '苏州市', area: '姑苏区', detail: '人民路2号', isDefault: 1 })
+      expect(held.find((a) => a.name === '钱多多')).toMatchObject({
+        province: '江苏省',
+        city: '苏州市',
+        area: '姑苏区',
+        detail: '人民路2号',
+        isDefault: 1,
+      })
       expect(held.find((a) => a.name === '孙一鸣')).toMatchObject({ isDefault: 0 })
 
       // Edit again and change the region through the picker, which opens at the current names.
@@ -188,8 +208,15 @@ for (const backend of backends) {
       await expect(field(page, '请选择所在地区')).toHaveValue('浙江省/杭州市/西湖区')
       // A tap outside closes it without change too, even after turning a column.
       await front(page).getByLabel('选择所在地区').click()
-      await page.locator('.van-popup--bottom .van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^江苏省$/ }).click()
-      await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+      await page
+        .locator('.van-popup--bottom .van-picker-column')
+        .nth(0)
+        .locator('.van-picker-column__item', { hasText: /^江苏省$/ })
+        .click()
+      await page
+        .locator('.van-overlay')
+        .last()
+        .click({ position: { x: 20, y: 20 } })
       await expect(page.locator('.van-popup--bottom .van-picker')).toBeHidden()
       await expect(field(page, '请选择所在地区')).toHaveValue('浙江省/杭州市/西湖区')
       await pickRegion(page, ['上海市', '上海市', '徐汇区'])
@@ -197,7 +224,9 @@ for (const backend of backends) {
       await front(page).getByRole('button', { name: '保存' }).click()
       await expect(toast(page, '修改成功!')).toBeVisible()
       await expect(page).toHaveURL(`/#${backend.list}`)
-      await expect(rows(page).nth(1).locator('.line')).toHaveText(backend.line({ province: '上海市', city: '上海市', area: '徐汇区', detail: first.detail }))
+      await expect(rows(page).nth(1).locator('.line')).toHaveText(
+        backend.line({ province: '上海市', city: '上海市', area: '徐汇区', detail: first.detail }),
+      )
 
       // Delete the first (the online shop asks first, and a cancel keeps it).
       const doomed = rows(page).filter({ hasText: '孙一鸣' })
@@ -267,7 +296,15 @@ for (const backend of backends) {
 
     test('a delete the server refuses shows no success', async ({ page }) => {
       const session = await openList(page, backend, freshPhone())
-      await backend.create(page, session, { name: '李四', phone: '13912340000', province: '北京市', city: '北京市', area: '朝阳区', detail: '建国路1号', isDefault: 0 })
+      await backend.create(page, session, {
+        name: '李四',
+        phone: '13912340000',
+        province: '北京市',
+        city: '北京市',
+        area: '朝阳区',
+        detail: '建国路1号',
+        isDefault: 0,
+      })
       await page.reload()
       await expect(rows(page)).toHaveCount(1)
       // Gone on the server behind the screen's back: the screen's delete is refused.
@@ -283,10 +320,20 @@ for (const backend of backends) {
   })
 }
 
-test('the online shop refuses a 21st address; the store greys its button from 10 on but still opens the form', async ({ page }) => {
+test('the online shop refuses a 21st address; the store greys its button from 10 on but still opens the form', async ({
+  page,
+}) => {
   const [online, store] = backends
   const session = await openList(page, online, freshPhone())
-  const address = (n: number) => ({ name: `收件人${n}`, phone: '13912340000', province: '北京市', city: '北京市', area: '朝阳区', detail: `建国路${n}号`, isDefault: 0 })
+  const address = (n: number) => ({
+    name: `收件人${n}`,
+    phone: '13912340000',
+    province: '北京市',
+    city: '北京市',
+    area: '朝阳区',
+    detail: `建国路${n}号`,
+    isDefault: 0,
+  })
   for (let n = 1; n <= 20; n++) await online.create(page, session, address(n))
   for (let n = 1; n <= 10; n++) await store.create(page, session, address(n))
 

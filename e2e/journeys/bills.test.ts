@@ -58,7 +58,11 @@ test('each bill kind over three days, seven days and a chosen period asks for ex
     const calendar = screen.locator('.van-calendar')
     const first = day().slice(0, 8) + '01'
     await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: /^1$/ }).first().click()
-    await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: new RegExp(`^${Number(day().slice(8))}$`) }).last().click()
+    await calendar
+      .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+      .filter({ hasText: new RegExp(`^${Number(day().slice(8))}$`) })
+      .last()
+      .click()
     await calendar.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => sent.length).toBe(3)
     expect(last()).toEqual({ start: `${first} 00:00:00`, end: `${day()} 23:59:00`, type: kind.type })

@@ -5,7 +5,20 @@
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { graveViolations } from '../harness/axe'
-import { apiLogin, clockBeforeSignIn, DEMO_PASSWORD, fileService, freshPhone, loginAs, loginThroughScreen, mainApi, mainCall, STORE_HOME, USERS, type Session } from './support/session'
+import {
+  apiLogin,
+  clockBeforeSignIn,
+  DEMO_PASSWORD,
+  fileService,
+  freshPhone,
+  loginAs,
+  loginThroughScreen,
+  mainApi,
+  mainCall,
+  STORE_HOME,
+  USERS,
+  type Session,
+} from './support/session'
 
 const SHOP_HOME = '/pages/zintara/home/index'
 const CART = '/pages/zintara/shopping/index'
@@ -74,7 +87,12 @@ async function putInCart(page: Page, session: Session, name: string, count: numb
   await mainCall(page.request, session.token, 'POST', '/shoppingCar/add', { userId: session.userId, productIdList: [id] })
   if (count > 1) {
     const line = (await serverCart(page, session)).find((l) => l.productId === id)!
-    await mainCall(page.request, session.token, 'POST', '/shoppingCar/update', { userId: session.userId, id: line.id, productId: id, count })
+    await mainCall(page.request, session.token, 'POST', '/shoppingCar/update', {
+      userId: session.userId,
+      id: line.id,
+      productId: id,
+      count,
+    })
   }
 }
 
@@ -126,11 +144,13 @@ test.describe('login', () => {
   test('by SMS code through the login screen opens an account and ends on the store home alone', async ({ page }) => {
     const phone = freshPhone()
     const session = await loginThroughScreen(page, phone)
-    const detail = await mainCall<{ phone: string }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+    const detail = await mainCall<{ phone: string }>(page.request, session.token, 'GET', '/user/information', {
+      userId: session.userId,
+    })
     expect(detail.phone).toBe(phone)
   })
 
-  test('by password: the Base64 password is accepted, a wrong one shows the server\'s message', async ({ page }) => {
+  test("by password: the Base64 password is accepted, a wrong one shows the server's message", async ({ page }) => {
     await page.goto(`/#${STORE_HOME}`)
     await page.goto('/#/pages/zintara/mine/login')
     const screen = front(page)
@@ -174,7 +194,16 @@ test.describe('shop home', () => {
     const screen = front(page)
     await expect(screen.getByText('新人专享：首单满199元立减20元')).toBeVisible()
     await expect(screen.locator('.banners .van-swipe-item')).toHaveCount(3)
-    await expect(screen.locator('.category-grid li')).toHaveText(['全部', '生鲜果蔬', '休闲零食', '粮油调味', '酒水饮料', '美妆个护', '家居清洁', '更多'])
+    await expect(screen.locator('.category-grid li')).toHaveText([
+      '全部',
+      '生鲜果蔬',
+      '休闲零食',
+      '粮油调味',
+      '酒水饮料',
+      '美妆个护',
+      '家居清洁',
+      '更多',
+    ])
     const apple = tile(page, APPLE)
     await expect(apple.locator('.limit-badge')).toHaveText('限购2件')
     await expect(apple).toContainText('￥19.9')
@@ -188,13 +217,28 @@ test.describe('shop home', () => {
     await expect(screen.getByRole('img', { name: '签到' })).toHaveCount(0)
   })
 
-  test('"更多" grows the grid with the held-back categories and cuts it back; a category and a search filter the feed', async ({ page }) => {
+  test('"更多" grows the grid with the held-back categories and cuts it back; a category and a search filter the feed', async ({
+    page,
+  }) => {
     await loginAs(page, freshPhone(), SHOP_HOME)
     const screen = front(page)
     const grid = screen.locator('.category-grid li')
     await expect(grid).toHaveCount(8)
     await grid.filter({ hasText: '更多' }).click()
-    await expect(grid).toHaveText(['全部', '生鲜果蔬', '休闲零食', '粮油调味', '酒水饮料', '美妆个护', '家居清洁', '更多', '母婴用品', '数码家电', '服饰鞋包', '营养保健'])
+    await expect(grid).toHaveText([
+      '全部',
+      '生鲜果蔬',
+      '休闲零食',
+      '粮油调味',
+      '酒水饮料',
+      '美妆个护',
+      '家居清洁',
+      '更多',
+      '母婴用品',
+      '数码家电',
+      '服饰鞋包',
+      '营养保健',
+    ])
     await grid.filter({ hasText: '更多' }).click()
     await expect(grid).toHaveCount(8)
 
@@ -314,10 +358,14 @@ function sentTo(page: Page, path: string): string[] {
 
 /** Waits for the cart reload a screen makes after an add. */
 const cartReloaded = (page: Page) => page.waitForResponse((r) => r.url().startsWith(`${mainApi}/shoppingCar/findByList`))
-const countOf = async (page: Page, session: Session, name: string) => (await serverCart(page, session)).find((l) => l.productName === name)?.count ?? 0
+const countOf = async (page: Page, session: Session, name: string) =>
+  (await serverCart(page, session)).find((l) => l.productName === name)?.count ?? 0
 
 test.describe('add to cart with the two limit rules', () => {
-  test('quick add and the detail button judge a used-up limit differently; the purchase goes through the pay page', async ({ page, context }) => {
+  test('quick add and the detail button judge a used-up limit differently; the purchase goes through the pay page', async ({
+    page,
+    context,
+  }) => {
     // A long story, and each tap waits for the toast before it to leave the spot it covers.
     test.setTimeout(120_000)
     const session = await freshBuyer(page)
@@ -421,7 +469,9 @@ test.describe('add to cart with the two limit rules', () => {
 })
 
 test.describe('cart', () => {
-  test('ticks, steppers within the limits, a typed quantity, "全选", the total by the line-amount rule, and manage-mode delete', async ({ page }) => {
+  test('ticks, steppers within the limits, a typed quantity, "全选", the total by the line-amount rule, and manage-mode delete', async ({
+    page,
+  }) => {
     const session = await loginAs(page, freshPhone(), STORE_HOME)
     await addAddress(page, session)
     await putInCart(page, session, APPLE, 2)
@@ -531,7 +581,9 @@ test.describe('cart with an entry off sale', () => {
 })
 
 test.describe('cart without login or address', () => {
-  test('logged out it is empty and asks to log in; without an address checkout stops and the line opens the editor', async ({ page }) => {
+  test('logged out it is empty and asks to log in; without an address checkout stops and the line opens the editor', async ({
+    page,
+  }) => {
     await page.goto(`/#${STORE_HOME}`)
     await page.goto(`/#${SHOP_HOME}`)
     await openCartTabLoggedOut(page)
@@ -554,10 +606,16 @@ test.describe('cart without login or address', () => {
 })
 
 test.describe('order confirmation and payment', () => {
-  test('cards and balance cover a total of 399: the balance modal, "支付成功", the payment-success screen and what the sandbox recorded', async ({ page }) => {
+  test('cards and balance cover a total of 399: the balance modal, "支付成功", the payment-success screen and what the sandbox recorded', async ({
+    page,
+  }) => {
     const session = await loginAs(page, USERS.cardHolder, STORE_HOME)
-    const cardsBefore = await mainCall<{ id: number }[]>(page.request, session.token, 'POST', '/card/findByList', { userId: session.userId })
-    const userBefore = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+    const cardsBefore = await mainCall<{ id: number }[]>(page.request, session.token, 'POST', '/card/findByList', {
+      userId: session.userId,
+    })
+    const userBefore = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', {
+      userId: session.userId,
+    })
     const ordersBefore = (await serverOrders(page, session)).total
     await putInCart(page, session, EARPHONES, 1)
     await page.goto(`/#${SHOP_HOME}`)
@@ -610,32 +668,53 @@ test.describe('order confirmation and payment', () => {
     const done = front(page)
     await expect(done.getByText('支付成功!')).toBeVisible()
     await expect(done.locator('.amount')).toHaveText('￥399')
-    const order = await mainCall<{ orderNo: string; createTime: string; status: number; couponCount: number; balancePrice: number }>(
-      page.request, session.token, 'GET', '/order/findById', { orderId },
-    )
+    const order = await mainCall<{
+      orderNo: string
+      createTime: string
+      status: number
+      couponCount: number
+      balancePrice: number
+    }>(page.request, session.token, 'GET', '/order/findById', { orderId })
     await expect(done.locator('.facts')).toContainText(`订单编号:${order.orderNo}`)
     await expect(done.locator('.facts')).toContainText(`下单时间:${order.createTime}`)
     expect(order).toMatchObject({ status: 2, couponCount: 1, balancePrice: 99 })
     expect((await serverOrders(page, session)).total).toBe(ordersBefore + 1)
 
     // The sandbox took one card (the first of the list) and 99.00 of the balance.
-    const cardsAfter = await mainCall<{ id: number }[]>(page.request, session.token, 'POST', '/card/findByList', { userId: session.userId })
+    const cardsAfter = await mainCall<{ id: number }[]>(page.request, session.token, 'POST', '/card/findByList', {
+      userId: session.userId,
+    })
     expect(cardsAfter.map((c) => c.id)).toEqual(cardsBefore.slice(1).map((c) => c.id))
-    const userAfter = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+    const userAfter = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', {
+      userId: session.userId,
+    })
     expect(Math.round(userAfter.availableBalance * 100)).toBe(Math.round(userBefore.availableBalance * 100) - 9900)
 
     await done.getByRole('button', { name: '查看详情' }).click()
     await expect(page).toHaveURL(`/#/pages/zintara/mine/orderDetail?orderId=${orderId}`)
   })
 
-  test('cards, balance and the outside remainder together: transferred cards and a top-up pay 467 as 300 + 100 + 67', async ({ page, context }) => {
+  test('cards, balance and the outside remainder together: transferred cards and a top-up pay 467 as 300 + 100 + 67', async ({
+    page,
+    context,
+  }) => {
     const buyer = await freshBuyer(page, STORE_HOME)
     // Two cards handed over by the card holder, and 100 yuan topped up through the sandbox pay page.
     const holder = await apiLogin(page.request, USERS.cardHolder)
-    const held = await mainCall<{ id: number }[]>(page.request, holder.token, 'POST', '/card/findByList', { userId: holder.userId })
+    const held = await mainCall<{ id: number }[]>(page.request, holder.token, 'POST', '/card/findByList', {
+      userId: holder.userId,
+    })
     const given = held.slice(-2).map((c) => c.id)
-    await mainCall(page.request, holder.token, 'POST', '/card/sendCard', { count: 2, currentUserId: holder.userId, userId: buyer.userId, cardIdList: given })
-    const chargeId = await mainCall<number>(page.request, buyer.token, 'POST', '/user/createCharge', { userId: buyer.userId, amount: 100 })
+    await mainCall(page.request, holder.token, 'POST', '/card/sendCard', {
+      count: 2,
+      currentUserId: holder.userId,
+      userId: buyer.userId,
+      cardIdList: given,
+    })
+    const chargeId = await mainCall<number>(page.request, buyer.token, 'POST', '/user/createCharge', {
+      userId: buyer.userId,
+      amount: 100,
+    })
     const charge = await mainCall<string>(page.request, buyer.token, 'POST', '/user/chargePay', { orderId: chargeId, payWay: 2 })
     const ticket = /ticket=([0-9a-f]{32})/.exec(charge)![1]
     expect((await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })).ok()).toBe(true)
@@ -670,16 +749,30 @@ test.describe('order confirmation and payment', () => {
     expect(order).toMatchObject({ status: 2, totalPrice: 467, couponCount: 1, balancePrice: 100, realityPrice: 67 })
     const left = await mainCall<{ id: number }[]>(page.request, buyer.token, 'POST', '/card/findByList', { userId: buyer.userId })
     expect(left.map((c) => c.id)).toEqual([given[1]])
-    const detail = await mainCall<{ availableBalance: number }>(page.request, buyer.token, 'GET', '/user/information', { userId: buyer.userId })
+    const detail = await mainCall<{ availableBalance: number }>(page.request, buyer.token, 'GET', '/user/information', {
+      userId: buyer.userId,
+    })
     expect(detail.availableBalance).toBe(0)
-    const holderNow = await mainCall<{ id: number }[]>(page.request, holder.token, 'POST', '/card/findByList', { userId: holder.userId })
+    const holderNow = await mainCall<{ id: number }[]>(page.request, holder.token, 'POST', '/card/findByList', {
+      userId: holder.userId,
+    })
     expect(holderNow.map((c) => c.id)).not.toContain(given[0])
   })
 
-  test('WeChat Pay on the web launches nothing; paying again by Alipay pays the same order through the pay page', async ({ page, context }) => {
+  test('WeChat Pay on the web launches nothing; paying again by Alipay pays the same order through the pay page', async ({
+    page,
+    context,
+  }) => {
     const session = await freshBuyer(page, STORE_HOME)
     await mainCall(page.request, session.token, 'POST', '/userAddress/add', {
-      userId: session.userId, name: '沈一舟', phone: '13912345678', province: '浙江省', city: '杭州市', area: '拱墅区', detail: '莫干山路100号', isDefault: 0,
+      userId: session.userId,
+      name: '沈一舟',
+      phone: '13912345678',
+      province: '浙江省',
+      city: '杭州市',
+      area: '拱墅区',
+      detail: '莫干山路100号',
+      isDefault: 0,
     })
     await putInCart(page, session, JERKY, 1)
     await page.goto(`/#${SHOP_HOME}`)
@@ -745,6 +838,11 @@ test.describe('order confirmation and payment', () => {
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     orders = await serverOrders(page, session)
     expect(orders.total).toBe(1)
-    expect(orders.records[0]).toMatchObject({ status: 2, payWay: 2, takeDetail: '文一西路969号&东门=3号楼#201', remark: '请放门卫室' })
+    expect(orders.records[0]).toMatchObject({
+      status: 2,
+      payWay: 2,
+      takeDetail: '文一西路969号&东门=3号楼#201',
+      remark: '请放门卫室',
+    })
   })
 })

@@ -11,7 +11,9 @@ const ENTRY = '/pages/orvelle/home/index'
 const brokenPictures = (page: Page) =>
   front(page)
     .locator('img')
-    .evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    )
 
 /**
  * Waits until the front screen's scroller is (or is not) at its end, then for two frames: the
@@ -19,7 +21,9 @@ const brokenPictures = (page: Page) =>
  */
 async function scrolled(page: Page, atEnd: boolean) {
   const scroller = front(page).locator('.page__scroll')
-  await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight <= 1)).toBe(atEnd)
+  await expect
+    .poll(() => scroller.evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight <= 1))
+    .toBe(atEnd)
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
@@ -175,7 +179,9 @@ test('a login through the login screen relaunches the store home, which then kno
   await front(page).getByRole('navigation').getByRole('button', { name: '我的' }).click()
   await expect(page).toHaveURL('/#/pages/zintara/mine/index')
   await expect(front(page).getByText(`ID:${session.userId}`)).toBeVisible()
-  const detail = await mainCall<{ username: string }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+  const detail = await mainCall<{ username: string }>(page.request, session.token, 'GET', '/user/information', {
+    userId: session.userId,
+  })
   await expect(front(page).locator('.user-block .name')).toHaveText(detail.username)
 })
 
@@ -248,12 +254,42 @@ test('a banner switches to the online-shop home, whose "返回" relaunches the s
 
 // Targets inside the store storefront; a screen whose file is not written yet has nothing to open.
 const targets: { control: string; open: (screen: ReturnType<typeof front>) => Promise<void>; url: RegExp; file: string }[] = [
-  { control: 'the new-products strip', open: (s) => s.locator('.new-strip').click(), url: /#\/pages\/orvelle\/home\/newProduct$/, file: 'home/newProduct' },
-  { control: 'the menu entry "热卖产品"', open: (s) => s.getByText('热卖产品').click(), url: /#\/pages\/orvelle\/home\/bestSeller$/, file: 'home/bestSeller' },
-  { control: 'the menu entry "所有分类"', open: (s) => s.getByText('所有分类').click(), url: /#\/pages\/orvelle\/home\/allCate$/, file: 'home/allCate' },
-  { control: 'a hot product', open: (s) => s.locator('.hot .tile img').first().click(), url: /#\/pages\/orvelle\/goods\/goodsDetail\?productId=\d+$/, file: 'goods/goodsDetail' },
-  { control: 'a featured picture', open: (s) => s.locator('.featured-card .picture').first().click(), url: /#\/pages\/orvelle\/goods\/goodsDetail\?productId=\d+$/, file: 'goods/goodsDetail' },
-  { control: 'the search bar', open: (s) => s.getByRole('search').click(), url: /#\/pages\/orvelle\/goods\/search\?type=1$/, file: 'goods/search' },
+  {
+    control: 'the new-products strip',
+    open: (s) => s.locator('.new-strip').click(),
+    url: /#\/pages\/orvelle\/home\/newProduct$/,
+    file: 'home/newProduct',
+  },
+  {
+    control: 'the menu entry "热卖产品"',
+    open: (s) => s.getByText('热卖产品').click(),
+    url: /#\/pages\/orvelle\/home\/bestSeller$/,
+    file: 'home/bestSeller',
+  },
+  {
+    control: 'the menu entry "所有分类"',
+    open: (s) => s.getByText('所有分类').click(),
+    url: /#\/pages\/orvelle\/home\/allCate$/,
+    file: 'home/allCate',
+  },
+  {
+    control: 'a hot product',
+    open: (s) => s.locator('.hot .tile img').first().click(),
+    url: /#\/pages\/orvelle\/goods\/goodsDetail\?productId=\d+$/,
+    file: 'goods/goodsDetail',
+  },
+  {
+    control: 'a featured picture',
+    open: (s) => s.locator('.featured-card .picture').first().click(),
+    url: /#\/pages\/orvelle\/goods\/goodsDetail\?productId=\d+$/,
+    file: 'goods/goodsDetail',
+  },
+  {
+    control: 'the search bar',
+    open: (s) => s.getByRole('search').click(),
+    url: /#\/pages\/orvelle\/goods\/search\?type=1$/,
+    file: 'goods/search',
+  },
 ]
 
 for (const { control, open, url, file } of targets) {

@@ -12,7 +12,9 @@ const MINE = '/pages/zintara/mine/index'
 const brokenPictures = (page: Page) =>
   front(page)
     .locator('img')
-    .evaluateAll((images: HTMLImageElement[]) => images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src))
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    )
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 const NOT_LOGGED_IN = '您还未登录，快去登录吧'
 
@@ -54,9 +56,15 @@ test('logged out, "我的" shows the defaults, gates its entries and leads to th
 
 test('logged in, "我的" shows the user detail and keeps the store login', async ({ page }) => {
   const session = await loginAs(page, USERS.member, MINE)
-  const detail = await mainCall<{ username: string; availableBalance: number }>(page.request, session.token, 'GET', '/user/information', {
-    userId: session.userId,
-  })
+  const detail = await mainCall<{ username: string; availableBalance: number }>(
+    page.request,
+    session.token,
+    'GET',
+    '/user/information',
+    {
+      userId: session.userId,
+    },
+  )
   const cards = await mainCall<unknown[]>(page.request, session.token, 'POST', '/card/findByList', { userId: session.userId })
   const screen = front(page)
 
@@ -69,7 +77,9 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
   await expect(screen.getByText('升级会员，享受尊贵特权')).toBeVisible()
   await expect(screen.getByText('等级明细')).toBeVisible()
   // The level's card picture comes from the file service and must actually load.
-  await expect.poll(() => screen.locator('.member-banner img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await expect
+    .poll(() => screen.locator('.member-banner img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
   await expect(screen.locator('.mine-tiles .tile').nth(0).locator('b')).toHaveText(String(cards.length))
   await expect(screen.locator('.mine-tiles .tile').nth(1).locator('b')).toHaveText(String(detail.availableBalance))
   await expect(screen.getByRole('heading', { name: '常用功能' })).toBeVisible()
@@ -103,12 +113,23 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
 
 test('the order counters show the sandbox counts as badges', async ({ page }) => {
   const session = await loginAs(page, USERS.buyer, MINE)
-  const counts = await mainCall<Record<'waitPay' | 'waitSend' | 'delivery' | 'complete', number>>(page.request, session.token, 'GET', '/order/orderNum', {
-    userId: session.userId,
-  })
+  const counts = await mainCall<Record<'waitPay' | 'waitSend' | 'delivery' | 'complete', number>>(
+    page.request,
+    session.token,
+    'GET',
+    '/order/orderNum',
+    {
+      userId: session.userId,
+    },
+  )
   expect(Object.values(counts).some((n) => n > 0)).toBe(true)
   const badge = (n: number) => (n > 99 ? '99+' : String(n))
-  for (const [title, key] of [['待付款', 'waitPay'], ['待发货', 'waitSend'], ['已发货', 'delivery'], ['已完成', 'complete']] as const) {
+  for (const [title, key] of [
+    ['待付款', 'waitPay'],
+    ['待发货', 'waitSend'],
+    ['已发货', 'delivery'],
+    ['已完成', 'complete'],
+  ] as const) {
     const shortcut = front(page).locator('.orders li', { hasText: title })
     if (counts[key] > 0) await expect(shortcut.locator('.badge'), title).toHaveText(badge(counts[key]))
     else await expect(shortcut.locator('.badge'), title).toHaveCount(0)
@@ -117,11 +138,36 @@ test('the order counters show the sandbox counts as badges', async ({ page }) =>
 
 // Targets of "我的" whose screens other work provides; each case runs once its screen exists.
 const targets: { control: string; tap: (page: Page) => Promise<void>; url: RegExp; file: string }[] = [
-  { control: 'the wallet entry', tap: (p) => front(p).locator('.menu li', { hasText: '钱包' }).click(), url: /#\/pages\/zintara\/mine\/wallet\?totalProfit=\d/, file: 'wallet' },
-  { control: '"全部订单"', tap: (p) => front(p).getByText('全部订单').click(), url: /#\/pages\/zintara\/mine\/orderList\?orderType=all$/, file: 'orderList' },
-  { control: 'the "已发货" shortcut', tap: (p) => front(p).getByText('已发货').click(), url: /#\/pages\/zintara\/mine\/orderList\?orderType=2$/, file: 'orderList' },
-  { control: '"编辑个人资料"', tap: (p) => front(p).getByRole('button', { name: '编辑个人资料' }).click(), url: /#\/pages\/zintara\/mine\/userInfo\?userDetail=/, file: 'userInfo' },
-  { control: 'the membership banner', tap: (p) => front(p).getByText('升级会员，享受尊贵特权').click(), url: /#\/pages\/zintara\/mine\/gradeDetail$/, file: 'gradeDetail' },
+  {
+    control: 'the wallet entry',
+    tap: (p) => front(p).locator('.menu li', { hasText: '钱包' }).click(),
+    url: /#\/pages\/zintara\/mine\/wallet\?totalProfit=\d/,
+    file: 'wallet',
+  },
+  {
+    control: '"全部订单"',
+    tap: (p) => front(p).getByText('全部订单').click(),
+    url: /#\/pages\/zintara\/mine\/orderList\?orderType=all$/,
+    file: 'orderList',
+  },
+  {
+    control: 'the "已发货" shortcut',
+    tap: (p) => front(p).getByText('已发货').click(),
+    url: /#\/pages\/zintara\/mine\/orderList\?orderType=2$/,
+    file: 'orderList',
+  },
+  {
+    control: '"编辑个人资料"',
+    tap: (p) => front(p).getByRole('button', { name: '编辑个人资料' }).click(),
+    url: /#\/pages\/zintara\/mine\/userInfo\?userDetail=/,
+    file: 'userInfo',
+  },
+  {
+    control: 'the membership banner',
+    tap: (p) => front(p).getByText('升级会员，享受尊贵特权').click(),
+    url: /#\/pages\/zintara\/mine\/gradeDetail$/,
+    file: 'gradeDetail',
+  },
 ]
 
 for (const { control, tap, url, file } of targets) {

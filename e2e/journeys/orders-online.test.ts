@@ -46,7 +46,8 @@ async function ordersOf(page: Page, session: Session, query: Record<string, numb
   return data.records
 }
 
-const withProduct = (orders: ListedOrder[], product: string) => orders.find((o) => o.orderDetailList.some((l) => l.productName.startsWith(product)))
+const withProduct = (orders: ListedOrder[], product: string) =>
+  orders.find((o) => o.orderDetailList.some((l) => l.productName.startsWith(product)))
 
 /** Places an unpaid order of one piece of each named product, as the order confirmation does. */
 async function placeOrder(request: APIRequestContext, session: Session, names: string[]): Promise<void> {
@@ -212,7 +213,9 @@ test.describe('online order detail', () => {
 
     await buttonsOf(front(page)).getByText('再来一单').click()
     await expect(page.locator('.van-toast').getByText('已加入到购物车')).toBeVisible()
-    const cart = JSON.stringify(await mainCall(page.request, session.token, 'GET', '/shoppingCar/findByList', { userId: session.userId }))
+    const cart = JSON.stringify(
+      await mainCall(page.request, session.token, 'GET', '/shoppingCar/findByList', { userId: session.userId }),
+    )
     expect(cart).toContain('手撕牛肉干')
     expect(cart).toContain('氨基酸洁面乳')
 
@@ -295,7 +298,11 @@ test.describe('online order detail', () => {
     await expect(parcel).toContainText('物流单号：4312345678901')
     await expect(parcel).toContainText('共1件')
     // Steps in the order the server sent them, newest first; the first is marked current.
-    await expect(parcel.locator('.context')).toHaveText(['快递员正在派送，请保持电话畅通', '快件已揽收【苏州分拨中心】', '商家已发货，等待揽收'])
+    await expect(parcel.locator('.context')).toHaveText([
+      '快递员正在派送，请保持电话畅通',
+      '快件已揽收【苏州分拨中心】',
+      '商家已发货，等待揽收',
+    ])
     await expect(parcel.locator('.van-step').first()).toHaveClass(/van-step--process/)
   })
 })

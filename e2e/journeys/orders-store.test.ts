@@ -38,7 +38,8 @@ async function ordersOf(page: Page, session: Session, type: number): Promise<Sto
   return data.records
 }
 
-const withProduct = (orders: StoreOrder[], product: string) => orders.find((o) => o.orderProductDTOList.some((l) => l.name.startsWith(product)))
+const withProduct = (orders: StoreOrder[], product: string) =>
+  orders.find((o) => o.orderProductDTOList.some((l) => l.name.startsWith(product)))
 
 /** Places an unpaid delivered order of one piece of a product's first option (size, weight or flavour). */
 async function placeOrder(request: APIRequestContext, session: Session, name: string): Promise<void> {
@@ -49,7 +50,9 @@ async function placeOrder(request: APIRequestContext, session: Session, name: st
     query: { userId, name },
   })
   const productUpId = found.records[0].id
-  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', { productId: productUpId })
+  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', {
+    productId: productUpId,
+  })
   const [address] = await miniCall<{ id: number }[]>(request, token, 'GET', '/address/myAddress', { userId })
   await miniCall(request, token, 'POST', '/order/createOrder', {
     type: 0,

@@ -10,10 +10,18 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 async function invitedAccount(request: APIRequestContext, code: number) {
   const phone = freshPhone()
   await mainCall(request, null, 'GET', '/sms/getLoginVerifyCode', { phone, type: 1 })
-  await mainCall(request, null, 'POST', '/user/codeLogin', { phone, code: (await smsCode(request, phone))!, inviteCode: String(code) })
+  await mainCall(request, null, 'POST', '/user/codeLogin', {
+    phone,
+    code: (await smsCode(request, phone))!,
+    inviteCode: String(code),
+  })
 }
 
-test('share screen: QR code, copied invitation code, invited users paged; an inviter binds once', async ({ page, context, browser }, testInfo) => {
+test('share screen: QR code, copied invitation code, invited users paged; an inviter binds once', async ({
+  page,
+  context,
+  browser,
+}, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const inviter = await loginAs(page, freshPhone(), '/pages/zintara/mine/share')
   for (let i = 0; i < 11; i++) await invitedAccount(page.request, inviter.userId)
@@ -57,7 +65,9 @@ test('share screen: QR code, copied invitation code, invited users paged; an inv
     form: { code: String(USERS.cardHolder.id), userId: invited.userId },
   })
   expect(((await second.json()) as { code: number }).code).not.toBe(200)
-  const detail = await mainCall<{ parent: number }>(page.request, invited.token, 'GET', '/user/information', { userId: invited.userId })
+  const detail = await mainCall<{ parent: number }>(page.request, invited.token, 'GET', '/user/information', {
+    userId: invited.userId,
+  })
   expect(detail.parent).toBe(inviter.userId)
   await otherContext.close()
 

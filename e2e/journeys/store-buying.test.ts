@@ -57,7 +57,9 @@ const specPopup = (page: Page) => page.getByRole('dialog', { name: '选择规格
 const cartBar = (page: Page) => front(page).locator('.bottom .cart-bar')
 
 async function addFromTile(page: Page, product: string, option: string | null, plus = 0) {
-  await front(page).getByRole('button', { name: `选择${product}的规格` }).click()
+  await front(page)
+    .getByRole('button', { name: `选择${product}的规格` })
+    .click()
   const popup = specPopup(page)
   await expect(popup).toBeVisible()
   if (option) await popup.getByRole('button', { name: option, exact: true }).click()
@@ -77,7 +79,10 @@ test.describe('goods page and device cart', () => {
     // The grapes' first option is out of stock: the popup starts on the one that has stock.
     await screen.getByRole('button', { name: '选择阳光玫瑰葡萄的规格' }).click()
     await expect(specPopup(page).getByRole('button', { name: '一串装 约1斤缺货' })).toHaveAttribute('aria-disabled', 'true')
-    await expect(specPopup(page).getByRole('button', { name: '两串装 约2斤', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(specPopup(page).getByRole('button', { name: '两串装 约2斤', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
     await specPopup(page).getByRole('button', { name: '关闭' }).click()
 
     await addFromTile(page, '云南鲜切玫瑰', null, 1)
@@ -136,23 +141,38 @@ test.describe('goods page and device cart', () => {
 })
 
 async function productId(request: APIRequestContext, session: Session, name: string): Promise<number> {
-  const found = await miniCall<{ records: { id: number; name: string }[] }>(request, session.token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 5 },
-    query: { userId: zelId(session), name },
-  })
+  const found = await miniCall<{ records: { id: number; name: string }[] }>(
+    request,
+    session.token,
+    'POST',
+    '/product/findByPage',
+    {
+      page: { current: 1, size: 5 },
+      query: { userId: zelId(session), name },
+    },
+  )
   return found.records.find((r) => r.name === name)!.id
 }
 
 async function addAddress(request: APIRequestContext, session: Session, province: string, city: string, isDefault: number) {
   await miniCall(request, session.token, 'POST', '/address/addAddress', {
-    userId: zelId(session), name: '林路', phone: '13912345678', province, city, area: '城区', detail: '幸福路1号', isDefault,
+    userId: zelId(session),
+    name: '林路',
+    phone: '13912345678',
+    province,
+    city,
+    area: '城区',
+    detail: '幸福路1号',
+    isDefault,
   })
 }
 
 const detailRoute = (id: number) => `/pages/orvelle/goods/goodsDetail?productId=${id}`
 
 test.describe('store product detail', () => {
-  test('buys at once: a refused region is turned down, an allowed one pays its freight, a second tap pays the same order', async ({ page }) => {
+  test('buys at once: a refused region is turned down, an allowed one pays its freight, a second tap pays the same order', async ({
+    page,
+  }) => {
     const session = await loginAs(page, freshPhone(), STORE_HOME)
     await addAddress(page.request, session, '海南省', '海口市', 1)
     await addAddress(page.request, session, '甘肃省', '兰州市', 0)
@@ -179,7 +199,11 @@ test.describe('store product detail', () => {
     await expect(confirm).toContainText('甘肃省兰州市城区')
 
     // The first payment call is turned down by the server; the order it belongs to stays.
-    await page.route('**/miniProgram/order/pay', (route) => route.fulfill({ json: { code: 500, isSuccess: false, msg: '支付通道繁忙，请稍后再试', data: null } }), { times: 1 })
+    await page.route(
+      '**/miniProgram/order/pay',
+      (route) => route.fulfill({ json: { code: 500, isSuccess: false, msg: '支付通道繁忙，请稍后再试', data: null } }),
+      { times: 1 },
+    )
     await confirm.getByRole('button', { name: '提交支付' }).click()
     await expect(toast(page, '支付通道繁忙，请稍后再试')).toBeVisible()
     await expect(confirm).toBeVisible()
@@ -196,7 +220,9 @@ test.describe('store product detail', () => {
 })
 
 async function platformStock(request: APIRequestContext, session: Session, id: number): Promise<Record<string, number>> {
-  const specs = await miniCall<{ name: string; stock: number }[]>(request, session.token, 'GET', '/product/productSpecs', { productId: id })
+  const specs = await miniCall<{ name: string; stock: number }[]>(request, session.token, 'GET', '/product/productSpecs', {
+    productId: id,
+  })
   return Object.fromEntries(specs.map((s) => [s.name, s.stock]))
 }
 
@@ -265,7 +291,10 @@ test.describe('store cart', () => {
 
     const [order] = await storeOrders(page.request, session)
     expect(order).toMatchObject({ type: 0, status: 2, totalPrice: 100.6, freight: 0 })
-    expect(order.orderProductDTOList.map((l) => [l.name, l.number]).sort()).toEqual([['云南鲜切玫瑰', 1], ['鲜牛奶 950ml', 2]])
+    expect(order.orderProductDTOList.map((l) => [l.name, l.number]).sort()).toEqual([
+      ['云南鲜切玫瑰', 1],
+      ['鲜牛奶 950ml', 2],
+    ])
     expect(await platformStock(page.request, session, roses)).toEqual({ ...rosesBefore, '11枝': rosesBefore['11枝'] - 1 })
     expect(await platformStock(page.request, session, milk)).toEqual({ ...milkBefore, 单瓶: milkBefore['单瓶'] - 2 })
     // The ordered rows left the cart; the screen shows it when it comes back.
@@ -274,11 +303,16 @@ test.describe('store cart', () => {
 })
 
 // A 1×1 PNG, as a photo picked from the album.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 test.describe('reviews', () => {
   // The main demo buyer has a received, unreviewed store order of grapes and strawberry crisps.
-  test('the detail and the list show reviews with pictures; a received order is reviewed with stars, text and a picture', async ({ page }) => {
+  test('the detail and the list show reviews with pictures; a received order is reviewed with stars, text and a picture', async ({
+    page,
+  }) => {
     const session = await loginAs(page, USERS.buyer, STORE_HOME)
     const grapes = await productId(page.request, session, '阳光玫瑰葡萄')
     await page.goto(`/#${detailRoute(grapes)}`)
@@ -292,8 +326,15 @@ test.describe('reviews', () => {
 
     await reviews.getByRole('button', { name: '商品评价' }).click()
     const list = front(page).locator('.reviews-page')
-    const counts = await miniCall<Record<string, number>>(page.request, session.token, 'GET', '/product/evaluateNum', { productUpId: grapes })
-    await expect(list.getByRole('tab')).toHaveText([`全部(${counts.all})`, `好评(${counts.good})`, `中评(${counts.middle})`, `差评(${counts.bad})`])
+    const counts = await miniCall<Record<string, number>>(page.request, session.token, 'GET', '/product/evaluateNum', {
+      productUpId: grapes,
+    })
+    await expect(list.getByRole('tab')).toHaveText([
+      `全部(${counts.all})`,
+      `好评(${counts.good})`,
+      `中评(${counts.middle})`,
+      `差评(${counts.bad})`,
+    ])
     await expect(list.locator('.review-card')).toHaveCount(counts.all)
     await list.getByRole('tab', { name: /差评/ }).click()
     await expect(list.locator('.review-card')).toHaveCount(1)

@@ -49,10 +49,16 @@ function record(page: Page): Seen[] {
   return seen
 }
 
-
 async function buyByPayPage(page: Page, session: Session) {
   await mainCall(page.request, session.token, 'POST', '/userAddress/add', {
-    userId: session.userId, name: '顾北辰', phone: '13912340000', province: '上海市', city: '上海市', area: '徐汇区', detail: '漕溪北路88号', isDefault: 1,
+    userId: session.userId,
+    name: '顾北辰',
+    phone: '13912340000',
+    province: '上海市',
+    city: '上海市',
+    area: '徐汇区',
+    detail: '漕溪北路88号',
+    isDefault: 1,
   })
   // Store home → online-shop home (pictures from the file service), a product, the cart, the checkout.
   await front(page).locator('.banners .van-swipe-item').first().click()
@@ -85,18 +91,24 @@ test('the token goes to the two APIs on every call after login and nowhere else,
   const session = await loginThroughScreen(page, freshPhone())
   await buyByPayPage(page, session)
   // Headers are read asynchronously; let the last ones arrive.
-  await expect.poll(() => seen.filter((s) => s.afterLogin && kindOf(s.url).endsWith('API') && s.token === undefined).length, { timeout: 2000 }).toBe(0)
+  await expect
+    .poll(() => seen.filter((s) => s.afterLogin && kindOf(s.url).endsWith('API') && s.token === undefined).length, {
+      timeout: 2000,
+    })
+    .toBe(0)
 
   const kinds = new Set(seen.map((s) => kindOf(s.url)))
   // The journey reached every kind this check is about (an empty record would prove nothing).
-  for (const kind of ['main API', 'mini API', 'login by code', 'payment page', 'file service', 'app'] as const) expect(kinds, kind).toContain(kind)
+  for (const kind of ['main API', 'mini API', 'login by code', 'payment page', 'file service', 'app'] as const)
+    expect(kinds, kind).toContain(kind)
 
   const wrong = seen.flatMap((s) => {
     const kind = kindOf(s.url)
     const problems: string[] = []
     if (s.url.includes(session.token) || decodeURIComponent(s.url).includes(session.token)) problems.push('token in the address')
     const api = kind === 'main API' || kind === 'mini API'
-    if (api && s.afterLogin && s.token !== session.token) problems.push(`token header ${s.token === undefined ? 'missing' : 'not the stored token'}`)
+    if (api && s.afterLogin && s.token !== session.token)
+      problems.push(`token header ${s.token === undefined ? 'missing' : 'not the stored token'}`)
     if ((!api || !s.afterLogin) && s.token !== undefined) problems.push('token header sent')
     return problems.map((problem) => `${problem}: ${s.method} ${kind} ${s.url}`)
   })

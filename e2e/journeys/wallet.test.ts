@@ -18,11 +18,15 @@ async function payOnPage(page: Page, outcome: '确认支付' | '支付失败') {
 }
 
 async function balanceOf(page: Page, session: Session): Promise<number> {
-  const detail = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+  const detail = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', {
+    userId: session.userId,
+  })
   return detail.availableBalance
 }
 
-test('a top-up of 100 yuan by Alipay: the result screen asks the server, the wallet and bills show it; a failed one shows the failure', async ({ page }) => {
+test('a top-up of 100 yuan by Alipay: the result screen asks the server, the wallet and bills show it; a failed one shows the failure', async ({
+  page,
+}) => {
   const session = await loginAs(page, freshPhone(), RECHARGE)
   const screen = front(page)
   await screen.getByRole('tab', { name: '余额' }).click()

@@ -6,12 +6,21 @@ import { freshPhone, loginAs, mainApi, mainCall, type Session } from './support/
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 // A 1×1 PNG: enough for the upload's picture check.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** Tops the balance up through the sandbox payment page, as a paid recharge would. */
 async function topUp(page: Page, session: Session, yuan: number) {
-  const orderId = await mainCall<number>(page.request, session.token, 'POST', '/user/createCharge', { amount: yuan, userId: session.userId })
-  const reply = await page.request.post(`${mainApi}/user/chargePay`, { headers: { token: session.token }, form: { orderId, payWay: 2 } })
+  const orderId = await mainCall<number>(page.request, session.token, 'POST', '/user/createCharge', {
+    amount: yuan,
+    userId: session.userId,
+  })
+  const reply = await page.request.post(`${mainApi}/user/chargePay`, {
+    headers: { token: session.token },
+    form: { orderId, payWay: 2 },
+  })
   const message = ((await reply.json()) as { data: string }).data
   const ticket = /ticket=([0-9a-f]{32})/.exec(message)![1]
   await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })
@@ -21,10 +30,14 @@ async function uploadSide(page: Page, caption: string) {
   const chooser = page.waitForEvent('filechooser')
   await front(page).getByRole('button', { name: caption }).click()
   await (await chooser).setFiles({ name: `${caption}.png`, mimeType: 'image/png', buffer: PNG })
-  await expect(front(page).getByRole('button', { name: caption }).locator('img.picture:not(.sample)')).toBeVisible({ timeout: 10_000 })
+  await expect(front(page).getByRole('button', { name: caption }).locator('img.picture:not(.sample)')).toBeVisible({
+    timeout: 10_000,
+  })
 }
 
-test('withdrawal: authentication first, then 120 yuan arrives as 114.00; 9 and 15 are refused; a double tap withdraws once', async ({ page }) => {
+test('withdrawal: authentication first, then 120 yuan arrives as 114.00; 9 and 15 are refused; a double tap withdraws once', async ({
+  page,
+}) => {
   const session = await loginAs(page, freshPhone(), '/pages/zintara/mine/withdrawal')
   await topUp(page, session, 200)
   await page.reload()
@@ -52,7 +65,10 @@ test('withdrawal: authentication first, then 120 yuan arrives as 114.00; 9 and 1
 
   await expect(screen.getByText('提现到6225*******5678银行卡')).toBeVisible()
   await expect(screen.getByLabel('提现金额(元)')).toHaveValue('120')
-  for (const [amount, refusal] of [['9', '提现金额不能小于10元!'], ['15', '提现金额只能是10的整数倍!']]) {
+  for (const [amount, refusal] of [
+    ['9', '提现金额不能小于10元!'],
+    ['15', '提现金额只能是10的整数倍!'],
+  ]) {
     await screen.getByLabel('提现金额(元)').fill(amount)
     await screen.getByRole('button', { name: '确认提现' }).click()
     await expect(toast(page, refusal)).toBeVisible()
@@ -72,6 +88,8 @@ test('withdrawal: authentication first, then 120 yuan arrives as 114.00; 9 and 1
   await expect(done.getByText('尾号5678')).toBeVisible()
   await expect(done.getByText('￥6.00')).toBeVisible()
   expect(withdrawals).toBe(1)
-  const detail = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', { userId: session.userId })
+  const detail = await mainCall<{ availableBalance: number }>(page.request, session.token, 'GET', '/user/information', {
+    userId: session.userId,
+  })
   expect(detail.availableBalance).toBe(80)
 })

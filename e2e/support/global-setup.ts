@@ -4,7 +4,6 @@ import { startJourneySandbox } from './sandbox-setup'
 import { serveStatic } from './static-server'
 import { distDir, journeyDistDir, ports } from '../../scripts/lane.mjs'
 
-
 export type StartService = () => Promise<{ close(): Promise<void> | void }>
 
 /** The journeys' build of this lane on 127.0.0.1: the app with the screen resource counting in it. */

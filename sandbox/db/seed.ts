@@ -36,10 +36,44 @@ const yuan = (n: number) => Math.round(n * 100)
 const pic = (kind: string, label: string) => `demo/${kind}/${label}.svg`
 
 const TABLES = [
-  'tracking_steps', 'parcel_lines', 'parcels', 'order_lines', 'payments', 'orders', 'evaluations', 'mini_order_lines', 'mini_orders',
-  'mini_cart', 'favourites', 'store_stock', 'mini_specs', 'mini_products', 'assorts', 'stores', 'search_keys', 'cart_items', 'products',
-  'categories', 'banners', 'addresses', 'cards', 'charges', 'balance_flows', 'withdrawals', 'card_bills', 'card_flows', 'sign_ins',
-  'profits', 'bank_auth', 'feedback', 'chat_messages', 'bound_accounts', 'tokens', 'sms_codes', 'users', 'settings',
+  'tracking_steps',
+  'parcel_lines',
+  'parcels',
+  'order_lines',
+  'payments',
+  'orders',
+  'evaluations',
+  'mini_order_lines',
+  'mini_orders',
+  'mini_cart',
+  'favourites',
+  'store_stock',
+  'mini_specs',
+  'mini_products',
+  'assorts',
+  'stores',
+  'search_keys',
+  'cart_items',
+  'products',
+  'categories',
+  'banners',
+  'addresses',
+  'cards',
+  'charges',
+  'balance_flows',
+  'withdrawals',
+  'card_bills',
+  'card_flows',
+  'sign_ins',
+  'profits',
+  'bank_auth',
+  'feedback',
+  'chat_messages',
+  'bound_accounts',
+  'tokens',
+  'sms_codes',
+  'users',
+  'settings',
 ]
 
 const AGREEMENT = (title: string, body: string[], extra = '') =>
@@ -72,11 +106,15 @@ export function seed(ctx: Ctx) {
         '未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
         '您可以在“我的”页面查看和修改个人资料，或联系客服注销账号。',
       ]),
-      yhxy: AGREEMENT('用户协议', [
-        '欢迎使用Quenby商城。注册即表示您同意遵守本协议及平台规则。',
-        'Vesk卡为平台预付卡，每张面值300元，仅限在平台内消费，不可兑换现金。',
-        '请妥善保管您的账号与验证码，因个人原因造成的损失由用户自行承担。',
-      ], AGREEMENT_DETAILS(ctx)),
+      yhxy: AGREEMENT(
+        '用户协议',
+        [
+          '欢迎使用Quenby商城。注册即表示您同意遵守本协议及平台规则。',
+          'Vesk卡为平台预付卡，每张面值300元，仅限在平台内消费，不可兑换现金。',
+          '请妥善保管您的账号与验证码，因个人原因造成的损失由用户自行承担。',
+        ],
+        AGREEMENT_DETAILS(ctx),
+      ),
     }
     for (const [k, v] of Object.entries(settings)) run('INSERT INTO settings (key, value) VALUES (?, ?)', k, v)
 
@@ -86,48 +124,88 @@ export function seed(ctx: Ctx) {
       run(
         `INSERT INTO users (id, phone, password_hash, username, avatar, gender, birthday, level, type, parent, balance_fen, freeze_fen,
          total_profit_fen, zel_id, zel_name, zel_avatar, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        u.id, u.phone, password, u.name, pic('avatar', u.name.slice(0, 1)), u.gender, u.birthday, u.level, u.type, u.parent,
-        yuan(u.balance), yuan(u.freeze), yuan(u.profit), u.id + 40000, u.name, pic('avatar', u.name.slice(0, 1)), now - 90 * DAY,
+        u.id,
+        u.phone,
+        password,
+        u.name,
+        pic('avatar', u.name.slice(0, 1)),
+        u.gender,
+        u.birthday,
+        u.level,
+        u.type,
+        u.parent,
+        yuan(u.balance),
+        yuan(u.freeze),
+        yuan(u.profit),
+        u.id + 40000,
+        u.name,
+        pic('avatar', u.name.slice(0, 1)),
+        now - 90 * DAY,
       )
     }
     const [admin, buyer, newcomer] = SEED_USERS.map((u) => u.id)
     for (const invited of SEED_USERS.filter((u) => u.parent === admin)) {
       run(
         'INSERT INTO profits (user_id, invited_id, share, jump_share_fen, jump_static_profit_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        admin, invited.id, invited.level ? 3 : 0, invited.level ? 1500 : 0, invited.level ? 4280 : 0, now - 30 * DAY,
+        admin,
+        invited.id,
+        invited.level ? 3 : 0,
+        invited.level ? 1500 : 0,
+        invited.level ? 4280 : 0,
+        now - 30 * DAY,
       )
     }
     run(
       `INSERT INTO bank_auth (user_id, name, id_card_no, bank_card_no, id_card_front, id_card_opposite, is_authenticate, updated_at)
        VALUES (?, '林小满', '310101199001011234', '6222020200112233445', ?, ?, 1, ?)`,
-      admin, pic('avatar', '人像面'), pic('avatar', '国徽面'), now - 60 * DAY,
+      admin,
+      pic('avatar', '人像面'),
+      pic('avatar', '国徽面'),
+      now - 60 * DAY,
     )
     run(
       `INSERT INTO bank_auth (user_id, name, id_card_no, bank_card_no, id_card_front, id_card_opposite, is_authenticate, updated_at)
        VALUES (?, '周启明', '310104198805203311', '6217001210024455667', ?, ?, 1, ?)`,
-      buyer, pic('avatar', '人像面'), pic('avatar', '国徽面'), now - 50 * DAY,
+      buyer,
+      pic('avatar', '人像面'),
+      pic('avatar', '国徽面'),
+      now - 50 * DAY,
     )
     run(
       `INSERT INTO bank_auth (user_id, name, id_card_no, bank_card_no, id_card_front, id_card_opposite, is_authenticate, update_notes, updated_at)
        VALUES (?, '陈雨桐', '31010619950', '6225', '', '', 2, '身份证号不完整；请上传身份证正反面照片', ?)`,
-      newcomer, now - 3 * DAY,
+      newcomer,
+      now - 3 * DAY,
     )
 
     // A submission still waiting for review.
     run(
       `INSERT INTO bank_auth (user_id, name, id_card_no, bank_card_no, id_card_front, id_card_opposite, is_authenticate, updated_at)
        VALUES (?, '王一帆', '330106199203154418', '6228480402564890018', ?, ?, 0, ?)`,
-      SEED_USERS[3].id, pic('avatar', '人像面'), pic('avatar', '国徽面'), now - 1 * DAY,
+      SEED_USERS[3].id,
+      pic('avatar', '人像面'),
+      pic('avatar', '国徽面'),
+      now - 1 * DAY,
     )
 
     // Cards and their history.
     const cardsOf: Record<number, number[]> = {}
-    const cardCounts: [number, number][] = [[admin, 12], [buyer, 5]]
+    const cardCounts: [number, number][] = [
+      [admin, 12],
+      [buyer, 5],
+    ]
     let serial = 1
     for (const [owner, n] of cardCounts) {
       cardsOf[owner] = []
       for (let i = 0; i < n; i++) {
-        cardsOf[owner].push(run('INSERT INTO cards (card_no, owner_id, status, created_at) VALUES (?, ?, 0, ?)', `VK2024${String(serial++).padStart(6, '0')}`, owner, now - 40 * DAY))
+        cardsOf[owner].push(
+          run(
+            'INSERT INTO cards (card_no, owner_id, status, created_at) VALUES (?, ?, 0, ?)',
+            `VK2024${String(serial++).padStart(6, '0')}`,
+            owner,
+            now - 40 * DAY,
+          ),
+        )
       }
       run('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)', owner, '购买', n, now - 40 * DAY)
     }
@@ -136,16 +214,30 @@ export function seed(ctx: Ctx) {
     run('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)', buyer, '获赠', 2, now - 6 * DAY)
     run(
       'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
-      admin, buyer, '转让', 2, '[]', now - 6 * DAY,
+      admin,
+      buyer,
+      '转让',
+      2,
+      '[]',
+      now - 6 * DAY,
     )
     // A take-back waiting for the buyer's confirmation, and a settled one still lacking its evidence.
     run(
       'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',
-      buyer, admin, '回收', 1, JSON.stringify([cardsOf[buyer][4]]), now - 1 * DAY,
+      buyer,
+      admin,
+      '回收',
+      1,
+      JSON.stringify([cardsOf[buyer][4]]),
+      now - 1 * DAY,
     )
     run(
       `INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, '[]', 1, ?)`,
-      SEED_USERS[3].id, admin, '回收', 1, now - 12 * DAY,
+      SEED_USERS[3].id,
+      admin,
+      '回收',
+      1,
+      now - 12 * DAY,
     )
 
     // Balance history.
@@ -159,12 +251,32 @@ export function seed(ctx: Ctx) {
       [admin, 0, -219.5, '订单消费', 8 * DAY],
     ]
     for (const [u, type, amount, remark, ago] of flows) {
-      run('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, ?, ?, ?, ?)', u, type, yuan(amount), remark, now - ago)
+      run(
+        'INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+        u,
+        type,
+        yuan(amount),
+        remark,
+        now - ago,
+      )
     }
     // A top-up paid through the payment page and a card purchase whose payment failed.
-    run(`INSERT INTO charges (user_id, kind, amount_fen, status, created_at) VALUES (?, 'charge', 50000, 1, ?)`, buyer, now - 20 * DAY)
-    run(`INSERT INTO charges (user_id, kind, amount_fen, card_count, status, created_at) VALUES (?, 'card', 60000, 2, 2, ?)`, buyer, now - 3 * DAY)
-    run('INSERT INTO withdrawals (user_id, amount_fen, fee_fen, bank_card_no, created_at) VALUES (?, 10000, 500, ?, ?)', buyer, '6217001210024455667', now - 5 * DAY)
+    run(
+      `INSERT INTO charges (user_id, kind, amount_fen, status, created_at) VALUES (?, 'charge', 50000, 1, ?)`,
+      buyer,
+      now - 20 * DAY,
+    )
+    run(
+      `INSERT INTO charges (user_id, kind, amount_fen, card_count, status, created_at) VALUES (?, 'card', 60000, 2, 2, ?)`,
+      buyer,
+      now - 3 * DAY,
+    )
+    run(
+      'INSERT INTO withdrawals (user_id, amount_fen, fee_fen, bank_card_no, created_at) VALUES (?, 10000, 500, ?, ?)',
+      buyer,
+      '6217001210024455667',
+      now - 5 * DAY,
+    )
 
     // Addresses on both backends.
     const addresses: [number, string, string, string, string, string, string, number][] = [
@@ -176,14 +288,35 @@ export function seed(ctx: Ctx) {
       for (const [u, name, phone, province, city, area, detail, isDefault] of addresses) {
         run(
           'INSERT INTO addresses (user_id, backend, name, phone, province, city, area, detail, is_default) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-          u, backend, name, phone, province, city, area, detail, isDefault,
+          u,
+          backend,
+          name,
+          phone,
+          province,
+          city,
+          area,
+          detail,
+          isDefault,
         )
       }
     }
 
     // Online shop catalogue.
-    const categories = ['生鲜果蔬', '休闲零食', '粮油调味', '酒水饮料', '美妆个护', '家居清洁', '母婴用品', '数码家电', '服饰鞋包', '营养保健']
-    const categoryIds = categories.map((name, i) => run('INSERT INTO categories (name, icon, sort) VALUES (?, ?, ?)', name, pic('category', name), i))
+    const categories = [
+      '生鲜果蔬',
+      '休闲零食',
+      '粮油调味',
+      '酒水饮料',
+      '美妆个护',
+      '家居清洁',
+      '母婴用品',
+      '数码家电',
+      '服饰鞋包',
+      '营养保健',
+    ]
+    const categoryIds = categories.map((name, i) =>
+      run('INSERT INTO categories (name, icon, sort) VALUES (?, ?, ?)', name, pic('category', name), i),
+    )
     // name, category, price, [limit count, limit price, sell beyond], status
     const products: [string, number, number, [number, number, number] | null, number][] = [
       ['烟台红富士苹果 5斤装', 0, 39.9, [2, 19.9, 0], 1],
@@ -206,17 +339,39 @@ export function seed(ctx: Ctx) {
       run(
         `INSERT INTO products (category_id, name, thumbnail, images, details, show_price_fen, limitation, limitation_count, limitation_price_fen,
          limitation_sell, status, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        categoryIds[cat], name, pic('product', name.split(' ')[0]),
+        categoryIds[cat],
+        name,
+        pic('product', name.split(' ')[0]),
         [1, 2, 3].map((n) => pic('product', `${name.split(' ')[0]}${n}`)).join(','),
         ['产品介绍', '规格参数', '售后说明'].map((t) => pic('banner', `${name.split(' ')[0]}·${t}`)).join(','),
-        yuan(price), limit ? 1 : 0, limit?.[0] ?? 0, limit ? yuan(limit[1]) : 0, limit?.[2] ?? 0, status, i,
+        yuan(price),
+        limit ? 1 : 0,
+        limit?.[0] ?? 0,
+        limit ? yuan(limit[1]) : 0,
+        limit?.[2] ?? 0,
+        status,
+        i,
       ),
     )
-    ;[[0, '秋季鲜果节'], [5, '粮油囤货季'], [11, '数码新品首发']].forEach(([i, title], n) =>
+    ;[
+      [0, '秋季鲜果节'],
+      [5, '粮油囤货季'],
+      [11, '数码新品首发'],
+    ].forEach(([i, title], n) =>
       run('INSERT INTO banners (image, link, sort) VALUES (?, ?, ?)', pic('banner', String(title)), productIds[Number(i)], n),
     )
-    for (const [pi, count, ago] of [[1, 1, 3], [4, 2, 1], [14, 1, 0]] as const) {
-      run('INSERT INTO cart_items (user_id, product_id, count, created_at) VALUES (?, ?, ?, ?)', buyer, productIds[pi], count, now - ago * HOUR)
+    for (const [pi, count, ago] of [
+      [1, 1, 3],
+      [4, 2, 1],
+      [14, 1, 0],
+    ] as const) {
+      run(
+        'INSERT INTO cart_items (user_id, product_id, count, created_at) VALUES (?, ?, ?, ?)',
+        buyer,
+        productIds[pi],
+        count,
+        now - ago * HOUR,
+      )
     }
     run('INSERT INTO cart_items (user_id, product_id, count, created_at) VALUES (?, ?, ?, ?)', admin, productIds[6], 1, now)
 
@@ -224,8 +379,17 @@ export function seed(ctx: Ctx) {
     const addr = ['周启明', '13800000002', '上海市', '上海市', '静安区', '南京西路1266号恒隆广场办公楼28层']
     let orderSerial = 1
     const order = (o: {
-      status: number; logistics?: number; refund?: number; ago: number; taked?: number; lines: ([number, number] | [number, number, number])[]
-      cards?: number; parcels?: boolean; remark?: string; user?: number; carrier?: string
+      status: number
+      logistics?: number
+      refund?: number
+      ago: number
+      taked?: number
+      lines: ([number, number] | [number, number, number])[]
+      cards?: number
+      parcels?: boolean
+      remark?: string
+      user?: number
+      carrier?: string
     }) => {
       const user = o.user ?? buyer
       let total = 0
@@ -245,35 +409,94 @@ export function seed(ctx: Ctx) {
         `INSERT INTO orders (order_no, user_id, status, logistics_status, refund_status, evaluate_status, created_at, paid_at, taked_at,
          refund_apply_at, take_name, take_phone, take_province, take_city, take_area, take_detail, remark, total_fen, balance_fen, reality_fen,
          coupon_count, coupon_fen, pay_way, refund_from_status) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        `QB${formatTime(created).replace(/\D/g, '')}${String(orderSerial++).padStart(6, '0')}`, user, o.status, o.logistics ?? 0, o.refund ?? 0,
-        created, o.status === 0 || o.status === 1 ? null : created + 5 * MIN, o.taked === undefined ? null : now - o.taked,
-        o.refund ? created + DAY : null, ...addr, o.remark ?? '', total, balance, rest - balance, coupon, coupon * 30000,
-        rest - balance > 0 ? 2 : null, o.status === 3 ? 4 : null,
+        `QB${formatTime(created).replace(/\D/g, '')}${String(orderSerial++).padStart(6, '0')}`,
+        user,
+        o.status,
+        o.logistics ?? 0,
+        o.refund ?? 0,
+        created,
+        o.status === 0 || o.status === 1 ? null : created + 5 * MIN,
+        o.taked === undefined ? null : now - o.taked,
+        o.refund ? created + DAY : null,
+        ...addr,
+        o.remark ?? '',
+        total,
+        balance,
+        rest - balance,
+        coupon,
+        coupon * 30000,
+        rest - balance > 0 ? 2 : null,
+        o.status === 3 ? 4 : null,
       )
       const lineIds = lines.map((l) =>
         run(
           `INSERT INTO order_lines (order_id, product_id, product_name, thumbnail, count, show_price_fen, limitation, limitation_price_fen,
            limitation_count, limitation_sell, limitation_buy_count, amount_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          id, productIds[l.pi], l.name, pic('product', l.name.split(' ')[0]), l.count, yuan(l.price), l.limit ? 1 : 0, l.limit ? yuan(l.limit[1]) : 0,
-          l.limit?.[0] ?? 0, l.limit?.[2] ?? 0, l.regular, l.amount,
+          id,
+          productIds[l.pi],
+          l.name,
+          pic('product', l.name.split(' ')[0]),
+          l.count,
+          yuan(l.price),
+          l.limit ? 1 : 0,
+          l.limit ? yuan(l.limit[1]) : 0,
+          l.limit?.[0] ?? 0,
+          l.limit?.[2] ?? 0,
+          l.regular,
+          l.amount,
         ),
       )
       if (o.parcels) {
-        const carriers = o.carrier ? [[o.carrier, 'KJ5566778899']] : [['zhongtong', '78312345678901'], ['shunfeng', 'SF1400123456789']]
+        const carriers = o.carrier
+          ? [[o.carrier, 'KJ5566778899']]
+          : [
+              ['zhongtong', '78312345678901'],
+              ['shunfeng', 'SF1400123456789'],
+            ]
         lineIds.forEach((lineId, i) => {
           const [company, no] = carriers[i % carriers.length]
           const parcel = run('INSERT INTO parcels (order_id, company, logistics_no) VALUES (?, ?, ?)', id, company, no)
           run('INSERT INTO parcel_lines (parcel_id, line_id) VALUES (?, ?)', parcel, lineId)
-          const steps = ['商家已发货，等待揽收', '快件已揽收【上海青浦转运中心】', '快件已到达【上海静安营业部】', '快递员正在派送，请保持电话畅通']
-          steps.forEach((context, s) => run('INSERT INTO tracking_steps (parcel_id, context, at) VALUES (?, ?, ?)', parcel, context, created + (s + 1) * 6 * HOUR))
+          const steps = [
+            '商家已发货，等待揽收',
+            '快件已揽收【上海青浦转运中心】',
+            '快件已到达【上海静安营业部】',
+            '快递员正在派送，请保持电话畅通',
+          ]
+          steps.forEach((context, s) =>
+            run(
+              'INSERT INTO tracking_steps (parcel_id, context, at) VALUES (?, ?, ?)',
+              parcel,
+              context,
+              created + (s + 1) * 6 * HOUR,
+            ),
+          )
         })
       }
       return id
     }
-    order({ status: 0, ago: 5 * MIN, lines: [[4, 1], [9, 2]], remark: '请工作日送货' })
+    order({
+      status: 0,
+      ago: 5 * MIN,
+      lines: [
+        [4, 1],
+        [9, 2],
+      ],
+      remark: '请工作日送货',
+    })
     order({ status: 1, ago: 3 * DAY, lines: [[7, 1]] })
     order({ status: 2, logistics: 0, ago: 6 * HOUR, lines: [[2, 2]] })
-    order({ status: 2, logistics: 1, ago: 2 * DAY, lines: [[11, 1], [5, 1]], cards: 1, parcels: true })
+    order({
+      status: 2,
+      logistics: 1,
+      ago: 2 * DAY,
+      lines: [
+        [11, 1],
+        [5, 1],
+      ],
+      cards: 1,
+      parcels: true,
+    })
     order({ status: 2, logistics: 3, refund: 1, ago: 9 * DAY, lines: [[12, 1]], parcels: true })
     order({ status: 3, logistics: 0, refund: 1, ago: 4 * DAY, lines: [[3, 1]] })
     order({ status: 3, logistics: 4, refund: 1, ago: 12 * DAY, lines: [[8, 2]], parcels: true })
@@ -281,7 +504,18 @@ export function seed(ctx: Ctx) {
     order({ status: 4, logistics: 2, refund: 2, ago: 20 * DAY, taked: 17 * DAY, lines: [[13, 1]], parcels: true })
     order({ status: 4, logistics: 2, refund: 3, ago: 22 * DAY, taked: 19 * DAY, lines: [[10, 1]], parcels: true })
     order({ status: 4, logistics: 2, refund: 4, ago: 25 * DAY, taked: 21 * DAY, lines: [[9, 1]], parcels: true })
-    order({ status: 4, logistics: 2, refund: 0, ago: 5 * DAY, taked: 2 * DAY, lines: [[0, 2], [1, 1]], parcels: true })
+    order({
+      status: 4,
+      logistics: 2,
+      refund: 0,
+      ago: 5 * DAY,
+      taked: 2 * DAY,
+      lines: [
+        [0, 2],
+        [1, 1],
+      ],
+      parcels: true,
+    })
     order({ status: 4, logistics: 2, refund: 0, ago: 14 * DAY, taked: 10 * DAY, lines: [[11, 1]], cards: 1, parcels: true })
     order({ status: 4, logistics: 2, refund: 0, ago: 8 * DAY, taked: 6 * DAY, lines: [[3, 1]], user: admin, parcels: true })
 
@@ -295,62 +529,198 @@ export function seed(ctx: Ctx) {
     const storeIds = stores.map(([name, lat, lon, area, detail], i) =>
       run(
         'INSERT INTO stores (name, lat, lon, province, city, area, address_detail, phone) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        name, lat, lon, '上海市', '上海市', area, detail, `021-6${String(2000000 + i * 1111).slice(0, 7)}`,
+        name,
+        lat,
+        lon,
+        '上海市',
+        '上海市',
+        area,
+        detail,
+        `021-6${String(2000000 + i * 1111).slice(0, 7)}`,
       ),
     )
     const assorts = ['水果鲜花', '乳品烘焙', '速食冻品', '休闲食品', '酒饮冲调', '日用百货']
     const assortIds = assorts.map((name, i) => run('INSERT INTO assorts (name, sort) VALUES (?, ?)', name, i))
     // name, assort, line price, flags [hot, new, favourable], sales, options [name, price, stock]
     const miniProducts: [string, number, number, [number, number, number], number, [string, number, number][]][] = [
-      ['阳光玫瑰葡萄', 0, 59.9, [1, 1, 0], 860, [['一串装 约1斤', 29.9, 0], ['两串装 约2斤', 55.8, 40]]],
-      ['云南鲜切玫瑰', 0, 99, [0, 1, 1], 120, [['11枝', 69, 25], ['19枝', 99, 12]]],
-      ['鲜牛奶 950ml', 1, 22, [1, 0, 1], 1520, [['单瓶', 15.8, 200], ['两瓶装', 29.9, 80]]],
+      [
+        '阳光玫瑰葡萄',
+        0,
+        59.9,
+        [1, 1, 0],
+        860,
+        [
+          ['一串装 约1斤', 29.9, 0],
+          ['两串装 约2斤', 55.8, 40],
+        ],
+      ],
+      [
+        '云南鲜切玫瑰',
+        0,
+        99,
+        [0, 1, 1],
+        120,
+        [
+          ['11枝', 69, 25],
+          ['19枝', 99, 12],
+        ],
+      ],
+      [
+        '鲜牛奶 950ml',
+        1,
+        22,
+        [1, 0, 1],
+        1520,
+        [
+          ['单瓶', 15.8, 200],
+          ['两瓶装', 29.9, 80],
+        ],
+      ],
       ['手工黄油可颂', 1, 18, [0, 1, 0], 430, [['2个装', 12.9, 60]]],
-      ['荠菜鲜肉大馄饨', 2, 32, [1, 0, 1], 990, [['600g', 24.9, 90], ['1.2kg', 45.9, 35]]],
+      [
+        '荠菜鲜肉大馄饨',
+        2,
+        32,
+        [1, 0, 1],
+        990,
+        [
+          ['600g', 24.9, 90],
+          ['1.2kg', 45.9, 35],
+        ],
+      ],
       ['原切西冷牛排', 2, 128, [0, 0, 1], 310, [['4片装', 89, 30]]],
-      ['海苔脆片', 3, 25, [0, 1, 1], 280, [['原味', 9.9, 150], ['芝麻味', 9.9, 0]]],
+      [
+        '海苔脆片',
+        3,
+        25,
+        [0, 1, 1],
+        280,
+        [
+          ['原味', 9.9, 150],
+          ['芝麻味', 9.9, 0],
+        ],
+      ],
       ['冻干草莓脆', 3, 36, [1, 0, 0], 510, [['50g', 19.9, 70]]],
-      ['挂耳咖啡 20片', 4, 79, [0, 0, 1], 640, [['中度烘焙', 49, 55], ['深度烘焙', 49, 45]]],
-      ['苏打气泡水 24瓶', 4, 96, [0, 0, 0], 205, [['白桃味', 69, 40], ['青柠味', 69, 38]]],
+      [
+        '挂耳咖啡 20片',
+        4,
+        79,
+        [0, 0, 1],
+        640,
+        [
+          ['中度烘焙', 49, 55],
+          ['深度烘焙', 49, 45],
+        ],
+      ],
+      [
+        '苏打气泡水 24瓶',
+        4,
+        96,
+        [0, 0, 0],
+        205,
+        [
+          ['白桃味', 69, 40],
+          ['青柠味', 69, 38],
+        ],
+      ],
       ['洗衣凝珠 52颗', 5, 69, [0, 0, 1], 760, [['薰衣草香', 39.9, 100]]],
-      ['厨房湿巾 80抽', 5, 19.9, [0, 0, 0], 330, [['单包', 9.9, 120], ['三包装', 25.9, 60]]],
-      ['开学文具礼盒', 5, 88, [0, 1, 1], 95, [['小学版', 59, 20], ['中学版', 69, 18]]],
+      [
+        '厨房湿巾 80抽',
+        5,
+        19.9,
+        [0, 0, 0],
+        330,
+        [
+          ['单包', 9.9, 120],
+          ['三包装', 25.9, 60],
+        ],
+      ],
+      [
+        '开学文具礼盒',
+        5,
+        88,
+        [0, 1, 1],
+        95,
+        [
+          ['小学版', 59, 20],
+          ['中学版', 69, 18],
+        ],
+      ],
       ['季节限定礼盒（预售）', 3, 168, [0, 1, 0], 0, []],
     ]
     const miniIds = miniProducts.map(([name, assort, line, [hot, fresh, fav], sales, specs]) => {
       const id = run(
         `INSERT INTO mini_products (assort_id, name, intro, thumbnail, images, detail, line_price_fen, is_hot, is_new, is_favourable, sales)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        assortIds[assort], name, `${name}，社区店当日配送，品质保障。`, pic('product', name.split(' ')[0]),
+        assortIds[assort],
+        name,
+        `${name}，社区店当日配送，品质保障。`,
+        pic('product', name.split(' ')[0]),
         [1, 2].map((n) => pic('product', `${name.split(' ')[0]}${n}`)).join(','),
         ['细节展示', '食用建议'].map((t) => pic('banner', `${name.split(' ')[0]}·${t}`)).join(','),
-        yuan(line), hot, fresh, fav, sales,
+        yuan(line),
+        hot,
+        fresh,
+        fav,
+        sales,
       )
       specs.forEach(([sname, price, stock], i) => {
         const spec = run(
           'INSERT INTO mini_specs (product_id, name, price_fen, stock, image, sort) VALUES (?, ?, ?, ?, ?, ?)',
-          id, sname, yuan(price), stock, pic('product', `${name.split(' ')[0]}·${sname.split(' ')[0]}`), i,
+          id,
+          sname,
+          yuan(price),
+          stock,
+          pic('product', `${name.split(' ')[0]}·${sname.split(' ')[0]}`),
+          i,
         )
         storeIds.forEach((storeId, s) => {
-          if ((id + s) % 4 !== 3) run('INSERT INTO store_stock (store_id, spec_id, stock) VALUES (?, ?, ?)', storeId, spec, s === 1 && i === 0 ? 0 : Math.ceil(stock / 4))
+          if ((id + s) % 4 !== 3)
+            run(
+              'INSERT INTO store_stock (store_id, spec_id, stock) VALUES (?, ?, ?)',
+              storeId,
+              spec,
+              s === 1 && i === 0 ? 0 : Math.ceil(stock / 4),
+            )
         })
       })
       return id
     })
-    ;['阳光玫瑰', '牛奶', '馄饨', '咖啡', '洗衣凝珠', '牛排', '鲜花', '文具'].forEach((w, i) => run('INSERT INTO search_keys (word, sort) VALUES (?, ?)', w, i))
-    for (const pi of [0, 2, 8]) run('INSERT INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)', buyer, miniIds[pi], now - pi * HOUR)
+    ;['阳光玫瑰', '牛奶', '馄饨', '咖啡', '洗衣凝珠', '牛排', '鲜花', '文具'].forEach((w, i) =>
+      run('INSERT INTO search_keys (word, sort) VALUES (?, ?)', w, i),
+    )
+    for (const pi of [0, 2, 8])
+      run('INSERT INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)', buyer, miniIds[pi], now - pi * HOUR)
     const firstSpec = (pi: number) =>
-      (db.prepare('SELECT id, name, price_fen FROM mini_specs WHERE product_id = ? ORDER BY sort DESC LIMIT 1').get(miniIds[pi]) as {
+      db
+        .prepare('SELECT id, name, price_fen FROM mini_specs WHERE product_id = ? ORDER BY sort DESC LIMIT 1')
+        .get(miniIds[pi]) as {
         id: number
         name: string
         price_fen: number
-      })
-    for (const [pi, n] of [[2, 2], [4, 1]] as const) {
-      run('INSERT INTO mini_cart (user_id, product_id, spec_id, number, created_at) VALUES (?, ?, ?, ?, ?)', buyer, miniIds[pi], firstSpec(pi).id, n, now - HOUR)
+      }
+    for (const [pi, n] of [
+      [2, 2],
+      [4, 1],
+    ] as const) {
+      run(
+        'INSERT INTO mini_cart (user_id, product_id, spec_id, number, created_at) VALUES (?, ?, ?, ?, ?)',
+        buyer,
+        miniIds[pi],
+        firstSpec(pi).id,
+        n,
+        now - HOUR,
+      )
     }
     let miniSerial = 1
     const miniOrder = (o: {
-      type: number; status: number; logistics?: number; refund?: number; evaluate?: number; ago: number; lines: [number, number][]
+      type: number
+      status: number
+      logistics?: number
+      refund?: number
+      evaluate?: number
+      ago: number
+      lines: [number, number][]
       carrier?: string
     }) => {
       const created = now - o.ago
@@ -363,17 +733,41 @@ export function seed(ctx: Ctx) {
         `INSERT INTO mini_orders (order_no, user_id, type, status, logistics_status, refund_status, evaluate_status, created_at, paid_at, taked_at,
          take_time, refund_apply_at, take_name, take_phone, take_address, store_id, remark, total_fen, freight_fen, reality_fen, paid_way,
          logistics_way, logistics_no, refund_from_status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        `MD${formatTime(created).replace(/\D/g, '')}${String(miniSerial++).padStart(6, '0')}`, buyer, o.type, o.status, o.logistics ?? 0, o.refund ?? 0,
-        o.evaluate ?? 0, created, o.status <= 1 ? null : created + 3 * MIN, received ? created + 2 * DAY : null,
-        pickup ? formatTime(created + 2 * HOUR).slice(0, 16).replace(/-0?/g, '/').replace(/ 0/, ' ') : '', o.refund ? created + 3 * DAY : null,
-        '周启明', '13800000002', pickup ? '' : '上海市上海市静安区南京西路1266号恒隆广场办公楼28层', pickup ? storeIds[0] : null,
-        o.status === 0 ? '麻烦放门口' : null, total, freight, total + freight, o.status <= 1 ? null : 1,
-        pickup || !o.carrier ? '0' : o.carrier, pickup || !o.carrier ? '' : 'YT8812345678901', o.status === 3 ? 2 : null,
+        `MD${formatTime(created).replace(/\D/g, '')}${String(miniSerial++).padStart(6, '0')}`,
+        buyer,
+        o.type,
+        o.status,
+        o.logistics ?? 0,
+        o.refund ?? 0,
+        o.evaluate ?? 0,
+        created,
+        o.status <= 1 ? null : created + 3 * MIN,
+        received ? created + 2 * DAY : null,
+        pickup
+          ? formatTime(created + 2 * HOUR)
+              .slice(0, 16)
+              .replace(/-0?/g, '/')
+              .replace(/ 0/, ' ')
+          : '',
+        o.refund ? created + 3 * DAY : null,
+        '周启明',
+        '13800000002',
+        pickup ? '' : '上海市上海市静安区南京西路1266号恒隆广场办公楼28层',
+        pickup ? storeIds[0] : null,
+        o.status === 0 ? '麻烦放门口' : null,
+        total,
+        freight,
+        total + freight,
+        o.status <= 1 ? null : 1,
+        pickup || !o.carrier ? '0' : o.carrier,
+        pickup || !o.carrier ? '' : 'YT8812345678901',
+        o.status === 3 ? 2 : null,
       )
       // An unpaid order holds its goods, as a new one would; closing it gives them back.
       if (o.status === 0) {
         for (const { n, spec } of lines) {
-          if (pickup) run('UPDATE store_stock SET stock = MAX(stock - ?, 0) WHERE store_id = ? AND spec_id = ?', n, storeIds[0], spec.id)
+          if (pickup)
+            run('UPDATE store_stock SET stock = MAX(stock - ?, 0) WHERE store_id = ? AND spec_id = ?', n, storeIds[0], spec.id)
           else run('UPDATE mini_specs SET stock = MAX(stock - ?, 0) WHERE id = ?', n, spec.id)
         }
       }
@@ -381,24 +775,61 @@ export function seed(ctx: Ctx) {
         run(
           `INSERT INTO mini_order_lines (order_id, product_id, spec_id, name, specs_name, thumbnail, single_price_fen, reality_fen, number)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          id, miniIds[pi], spec.id, miniProducts[pi][0], spec.name, pic('product', miniProducts[pi][0].split(' ')[0]), spec.price_fen, spec.price_fen * n, n,
+          id,
+          miniIds[pi],
+          spec.id,
+          miniProducts[pi][0],
+          spec.name,
+          pic('product', miniProducts[pi][0].split(' ')[0]),
+          spec.price_fen,
+          spec.price_fen * n,
+          n,
         ),
       )
       if (o.carrier) {
         ;['商家已发货', '快件已揽收【上海浦东分拨中心】', '快件派送中，派送员电话13900001111'].forEach((context, s) =>
-          run('INSERT INTO tracking_steps (mini_order_id, context, at) VALUES (?, ?, ?)', id, context, created + (s + 1) * 8 * HOUR),
+          run(
+            'INSERT INTO tracking_steps (mini_order_id, context, at) VALUES (?, ?, ?)',
+            id,
+            context,
+            created + (s + 1) * 8 * HOUR,
+          ),
         )
       }
       if (o.evaluate) {
-        run('INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, created_at) VALUES (?, ?, ?, 5, ?, ?)',
-          miniIds[o.lines[0][0]], buyer, lineIds[0], '新鲜好吃，配送很快，下次还买！', created + 3 * DAY)
+        run(
+          'INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, created_at) VALUES (?, ?, ?, 5, ?, ?)',
+          miniIds[o.lines[0][0]],
+          buyer,
+          lineIds[0],
+          '新鲜好吃，配送很快，下次还买！',
+          created + 3 * DAY,
+        )
       }
     }
-    miniOrder({ type: 0, status: 0, ago: 10 * MIN, lines: [[2, 1], [3, 1]] })
+    miniOrder({
+      type: 0,
+      status: 0,
+      ago: 10 * MIN,
+      lines: [
+        [2, 1],
+        [3, 1],
+      ],
+    })
     miniOrder({ type: 0, status: 1, ago: 4 * DAY, lines: [[5, 1]] })
     miniOrder({ type: 0, status: 2, logistics: 0, ago: 5 * HOUR, lines: [[8, 1]] })
     miniOrder({ type: 0, status: 2, logistics: 1, ago: 1 * DAY, lines: [[4, 2]], carrier: 'yuantong' })
-    miniOrder({ type: 0, status: 2, logistics: 2, ago: 6 * DAY, lines: [[0, 1], [7, 1]], carrier: 'zhongtong' })
+    miniOrder({
+      type: 0,
+      status: 2,
+      logistics: 2,
+      ago: 6 * DAY,
+      lines: [
+        [0, 1],
+        [7, 1],
+      ],
+      carrier: 'zhongtong',
+    })
     miniOrder({ type: 0, status: 2, logistics: 3, refund: 1, ago: 9 * DAY, lines: [[9, 1]], carrier: 'yunda' })
     miniOrder({ type: 0, status: 3, logistics: 2, refund: 1, ago: 8 * DAY, lines: [[10, 1]], carrier: 'jd' })
     miniOrder({ type: 0, status: 3, logistics: 4, refund: 1, ago: 15 * DAY, lines: [[11, 2]], carrier: 'ems' })
@@ -420,7 +851,13 @@ export function seed(ctx: Ctx) {
       [0, '好的，谢谢！', 2 * DAY - 5 * MIN],
     ]
     for (const [fromDesk, content, ago] of chat) {
-      run('INSERT INTO chat_messages (user_id, from_desk, type, content, created_at) VALUES (?, ?, 0, ?, ?)', buyer, fromDesk, content, now - ago)
+      run(
+        'INSERT INTO chat_messages (user_id, from_desk, type, content, created_at) VALUES (?, ?, 0, ?, ?)',
+        buyer,
+        fromDesk,
+        content,
+        now - ago,
+      )
     }
     run('INSERT INTO sign_ins (user_id, day, amount_fen) VALUES (?, ?, 58)', buyer, formatTime(now - DAY).slice(0, 10))
     seedOrderStates(ctx)
@@ -428,8 +865,28 @@ export function seed(ctx: Ctx) {
     order({ status: 4, logistics: 1, refund: 0, ago: 18 * DAY, lines: [[7, 1]], parcels: true, carrier: 'kuaijiesudi' })
     order({ status: 3, logistics: 4, refund: 2, ago: 16 * DAY, lines: [[12, 1]], parcels: true })
     // Quotas already used: one orange in the order of 5 days ago, the olive oil in the unshipped order below.
-    order({ status: 4, logistics: 2, refund: 0, ago: 4 * DAY, taked: 1 * DAY, lines: [[1, 5, 3], [5, 3, 3]], parcels: true })
-    order({ status: 2, logistics: 0, ago: 5 * DAY, lines: [[11, 1], [5, 1]], cards: 1 })
+    order({
+      status: 4,
+      logistics: 2,
+      refund: 0,
+      ago: 4 * DAY,
+      taked: 1 * DAY,
+      lines: [
+        [1, 5, 3],
+        [5, 3, 3],
+      ],
+      parcels: true,
+    })
+    order({
+      status: 2,
+      logistics: 0,
+      ago: 5 * DAY,
+      lines: [
+        [11, 1],
+        [5, 1],
+      ],
+      cards: 1,
+    })
     miniOrder({ type: 0, status: 4, logistics: 2, ago: 26 * DAY, lines: [[10, 1]], carrier: 'kuaijiesudi' })
     miniOrder({ type: 0, status: 2, logistics: 0, refund: 4, ago: 2 * DAY, lines: [[7, 2]] })
     miniOrder({ type: 1, status: 1, ago: 3 * DAY, lines: [[3, 1]] })
@@ -444,8 +901,15 @@ export function seed(ctx: Ctx) {
       [10003, 1, '送到时已经不新鲜了。', ['葡萄·破损'], 12 * DAY],
     ]
     for (const [user, level, content, pictures, ago] of grapeReviews) {
-      run('INSERT INTO evaluations (product_id, user_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        miniIds[0], user, level, content, pictures.map((label) => pic('product', label)).join(','), now - ago)
+      run(
+        'INSERT INTO evaluations (product_id, user_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        miniIds[0],
+        user,
+        level,
+        content,
+        pictures.map((label) => pic('product', label)).join(','),
+        now - ago,
+      )
     }
   })()
 }

@@ -18,7 +18,13 @@ export const ACCOUNT_USERS = {
 
 export const LONG_CHAT_LENGTH = 120
 
-const QUESTIONS = ['请问订单什么时候发货？', 'Vesk卡可以转给家人吗？', '退款多久到账？', '收货地址填错了怎么办？', '提现需要手续费吗？']
+const QUESTIONS = [
+  '请问订单什么时候发货？',
+  'Vesk卡可以转给家人吗？',
+  '退款多久到账？',
+  '收货地址填错了怎么办？',
+  '提现需要手续费吗？',
+]
 const ANSWERS = [
   '您好，订单一般在付款后48小时内发货。',
   '您好，Vesk卡可在“Vesk卡库”中查看，转让需由平台授权账号操作。',
@@ -42,7 +48,21 @@ export function seedAccountUsers(ctx: Ctx) {
   )
   for (const u of users) {
     const avatar = `demo/avatar/${u.name.slice(0, 1)}.svg`
-    insert.run(u.id, u.phone, password, u.name, avatar, u.gender, u.birthday, u.id + 40000, u.name, avatar, u.gender, u.birthday, now - 30 * DAY)
+    insert.run(
+      u.id,
+      u.phone,
+      password,
+      u.name,
+      avatar,
+      u.gender,
+      u.birthday,
+      u.id + 40000,
+      u.name,
+      avatar,
+      u.gender,
+      u.birthday,
+      now - 30 * DAY,
+    )
   }
 
   // Question and answer in turn, one a minute, the newest a day ago.

@@ -44,12 +44,21 @@ export function seedOrderStates(ctx: Ctx) {
   run(
     `INSERT INTO users (id, phone, password_hash, username, avatar, gender, level, type, zel_id, zel_name, created_at)
      VALUES (?, ?, ?, ?, ?, 2, 0, 0, ?, ?, ?)`,
-    buyer, ORDER_BUYER.phone, hashPassword(demoPassword()), ORDER_BUYER.name, 'demo/avatar/吴.svg', buyer + 40000, ORDER_BUYER.name, now - 60 * DAY,
+    buyer,
+    ORDER_BUYER.phone,
+    hashPassword(demoPassword()),
+    ORDER_BUYER.name,
+    'demo/avatar/吴.svg',
+    buyer + 40000,
+    ORDER_BUYER.name,
+    now - 60 * DAY,
   )
   for (const backend of ['main', 'mini']) {
     run(
       'INSERT INTO addresses (user_id, backend, name, phone, province, city, area, detail, is_default) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1)',
-      buyer, backend, ...ADDRESS,
+      buyer,
+      backend,
+      ...ADDRESS,
     )
   }
 
@@ -61,7 +70,15 @@ export function seedOrderStates(ctx: Ctx) {
   }
 
   let serial = 900001
-  const order = (o: { status: number; logistics?: number; refund?: number; ago: number; taked?: number; lines: [string, number][]; parcels?: boolean }) => {
+  const order = (o: {
+    status: number
+    logistics?: number
+    refund?: number
+    ago: number
+    taked?: number
+    lines: [string, number][]
+    parcels?: boolean
+  }) => {
     const created = now - o.ago
     let total = 0
     const lines = o.lines.map(([prefix, count]) => {
@@ -76,26 +93,55 @@ export function seedOrderStates(ctx: Ctx) {
       `INSERT INTO orders (order_no, user_id, status, logistics_status, refund_status, created_at, paid_at, taked_at, refund_apply_at,
        take_name, take_phone, take_province, take_city, take_area, take_detail, total_fen, reality_fen, pay_way, refund_from_status)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      `QB${formatTime(created).replace(/\D/g, '')}${serial++}`, buyer, o.status, o.logistics ?? 0, o.refund ?? 0, created,
-      paid ? created + 5 * MIN : null, o.taked === undefined ? null : now - o.taked, o.refund ? created + DAY : null, ...ADDRESS,
-      total, total, paid ? 2 : null, o.status === 3 ? 4 : null,
+      `QB${formatTime(created).replace(/\D/g, '')}${serial++}`,
+      buyer,
+      o.status,
+      o.logistics ?? 0,
+      o.refund ?? 0,
+      created,
+      paid ? created + 5 * MIN : null,
+      o.taked === undefined ? null : now - o.taked,
+      o.refund ? created + DAY : null,
+      ...ADDRESS,
+      total,
+      total,
+      paid ? 2 : null,
+      o.status === 3 ? 4 : null,
     )
     const lineIds = lines.map(({ p, count, regular, amount }) =>
       run(
         `INSERT INTO order_lines (order_id, product_id, product_name, thumbnail, count, show_price_fen, limitation, limitation_price_fen,
          limitation_count, limitation_sell, limitation_buy_count, amount_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        id, p.id, p.name, pic(p.name.split(' ')[0]), count, p.show_price_fen, p.limitation, p.limitation_price_fen, p.limitation_count,
-        p.limitation_sell, regular, amount,
+        id,
+        p.id,
+        p.name,
+        pic(p.name.split(' ')[0]),
+        count,
+        p.show_price_fen,
+        p.limitation,
+        p.limitation_price_fen,
+        p.limitation_count,
+        p.limitation_sell,
+        regular,
+        amount,
       ),
     )
     if (o.parcels) {
-      const carriers = [['yunda', '4312345678901'], ['jd', 'JD0098765432101']]
+      const carriers = [
+        ['yunda', '4312345678901'],
+        ['jd', 'JD0098765432101'],
+      ]
       lineIds.forEach((lineId, i) => {
         const [company, no] = carriers[i % carriers.length]
         const parcel = run('INSERT INTO parcels (order_id, company, logistics_no) VALUES (?, ?, ?)', id, company, no)
         run('INSERT INTO parcel_lines (parcel_id, line_id) VALUES (?, ?)', parcel, lineId)
         ;['商家已发货，等待揽收', '快件已揽收【苏州分拨中心】', '快递员正在派送，请保持电话畅通'].forEach((context, s) =>
-          run('INSERT INTO tracking_steps (parcel_id, context, at) VALUES (?, ?, ?)', parcel, context, created + (s + 1) * 5 * HOUR),
+          run(
+            'INSERT INTO tracking_steps (parcel_id, context, at) VALUES (?, ?, ?)',
+            parcel,
+            context,
+            created + (s + 1) * 5 * HOUR,
+          ),
         )
       })
     }
@@ -103,7 +149,16 @@ export function seedOrderStates(ctx: Ctx) {
 
   // Newest first, as the list shows them.
   order({ status: 2, logistics: 0, ago: 3 * HOUR, lines: [['五常大米', 1]] })
-  order({ status: 2, logistics: 1, ago: 1 * DAY, lines: [['手撕牛肉干', 2], ['氨基酸洁面乳', 1]], parcels: true })
+  order({
+    status: 2,
+    logistics: 1,
+    ago: 1 * DAY,
+    lines: [
+      ['手撕牛肉干', 2],
+      ['氨基酸洁面乳', 1],
+    ],
+    parcels: true,
+  })
   order({ status: 3, logistics: 0, refund: 1, ago: 2 * DAY, lines: [['复合维生素片', 1]] })
   order({ status: 4, logistics: 2, refund: 0, ago: 3 * DAY, taked: 1 * DAY, lines: [['纯棉家居服套装', 1]], parcels: true })
   order({ status: 4, logistics: 2, refund: 0, ago: 11 * DAY, taked: 8 * DAY, lines: [['天然竹浆抽纸', 2]], parcels: true })
@@ -115,7 +170,9 @@ export function seedOrderStates(ctx: Ctx) {
 
   const firstStore = (db.prepare('SELECT id FROM stores ORDER BY id LIMIT 1').get() as { id: number }).id
   const specs = db
-    .prepare('SELECT s.id, s.product_id, s.name, s.price_fen, p.name AS product_name FROM mini_specs s JOIN mini_products p ON p.id = s.product_id ORDER BY s.id')
+    .prepare(
+      'SELECT s.id, s.product_id, s.name, s.price_fen, p.name AS product_name FROM mini_specs s JOIN mini_products p ON p.id = s.product_id ORDER BY s.id',
+    )
     .all() as SpecRow[]
   const spec = (prefix: string) => {
     const found = specs.find((s) => s.product_name.startsWith(prefix))
@@ -125,7 +182,13 @@ export function seedOrderStates(ctx: Ctx) {
 
   let miniSerial = 900001
   const miniOrder = (o: {
-    type: number; status: number; logistics?: number; refund?: number; evaluate?: number; ago: number; lines: [string, number][]
+    type: number
+    status: number
+    logistics?: number
+    refund?: number
+    evaluate?: number
+    ago: number
+    lines: [string, number][]
     carrier?: string
   }) => {
     const created = now - o.ago
@@ -138,22 +201,53 @@ export function seedOrderStates(ctx: Ctx) {
       `INSERT INTO mini_orders (order_no, user_id, type, status, logistics_status, refund_status, evaluate_status, created_at, paid_at, taked_at,
        take_time, refund_apply_at, take_name, take_phone, take_address, store_id, total_fen, freight_fen, reality_fen, paid_way, logistics_way,
        logistics_no, refund_from_status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      `MD${formatTime(created).replace(/\D/g, '')}${miniSerial++}`, buyer, o.type, o.status, o.logistics ?? 0, o.refund ?? 0, o.evaluate ?? 0,
-      created, o.status <= 1 ? null : created + 3 * MIN, received ? created + DAY : null,
-      pickup ? formatTime(created + 3 * HOUR).slice(0, 16) : '', o.refund ? created + 2 * DAY : null, ADDRESS[0], ADDRESS[1],
-      pickup ? '' : `${ADDRESS[2]}${ADDRESS[3]}${ADDRESS[4]}${ADDRESS[5]}`, pickup ? firstStore : null, total, freight, total + freight,
-      o.status <= 1 ? null : 2, o.carrier ?? '0', o.carrier ? 'YD4312345678901' : '', o.status === 3 ? 2 : null,
+      `MD${formatTime(created).replace(/\D/g, '')}${miniSerial++}`,
+      buyer,
+      o.type,
+      o.status,
+      o.logistics ?? 0,
+      o.refund ?? 0,
+      o.evaluate ?? 0,
+      created,
+      o.status <= 1 ? null : created + 3 * MIN,
+      received ? created + DAY : null,
+      pickup ? formatTime(created + 3 * HOUR).slice(0, 16) : '',
+      o.refund ? created + 2 * DAY : null,
+      ADDRESS[0],
+      ADDRESS[1],
+      pickup ? '' : `${ADDRESS[2]}${ADDRESS[3]}${ADDRESS[4]}${ADDRESS[5]}`,
+      pickup ? firstStore : null,
+      total,
+      freight,
+      total + freight,
+      o.status <= 1 ? null : 2,
+      o.carrier ?? '0',
+      o.carrier ? 'YD4312345678901' : '',
+      o.status === 3 ? 2 : null,
     )
     for (const { s, n } of lines) {
       run(
         `INSERT INTO mini_order_lines (order_id, product_id, spec_id, name, specs_name, thumbnail, single_price_fen, reality_fen, number)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        id, s.product_id, s.id, s.product_name, s.name, pic(s.product_name.split(' ')[0]), s.price_fen, s.price_fen * n, n,
+        id,
+        s.product_id,
+        s.id,
+        s.product_name,
+        s.name,
+        pic(s.product_name.split(' ')[0]),
+        s.price_fen,
+        s.price_fen * n,
+        n,
       )
     }
     if (o.carrier) {
       ;['商家已发货', '快件已揽收【苏州分拨中心】', '快件派送中，派送员电话13900002222'].forEach((context, s) =>
-        run('INSERT INTO tracking_steps (mini_order_id, context, at) VALUES (?, ?, ?)', id, context, created + (s + 1) * 6 * HOUR),
+        run(
+          'INSERT INTO tracking_steps (mini_order_id, context, at) VALUES (?, ?, ?)',
+          id,
+          context,
+          created + (s + 1) * 6 * HOUR,
+        ),
       )
     }
   }
@@ -161,7 +255,17 @@ export function seedOrderStates(ctx: Ctx) {
   // Delivered kind.
   miniOrder({ type: 0, status: 2, logistics: 0, ago: 4 * HOUR, lines: [['挂耳咖啡', 1]] })
   miniOrder({ type: 0, status: 2, logistics: 1, ago: 1 * DAY, lines: [['荠菜鲜肉大馄饨', 2]], carrier: 'yunda' })
-  miniOrder({ type: 0, status: 2, logistics: 2, ago: 3 * DAY, lines: [['冻干草莓脆', 1], ['海苔脆片', 2]], carrier: 'zhongtong' })
+  miniOrder({
+    type: 0,
+    status: 2,
+    logistics: 2,
+    ago: 3 * DAY,
+    lines: [
+      ['冻干草莓脆', 1],
+      ['海苔脆片', 2],
+    ],
+    carrier: 'zhongtong',
+  })
   miniOrder({ type: 0, status: 2, logistics: 3, refund: 1, ago: 6 * DAY, lines: [['苏打气泡水', 1]], carrier: 'shentong' })
   miniOrder({ type: 0, status: 1, ago: 7 * DAY, lines: [['洗衣凝珠', 1]] })
   // Older finished orders, so that the delivered list runs past one page.

@@ -62,8 +62,7 @@ export function listAddresses(ctx: Ctx, userId: number, backend: Backend, ownerI
 
 export function ownAddress(ctx: Ctx, userId: number, backend: Backend, id: number): AddressRow {
   const row = ctx.db.prepare('SELECT * FROM addresses WHERE id = ? AND backend = ? AND deleted = 0').get(id, backend) as
-    | (AddressRow & { user_id: number })
-    | undefined
+    (AddressRow & { user_id: number }) | undefined
   if (!row || row.user_id !== userId) throw notFound('收货地址不存在')
   return row
 }
@@ -80,7 +79,9 @@ export function saveAddress(ctx: Ctx, userId: number, backend: Backend, input: A
     if (input.id !== undefined) ownAddress(ctx, userId, backend, input.id)
     else {
       const n = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ? AND backend = ? AND deleted = 0').get(userId, backend) as {
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ? AND backend = ? AND deleted = 0')
+          .get(userId, backend) as {
           n: number
         }
       ).n
@@ -91,7 +92,9 @@ export function saveAddress(ctx: Ctx, userId: number, backend: Backend, input: A
     const values = [input.name, input.phone, input.province, input.city, input.area, input.detail, isDefault]
     if (input.id !== undefined) {
       ctx.db
-        .prepare('UPDATE addresses SET name = ?, phone = ?, province = ?, city = ?, area = ?, detail = ?, is_default = ? WHERE id = ?')
+        .prepare(
+          'UPDATE addresses SET name = ?, phone = ?, province = ?, city = ?, area = ?, detail = ?, is_default = ? WHERE id = ?',
+        )
         .run(...values, input.id)
       return input.id
     }

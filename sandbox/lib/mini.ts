@@ -42,7 +42,9 @@ export function isCollected(ctx: Ctx, userId: number | null, productId: number):
 
 export function minPrice(ctx: Ctx, productId: number): number {
   const row = ctx.db
-    .prepare('SELECT COALESCE((SELECT MIN(price_fen) FROM mini_specs WHERE product_id = p.id), p.line_price_fen) AS p FROM mini_products p WHERE p.id = ?')
+    .prepare(
+      'SELECT COALESCE((SELECT MIN(price_fen) FROM mini_specs WHERE product_id = p.id), p.line_price_fen) AS p FROM mini_products p WHERE p.id = ?',
+    )
     .get(productId) as { p: number } | undefined
   return row?.p ?? 0
 }
@@ -64,8 +66,7 @@ export function miniProductRecord(ctx: Ctx, p: MiniProductRow, userId: number | 
 export function specStock(ctx: Ctx, specId: number, storeId: number | null): number {
   if (storeId) {
     const row = ctx.db.prepare('SELECT stock FROM store_stock WHERE store_id = ? AND spec_id = ?').get(storeId, specId) as
-      | { stock: number }
-      | undefined
+      { stock: number } | undefined
     return row?.stock ?? 0
   }
   return (ctx.db.prepare('SELECT stock FROM mini_specs WHERE id = ?').get(specId) as { stock: number } | undefined)?.stock ?? 0
@@ -93,7 +94,8 @@ export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: n
   const r = 6371000
   const rad = Math.PI / 180
   const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
   return Math.round(2 * r * Math.asin(Math.sqrt(a)))
 }
 
@@ -211,7 +213,9 @@ export function changeStock(ctx: Ctx, specId: number, storeId: number | null, de
   // Goods coming back always find a place, even in a store that no longer lists that product option.
   if (storeId && delta > 0) {
     ctx.db
-      .prepare('INSERT INTO store_stock (store_id, spec_id, stock) VALUES (?, ?, ?) ON CONFLICT(store_id, spec_id) DO UPDATE SET stock = stock + excluded.stock')
+      .prepare(
+        'INSERT INTO store_stock (store_id, spec_id, stock) VALUES (?, ?, ?) ON CONFLICT(store_id, spec_id) DO UPDATE SET stock = stock + excluded.stock',
+      )
       .run(storeId, specId, delta)
     return
   }
@@ -239,6 +243,9 @@ export function cancelMiniOrder(ctx: Ctx, o: MiniOrderRow, reason: string) {
 }
 
 export function restock(ctx: Ctx, o: MiniOrderRow) {
-  const lines = ctx.db.prepare('SELECT spec_id, number FROM mini_order_lines WHERE order_id = ?').all(o.id) as { spec_id: number; number: number }[]
+  const lines = ctx.db.prepare('SELECT spec_id, number FROM mini_order_lines WHERE order_id = ?').all(o.id) as {
+    spec_id: number
+    number: number
+  }[]
   for (const l of lines) changeStock(ctx, l.spec_id, o.store_id, l.number)
 }

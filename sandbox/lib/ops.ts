@@ -57,14 +57,18 @@ type Written<I, U> = unknown extends I
     }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function auth<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(op: Declared<F, R, UserRow>): Op
+export function auth<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(
+  op: Declared<F, R, UserRow>,
+): Op
 export function auth<I = unknown>(op: Written<NoInfer<I>, UserRow>): Op
 export function auth(op: Op): Op {
   return op
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function open<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(op: Declared<F, R, UserRow | null>): Op
+export function open<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(
+  op: Declared<F, R, UserRow | null>,
+): Op
 export function open<I = unknown>(op: Written<NoInfer<I>, UserRow | null>): Op
 export function open(op: Omit<Op, 'public'>): Op {
   return { ...op, public: true } as Op
@@ -72,9 +76,8 @@ export function open(op: Omit<Op, 'public'>): Op {
 
 export function userFromToken(ctx: Ctx, token: unknown): UserRow | null {
   if (typeof token !== 'string' || token.length < 16) return null
-  const row = ctx.db
-    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?')
-    .get(token) as UserRow | undefined
+  const row = ctx.db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?').get(token) as
+    UserRow | undefined
   return row ?? null
 }
 

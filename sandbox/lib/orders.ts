@@ -136,7 +136,9 @@ export function orderRecord(ctx: Ctx, o: OrderRow) {
 /** Closes the user's unpaid orders whose pay window has passed; nothing was taken from them yet. */
 export function closeExpired(ctx: Ctx, userId: number) {
   const limit = ctx.now() - PAY_WINDOW_MS
-  const stale = ctx.db.prepare('SELECT id FROM orders WHERE user_id = ? AND status = 0 AND created_at <= ?').all(userId, limit) as {
+  const stale = ctx.db
+    .prepare('SELECT id FROM orders WHERE user_id = ? AND status = 0 AND created_at <= ?')
+    .all(userId, limit) as {
     id: number
   }[]
   for (const { id } of stale) {
@@ -165,7 +167,9 @@ export function settleOrder(ctx: Ctx, payment: PaymentRow) {
   const cardIds = JSON.parse(payment.card_ids) as number[]
   debitCardsAndBalance(ctx, o.user_id, cardIds, payment.balance_fen, `订单${o.order_no}消费`)
   ctx.db
-    .prepare('UPDATE orders SET status = 2, paid_at = ?, pay_way = ?, balance_fen = ?, reality_fen = ?, coupon_count = ?, coupon_fen = ? WHERE id = ?')
+    .prepare(
+      'UPDATE orders SET status = 2, paid_at = ?, pay_way = ?, balance_fen = ?, reality_fen = ?, coupon_count = ?, coupon_fen = ? WHERE id = ?',
+    )
     .run(ctx.now(), payment.way, payment.balance_fen, payment.amount_fen, cardIds.length, cardIds.length * 30000, o.id)
 }
 
@@ -177,7 +181,9 @@ export function refundOrderMoney(ctx: Ctx, o: OrderRow) {
   const cardIds = paid ? (JSON.parse(paid.card_ids) as number[]) : []
   for (const id of cardIds) ctx.db.prepare('UPDATE cards SET status = 0 WHERE id = ? AND owner_id = ?').run(id, o.user_id)
   if (cardIds.length) {
-    ctx.db.prepare('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)').run(o.user_id, '退款', cardIds.length, ctx.now())
+    ctx.db
+      .prepare('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)')
+      .run(o.user_id, '退款', cardIds.length, ctx.now())
   }
   creditBalance(ctx, o.user_id, o.balance_fen, 0, `订单${o.order_no}退款`)
 }

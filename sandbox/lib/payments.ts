@@ -26,10 +26,20 @@ const PAY_SUPERSEDED = 3
 
 export function openPayment(
   ctx: Ctx,
-  p: { kind: PaymentKind; refId: number; userId: number; way: number; amountFen: number; cardIds?: number[]; balanceFen?: number },
+  p: {
+    kind: PaymentKind
+    refId: number
+    userId: number
+    way: number
+    amountFen: number
+    cardIds?: number[]
+    balanceFen?: number
+  },
 ): PaymentRow {
   const ticket = randomBytes(16).toString('hex')
-  ctx.db.prepare('UPDATE payments SET status = ? WHERE kind = ? AND ref_id = ? AND status = ?').run(PAY_SUPERSEDED, p.kind, p.refId, PAY_OPEN)
+  ctx.db
+    .prepare('UPDATE payments SET status = ? WHERE kind = ? AND ref_id = ? AND status = ?')
+    .run(PAY_SUPERSEDED, p.kind, p.refId, PAY_OPEN)
   ctx.db
     .prepare(
       `INSERT INTO payments (ticket, kind, ref_id, user_id, way, amount_fen, card_ids, balance_fen, created_at)
@@ -102,7 +112,9 @@ export function issueCards(ctx: Ctx, userId: number, count: number, remark: stri
       .prepare('INSERT INTO cards (card_no, owner_id, status, created_at) VALUES (?, ?, 0, ?)')
       .run(`VK${randomBytes(6).toString('hex').toUpperCase()}`, userId, now)
   }
-  ctx.db.prepare('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)').run(userId, remark, count, now)
+  ctx.db
+    .prepare('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)')
+    .run(userId, remark, count, now)
 }
 
 export const cardValueFen = (n: number) => n * CARD_VALUE_FEN

@@ -59,7 +59,14 @@ export function appPictureSvg(path: string): string | null {
 
 /** Resolves a client-given path inside the folder, or null when it would leave it. */
 export function insideFolder(root: string, relative: string): string | null {
-  if (!relative || relative.includes('\0') || relative.startsWith('/') || relative.startsWith('\\') || /^[a-zA-Z]:/.test(relative)) return null
+  if (
+    !relative ||
+    relative.includes('\0') ||
+    relative.startsWith('/') ||
+    relative.startsWith('\\') ||
+    /^[a-zA-Z]:/.test(relative)
+  )
+    return null
   const base = resolve(root)
   const full = resolve(base, relative)
   return full.startsWith(base + sep) ? full : null
@@ -72,7 +79,12 @@ export function imageKind(head: Buffer): ImageKind | null {
   if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg'
   if (head.length >= 6 && ['GIF87a', 'GIF89a'].includes(head.subarray(0, 6).toString('latin1'))) return 'gif'
-  if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  if (
+    head.length >= 12 &&
+    head.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    head.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp'
   return null
 }
 

@@ -22,8 +22,7 @@ function settleKind(ctx: Ctx, p: PaymentRow) {
     }
     case 'card': {
       const charge = ctx.db.prepare('SELECT card_count FROM charges WHERE id = ? AND status = 0').get(p.ref_id) as
-        | { card_count: number }
-        | undefined
+        { card_count: number } | undefined
       if (!charge) throw new ApiError(409, '购卡订单已处理')
       ctx.db.prepare('UPDATE charges SET status = 1 WHERE id = ?').run(p.ref_id)
       return issueCards(ctx, p.user_id, charge.card_count, '购买')

@@ -41,12 +41,12 @@ export function verifyCode(ctx: Ctx, phone: string, type: number, code: string):
 
 /** Marks a verified code used, inside the transaction that acts on it; a code works once. */
 export function useCode(ctx: Ctx, id: number): void {
-  if (ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes !== 1) throw badInput('请先获取验证码')
+  if (ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes !== 1)
+    throw badInput('请先获取验证码')
 }
 
 export function lastCode(ctx: Ctx, phone: string): string | null {
   const row = ctx.db.prepare('SELECT code FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1').get(phone) as
-    | { code: string }
-    | undefined
+    { code: string } | undefined
   return row?.code ?? null
 }

@@ -3,7 +3,9 @@ import { crc32 } from 'node:zlib'
 
 export function resourcePackage(version: string): Buffer {
   const name = Buffer.from('manifest.json')
-  const content = Buffer.from(JSON.stringify({ name: 'Quenby', version: { name: version, code: version.replace(/\D/g, '') } }, null, 2))
+  const content = Buffer.from(
+    JSON.stringify({ name: 'Quenby', version: { name: version, code: version.replace(/\D/g, '') } }, null, 2),
+  )
   const crc = crc32(content)
   const local = Buffer.alloc(30)
   local.writeUInt32LE(0x04034b50, 0)

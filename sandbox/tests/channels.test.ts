@@ -27,12 +27,23 @@ const tap = (ticket: string, result: 'success' | 'fail') =>
     payload: `ticket=${ticket}&result=${result}`,
   })
 const payResult = async (id: number) => (await as('/order/getPayResult', { id }, 'form')).data
-const cardCount = () => (sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM cards WHERE owner_id = ? AND status = 0').get(buyer) as { n: number }).n
+const cardCount = () =>
+  (sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM cards WHERE owner_id = ? AND status = 0').get(buyer) as { n: number }).n
 
 describe('Alipay sandbox page', () => {
   it.each([
-    ['a top-up', async () => (await as('/user/createCharge', { amount: 100, userId: buyer })).data as number, '/user/chargePay', '100.00'],
-    ['a card purchase', async () => (await as('/card/onlineBuyCard', { count: 2, userId: buyer })).data as number, '/card/onlineBuyCard/pay', '600.00'],
+    [
+      'a top-up',
+      async () => (await as('/user/createCharge', { amount: 100, userId: buyer })).data as number,
+      '/user/chargePay',
+      '100.00',
+    ],
+    [
+      'a card purchase',
+      async () => (await as('/card/onlineBuyCard', { count: 2, userId: buyer })).data as number,
+      '/card/onlineBuyCard/pay',
+      '600.00',
+    ],
   ])('shows %s and completes it once; the pay result reports it', async (_, create, payPath, amount) => {
     sb = await makeSandbox()
     const balance = sb.balanceFen(buyer)
@@ -84,9 +95,13 @@ describe('Alipay sandbox page', () => {
   it('pays a store order, which then shows as paid', async () => {
     sb = await makeSandbox()
     const token = sb.tokens.buyer
-    const message = (await sb.call('mini', 'POST', '/order/pay', { id: 1, paidWay: 2 }, { token, encoding: 'form' })).data as string
+    const message = (await sb.call('mini', 'POST', '/order/pay', { id: 1, paidWay: 2 }, { token, encoding: 'form' }))
+      .data as string
     await tap(ticketOf(message), 'success')
-    const order = (await sb.call('mini', 'GET', '/order/findById', { orderId: 1 }, { token })).data as { orderId: number; status: number }
+    const order = (await sb.call('mini', 'GET', '/order/findById', { orderId: 1 }, { token })).data as {
+      orderId: number
+      status: number
+    }
     expect(order).toMatchObject({ orderId: 1, status: 2 })
   })
 
@@ -107,7 +122,11 @@ describe('service desk', () => {
     // Timeouts only: Date stays real, so the sandbox clock runs on.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const poll = async (lastMsgId: number) =>
-      (await as('/chat/getNewMsg', { toUserId: buyer, lastMsgId }, 'form')).data as { id: number; fromUser: number; content: string }[]
+      (await as('/chat/getNewMsg', { toUserId: buyer, lastMsgId }, 'form')).data as {
+        id: number
+        fromUser: number
+        content: string
+      }[]
     const before = await poll(0)
     const last = before[before.length - 1].id
     expect((await as('/chat/sendMsg', { content: '请问什么时候发货？', fromUser: buyer, toUser: 0, type: 0 })).code).toBe(200)
@@ -125,7 +144,10 @@ describe('service desk', () => {
     sb = await makeSandbox({ deskDelayMs: 60_000 })
     for (const text of ['一', '二', '三']) await as('/chat/sendMsg', { content: text, fromUser: buyer, toUser: 0, type: 0 })
     const get = async (current: number) =>
-      ((await as('/chat/getMsg', { page: { current, size: 2 }, query: { fromUser: 0, toUser: buyer } })).data as { records: { content: string }[]; total: number })
+      (await as('/chat/getMsg', { page: { current, size: 2 }, query: { fromUser: 0, toUser: buyer } })).data as {
+        records: { content: string }[]
+        total: number
+      }
     const first = await get(1)
     expect(first.records.map((m) => m.content)).toEqual(['二', '三'])
     expect(first.total).toBe(6)

@@ -19,7 +19,12 @@ function typeFaults(value: unknown, path = 'data'): string[] {
     if (/(Price|Balance|Amount|Profit|^amount|^freight|^jumpShare|^jumpStaticProfit)$/.test(k) && typeof v !== 'number') {
       faults.push(`${at} is not a yuan number`)
     }
-    if (/(^createTime|^payTime|^takedTime|^refundApplyTime|^ftime)$/.test(k) && v !== null && v !== '' && !(typeof v === 'string' && TIME.test(v))) {
+    if (
+      /(^createTime|^payTime|^takedTime|^refundApplyTime|^ftime)$/.test(k) &&
+      v !== null &&
+      v !== '' &&
+      !(typeof v === 'string' && TIME.test(v))
+    ) {
       faults.push(`${at} = ${String(v)} is not a time text`)
     }
     return faults
@@ -99,29 +104,36 @@ describe('operation table', () => {
     expect(sb.fingerprint()).toBe(before)
   })
 
-  const withInput = rows.filter((r) => r.data !== undefined || (catalogue[r.op].method === 'POST' && catalogue[r.op].encoding === 'json'))
-  it.each(withInput.map((r) => [r.op, r] as const))('%s: malformed input gets a Chinese refusal and changes nothing', async (op, row) => {
-    const { backend, method, path, encoding } = encodingOf(op)
-    const token = sb.tokens[row.as ?? 'buyer']
-    const before = sb.fingerprint()
-    const attempts: Reply[] = []
-    if (method === 'POST' && encoding === 'json') attempts.push(await sb.call(backend, method, path, '{"page": {"current": 1,', { token, encoding }))
-    // Every field of the happy input garbled: an object in JSON; in a query or form, a number that is none or a text far too long.
-    const { input } = happy.get(op)!
-    if (Object.keys(input).length) {
-      const garble = (v: unknown) => (encoding === 'json' ? { nested: [1] } : typeof v === 'string' ? '长'.repeat(5000) : '[object Object]')
-      const garbled = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, garble(v)]))
-      attempts.push(await sb.call(backend, method, path, garbled, { token, encoding }))
-    }
-    expect(attempts.length).toBeGreaterThan(0)
-    for (const reply of attempts) {
-      expect(reply.code).not.toBe(200)
-      expect(reply.code).toBeLessThan(500)
-      expect(reply.isSuccess).toBe(false)
-      expect(reply.msg).toMatch(/[\u4e00-\u9fa5]/)
-    }
-    expect(sb.fingerprint()).toBe(before)
-  })
+  const withInput = rows.filter(
+    (r) => r.data !== undefined || (catalogue[r.op].method === 'POST' && catalogue[r.op].encoding === 'json'),
+  )
+  it.each(withInput.map((r) => [r.op, r] as const))(
+    '%s: malformed input gets a Chinese refusal and changes nothing',
+    async (op, row) => {
+      const { backend, method, path, encoding } = encodingOf(op)
+      const token = sb.tokens[row.as ?? 'buyer']
+      const before = sb.fingerprint()
+      const attempts: Reply[] = []
+      if (method === 'POST' && encoding === 'json')
+        attempts.push(await sb.call(backend, method, path, '{"page": {"current": 1,', { token, encoding }))
+      // Every field of the happy input garbled: an object in JSON; in a query or form, a number that is none or a text far too long.
+      const { input } = happy.get(op)!
+      if (Object.keys(input).length) {
+        const garble = (v: unknown) =>
+          encoding === 'json' ? { nested: [1] } : typeof v === 'string' ? '长'.repeat(5000) : '[object Object]'
+        const garbled = Object.fromEntries(Object.entries(input).map(([k, v]) => [k, garble(v)]))
+        attempts.push(await sb.call(backend, method, path, garbled, { token, encoding }))
+      }
+      expect(attempts.length).toBeGreaterThan(0)
+      for (const reply of attempts) {
+        expect(reply.code).not.toBe(200)
+        expect(reply.code).toBeLessThan(500)
+        expect(reply.isSuccess).toBe(false)
+        expect(reply.msg).toMatch(/[\u4e00-\u9fa5]/)
+      }
+      expect(sb.fingerprint()).toBe(before)
+    },
+  )
 })
 
 function withoutSelf(input: Data, field: string): Data {

@@ -30,16 +30,26 @@ afterAll(() => {
 function multipart(parts: { field: string; name: string; type: string; bytes: Buffer }[]) {
   const boundary = '----quenbyboundary'
   const chunks = parts.flatMap((p) => [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.field}"; filename="${p.name}"\r\nContent-Type: ${p.type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${p.field}"; filename="${p.name}"\r\nContent-Type: ${p.type}\r\n\r\n`,
+    ),
     p.bytes,
     Buffer.from('\r\n'),
   ])
-  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), type: `multipart/form-data; boundary=${boundary}` }
+  return {
+    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
+    type: `multipart/form-data; boundary=${boundary}`,
+  }
 }
 
 async function upload(parts: Parameters<typeof multipart>[0]) {
   const { payload, type } = multipart(parts)
-  const res = await sb.apps.main.inject({ method: 'POST', url: '/mivaro/image/upload', headers: { 'content-type': type }, payload })
+  const res = await sb.apps.main.inject({
+    method: 'POST',
+    url: '/mivaro/image/upload',
+    headers: { 'content-type': type },
+    payload,
+  })
   return { status: res.statusCode, ...(JSON.parse(res.body) as { code: number; isSuccess: boolean; msg: string; data: unknown }) }
 }
 
@@ -73,11 +83,33 @@ describe('picture upload', () => {
   })
 
   it.each([
-    ['text bytes named as a picture', [{ field: 'file', name: 'a.png', type: 'image/png', bytes: Buffer.from('not a picture at all') }]],
-    ['an SVG, which can carry script', [{ field: 'file', name: 'a.svg', type: 'image/svg+xml', bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>') }]],
-    ['a picture over the size limit', [{ field: 'file', name: 'big.jpg', type: 'image/jpeg', bytes: Buffer.concat([JPG, Buffer.alloc(5 * 1024 * 1024)]) }]],
+    [
+      'text bytes named as a picture',
+      [{ field: 'file', name: 'a.png', type: 'image/png', bytes: Buffer.from('not a picture at all') }],
+    ],
+    [
+      'an SVG, which can carry script',
+      [
+        {
+          field: 'file',
+          name: 'a.svg',
+          type: 'image/svg+xml',
+          bytes: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+        },
+      ],
+    ],
+    [
+      'a picture over the size limit',
+      [{ field: 'file', name: 'big.jpg', type: 'image/jpeg', bytes: Buffer.concat([JPG, Buffer.alloc(5 * 1024 * 1024)]) }],
+    ],
     ['a picture in another field', [{ field: 'image', name: 'a.png', type: 'image/png', bytes: PNG }]],
-    ['two pictures at once', [{ field: 'file', name: 'a.png', type: 'image/png', bytes: PNG }, { field: 'file', name: 'b.png', type: 'image/png', bytes: PNG }]],
+    [
+      'two pictures at once',
+      [
+        { field: 'file', name: 'a.png', type: 'image/png', bytes: PNG },
+        { field: 'file', name: 'b.png', type: 'image/png', bytes: PNG },
+      ],
+    ],
   ])('refuses %s and stores nothing', async (_, parts) => {
     const before = storedFiles()
     const r = await upload(parts)
@@ -88,7 +120,12 @@ describe('picture upload', () => {
   })
 
   it('refuses a body that is not a form', async () => {
-    const res = await sb.apps.main.inject({ method: 'POST', url: '/mivaro/image/upload', headers: { 'content-type': 'application/json' }, payload: '{}' })
+    const res = await sb.apps.main.inject({
+      method: 'POST',
+      url: '/mivaro/image/upload',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    })
     expect(JSON.parse(res.body)).toMatchObject({ isSuccess: false, code: 400 })
   })
 })
@@ -127,9 +164,12 @@ describe('picture addresses', () => {
     expect(res.body).toContain(label)
   })
 
-  it.each([['app/../secret.png'], ['app/Level2.png'], ['app/level2-card.svg']])('refuse %s outside the app pictures', async (path) => {
-    expect((await showImg(encodeURIComponent(path))).statusCode).toBe(404)
-  })
+  it.each([['app/../secret.png'], ['app/Level2.png'], ['app/level2-card.svg']])(
+    'refuse %s outside the app pictures',
+    async (path) => {
+      expect((await showImg(encodeURIComponent(path))).statusCode).toBe(404)
+    },
+  )
 })
 
 describe('resource package', () => {
@@ -145,7 +185,9 @@ describe('resource package', () => {
     for (const version of [null, '2.1.0']) {
       if (version) sb.ctx.db.prepare(`UPDATE settings SET value = ? WHERE key = 'curr_wgt_version'`).run(version)
       const res = await sb.apps.files.inject({ method: 'GET', url: '/mivaro/download/app?type=wgt' })
-      const digest = (await sb.call('main', 'GET', '/systemSettings/get', { key: 'curr_wgt_sha256' })).data as { settingValue: string }
+      const digest = (await sb.call('main', 'GET', '/systemSettings/get', { key: 'curr_wgt_sha256' })).data as {
+        settingValue: string
+      }
       expect(digest.settingValue).toBe(createHash('sha256').update(res.rawPayload).digest('hex'))
     }
     sb.ctx.db.prepare(`UPDATE settings SET value = '2.0.22' WHERE key = 'curr_wgt_version'`).run()

@@ -48,12 +48,18 @@ describe('generated input', () => {
     const input = fc.oneof(
       fc.record(Object.fromEntries(names.map((n) => [n, value])), { requiredKeys: [] }),
       fc.dictionary(fc.string({ maxLength: 8 }), value, { maxKeys: 4 }),
-      fc.record({ page: fc.oneof(value, fc.record({ current: value, size: value })), query: fc.oneof(value, fc.dictionary(fc.constantFrom(...names, 'userId', 'type'), value)) }),
+      fc.record({
+        page: fc.oneof(value, fc.record({ current: value, size: value })),
+        query: fc.oneof(value, fc.dictionary(fc.constantFrom(...names, 'userId', 'type'), value)),
+      }),
     )
     await fc.assert(
       fc.asyncProperty(input, fc.boolean(), async (data, withToken) => {
         // A query or form carries texts only; JSON carries the values as generated.
-        const sent = encoding === 'json' ? data : Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
+        const sent =
+          encoding === 'json'
+            ? data
+            : Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
         const reply = await sb.call(backend, method, path, sent as Data, { token: withToken ? token : undefined, encoding })
         expect(reply.status, reply.body).toBeLessThan(500)
         expect(typeof reply.msg).toBe('string')

@@ -49,7 +49,11 @@ describe('listeners', () => {
     const { sb, base } = await start(true)
     expect((await json(await fetch(`${base.main}/systemSettings/get?key=horse_lamp`))).code).toBe(200)
     expect((await json(await fetch(`${base.mini}/homePage/searchKey`))).code).toBe(200)
-    expect((await fetch(`${base.files}/image/showImg?imgUrl=${encodeURIComponent('demo/banner/横幅.svg')}`)).headers.get('content-type')).toMatch(/svg/)
+    expect(
+      (await fetch(`${base.files}/image/showImg?imgUrl=${encodeURIComponent('demo/banner/横幅.svg')}`)).headers.get(
+        'content-type',
+      ),
+    ).toMatch(/svg/)
 
     const preflight = (origin: string) =>
       fetch(`${base.main}/order/pay`, {
@@ -68,16 +72,24 @@ describe('listeners', () => {
     const { token } = await login(base.main)
     const info = (await json(await fetch(`${base.main}/user/information`, { headers: { token } }))).data as { avatar: string }
     expect(info.avatar.startsWith(`${base.files}/image/showImg?imgUrl=`)).toBe(true)
-    const charge = (await json(
-      await fetch(`${base.main}/user/createCharge`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: '{"amount":100}' }),
-    )).data as number
-    const message = (await json(
-      await fetch(`${base.main}/user/chargePay`, {
-        method: 'POST',
-        headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-        body: `orderId=${charge}&payWay=2`,
-      }),
-    )).data as string
+    const charge = (
+      await json(
+        await fetch(`${base.main}/user/createCharge`, {
+          method: 'POST',
+          headers: { token, 'content-type': 'application/json' },
+          body: '{"amount":100}',
+        }),
+      )
+    ).data as number
+    const message = (
+      await json(
+        await fetch(`${base.main}/user/chargePay`, {
+          method: 'POST',
+          headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+          body: `orderId=${charge}&payWay=2`,
+        }),
+      )
+    ).data as string
     const address = /http:\/\/\S+/.exec(message)![0]
     expect(address.startsWith(`${base.main}/pay/page?ticket=`)).toBe(true)
     expect((await fetch(address)).status).toBe(200)

@@ -24,14 +24,56 @@ const firstRows: Rows = {
     { id: 7, user_id: 1, product_id: 1, count: 1, created_at: 4 },
   ],
   orders: [
-    { id: 1, order_no: 'Q0001', user_id: 2, status: 1, created_at: 3, paid_at: 4, take_name: '周启明', take_phone: '13800000002', take_province: '浙江省', take_city: '杭州市', take_area: '西湖区', take_detail: '文三路 1 号', total_fen: 7980, pay_way: 2 },
+    {
+      id: 1,
+      order_no: 'Q0001',
+      user_id: 2,
+      status: 1,
+      created_at: 3,
+      paid_at: 4,
+      take_name: '周启明',
+      take_phone: '13800000002',
+      take_province: '浙江省',
+      take_city: '杭州市',
+      take_area: '西湖区',
+      take_detail: '文三路 1 号',
+      total_fen: 7980,
+      pay_way: 2,
+    },
   ],
   order_lines: [
-    { id: 1, order_id: 1, product_id: 1, product_name: '核桃', thumbnail: 'p/1.png', count: 2, show_price_fen: 3990, limitation: 0, limitation_price_fen: 0, limitation_count: 0, limitation_sell: 0, amount_fen: 7980 },
+    {
+      id: 1,
+      order_id: 1,
+      product_id: 1,
+      product_name: '核桃',
+      thumbnail: 'p/1.png',
+      count: 2,
+      show_price_fen: 3990,
+      limitation: 0,
+      limitation_price_fen: 0,
+      limitation_count: 0,
+      limitation_sell: 0,
+      amount_fen: 7980,
+    },
   ],
-  addresses: [{ id: 1, user_id: 2, backend: 'mini', name: '周启明', phone: '13800000002', province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路 1 号' }],
+  addresses: [
+    {
+      id: 1,
+      user_id: 2,
+      backend: 'mini',
+      name: '周启明',
+      phone: '13800000002',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      detail: '文三路 1 号',
+    },
+  ],
   assorts: [{ id: 1, name: '水果' }],
-  mini_products: [{ id: 1, assort_id: 1, name: '苹果', intro: '', thumbnail: 'm/1.png', images: 'm/1.png', detail: '', line_price_fen: 1200 }],
+  mini_products: [
+    { id: 1, assort_id: 1, name: '苹果', intro: '', thumbnail: 'm/1.png', images: 'm/1.png', detail: '', line_price_fen: 1200 },
+  ],
   mini_specs: [{ id: 1, product_id: 1, name: '一箱', price_fen: 990, stock: 5, image: 'm/1.png' }],
   mini_cart: [{ id: 4, user_id: 2, product_id: 1, spec_id: 1, number: 3, created_at: 5 }],
 }
@@ -66,7 +108,9 @@ function databaseAt(version: number, rows: Rows): string {
   for (const [table, list] of Object.entries(rows)) {
     for (const row of list) {
       const columns = Object.keys(row)
-      db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row))
+      db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
+        ...Object.values(row),
+      )
     }
   }
   db.close()
@@ -83,8 +127,13 @@ const rowsOf = (db: Db, table: string) => db.prepare(`SELECT * FROM ${table} ORD
 
 /** Everything a file holds: its version, its schema and every row. */
 function contents(db: Db) {
-  const tables = db.prepare(`SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name`).all() as { name: string; sql: string | null }[]
-  const data = Object.fromEntries(tables.filter((entry) => entry.sql?.startsWith('CREATE TABLE')).map((entry) => [entry.name, rowsOf(db, entry.name)]))
+  const tables = db.prepare(`SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY name`).all() as {
+    name: string
+    sql: string | null
+  }[]
+  const data = Object.fromEntries(
+    tables.filter((entry) => entry.sql?.startsWith('CREATE TABLE')).map((entry) => [entry.name, rowsOf(db, entry.name)]),
+  )
   return { version: db.pragma('user_version', { simple: true }), schema: tables, data }
 }
 
@@ -93,7 +142,9 @@ describe.each(earlier)('a database at schema version %i', (version) => {
     const rows = rowsAt(version)
     const path = databaseAt(version, rows)
     const before = new Database(path, { readonly: true })
-    const oldColumns = Object.fromEntries(Object.keys(rows).map((table) => [table, new Set(columnsOf(before, table).map((column) => column.name))]))
+    const oldColumns = Object.fromEntries(
+      Object.keys(rows).map((table) => [table, new Set(columnsOf(before, table).map((column) => column.name))]),
+    )
     before.close()
 
     const db = openDb(path)
@@ -103,7 +154,12 @@ describe.each(earlier)('a database at schema version %i', (version) => {
         const added = columnsOf(db, table).filter((column) => !oldColumns[table].has(column.name))
         const expected = list.map((row) => ({
           ...row,
-          ...Object.fromEntries(added.map((column) => [column.name, column.dflt_value === null ? null : db.prepare(`SELECT ${column.dflt_value} AS v`).pluck().get()])),
+          ...Object.fromEntries(
+            added.map((column) => [
+              column.name,
+              column.dflt_value === null ? null : db.prepare(`SELECT ${column.dflt_value} AS v`).pluck().get(),
+            ]),
+          ),
         }))
         expect(rowsOf(db, table), table).toMatchObject(expected)
         expect(rowsOf(db, table), table).toHaveLength(list.length)

@@ -14,18 +14,29 @@ const EARPHONES = 12
 async function newOrder(productId: number, count: number): Promise<number> {
   const token = sb.tokens.buyer
   await sb.call('main', 'POST', '/shoppingCar/add', { userId: buyer, productIdList: [productId] }, { token })
-  const cart = sb.ctx.db.prepare('SELECT id FROM cart_items WHERE user_id = ? AND product_id = ?').get(buyer, productId) as { id: number }
+  const cart = sb.ctx.db.prepare('SELECT id FROM cart_items WHERE user_id = ? AND product_id = ?').get(buyer, productId) as {
+    id: number
+  }
   await sb.call('main', 'POST', '/shoppingCar/update', { id: cart.id, productId, count, userId: buyer }, { token })
-  const r = await sb.call('main', 'POST', '/order/createOrder', { addressId: 1, userId: buyer, shoppingIdList: [cart.id], remark: '' }, { token })
+  const r = await sb.call(
+    'main',
+    'POST',
+    '/order/createOrder',
+    { addressId: 1, userId: buyer, shoppingIdList: [cart.id], remark: '' },
+    { token },
+  )
   expect(r.code).toBe(200)
   return r.data as number
 }
 
 const pay = (orderId: number, cadIdList: number[], payWay?: number) =>
   sb.call('main', 'POST', '/order/pay', { userId: buyer, orderId, cadIdList, payWay }, { token: sb.tokens.buyer })
-const setBalance = (userId: number, fen: number) => sb.ctx.db.prepare('UPDATE users SET balance_fen = ? WHERE id = ?').run(fen, userId)
-const cardOwner = (id: number) => (sb.ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as { owner_id: number; status: number })
-const orderStatus = (id: number) => (sb.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status
+const setBalance = (userId: number, fen: number) =>
+  sb.ctx.db.prepare('UPDATE users SET balance_fen = ? WHERE id = ?').run(fen, userId)
+const cardOwner = (id: number) =>
+  sb.ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as { owner_id: number; status: number }
+const orderStatus = (id: number) =>
+  (sb.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status
 /** Settles an open outside payment the way the sandbox payment page does. */
 async function tapPayPage(message: string, result: 'success' | 'fail') {
   const ticket = /ticket=([0-9a-f]{32})/.exec(message)![1]
@@ -114,7 +125,9 @@ describe('orderPay splits cards, then balance, then the outside channel', () => 
     expect(replies.every((r) => r.code === 200 || r.code === 409)).toBe(true)
     expect(sb.balanceFen(buyer)).toBe(100000 - 9900)
     const { order_no } = sb.ctx.db.prepare('SELECT order_no FROM orders WHERE id = ?').get(orderId) as { order_no: string }
-    const flows = sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM balance_flows WHERE remark = ?').get(`订单${order_no}消费`) as { n: number }
+    const flows = sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM balance_flows WHERE remark = ?').get(`订单${order_no}消费`) as {
+      n: number
+    }
     expect(flows.n).toBe(1)
   })
 
@@ -156,13 +169,17 @@ describe('the pay window', () => {
     const stock = () => (sb.ctx.db.prepare('SELECT stock FROM mini_specs WHERE id = 5').get() as { stock: number }).stock
     const before = stock()
     const created = await sb.call(
-      'mini', 'POST', '/order/createOrder',
+      'mini',
+      'POST',
+      '/order/createOrder',
       { type: 0, addressId: 4, orderProductVOList: [{ number: 2, productSpecsId: 5, productUpId: 3 }] },
       { token: sb.tokens.buyer },
     )
     expect(created.msg).toBe('成功')
     expect(stock()).toBe(before - 2)
-    const message = (await sb.call('mini', 'POST', '/order/pay', { id: created.data, paidWay: 2 }, { token: sb.tokens.buyer, encoding: 'form' })).data as string
+    const message = (
+      await sb.call('mini', 'POST', '/order/pay', { id: created.data, paidWay: 2 }, { token: sb.tokens.buyer, encoding: 'form' })
+    ).data as string
     sb.advance(31 * 60_000)
     expect((await tapPayPage(message, 'success')).body).toMatch(/支付失败/)
     const order = sb.ctx.db.prepare('SELECT status FROM mini_orders WHERE id = ?').get(created.data) as { status: number }
@@ -174,14 +191,29 @@ describe('the pay window', () => {
     sb = await makeSandbox()
     const token = sb.tokens.buyer
     const created = await sb.call(
-      'mini', 'POST', '/order/createOrder',
-      { type: 1, storeId: 1, takeName: '周启明', takePhone: '13800000002', takeTime: '今天 18:00', orderProductVOList: [{ number: 1, productSpecsId: 2, productUpId: 1 }] },
+      'mini',
+      'POST',
+      '/order/createOrder',
+      {
+        type: 1,
+        storeId: 1,
+        takeName: '周启明',
+        takePhone: '13800000002',
+        takeTime: '今天 18:00',
+        orderProductVOList: [{ number: 1, productSpecsId: 2, productUpId: 1 }],
+      },
       { token },
     )
     expect(created.msg).toBe('成功')
     sb.ctx.db.prepare('DELETE FROM store_stock WHERE store_id = 1 AND spec_id = 2').run()
     sb.advance(31 * 60_000)
-    const list = await sb.call('mini', 'POST', '/order/findByPage', { page: { current: 1, size: 20 }, query: { type: 1 } }, { token })
+    const list = await sb.call(
+      'mini',
+      'POST',
+      '/order/findByPage',
+      { page: { current: 1, size: 20 }, query: { type: 1 } },
+      { token },
+    )
     expect(list.code).toBe(200)
     expect(sb.ctx.db.prepare('SELECT stock FROM store_stock WHERE store_id = 1 AND spec_id = 2').get()).toEqual({ stock: 1 })
   })
@@ -192,11 +224,15 @@ describe('withdrawals', () => {
     sb = await makeSandbox()
     setBalance(buyer, 35000)
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () => sb.call('main', 'POST', '/user/withdraw', { amount: 350, userId: buyer }, { token: sb.tokens.buyer })),
+      Array.from({ length: 50 }, () =>
+        sb.call('main', 'POST', '/user/withdraw', { amount: 350, userId: buyer }, { token: sb.tokens.buyer }),
+      ),
     )
     expect(replies.filter((r) => r.code === 200)).toHaveLength(1)
     expect(sb.balanceFen(buyer)).toBe(0)
-    const n = sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND amount_fen = 35000').get(buyer) as { n: number }
+    const n = sb.ctx.db.prepare('SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ? AND amount_fen = 35000').get(buyer) as {
+      n: number
+    }
     expect(n.n).toBe(1)
   })
 
@@ -230,7 +266,9 @@ describe('card library', () => {
   const move = (path: string, userId: number, cardIdList: number[], token = sb.tokens.admin) =>
     sb.call('main', 'POST', path, { count: cardIdList.length, currentUserId: admin, userId, cardIdList }, { token })
   const listed = async (token: string) =>
-    ((await sb.call('main', 'POST', '/card/findByList', {}, { token, encoding: 'form' })).data as { id: number }[]).map((c) => c.id)
+    ((await sb.call('main', 'POST', '/card/findByList', {}, { token, encoding: 'form' })).data as { id: number }[]).map(
+      (c) => c.id,
+    )
 
   it('a transfer moves the card to the receiver at once', async () => {
     sb = await makeSandbox()
@@ -247,7 +285,11 @@ describe('card library', () => {
     sb = await makeSandbox()
     expect((await move('/card/recycleCard', buyer, [14])).code).toBe(200)
     expect(cardOwner(14).owner_id).toBe(buyer)
-    const flows = (await sb.call('main', 'GET', '/card/bill/flow', {}, { token: sb.tokens.buyer })).data as { id: number; status: number; remark: string }[]
+    const flows = (await sb.call('main', 'GET', '/card/bill/flow', {}, { token: sb.tokens.buyer })).data as {
+      id: number
+      status: number
+      remark: string
+    }[]
     const pending = flows.filter((f) => f.remark === '回收' && f.status === 0).map((f) => f.id)
     const newest = Math.max(...pending)
     const confirm = () => sb.call('main', 'POST', '/card/bill/confirm', { cardBillId: newest }, { token: sb.tokens.buyer })
@@ -260,7 +302,7 @@ describe('card library', () => {
   const moveCount = (path: string, userId: number, count: number) =>
     sb.call('main', 'POST', path, { count, currentUserId: admin, userId }, { token: sb.tokens.admin })
 
-  it('without card ids the server takes the holder\'s first cards', async () => {
+  it("without card ids the server takes the holder's first cards", async () => {
     sb = await makeSandbox()
     const before = await listed(sb.tokens.admin)
     expect((await moveCount('/card/sendCard', buyer, 2)).code).toBe(200)

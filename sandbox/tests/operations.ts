@@ -24,7 +24,15 @@ export interface State {
 const page = { current: 1, size: 20 }
 export const b = USERS.buyer.id
 export const z = USERS.buyer.zel
-export const address = { name: '周启明', phone: '13800000002', province: '上海市', city: '上海市', area: '黄浦区', detail: '人民大道200号', isDefault: 0 }
+export const address = {
+  name: '周启明',
+  phone: '13800000002',
+  province: '上海市',
+  city: '上海市',
+  area: '黄浦区',
+  detail: '人民大道200号',
+  isDefault: 0,
+}
 
 async function codeFor(s: State, phone: string, type: 1 | 2) {
   await s.sb.call('main', 'GET', '/sms/getLoginVerifyCode', { phone, type })
@@ -36,7 +44,15 @@ export const rows: Row[] = [
   { op: 'getCode', open: true, data: { phone: '13800000003', type: 1 } },
   { op: 'codeLogin', open: true, data: async (s) => ({ phone: '13800000005', code: await codeFor(s, '13800000005', 1) }) },
   { op: 'passLogin', open: true, data: { phone: USERS.buyer.phone, password: Buffer.from(demoPassword()).toString('base64') } },
-  { op: 'editPass', open: true, data: async (s) => ({ phone: '13800000004', code: await codeFor(s, '13800000004', 2), password: Buffer.from('Abcd1234').toString('base64') }) },
+  {
+    op: 'editPass',
+    open: true,
+    data: async (s) => ({
+      phone: '13800000004',
+      code: await codeFor(s, '13800000004', 2),
+      password: Buffer.from('Abcd1234').toString('base64'),
+    }),
+  },
   { op: 'systemSettingsGet', open: true, data: { key: 'horse_lamp' } },
   { op: 'bannerList', open: true },
   { op: 'categoryList', open: true },
@@ -54,7 +70,11 @@ export const rows: Row[] = [
   { op: 'createOrder', data: { addressId: 1, userId: b, shoppingIdList: [1], remark: '' }, keep: (d, s) => (s.orderId = d) },
   { op: 'orderPay', data: (s) => ({ userId: b, orderId: s.orderId, cadIdList: [], payWay: 2 }) },
   { op: 'orderFindByPage', data: { page, query: { userId: b } } },
-  { op: 'orderFindById', data: { orderId: 4 }, keep: (d, s) => (s.pocketId = (d as { pocketDTOList: { id: number }[] }).pocketDTOList[0].id) },
+  {
+    op: 'orderFindById',
+    data: { orderId: 4 },
+    keep: (d, s) => (s.pocketId = (d as { pocketDTOList: { id: number }[] }).pocketDTOList[0].id),
+  },
   { op: 'cancelOrder', data: { orderId: 1, cancelReason: '不想要了' } },
   { op: 'orderRefund', data: { userId: b, orderId: 3 } },
   { op: 'orderApplyRefund', data: { orderId: 12, cancelReason: '质量问题' } },
@@ -65,7 +85,10 @@ export const rows: Row[] = [
   { op: 'orderDeleted', data: { userId: b, orderId: 2 } },
   { op: 'orderOrderNum', data: { userId: b } },
   { op: 'userInformation', data: { userId: b } },
-  { op: 'userEditInformation', data: { avatar: '', username: '周启明', phone: '13800000002', gender: 1, userId: b, birthday: '1988-05-20' } },
+  {
+    op: 'userEditInformation',
+    data: { avatar: '', username: '周启明', phone: '13800000002', gender: 1, userId: b, birthday: '1988-05-20' },
+  },
   { op: 'userCreateCharge', data: { amount: 100, userId: b }, keep: (d, s) => (s.chargeId = d) },
   { op: 'userChargePay', data: (s) => ({ orderId: s.chargeId, payWay: 2 }) },
   { op: 'orderGetPayResult', data: (s) => ({ id: s.chargeId }) },
@@ -81,7 +104,14 @@ export const rows: Row[] = [
   {
     op: 'userBankEditAuthenticate',
     as: 'newcomer',
-    data: { userId: USERS.newcomer.id, name: '陈雨桐', idCardNo: '310106199501011234', bankCardNo: '6225880112345678', idCardFront: 'demo/avatar/正.svg', idCardOpposite: 'demo/avatar/反.svg' },
+    data: {
+      userId: USERS.newcomer.id,
+      name: '陈雨桐',
+      idCardNo: '310106199501011234',
+      bankCardNo: '6225880112345678',
+      idCardFront: 'demo/avatar/正.svg',
+      idCardOpposite: 'demo/avatar/反.svg',
+    },
   },
   { op: 'userBindParent', as: 'newcomer', data: { code: '10001', userId: USERS.newcomer.id } },
   { op: 'bindAccount', data: { userId: b, way: 2, account: 'zhou.qiming@example.cn' } },
@@ -89,8 +119,18 @@ export const rows: Row[] = [
   { op: 'cardBillConfirm', data: { cardBillId: 2 } },
   { op: 'billEvidence', as: 'admin', data: { cardBillId: 2, evidence: 'demo/pay/转账凭证.svg' } },
   { op: 'informationByPhone', as: 'admin', data: { phone: USERS.buyer.phone } },
-  { op: 'cardSendCard', as: 'admin', self: 'currentUserId', data: { count: 1, currentUserId: USERS.admin.id, userId: b, cardIdList: [1] } },
-  { op: 'cardRecycleCard', as: 'admin', self: 'currentUserId', data: { count: 1, currentUserId: USERS.admin.id, userId: b, cardIdList: [13] } },
+  {
+    op: 'cardSendCard',
+    as: 'admin',
+    self: 'currentUserId',
+    data: { count: 1, currentUserId: USERS.admin.id, userId: b, cardIdList: [1] },
+  },
+  {
+    op: 'cardRecycleCard',
+    as: 'admin',
+    self: 'currentUserId',
+    data: { count: 1, currentUserId: USERS.admin.id, userId: b, cardIdList: [13] },
+  },
   { op: 'userProfitList', as: 'admin', data: { userId: USERS.admin.id } },
   { op: 'userSign', data: { userId: b } },
   { op: 'userSignDetail', data: { userId: b, date: '2026-12-22' } },
@@ -121,7 +161,13 @@ export const rows: Row[] = [
   { op: 'miniDeleteAddress', data: { id: 5 } },
   {
     op: 'miniCreateOrder',
-    data: { type: 0, addressId: 4, userId: z, orderProductVOList: [{ number: 1, productSpecsId: 5, productUpId: 3 }], remark: '' },
+    data: {
+      type: 0,
+      addressId: 4,
+      userId: z,
+      orderProductVOList: [{ number: 1, productSpecsId: 5, productUpId: 3 }],
+      remark: '',
+    },
     keep: (d, s) => (s.miniOrderId = d),
   },
   { op: 'miniOrderPay', data: (s) => ({ id: s.miniOrderId, paidWay: 2 }) },
@@ -146,4 +192,3 @@ export const rows: Row[] = [
   { op: 'miniUpdateUserInfo', data: { name: '小周', avatar: '', birthday: '', gender: 1, phone: '13800000002', userId: z } },
   { op: 'miniOrderNum', data: { userId: z } },
 ]
-

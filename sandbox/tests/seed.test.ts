@@ -16,8 +16,17 @@ afterAll(() => sb.close())
 
 const all = { current: 1, size: 200 }
 const DAY = 86_400_000
-const get = async (backend: 'main' | 'mini', method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, who: 'buyer' | 'admin' | 'newcomer' = 'buyer') => {
-  const r = await sb.call(backend, method, path, data, { token: sb.tokens[who], encoding: method === 'POST' && path === '/card/findByList' ? 'form' : 'json' })
+const get = async (
+  backend: 'main' | 'mini',
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown> = {},
+  who: 'buyer' | 'admin' | 'newcomer' = 'buyer',
+) => {
+  const r = await sb.call(backend, method, path, data, {
+    token: sb.tokens[who],
+    encoding: method === 'POST' && path === '/card/findByList' ? 'form' : 'json',
+  })
   expect(r.code, `${path}: ${r.msg}`).toBe(200)
   return r.data as never
 }
@@ -37,19 +46,25 @@ interface Store {
   logisticsWay: string | number
 }
 
-const insideRefundWindow = (o: Online, now: number) => !!o.takedTime && Math.abs(now - Date.parse(`${o.takedTime.replace(' ', 'T')}+08:00`)) <= 7 * DAY
+const insideRefundWindow = (o: Online, now: number) =>
+  !!o.takedTime && Math.abs(now - Date.parse(`${o.takedTime.replace(' ', 'T')}+08:00`)) <= 7 * DAY
 
 describe('online orders of the demo buyer', () => {
   let orders: Online[]
   beforeAll(async () => {
-    orders = (await get('main', 'POST', '/order/findByPage', { page: all, query: { userId: USERS.buyer.id } }) as { records: Online[] }).records
+    orders = (
+      (await get('main', 'POST', '/order/findByPage', { page: all, query: { userId: USERS.buyer.id } })) as { records: Online[] }
+    ).records
   })
   const now = () => sb.ctx.now()
   it.each<[string, (o: Online) => boolean]>([
     ['unpaid', (o) => o.status === 0],
     ['cancelled', (o) => o.status === 1],
     ['waiting for shipment', (o) => o.status === 2 && o.logisticsStatus === 0],
-    ['shipped, with parcels and tracking steps', (o) => o.status === 2 && o.logisticsStatus === 1 && o.pocketDTOList.some((p) => p.logisticsDTOList.length > 0)],
+    [
+      'shipped, with parcels and tracking steps',
+      (o) => o.status === 2 && o.logisticsStatus === 1 && o.pocketDTOList.some((p) => p.logisticsDTOList.length > 0),
+    ],
     ['goods on their way back', (o) => o.status === 2 && o.logisticsStatus === 3],
     ['refund under way, goods not back', (o) => o.status === 3 && o.refundStatus === 1 && o.logisticsStatus === 0],
     ['refund under way, goods back', (o) => o.status === 3 && o.refundStatus === 1 && o.logisticsStatus === 4],
@@ -58,8 +73,14 @@ describe('online orders of the demo buyer', () => {
     ['finished after a return', (o) => o.status === 4 && o.refundStatus === 2],
     ['refund failed', (o) => o.status === 4 && o.refundStatus === 3],
     ['refund withdrawn', (o) => o.status === 4 && o.refundStatus === 4],
-    ['finished inside the refund window', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && insideRefundWindow(o, now())],
-    ['finished with the refund window closed', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && !insideRefundWindow(o, now())],
+    [
+      'finished inside the refund window',
+      (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && insideRefundWindow(o, now()),
+    ],
+    [
+      'finished with the refund window closed',
+      (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && !insideRefundWindow(o, now()),
+    ],
     ['finished but never delivered (no status line)', (o) => o.status === 4 && o.logisticsStatus === 1 && o.refundStatus === 0],
   ])('has one %s', (_, match) => {
     expect(orders.some(match)).toBe(true)
@@ -70,7 +91,11 @@ describe('store orders of the demo buyer', () => {
   const lists: Record<number, Store[]> = {}
   beforeAll(async () => {
     for (const type of [0, 1]) {
-      lists[type] = (await get('mini', 'POST', '/order/findByPage', { page: all, query: { userId: USERS.buyer.zel, type } }) as { records: Store[] }).records
+      lists[type] = (
+        (await get('mini', 'POST', '/order/findByPage', { page: all, query: { userId: USERS.buyer.zel, type } })) as {
+          records: Store[]
+        }
+      ).records
     }
   })
   const both: [string, (o: Store) => boolean][] = [
@@ -78,9 +103,15 @@ describe('store orders of the demo buyer', () => {
     ['cancelled', (o) => o.status === 1],
     ['paid, not sent or packed', (o) => o.status === 2 && o.logisticsStatus === 0 && o.refundStatus === 0],
     ['sent or ready for pickup', (o) => o.status === 2 && o.logisticsStatus === 1],
-    ['received, not reviewed', (o) => o.status === 2 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus === 0],
+    [
+      'received, not reviewed',
+      (o) => o.status === 2 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus === 0,
+    ],
     ['refunded at once', (o) => o.status === 3 && o.logisticsStatus === 0 && o.refundStatus === 2],
-    ['finished, not reviewed', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus === 0],
+    [
+      'finished, not reviewed',
+      (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus === 0,
+    ],
     ['finished and reviewed', (o) => o.status === 4 && o.logisticsStatus === 2 && o.refundStatus === 0 && o.evaluateStatus !== 0],
   ]
   const deliveredOnly: [string, (o: Store) => boolean][] = [
@@ -93,26 +124,29 @@ describe('store orders of the demo buyer', () => {
     ['refund failed', (o) => o.status === 4 && o.refundStatus === 3],
     ['refund withdrawn', (o) => o.status === 4 && o.refundStatus === 4],
   ]
-  it.each([...both.map(([n, m]) => [`delivered: ${n}`, 0, m] as const), ...both.map(([n, m]) => [`self-pickup: ${n}`, 1, m] as const), ...deliveredOnly.map(([n, m]) => [`delivered: ${n}`, 0, m] as const)])(
-    'has one %s',
-    (_, type, match) => {
-      expect(lists[type].some(match)).toBe(true)
-    },
-  )
+  it.each([
+    ...both.map(([n, m]) => [`delivered: ${n}`, 0, m] as const),
+    ...both.map(([n, m]) => [`self-pickup: ${n}`, 1, m] as const),
+    ...deliveredOnly.map(([n, m]) => [`delivered: ${n}`, 0, m] as const),
+  ])('has one %s', (_, type, match) => {
+    expect(lists[type].some(match)).toBe(true)
+  })
 
   it('has tracking steps for a sent delivered order', async () => {
     const sent = lists[0].find((o) => o.status === 2 && o.logisticsStatus === 1) as unknown as { id: number }
-    expect((await get('mini', 'GET', '/order/logistics', { orderId: sent.id }) as unknown[]).length).toBeGreaterThan(0)
+    expect(((await get('mini', 'GET', '/order/logistics', { orderId: sent.id })) as unknown[]).length).toBeGreaterThan(0)
   })
 })
 
 describe('catalogue and accounts', () => {
   it('has more categories than the home shows, banners and purchase limits both ways, one already bought', async () => {
-    expect((await get('main', 'GET', '/product/categoryList') as unknown[]).length).toBeGreaterThan(6)
-    expect((await get('main', 'GET', '/banner/list') as unknown[]).length).toBeGreaterThan(0)
-    const feed = (await get('main', 'POST', '/product/findByPage', { page: all, query: { userId: USERS.buyer.id } }) as {
-      records: { limitation: number; limitationSell: number; purchasedCount: number }[]
-    }).records
+    expect(((await get('main', 'GET', '/product/categoryList')) as unknown[]).length).toBeGreaterThan(6)
+    expect(((await get('main', 'GET', '/banner/list')) as unknown[]).length).toBeGreaterThan(0)
+    const feed = (
+      (await get('main', 'POST', '/product/findByPage', { page: all, query: { userId: USERS.buyer.id } })) as {
+        records: { limitation: number; limitationSell: number; purchasedCount: number }[]
+      }
+    ).records
     const limited = feed.filter((p) => p.limitation === 1)
     expect(new Set(limited.map((p) => p.limitationSell !== 0))).toEqual(new Set([true, false]))
     expect(limited.some((p) => p.purchasedCount > 0)).toBe(true)
@@ -133,11 +167,15 @@ describe('catalogue and accounts', () => {
   })
 
   it('has stores with positions in China and store products with an out-of-stock first spec and without specs', async () => {
-    const stores = await get('mini', 'GET', '/homePage/storeList', {}) as { lat: number; lon: number }[]
+    const stores = (await get('mini', 'GET', '/homePage/storeList', {})) as { lat: number; lon: number }[]
     expect(stores.length).toBeGreaterThan(1)
     for (const s of stores) expect(s.lat > 18 && s.lat < 54 && s.lon > 73 && s.lon < 136).toBe(true)
-    const products = (await get('mini', 'POST', '/product/findByPage', { page: all, query: {} }) as { records: { id: number }[] }).records
-    const specs = await Promise.all(products.map(async (p) => (await get('mini', 'GET', '/product/productSpecs', { productId: p.id })) as { stock: number }[]))
+    const products = (
+      (await get('mini', 'POST', '/product/findByPage', { page: all, query: {} })) as { records: { id: number }[] }
+    ).records
+    const specs = await Promise.all(
+      products.map(async (p) => (await get('mini', 'GET', '/product/productSpecs', { productId: p.id })) as { stock: number }[]),
+    )
     expect(specs.some((list) => list.length === 0)).toBe(true)
     expect(specs.some((list) => list.length > 1 && list[0].stock === 0)).toBe(true)
   })
@@ -151,14 +189,21 @@ describe('catalogue and accounts', () => {
   })
 
   it('has cards, an authenticated account, addresses, bills, profit rows and a chat', async () => {
-    expect((await get('main', 'POST', '/card/findByList', {}, 'admin') as unknown[]).length).toBeGreaterThan(1)
+    expect(((await get('main', 'POST', '/card/findByList', {}, 'admin')) as unknown[]).length).toBeGreaterThan(1)
     expect(await get('main', 'POST', '/user/authenticate', {})).toBe(1)
-    expect((await get('main', 'GET', '/userAddress/myAddress') as unknown[]).length).toBeGreaterThan(0)
-    expect((await get('mini', 'GET', '/address/myAddress') as unknown[]).length).toBeGreaterThan(0)
-    expect((await get('main', 'POST', '/userBalanceFlowing/findByPage', { page: all, query: { type: 0 } }) as { total: number }).total).toBeGreaterThan(0)
-    expect((await get('main', 'POST', '/bill/card/findByPage', { page: all, query: {} }) as { total: number }).total).toBeGreaterThan(0)
-    expect((await get('main', 'GET', '/user/profitList', {}, 'admin') as unknown[]).length).toBeGreaterThan(0)
-    expect((await get('main', 'POST', '/chat/getMsg', { page: { current: 1, size: 50 }, query: {} }) as { total: number }).total).toBeGreaterThan(0)
+    expect(((await get('main', 'GET', '/userAddress/myAddress')) as unknown[]).length).toBeGreaterThan(0)
+    expect(((await get('mini', 'GET', '/address/myAddress')) as unknown[]).length).toBeGreaterThan(0)
+    expect(
+      ((await get('main', 'POST', '/userBalanceFlowing/findByPage', { page: all, query: { type: 0 } })) as { total: number })
+        .total,
+    ).toBeGreaterThan(0)
+    expect(
+      ((await get('main', 'POST', '/bill/card/findByPage', { page: all, query: {} })) as { total: number }).total,
+    ).toBeGreaterThan(0)
+    expect(((await get('main', 'GET', '/user/profitList', {}, 'admin')) as unknown[]).length).toBeGreaterThan(0)
+    expect(
+      ((await get('main', 'POST', '/chat/getMsg', { page: { current: 1, size: 50 }, query: {} })) as { total: number }).total,
+    ).toBeGreaterThan(0)
   })
 })
 
@@ -174,7 +219,13 @@ describe('account-page users', () => {
     const token = await as(ACCOUNT_USERS.chat.phone)
     const pages = []
     for (const current of [1, 2, 3, 4]) {
-      const r = await sb.call('main', 'POST', '/chat/getMsg', { page: { current, size: 50 }, query: { fromUser: 0, toUser: ACCOUNT_USERS.chat.id } }, { token })
+      const r = await sb.call(
+        'main',
+        'POST',
+        '/chat/getMsg',
+        { page: { current, size: 50 }, query: { fromUser: 0, toUser: ACCOUNT_USERS.chat.id } },
+        { token },
+      )
       pages.push(r.data as { records: { id: number; fromUser: number }[]; total: number })
     }
     expect(pages.map((p) => p.records.length)).toEqual([50, 50, 20, 0])
@@ -198,10 +249,21 @@ describe('account-page users', () => {
       ]),
     })
     const address = (JSON.parse(upload.body) as { data: string }).data
-    const sent = await sb.call('main', 'POST', '/user/feedback/submit', { content: '希望多上新品', type: '产品建议', images: address, userId: ACCOUNT_USERS.profile.id }, { token })
+    const sent = await sb.call(
+      'main',
+      'POST',
+      '/user/feedback/submit',
+      { content: '希望多上新品', type: '产品建议', images: address, userId: ACCOUNT_USERS.profile.id },
+      { token },
+    )
     expect(sent.code, sent.msg).toBe(200)
-    const stored = await sb.apps.main.inject({ method: 'GET', url: `/mivaro/__test/feedback?phone=${ACCOUNT_USERS.profile.phone}` })
-    expect((JSON.parse(stored.body) as { data: unknown[] }).data).toEqual([{ type: '产品建议', content: '希望多上新品', images: address }])
+    const stored = await sb.apps.main.inject({
+      method: 'GET',
+      url: `/mivaro/__test/feedback?phone=${ACCOUNT_USERS.profile.phone}`,
+    })
+    expect((JSON.parse(stored.body) as { data: unknown[] }).data).toEqual([
+      { type: '产品建议', content: '希望多上新品', images: address },
+    ])
   })
 
   it('has rich user-agreement text with a list, a table, a picture and a link', async () => {

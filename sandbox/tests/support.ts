@@ -59,7 +59,8 @@ export async function makeSandbox(options: Partial<SandboxOptions> = {}) {
       const q = new URLSearchParams(Object.entries((data ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v)]))
       if (q.size) url += `?${q}`
     } else if (typeof data === 'string') {
-      headers['content-type'] = encoding === 'form' ? 'application/x-www-form-urlencoded; charset=UTF-8' : 'application/json; charset=UTF-8'
+      headers['content-type'] =
+        encoding === 'form' ? 'application/x-www-form-urlencoded; charset=UTF-8' : 'application/json; charset=UTF-8'
       payload = data
     } else if (encoding === 'form') {
       headers['content-type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
@@ -95,9 +96,9 @@ export async function makeSandbox(options: Partial<SandboxOptions> = {}) {
 
   /** A digest of every row of every table: equal digests mean nothing changed. */
   function fingerprint(): string {
-    const tables = (ctx.db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).all() as { name: string }[]).map(
-      (t) => t.name,
-    )
+    const tables = (
+      ctx.db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).all() as { name: string }[]
+    ).map((t) => t.name)
     const hash = createHash('sha256')
     for (const t of tables) hash.update(t).update(JSON.stringify(ctx.db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all()))
     return hash.digest('hex')

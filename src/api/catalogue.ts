@@ -131,6 +131,4 @@ export function operation(row: CatalogueRow, quiet = false) {
 }
 
 /** The typed operations; screens call only these. */
-export const api = Object.fromEntries(
-  Object.entries(catalogue).map(([name, row]) => [name, operation(row)]),
-) as unknown as Api
+export const api = Object.fromEntries(Object.entries(catalogue).map(([name, row]) => [name, operation(row)])) as unknown as Api

@@ -6,16 +6,41 @@ import type { BannerRecord, CartEntry, CategoryRecord, OnlineProduct, ProductFee
 import type { OnlineOrder, OrderPayReply } from './types/order'
 import type { StoreOrder, TrackingStep } from './types/storeOrder'
 import type {
-  OnlineOrderCounts, OnlineOrderQuery, PaidStoreOrder, PayWay, StoreOrderCounts, StoreOrderQuery,
+  OnlineOrderCounts,
+  OnlineOrderQuery,
+  PaidStoreOrder,
+  PayWay,
+  StoreOrderCounts,
+  StoreOrderQuery,
 } from './types/orderQuery'
 import type {
-  AuthenticationInput, AuthenticationRecord, BalanceMovement, BalanceQuery, CardMovement, CardMovementQuery, ProfitRow,
+  AuthenticationInput,
+  AuthenticationRecord,
+  BalanceMovement,
+  BalanceQuery,
+  CardMovement,
+  CardMovementQuery,
+  ProfitRow,
 } from './types/wallet'
 import type { CardFlowRow, CardRecord, CardTransfer, SearchedUser } from './types/card'
 import type { ChatMessage, ChatQuery } from './types/chat'
 import type {
-  Assortment, FavouriteRecord, HomePageReply, HomePageRequest, ProductQuery, ReviewCounts, ReviewInput, ReviewQuery, ReviewRecord,
-  SpecRecord, StoreCartChange, StoreCartRow, StoreOrderInput, StoreProduct, StoreProductDetail, StoreRecord,
+  Assortment,
+  FavouriteRecord,
+  HomePageReply,
+  HomePageRequest,
+  ProductQuery,
+  ReviewCounts,
+  ReviewInput,
+  ReviewQuery,
+  ReviewRecord,
+  SpecRecord,
+  StoreCartChange,
+  StoreCartRow,
+  StoreOrderInput,
+  StoreProduct,
+  StoreProductDetail,
+  StoreRecord,
   StoreUserProfile,
 } from './types/mini'
 
@@ -60,7 +85,10 @@ export interface Operations {
   /** The order detail pays again without a card list. */
   orderPay: Op<{ userId: Id; orderId: Id; cadIdList?: Id[]; payWay?: PayWay }, OrderPayReply>
   userInformation: Op<UserRef, UserDetail>
-  userEditInformation: Op<{ avatar: string; username: string; phone: string; gender: number | string; userId: Id; birthday: string }, unknown>
+  userEditInformation: Op<
+    { avatar: string; username: string; phone: string; gender: number | string; userId: Id; birthday: string },
+    unknown
+  >
   userCreateCharge: Op<{ amount: number | string; userId: Id }, Id>
   userChargePay: Op<{ orderId: Id; payWay: PayWay }, string>
   cardFindByList: Op<UserRef, CardRecord[]>
@@ -114,7 +142,10 @@ export interface Operations {
   miniUpdateShoppingCar: Op<StoreCartChange, unknown>
   miniDeleteShoppingCar: Op<StoreCartChange, unknown>
   miniGetUserInfo: Op<UserRef, StoreUserProfile>
-  miniUpdateUserInfo: Op<{ name: string; avatar: string; birthday: string; gender: number | string; phone: string; userId: Id }, unknown>
+  miniUpdateUserInfo: Op<
+    { name: string; avatar: string; birthday: string; gender: number | string; phone: string; userId: Id },
+    unknown
+  >
   miniStoreList: Op<{ lat: number | ''; lon: number | ''; userId: Id | ''; name: string }, StoreRecord[]>
   miniOrderDetail: Op<OrderRef, StoreOrder>
   miniLogistics: Op<OrderRef, TrackingStep[]>
@@ -138,4 +169,3 @@ export interface Operations {
   billEvidence: Uncalled
   miniDefaultAddress: Uncalled
 }
-

@@ -10,7 +10,11 @@ describe('quietly', () => {
   })
 
   it.each([
-    { label: 'a refusal, whose message the client showed, is not logged', failure: new RefusedError({ msg: '库存不足' }), logged: 0 },
+    {
+      label: 'a refusal, whose message the client showed, is not logged',
+      failure: new RefusedError({ msg: '库存不足' }),
+      logged: 0,
+    },
     { label: 'a failure in transit is logged once', failure: new TypeError('Failed to fetch'), logged: 1 },
   ])('$label', async ({ failure, logged }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

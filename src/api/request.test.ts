@@ -29,7 +29,9 @@ let restore: () => void
 function reply(body: unknown, init?: { raw?: boolean }) {
   const handler = async ({ request: req }: { request: Request }) => {
     seen.push({ url: new URL(req.url), headers: req.headers, body: await req.text() })
-    return init?.raw ? new HttpResponse(String(body), { headers: { 'content-type': 'text/html' } }) : HttpResponse.json(body as JsonBodyType)
+    return init?.raw
+      ? new HttpResponse(String(body), { headers: { 'content-type': 'text/html' } })
+      : HttpResponse.json(body as JsonBodyType)
   }
   server.use(http.all(`${MAIN}/*`, handler), http.all(`${MINI}/*`, handler))
 }
@@ -87,7 +89,12 @@ describe('encoding', () => {
 
   it('sends percent-encoded pairs in a form body', async () => {
     reply(accepted)
-    await request('/order/cancelOrder', { method: 'POST', data: { orderId: 5, cancelReason: '不想要了 & 换货=是' }, form: true, indicator: 'none' })
+    await request('/order/cancelOrder', {
+      method: 'POST',
+      data: { orderId: 5, cancelReason: '不想要了 & 换货=是' },
+      form: true,
+      indicator: 'none',
+    })
     expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded; charset=UTF-8')
     expect(seen[0].body).toBe('orderId=5&cancelReason=' + encodeURIComponent('不想要了 & 换货=是'))
     expect(Object.fromEntries(new URLSearchParams(seen[0].body))).toEqual({ orderId: '5', cancelReason: '不想要了 & 换货=是' })

@@ -3,4 +3,6 @@
 // screens that use it carry it.
 import { catalogue, operation, type Api } from './catalogue'
 
-export const silentApi = Object.fromEntries(Object.entries(catalogue).map(([name, row]) => [name, operation(row, true)])) as unknown as Api
+export const silentApi = Object.fromEntries(
+  Object.entries(catalogue).map(([name, row]) => [name, operation(row, true)]),
+) as unknown as Api

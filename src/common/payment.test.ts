@@ -63,7 +63,9 @@ describe('launchPayment', () => {
   const withWechat = (present: boolean) => {
     restore = usePlatform({
       browser: { open: async (url: string) => void opened.push(url) },
-      share: { wechat: () => (present ? { launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) } : null) },
+      share: {
+        wechat: () => (present ? { launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) } : null),
+      },
     })
   }
   afterEach(() => {
@@ -73,9 +75,19 @@ describe('launchPayment', () => {
   })
 
   it.each([
-    ['opens the found page, escaped', 'pay at https://pay.example/g?s=a|b now', { escape: true }, ['https://pay.example/g?s=a%7Cb']],
+    [
+      'opens the found page, escaped',
+      'pay at https://pay.example/g?s=a|b now',
+      { escape: true },
+      ['https://pay.example/g?s=a%7Cb'],
+    ],
     ['opens the found page unchanged', 'https://pay.example/g?s=a|b', {}, ['https://pay.example/g?s=a|b']],
-    ['opens the sandbox page over http', 'http://127.0.0.1:8063/mivaro/pay/page?no=1', {}, ['http://127.0.0.1:8063/mivaro/pay/page?no=1']],
+    [
+      'opens the sandbox page over http',
+      'http://127.0.0.1:8063/mivaro/pay/page?no=1',
+      {},
+      ['http://127.0.0.1:8063/mivaro/pay/page?no=1'],
+    ],
     ['never opens local files', 'file:///data/app.db', { escape: true }, []],
     ['never opens ftp', 'ftp://files.example/x', {}, []],
     ['launches nothing without an address', '支付失败', {}, []],
@@ -89,7 +101,9 @@ describe('launchPayment', () => {
   it('way 1 opens the payment mini program with the parsed parameters', async () => {
     withWechat(true)
     expect(await launchPayment(1, '{ "prepayId": "wx1", "sign": "s" }')).toBe(true)
-    expect(launched).toEqual([{ id: settings.wechatPayMiniProgramId, path: '/pages/payIndex/payIndex?rc_result={"prepayId":"wx1","sign":"s"}' }])
+    expect(launched).toEqual([
+      { id: settings.wechatPayMiniProgramId, path: '/pages/payIndex/payIndex?rc_result={"prepayId":"wx1","sign":"s"}' },
+    ])
     expect(opened).toEqual([])
   })
 

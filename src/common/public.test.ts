@@ -6,7 +6,18 @@ import { usePlatform } from '@/shell/platform'
 import { setToken } from '@/credentials'
 import { RefusedError } from '@/api/request'
 import { navigator } from '@/shell/navigator'
-import { goPath, isCardID, Nav, routeUrl, uploadImage, verifyMobeil, verifyPassword, phoneRegCheck, type TabPath, type TabUrl } from './public'
+import {
+  goPath,
+  isCardID,
+  Nav,
+  routeUrl,
+  uploadImage,
+  verifyMobeil,
+  verifyPassword,
+  phoneRegCheck,
+  type TabPath,
+  type TabUrl,
+} from './public'
 
 // Loose enough to stand in for any platform callback.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -41,7 +52,12 @@ describe('goPath', () => {
     { mode: Nav.push, target: '/pages/orvelle/mine/address?x=1', call: 'push', arg: '/pages/orvelle/mine/address?x=1' },
     { mode: Nav.switchTab, target: '/pages/zintara/mine/index', call: 'switchTab', arg: '/pages/zintara/mine/index' },
     { mode: Nav.relaunch, target: '/pages/zintara/mine/login', call: 'relaunch', arg: '/pages/zintara/mine/login' },
-    { mode: Nav.replace, target: '/pages/orvelle/mine/orderDetail?orderId=4', call: 'replace', arg: '/pages/orvelle/mine/orderDetail?orderId=4' },
+    {
+      mode: Nav.replace,
+      target: '/pages/orvelle/mine/orderDetail?orderId=4',
+      call: 'replace',
+      arg: '/pages/orvelle/mine/orderDetail?orderId=4',
+    },
   ] as const)('mode $mode with $target calls $call($arg)', ({ mode, target, call, arg }) => {
     goAnyhow(mode, target)
     expect(navigator[call]).toHaveBeenCalledExactlyOnceWith(arg)
@@ -56,7 +72,9 @@ describe('goPath', () => {
   })
 
   it('takes only routes of the table, and only tab pages for a tab switch', () => {
-    expectTypeOf<TabPath>().toEqualTypeOf<'/pages/zintara/home/index' | '/pages/zintara/shopping/index' | '/pages/zintara/mine/index'>()
+    expectTypeOf<TabPath>().toEqualTypeOf<
+      '/pages/zintara/home/index' | '/pages/zintara/shopping/index' | '/pages/zintara/mine/index'
+    >()
     expectTypeOf(routeUrl).toBeCallableWith('/pages/orvelle/mine/address')
     // @ts-expect-error not a route of the table
     expectTypeOf(routeUrl).toBeCallableWith('/pages/orvelle/mine/nowhere')
@@ -207,10 +225,12 @@ describe('uploadImage', () => {
   })
 
   it('a transport failure hides the indicator and rejects', async () => {
-    server.use(http.post(url, async () => {
-      await delay(10)
-      return HttpResponse.error()
-    }))
+    server.use(
+      http.post(url, async () => {
+        await delay(10)
+        return HttpResponse.error()
+      }),
+    )
     const outcome = await settle(uploadImage(picture()))
     expect(outcome).toEqual({ error: expect.any(Error) })
     expect(outcome).not.toEqual({ error: expect.any(RefusedError) })

@@ -84,13 +84,22 @@ describe('downloadApp', () => {
     const digest = createHash('sha256').update(whole).digest('hex')
     await expect(downloadApp(url, () => {}, { sha256: digest.toUpperCase() })).resolves.toBeInstanceOf(Blob)
     serve([64, 64])
-    await expect(downloadApp(url, () => {}, { sha256: digest.replace(/^./, (c) => (c === '0' ? '1' : '0')) })).rejects.toBeInstanceOf(DownloadError)
+    await expect(
+      downloadApp(url, () => {}, { sha256: digest.replace(/^./, (c) => (c === '0' ? '1' : '0')) }),
+    ).rejects.toBeInstanceOf(DownloadError)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '安装包校验失败' }))
   })
 })
 
 describe('installApp', () => {
-  const android: SystemInfo = { platform: 'android', osName: 'Android', model: 'x', screenWidth: 375, statusBarHeight: 24, appVersion: '2.0.22' }
+  const android: SystemInfo = {
+    platform: 'android',
+    osName: 'Android',
+    model: 'x',
+    screenWidth: 375,
+    statusBarHeight: 24,
+    appVersion: '2.0.22',
+  }
 
   it('installs with force, reports the added package once, then restarts after the alert', async () => {
     const listeners = new Set<() => void>()

@@ -42,7 +42,11 @@ export interface DownloadOptions {
  * Downloads the package with GET, reporting whole percents while data arrives and the total is
  * known. Completes with the package; any failure shows "下载失败" and rejects.
  */
-export async function downloadApp(url: string, onProgress: (percent: number) => void, options: DownloadOptions = {}): Promise<Blob> {
+export async function downloadApp(
+  url: string,
+  onProgress: (percent: number) => void,
+  options: DownloadOptions = {},
+): Promise<Blob> {
   if (!url.startsWith(`${settings.fileBase}/`)) fail(`not the file service: ${url}`)
   const controller = new AbortController()
   let idle: ReturnType<typeof setTimeout> | undefined

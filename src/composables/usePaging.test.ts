@@ -116,7 +116,11 @@ describe('usePaging', () => {
 
   it('a refresh that keeps the items shows them until page 1 arrives, and drops the older reply', async () => {
     const first = deferred<PageReply<Item>>()
-    const replies = [Promise.resolve({ records: [item(1)], total: 1, pages: 1 }), first.promise, Promise.resolve({ records: [item(7)], total: 1, pages: 1 })]
+    const replies = [
+      Promise.resolve({ records: [item(1)], total: 1, pages: 1 }),
+      first.promise,
+      Promise.resolve({ records: [item(7)], total: 1, pages: 1 }),
+    ]
     const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => replies.shift()! })
     await list.loadMore()
     const stale = list.refresh({ keepShown: true })

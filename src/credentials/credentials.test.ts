@@ -1,11 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { StoredUser } from '@/api/types/user'
 import {
-  getToken, getUserInfo, hasInviter, readKey, removeKey, removeToken, removeUserInfo, setToken, setUserInfo,
-  storeUserId, writeKey,
+  getToken,
+  getUserInfo,
+  hasInviter,
+  readKey,
+  removeKey,
+  removeToken,
+  removeUserInfo,
+  setToken,
+  setUserInfo,
+  storeUserId,
+  writeKey,
 } from '.'
 
-const user = { token: 'T', userId: 9, parent: 0, type: 0, zelUser: { userId: 41, phone: '13800000000', name: '李' } } as StoredUser
+const user = {
+  token: 'T',
+  userId: 9,
+  parent: 0,
+  type: 0,
+  zelUser: { userId: 41, phone: '13800000000', name: '李' },
+} as StoredUser
 
 afterEach(() => localStorage.clear())
 

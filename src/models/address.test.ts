@@ -54,7 +54,10 @@ describe('address rows', () => {
     ['0', false],
     [null, false],
   ])('counts isDefault %o as the default: %s', (isDefault, isFirst) => {
-    const list = [{ id: 1, name: '李四', isDefault: 0 }, { id: 2, name: '王五', isDefault }] as { id: number; name: string; isDefault?: number | boolean | null }[]
+    const list = [
+      { id: 1, name: '李四', isDefault: 0 },
+      { id: 2, name: '王五', isDefault },
+    ] as { id: number; name: string; isDefault?: number | boolean | null }[]
     expect(defaultFirst(list)[0].id).toBe(isFirst ? 2 : 1)
     expect(withInitials(list)[1].isDefaultName).toBe(isFirst ? '' : '王')
   })
@@ -68,7 +71,17 @@ describe('address rows', () => {
 })
 
 describe('address list from a reply', () => {
-  const full = { id: 3, userId: 7, name: '张三', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园1栋', isDefault: 1 }
+  const full = {
+    id: 3,
+    userId: 7,
+    name: '张三',
+    phone: '13800138000',
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    detail: '科技园1栋',
+    isDefault: 1,
+  }
 
   it.each([
     ['a record instead of a list', { total: 2, pages: 1 }, []],
@@ -78,7 +91,11 @@ describe('address list from a reply', () => {
     ['a whole record is kept as sent', [full], [full]],
     [
       'odd fields read as empty text, the default flag as 0 or 1',
-      [{ id: null, name: { first: '张' }, phone: 13800138000, province: null, isDefault: '1' }, { id: 'a1', isDefault: true }, { isDefault: 'yes' }],
+      [
+        { id: null, name: { first: '张' }, phone: 13800138000, province: null, isDefault: '1' },
+        { id: 'a1', isDefault: true },
+        { isDefault: 'yes' },
+      ],
       [
         { id: '', userId: '', name: '', phone: '13800138000', province: '', city: '', area: '', detail: '', isDefault: 1 },
         { id: 'a1', userId: '', name: '', phone: '', province: '', city: '', area: '', detail: '', isDefault: 1 },

@@ -22,10 +22,7 @@ export function preselectedCards(totalFen: number, held: number): number {
 }
 
 /** What a tap on the stepper's plus does: raise the count, refuse with a message, or nothing. */
-export type CardPlus =
-  | { kind: 'raise'; selected: number }
-  | { kind: 'refuse'; message: string }
-  | { kind: 'none' }
+export type CardPlus = { kind: 'raise'; selected: number } | { kind: 'refuse'; message: string } | { kind: 'none' }
 
 export function cardPlus(totalFen: number, held: number, selected: number): CardPlus {
   if (held <= 0) return { kind: 'refuse', message: '当前账户暂无Vesk卡，请购买后重试' }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
-  allBoxAfterReload, carryTicks, clearTicks, everyTicked, setAllTicks, setTick, tickedEntries, type Ticked,
+  allBoxAfterReload,
+  carryTicks,
+  clearTicks,
+  everyTicked,
+  setAllTicks,
+  setTick,
+  tickedEntries,
+  type Ticked,
 } from './cartSelection'
 
 type Entry = { id: number; status: number }
@@ -10,7 +17,11 @@ const ticks = (entries: Ticked<Entry>[]) => entries.map((item) => item.checked)
 describe('cart ticks', () => {
   it('carries ticks by id over a reload; new entries start unticked', () => {
     const held = [entry(1, true), entry(2, false), entry(3, true)]
-    const fresh = [{ id: 3, status: 1 }, { id: 4, status: 1 }, { id: 1, status: 1 }]
+    const fresh = [
+      { id: 3, status: 1 },
+      { id: 4, status: 1 },
+      { id: 1, status: 1 },
+    ]
     expect(carryTicks(held, fresh, false)).toEqual([entry(3, true), entry(4, false), entry(1, true)])
   })
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { buildGrid, isMoreEntry, toggleMore } from './categoryGrid'
 
-const categories = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, icon: `c${i + 1}.png` }))
+const categories = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, icon: `c${i + 1}.png` }))
 const names = (grid: { name: string }[]) => grid.map((entry) => entry.name)
 
 describe('category grid', () => {
@@ -20,7 +21,20 @@ describe('category grid', () => {
     const { grid, rest } = buildGrid(categories(10))
     expect(grid).toHaveLength(8)
     const open = toggleMore(grid, rest)
-    expect(names(open)).toEqual(['全部', '分类1', '分类2', '分类3', '分类4', '分类5', '分类6', '更多', '分类7', '分类8', '分类9', '分类10'])
+    expect(names(open)).toEqual([
+      '全部',
+      '分类1',
+      '分类2',
+      '分类3',
+      '分类4',
+      '分类5',
+      '分类6',
+      '更多',
+      '分类7',
+      '分类8',
+      '分类9',
+      '分类10',
+    ])
     expect(toggleMore(open, rest)).toEqual(grid)
   })
 

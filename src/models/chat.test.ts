@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/api/types/chat'
 import { applyPage, hasNews, initialChat, isFromDesk, olderPage, pollFrom, restartChat, type ChatState } from './chat'
 
-const message = (id: number, fromUser = 7): ChatMessage => ({ id, fromUser, toUser: fromUser ? 0 : 7, type: 0, content: `第${id}条` })
+const message = (id: number, fromUser = 7): ChatMessage => ({
+  id,
+  fromUser,
+  toUser: fromUser ? 0 : 7,
+  type: 0,
+  content: `第${id}条`,
+})
 /** Page `current` of a conversation of `total` messages with ids 1..total, oldest first within a page. */
 function pageOf(total: number, current: number, size = 50) {
   const end = total - (current - 1) * size
@@ -73,7 +79,11 @@ describe('loading the conversation', () => {
   it('keeps one message per id when an older page overlaps what is shown', () => {
     const first = applyPage(initialChat(), { page: 1, generation: 0, data: pageOf(60, 1) })
     // Two new messages moved the page boundary: page 2 repeats two messages already shown.
-    const state = applyPage(first, { page: 2, generation: 0, data: { records: [...pageOf(60, 2).records, message(11), message(12)], total: 62 } })
+    const state = applyPage(first, {
+      page: 2,
+      generation: 0,
+      data: { records: [...pageOf(60, 2).records, message(11), message(12)], total: 62 },
+    })
     expect(new Set(ids(state)).size).toBe(state.chatList.length)
     expect(ids(state).slice(0, 3)).toEqual([1, 2, 3])
   })

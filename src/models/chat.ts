@@ -71,11 +71,19 @@ export interface PageAnswer {
 export function applyPage(state: ChatState, answer: PageAnswer): ChatState {
   if (answer.generation !== state.generation) return state
   const data = (typeof answer.data === 'object' && answer.data !== null ? answer.data : {}) as Record<string, unknown>
-  const records = (Array.isArray(data.records) ? data.records : []).map(readMessage).filter((m): m is ChatMessage => m !== undefined)
+  const records = (Array.isArray(data.records) ? data.records : [])
+    .map(readMessage)
+    .filter((m): m is ChatMessage => m !== undefined)
   const total = Number(data.total)
   if (answer.page === 1) {
     if (records.length === 0) return state
-    return { ...state, page: 1, chatList: records, lastMsgId: records[records.length - 1].id, isLoadPage: records.length >= total }
+    return {
+      ...state,
+      page: 1,
+      chatList: records,
+      lastMsgId: records[records.length - 1].id,
+      isLoadPage: records.length >= total,
+    }
   }
   // An empty older page means there is nothing before what is shown.
   if (records.length === 0) return { ...state, isLoadPage: true }

@@ -18,7 +18,13 @@ describe('initDate', () => {
   it('lists today and the six following days across a month end', () => {
     const days = initDate(new Date(2024, 1, 27)) // Tuesday 27 February 2024, a leap year
     expect(days.map((d) => d.day)).toEqual([
-      '2024-02-27', '2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04',
+      '2024-02-27',
+      '2024-02-28',
+      '2024-02-29',
+      '2024-03-01',
+      '2024-03-02',
+      '2024-03-03',
+      '2024-03-04',
     ])
     expect(days[0]).toEqual({ name: '27', font: '二', day: '2024-02-27' })
     expect(days[5].font).toBe('日')
@@ -27,7 +33,11 @@ describe('initDate', () => {
 
 describe('convertWeek and formats', () => {
   it.each([
-    [0, '周日'], [1, '周一'], [6, '周六'], [7, ''], [-1, ''],
+    [0, '周日'],
+    [1, '周一'],
+    [6, '周六'],
+    [7, ''],
+    [-1, ''],
   ])('weekday %i is "%s"', (n, name) => {
     expect(convertWeek(n)).toBe(name)
   })

@@ -27,9 +27,24 @@ describe('device cart', () => {
   it.each([
     { label: 'not a list', stored: { id: 1 }, ids: [] },
     { label: 'absent', stored: undefined, ids: [] },
-    { label: 'a duplicate pair keeps the first', stored: [entry(1, 11, 2), entry(1, 11, 7), entry(2, 21)], ids: [[1, 11, 2], [2, 21, 1]] },
-    { label: 'text and number ids are one pair', stored: [entry(1, 11), { ...entry(1, 11, 4), id: '1', product_id: '11' }], ids: [[1, 11, 1]] },
-    { label: 'unreadable entries are dropped', stored: [null, 'x', { ...entry(3, 31), number: 0 }, { ...entry(4, 41), id: {} }, entry(5, 51)], ids: [[5, 51, 1]] },
+    {
+      label: 'a duplicate pair keeps the first',
+      stored: [entry(1, 11, 2), entry(1, 11, 7), entry(2, 21)],
+      ids: [
+        [1, 11, 2],
+        [2, 21, 1],
+      ],
+    },
+    {
+      label: 'text and number ids are one pair',
+      stored: [entry(1, 11), { ...entry(1, 11, 4), id: '1', product_id: '11' }],
+      ids: [[1, 11, 1]],
+    },
+    {
+      label: 'unreadable entries are dropped',
+      stored: [null, 'x', { ...entry(3, 31), number: 0 }, { ...entry(4, 41), id: {} }, entry(5, 51)],
+      ids: [[5, 51, 1]],
+    },
   ])('reads storage: $label', ({ stored, ids }) => {
     expect(readDeviceCart(stored).map((line) => [line.id, line.product_id, line.number])).toEqual(ids)
   })

@@ -5,8 +5,16 @@ const item = (id: number, name: string) => ({ id, name })
 
 describe('arrayUnique', () => {
   it.each([
-    { label: 'a later duplicate takes the earlier place', list: [item(1, 'A'), item(2, 'B'), item(1, 'C')], out: [item(1, 'C'), item(2, 'B')] },
-    { label: 'no duplicates keeps order', list: [item(3, 'a'), item(1, 'b'), item(2, 'c')], out: [item(3, 'a'), item(1, 'b'), item(2, 'c')] },
+    {
+      label: 'a later duplicate takes the earlier place',
+      list: [item(1, 'A'), item(2, 'B'), item(1, 'C')],
+      out: [item(1, 'C'), item(2, 'B')],
+    },
+    {
+      label: 'no duplicates keeps order',
+      list: [item(3, 'a'), item(1, 'b'), item(2, 'c')],
+      out: [item(3, 'a'), item(1, 'b'), item(2, 'c')],
+    },
     { label: 'the last of several wins', list: [item(1, 'a'), item(1, 'b'), item(1, 'c')], out: [item(1, 'c')] },
     { label: 'an empty list', list: [], out: [] },
   ])('$label', ({ list, out }) => {
@@ -21,7 +29,10 @@ describe('arrayUnique', () => {
 describe('dropEqual', () => {
   it('drops only items equal in every field, whatever their key order', () => {
     const held = [{ id: 1, name: 'a', tags: { x: 1, y: 2 } }]
-    const page = [{ name: 'a', tags: { y: 2, x: 1 }, id: 1 }, { id: 1, name: 'a2', tags: { x: 1, y: 2 } }]
+    const page = [
+      { name: 'a', tags: { y: 2, x: 1 }, id: 1 },
+      { id: 1, name: 'a2', tags: { x: 1, y: 2 } },
+    ]
     expect(dropEqual(held, page)).toEqual([held[0], page[1]])
   })
 
@@ -38,7 +49,11 @@ describe('dropEqual', () => {
       },
     })
     let list: { id: number }[] = []
-    for (let page = 0; page < 10; page++) list = dropEqual(list, Array.from({ length: 5 }, (_, at) => counted(page * 5 + at)))
+    for (let page = 0; page < 10; page++)
+      list = dropEqual(
+        list,
+        Array.from({ length: 5 }, (_, at) => counted(page * 5 + at)),
+      )
     expect(list).toHaveLength(50)
     expect(new Set(reads.values())).toEqual(new Set([1]))
   })
@@ -73,7 +88,11 @@ describe('onePerId', () => {
       },
     })
     let list: { id: number; name: string }[] = []
-    for (let page = 0; page < 10; page++) list = onePerId(list, Array.from({ length: 5 }, (_, at) => counted(page * 5 + at, 'first')))
+    for (let page = 0; page < 10; page++)
+      list = onePerId(
+        list,
+        Array.from({ length: 5 }, (_, at) => counted(page * 5 + at, 'first')),
+      )
     expect(Math.max(...reads.values())).toBeLessThanOrEqual(2)
     list = onePerId(list, [item(3, 'newest')])
     expect(list).toHaveLength(50)
@@ -87,13 +106,42 @@ describe('onePerId', () => {
   })
 
   it('an item that moved to a later page stays at its first place with its newest content', () => {
-    expect(onePerId([item(1, 'old'), item(2, 'b')], [item(3, 'c'), item(1, 'new')])).toEqual([item(1, 'new'), item(2, 'b'), item(3, 'c')])
+    expect(onePerId([item(1, 'old'), item(2, 'b')], [item(3, 'c'), item(1, 'new')])).toEqual([
+      item(1, 'new'),
+      item(2, 'b'),
+      item(3, 'c'),
+    ])
   })
 
   it.each<[string, { id: unknown; name: string }[], { id: unknown; name: string }[], { id: unknown; name: string }[]]>([
-    ['an id sent as text is the record held under a number', [{ id: 4, name: 'a' }], [{ id: '4', name: 'b' }], [{ id: '4', name: 'b' }]],
-    ['and the other way round, after a merge kept the keys', [], [{ id: '4', name: 'a' }, { id: 4, name: 'b' }], [{ id: 4, name: 'b' }]],
-    ['items without an id are all kept', [{ id: undefined, name: 'a' }], [{ id: undefined, name: 'b' }, { id: null, name: 'c' }], [{ id: undefined, name: 'a' }, { id: undefined, name: 'b' }, { id: null, name: 'c' }]],
+    [
+      'an id sent as text is the record held under a number',
+      [{ id: 4, name: 'a' }],
+      [{ id: '4', name: 'b' }],
+      [{ id: '4', name: 'b' }],
+    ],
+    [
+      'and the other way round, after a merge kept the keys',
+      [],
+      [
+        { id: '4', name: 'a' },
+        { id: 4, name: 'b' },
+      ],
+      [{ id: 4, name: 'b' }],
+    ],
+    [
+      'items without an id are all kept',
+      [{ id: undefined, name: 'a' }],
+      [
+        { id: undefined, name: 'b' },
+        { id: null, name: 'c' },
+      ],
+      [
+        { id: undefined, name: 'a' },
+        { id: undefined, name: 'b' },
+        { id: null, name: 'c' },
+      ],
+    ],
   ])('%s', (_, held, page, merged) => {
     expect(onePerId(held, page)).toEqual(merged)
   })
@@ -104,16 +152,47 @@ const byOrderId = (row: Row) => row.orderId
 
 describe('onePerKey', () => {
   it.each<[string, Row[], Row[], Row[]]>([
-    ['appends new records', [{ orderId: 1, status: 0 }], [{ orderId: 2, status: 0 }], [{ orderId: 1, status: 0 }, { orderId: 2, status: 0 }]],
+    [
+      'appends new records',
+      [{ orderId: 1, status: 0 }],
+      [{ orderId: 2, status: 0 }],
+      [
+        { orderId: 1, status: 0 },
+        { orderId: 2, status: 0 },
+      ],
+    ],
     [
       'replaces a changed record in its place',
-      [{ orderId: 1, status: 0 }, { orderId: 2, status: 0 }],
-      [{ orderId: 1, status: 2 }, { orderId: 3, status: 0 }],
-      [{ orderId: 1, status: 2 }, { orderId: 2, status: 0 }, { orderId: 3, status: 0 }],
+      [
+        { orderId: 1, status: 0 },
+        { orderId: 2, status: 0 },
+      ],
+      [
+        { orderId: 1, status: 2 },
+        { orderId: 3, status: 0 },
+      ],
+      [
+        { orderId: 1, status: 2 },
+        { orderId: 2, status: 0 },
+        { orderId: 3, status: 0 },
+      ],
     ],
-    ['keeps one card for an id sent as number and text', [{ orderId: 7, status: 0 }], [{ orderId: '7', status: 4 }], [{ orderId: '7', status: 4 }]],
+    [
+      'keeps one card for an id sent as number and text',
+      [{ orderId: 7, status: 0 }],
+      [{ orderId: '7', status: 4 }],
+      [{ orderId: '7', status: 4 }],
+    ],
     ['an empty page changes nothing', [{ orderId: 1, status: 0 }], [], [{ orderId: 1, status: 0 }]],
-    ['a page repeating an id keeps its last record', [], [{ orderId: 5, status: 0 }, { orderId: 5, status: 1 }], [{ orderId: 5, status: 1 }]],
+    [
+      'a page repeating an id keeps its last record',
+      [],
+      [
+        { orderId: 5, status: 0 },
+        { orderId: 5, status: 1 },
+      ],
+      [{ orderId: 5, status: 1 }],
+    ],
   ])('%s', (_, held, page, merged) => {
     expect(onePerKey(held, page, byOrderId)).toEqual(merged)
   })

@@ -3,12 +3,14 @@ import { idKey } from './ids'
 
 /** JSON text with object keys sorted, so records equal in every field give the same text. */
 export function canonicalJson(value: unknown): string {
-  return JSON.stringify(value, (_key, inner: unknown) => {
-    if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) return inner
-    const sorted: Record<string, unknown> = {}
-    for (const key of Object.keys(inner).sort()) sorted[key] = (inner as Record<string, unknown>)[key]
-    return sorted
-  }) ?? 'undefined'
+  return (
+    JSON.stringify(value, (_key, inner: unknown) => {
+      if (inner === null || typeof inner !== 'object' || Array.isArray(inner)) return inner
+      const sorted: Record<string, unknown> = {}
+      for (const key of Object.keys(inner).sort()) sorted[key] = (inner as Record<string, unknown>)[key]
+      return sorted
+    }) ?? 'undefined'
+  )
 }
 
 /**

@@ -25,7 +25,11 @@ describe('password form checks', () => {
     ['86 in front of the number', { phone: '8613812345678' }, null],
     ['a bad number, before everything else', { phone: '1381234', code: '', password: 'x' }, '请输入正确的手机号'],
     ['no code', { code: '' }, '请输入验证码'],
-    ['a password of letters only, before the mismatch', { password: 'abcdefgh', confirmPassword: 'other' }, '密码格式为8-18位，大写，小写，数字'],
+    [
+      'a password of letters only, before the mismatch',
+      { password: 'abcdefgh', confirmPassword: 'other' },
+      '密码格式为8-18位，大写，小写，数字',
+    ],
     ['two different passwords', { confirmPassword: 'abcd12345' }, '两次输入的密码不一致'],
   ])('%s', (_case, change, error) => {
     expect(passwordFormError({ ...good, ...change })).toBe(error)

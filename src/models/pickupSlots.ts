@@ -17,7 +17,9 @@ export const PICKUP_SLOTS: readonly PickupSlot[] = Array.from({ length: 33 }, (_
 
 /** The slots offered at hour h and minute m: "now", the h:30 slot until half past, then later hours. */
 export function offeredSlots(hour: number, minute: number): PickupSlot[] {
-  const later = PICKUP_SLOTS.filter((slot) => (slot.hour === hour && slot.minute === '30' && minute <= 30) || Number(slot.hour) > hour)
+  const later = PICKUP_SLOTS.filter(
+    (slot) => (slot.hour === hour && slot.minute === '30' && minute <= 30) || Number(slot.hour) > hour,
+  )
   return [NOW_SLOT, ...later]
 }
 

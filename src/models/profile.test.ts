@@ -3,8 +3,23 @@ import { birthdayColumns, birthdayOf, readOnlineProfile, readStoreProfile } from
 
 describe('reading profiles', () => {
   it('takes the online-shop fields of a user detail and ignores the rest', () => {
-    expect(readOnlineProfile({ userId: 7, username: '小明', avatar: 'http://x/a.png', phone: '13800000002', gender: 2, birthday: '1990-05-01', level: 3 })).toEqual({
-      userId: 7, nickname: '小明', avatar: 'http://x/a.png', phone: '13800000002', gender: 2, birthday: '1990-05-01',
+    expect(
+      readOnlineProfile({
+        userId: 7,
+        username: '小明',
+        avatar: 'http://x/a.png',
+        phone: '13800000002',
+        gender: 2,
+        birthday: '1990-05-01',
+        level: 3,
+      }),
+    ).toEqual({
+      userId: 7,
+      nickname: '小明',
+      avatar: 'http://x/a.png',
+      phone: '13800000002',
+      gender: 2,
+      birthday: '1990-05-01',
     })
   })
 

@@ -20,7 +20,10 @@ const limited = (purchasedCount: number, limitationSell: boolean | number, limit
   limitationSell,
   purchasedCount,
 })
-const inCart = (count: number) => [{ productId: 7, count }, { productId: 8, count: 5 }]
+const inCart = (count: number) => [
+  { productId: 7, count },
+  { productId: 8, count: 5 },
+]
 const otherOnly = [{ productId: 8, count: 5 }]
 
 describe('quick add from the shop home', () => {
@@ -33,7 +36,12 @@ describe('quick add from the shop home', () => {
     ['within limit, cart fills it, sale beyond', limited(1, 1), inCart(1), { add: true, notice: OVER_LIMIT_FULL_PRICE }],
     ['within limit, in cart below, sale beyond', limited(0, 1), inCart(1), { add: true }],
     ['no limit', { id: 7, limitation: 0, limitationCount: 0, purchasedCount: 9 }, inCart(3), { add: true }],
-    ['limitation other than 1 means no limit', { id: 7, limitation: 2, limitationCount: 1, purchasedCount: 5 }, [], { add: true }],
+    [
+      'limitation other than 1 means no limit',
+      { id: 7, limitation: 2, limitationCount: 1, purchasedCount: 5 },
+      [],
+      { add: true },
+    ],
   ])('%s', (_name, product, cart, expected) => {
     expect(quickAddDecision(true, product, cart)).toEqual(expected)
   })
@@ -62,7 +70,10 @@ describe('add from the product detail', () => {
   })
 
   it('matches cart entries whose ids arrive as text', () => {
-    expect(detailAddDecision(true, limited(1, false), [{ productId: '7', count: 1 }])).toEqual({ add: false, notice: OVER_LIMIT_REFUSED })
+    expect(detailAddDecision(true, limited(1, false), [{ productId: '7', count: 1 }])).toEqual({
+      add: false,
+      notice: OVER_LIMIT_REFUSED,
+    })
   })
 })
 
@@ -103,12 +114,54 @@ describe('price lines of an order line', () => {
   })
   it.each([
     ['no limit', line(4, 0, 0), [{ label: '原价', price: 19.9, count: 4 }]],
-    ['nothing bought, within', line(2, 0), [{ label: '限购价', price: 9.9, count: 2 }, { label: '原价', price: 19.9 }]],
-    ['nothing bought, beyond', line(5, undefined), [{ label: '限购价', price: 9.9, count: 3 }, { label: '原价', price: 19.9, count: 2 }]],
-    ['part bought, within the rest', line(2, 1), [{ label: '限购价', price: 9.9, count: 2 }, { label: '原价', price: 19.9 }]],
-    ['part bought, beyond the rest', line(4, 1), [{ label: '限购价', price: 9.9, count: 2 }, { label: '原价', price: 19.9, count: 2 }]],
-    ['limit used up', line(2, 3), [{ label: '限购价', price: 9.9 }, { label: '原价', price: 19.9, count: 2 }]],
-    ['bought beyond the limit', line(1, 5), [{ label: '限购价', price: 9.9 }, { label: '原价', price: 19.9, count: 1 }]],
+    [
+      'nothing bought, within',
+      line(2, 0),
+      [
+        { label: '限购价', price: 9.9, count: 2 },
+        { label: '原价', price: 19.9 },
+      ],
+    ],
+    [
+      'nothing bought, beyond',
+      line(5, undefined),
+      [
+        { label: '限购价', price: 9.9, count: 3 },
+        { label: '原价', price: 19.9, count: 2 },
+      ],
+    ],
+    [
+      'part bought, within the rest',
+      line(2, 1),
+      [
+        { label: '限购价', price: 9.9, count: 2 },
+        { label: '原价', price: 19.9 },
+      ],
+    ],
+    [
+      'part bought, beyond the rest',
+      line(4, 1),
+      [
+        { label: '限购价', price: 9.9, count: 2 },
+        { label: '原价', price: 19.9, count: 2 },
+      ],
+    ],
+    [
+      'limit used up',
+      line(2, 3),
+      [
+        { label: '限购价', price: 9.9 },
+        { label: '原价', price: 19.9, count: 2 },
+      ],
+    ],
+    [
+      'bought beyond the limit',
+      line(1, 5),
+      [
+        { label: '限购价', price: 9.9 },
+        { label: '原价', price: 19.9, count: 1 },
+      ],
+    ],
   ])('%s', (_name, input, lines) => {
     expect(priceLines(input)).toEqual(lines)
   })

@@ -66,7 +66,10 @@ export function detailAddDecision(loggedIn: boolean, product: LimitFields, cart:
  * A new quantity for a cart entry, stepped or typed: above the limit it is taken with the notice
  * that the rest costs the full price, or refused with its notice when the product sells no more.
  */
-export function cartCountDecision(entry: Pick<LimitFields, 'limitation' | 'limitationCount' | 'limitationSell'>, count: number): AddDecision {
+export function cartCountDecision(
+  entry: Pick<LimitFields, 'limitation' | 'limitationCount' | 'limitationSell'>,
+  count: number,
+): AddDecision {
   if (!hasLimit(entry) || !(count > Number(entry.limitationCount ?? 0))) return { add: true }
   return entry.limitationSell ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
 }
@@ -100,7 +103,10 @@ export function priceLines(line: PricedLine): PriceLine[] {
   const limit = Number(line.limitationCount ?? 0)
   const bought = Number(line.purchasedCount ?? 0)
   if (bought > 0 && limit - bought <= 0) {
-    return [{ label: '限购价', price: limitPrice }, { label: '原价', price: show, count }]
+    return [
+      { label: '限购价', price: limitPrice },
+      { label: '原价', price: show, count },
+    ]
   }
   const left = bought > 0 ? limit - bought : limit
   const beyond = count - left

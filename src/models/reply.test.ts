@@ -15,7 +15,10 @@ describe('reply readers', () => {
   })
 
   it.each<[unknown, unknown[]]>([
-    [[{ id: 1 }, null, 'x', [2], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [
+      [{ id: 1 }, null, 'x', [2], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
     [{ records: [{ id: 1 }] }, []],
     [undefined, []],
     ['[]', []],

@@ -39,5 +39,10 @@ export function reviewText(text: string): string {
 
 /** Picture addresses of a review as the server joins them with commas. */
 export function reviewPictures(images: unknown): string[] {
-  return typeof images === 'string' ? images.split(',').map((p) => p.trim()).filter(Boolean) : []
+  return typeof images === 'string'
+    ? images
+        .split(',')
+        .map((p) => p.trim())
+        .filter(Boolean)
+    : []
 }

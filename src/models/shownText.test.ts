@@ -19,9 +19,23 @@ describe('server values shown as text', () => {
   })
 
   it('empties only the named fields that hold a structure, keeping null, missing and other fields', () => {
-    const record = { takeName: { first: '王' }, takePhone: ['138'], remark: null, createTime: '2024-01-01 10:00:00', orderNo: 77, flag: true, nested: { a: 1 } }
+    const record = {
+      takeName: { first: '王' },
+      takePhone: ['138'],
+      remark: null,
+      createTime: '2024-01-01 10:00:00',
+      orderNo: 77,
+      flag: true,
+      nested: { a: 1 },
+    }
     expect(withTextFields(record, ['takeName', 'takePhone', 'remark', 'createTime', 'orderNo', 'flag', 'absent'])).toEqual({
-      takeName: '', takePhone: '', remark: null, createTime: '2024-01-01 10:00:00', orderNo: 77, flag: '', nested: { a: 1 },
+      takeName: '',
+      takePhone: '',
+      remark: null,
+      createTime: '2024-01-01 10:00:00',
+      orderNo: 77,
+      flag: '',
+      nested: { a: 1 },
     })
     expect(record.takeName).toEqual({ first: '王' })
   })
@@ -30,7 +44,11 @@ describe('server values shown as text', () => {
 describe('server values as picture addresses', () => {
   it.each([
     ['a web address', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['a plain web address', 'http://127.0.0.1:8083/mivaro/image/showImg?imgUrl=a.png', 'http://127.0.0.1:8083/mivaro/image/showImg?imgUrl=a.png'],
+    [
+      'a plain web address',
+      'http://127.0.0.1:8083/mivaro/image/showImg?imgUrl=a.png',
+      'http://127.0.0.1:8083/mivaro/image/showImg?imgUrl=a.png',
+    ],
     ['an address on this origin', '/static/images/home.png', '/static/images/home.png'],
     ['a bare file path', 'goods/cup.png', 'goods/cup.png'],
     ['an inline picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],

@@ -28,7 +28,8 @@ export function withTextFields<T extends object>(record: T, names: readonly stri
  */
 export function pictureAddress(value: unknown): string {
   const text = textOf(value).trim()
-  if (/^(?:https?:)?\/\//i.test(text) || /^\/(?!\/)/.test(text) || /^data:image\//i.test(text) || /^blob:/i.test(text)) return text
+  if (/^(?:https?:)?\/\//i.test(text) || /^\/(?!\/)/.test(text) || /^data:image\//i.test(text) || /^blob:/i.test(text))
+    return text
   // A bare file path ("goods/cup.png") is relative to the app, as the servers send some of them.
   return /^[\w.%-]+(?:\/[\w.%-]+)*\.[a-z0-9]+(?:\?.*)?$/i.test(text) ? text : ''
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutKind, freightFen, goodsAmountFen, isFreeShipping, isRefusedProvince, lineSpecId, lineUnitPrice, payableFen } from './storeCheckout'
+import {
+  checkoutKind,
+  freightFen,
+  goodsAmountFen,
+  isFreeShipping,
+  isRefusedProvince,
+  lineSpecId,
+  lineUnitPrice,
+  payableFen,
+} from './storeCheckout'
 import { formatFen } from './money'
 
 describe('store checkout money', () => {

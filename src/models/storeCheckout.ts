@@ -27,7 +27,14 @@ export function payableFen(kind: CheckoutKind, amountFen: number): number {
 }
 
 /** The regions the couriers do not serve (甘肃省 is served although the rules text names it). */
-export const REFUSED_PROVINCES: readonly string[] = ['青海省', '内蒙古自治区', '宁夏回族自治区', '海南省', '西藏自治区', '新疆维吾尔自治区']
+export const REFUSED_PROVINCES: readonly string[] = [
+  '青海省',
+  '内蒙古自治区',
+  '宁夏回族自治区',
+  '海南省',
+  '西藏自治区',
+  '新疆维吾尔自治区',
+]
 
 export function isRefusedProvince(province: string | null | undefined): boolean {
   return REFUSED_PROVINCES.includes(province ?? '')

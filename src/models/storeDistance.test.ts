@@ -21,11 +21,19 @@ describe('distanceText', () => {
 
 describe('readStore', () => {
   it.each([
-    { label: 'a stored record', value: { storeId: 3, name: '静安店', distance: 1234, lat: '31.2', lon: 121.4 }, out: { storeId: 3, name: '静安店', distance: '1.2千米', lat: 31.2 } },
+    {
+      label: 'a stored record',
+      value: { storeId: 3, name: '静安店', distance: 1234, lat: '31.2', lon: 121.4 },
+      out: { storeId: 3, name: '静安店', distance: '1.2千米', lat: 31.2 },
+    },
     { label: 'nothing stored', value: undefined, out: { storeId: 0, name: '', distance: '0米', lat: 0 } },
     { label: 'an empty record', value: {}, out: { storeId: 0, name: '', distance: '0米', lat: 0 } },
     { label: 'a list', value: [1], out: { storeId: 0, name: '', distance: '0米', lat: 0 } },
-    { label: 'a record of the wrong shapes', value: { storeId: 'x', name: { a: 1 }, distance: [], lat: null }, out: { storeId: 0, name: '', distance: '0米', lat: 0 } },
+    {
+      label: 'a record of the wrong shapes',
+      value: { storeId: 'x', name: { a: 1 }, distance: [], lat: null },
+      out: { storeId: 0, name: '', distance: '0米', lat: 0 },
+    },
   ])('$label', ({ value, out }) => {
     expect(readStore(value)).toMatchObject(out)
   })

@@ -22,7 +22,8 @@ export interface ShownStore {
   [field: string]: unknown
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /**
  * A stored or routed store record as the store screens show it: the distance as its text, store

@@ -15,7 +15,14 @@ let restore: () => void
 function onPlatform(name: PlatformName, versionName = '2.0.22') {
   restore = usePlatform({
     system: {
-      info: () => ({ platform: name, osName: name, model: 'test', screenWidth: 375, statusBarHeight: 0, appVersion: versionName }),
+      info: () => ({
+        platform: name,
+        osName: name,
+        model: 'test',
+        screenWidth: 375,
+        statusBarHeight: 0,
+        appVersion: versionName,
+      }),
       appInfo: async () => ({ versionName, versionCode: 2022 }),
     },
     network: {

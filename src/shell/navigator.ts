@@ -1,7 +1,17 @@
 // Navigation for screens and the shell. Holds the page stack and what the renderer needs to
 // animate a move: the screen that enters, the one it covers, and a closed screen still sliding out.
 import { reactive, shallowRef } from 'vue'
-import { canGoBack, closedPages, emptyStack, navigate, parseUrl, topPage, type Navigation, type PageEntry, type StackState } from './stack'
+import {
+  canGoBack,
+  closedPages,
+  emptyStack,
+  navigate,
+  parseUrl,
+  topPage,
+  type Navigation,
+  type PageEntry,
+  type StackState,
+} from './stack'
 import { entryRoute, isTabPage, screenLoader, type RouteUrl, type TabUrl } from './routes'
 
 export const ANIMATION_MS = 300

@@ -118,7 +118,8 @@ function namesOf(owner: Owner): string[] {
   for (const delay of owner.intervals.values()) names.push(`interval ${delay} ms`)
   for (const record of owner.listeners) {
     const target = record.target.deref()
-    if (record.listener.deref() && targetIsLive(target)) names.push(`listener ${record.type}${record.capture ? ' (capture)' : ''} on ${targetName(target)}`)
+    if (record.listener.deref() && targetIsLive(target))
+      names.push(`listener ${record.type}${record.capture ? ' (capture)' : ''} on ${targetName(target)}`)
   }
   return names
 }
@@ -137,7 +138,12 @@ function forgetDone(): void {
 function patchListeners(holder: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>): void {
   const realAdd = holder.addEventListener
   const realRemove = holder.removeEventListener
-  holder.addEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+  holder.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
     realAdd.call(this, type, listener, options)
     const key = activeOwner()
     if (!key || !listener) return
@@ -145,19 +151,36 @@ function patchListeners(holder: Pick<EventTarget, 'addEventListener' | 'removeEv
     const records = ownerOf(key).listeners
     for (const record of records) {
       // The browser ignores a second identical registration, and so do we.
-      if (record.type === type && record.capture === capture && record.listener.deref() === listener && record.target.deref() === this) return
+      if (
+        record.type === type &&
+        record.capture === capture &&
+        record.listener.deref() === listener &&
+        record.target.deref() === this
+      )
+        return
     }
     const signal = typeof options === 'object' ? options.signal : undefined
     const record: ListenerRecord = { target: new WeakRef(this), type, listener: new WeakRef(listener), capture, signal }
     records.add(record)
-    if (typeof options === 'object' && options.once) realAdd.call(this, type, () => records.delete(record), { once: true, capture })
+    if (typeof options === 'object' && options.once)
+      realAdd.call(this, type, () => records.delete(record), { once: true, capture })
   }
 
-  holder.removeEventListener = function (this: EventTarget, type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
+  holder.removeEventListener = function (
+    this: EventTarget,
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | EventListenerOptions,
+  ) {
     const capture = captureOf(options)
     for (const owner of owners.values()) {
       for (const record of owner.listeners) {
-        if (record.type === type && record.capture === capture && record.listener.deref() === listener && record.target.deref() === this) {
+        if (
+          record.type === type &&
+          record.capture === capture &&
+          record.listener.deref() === listener &&
+          record.target.deref() === this
+        ) {
           owner.listeners.delete(record)
         }
       }
@@ -243,7 +266,9 @@ function install(): void {
 /** Whether counting is on in this page. */
 export function resourceTrackingEnabled(): boolean {
   // Written out at each use so the bundler sees a constant there and drops what it guards.
-  return import.meta.env.VITE_TRACK_RESOURCES === 'true' && typeof window !== 'undefined' && window.__quenbyTrackResources === true
+  return (
+    import.meta.env.VITE_TRACK_RESOURCES === 'true' && typeof window !== 'undefined' && window.__quenbyTrackResources === true
+  )
 }
 
 /** The shell calls this when a screen comes to the front (the first time included). */

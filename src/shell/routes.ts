@@ -144,7 +144,10 @@ export type ScreenLoader = () => Promise<{ default: Component }>
 const built = new Set(__QUENBY_SCREENS__)
 
 const entryScreen: ScreenLoader = () => import('../pages/orvelle/home/index.vue')
-const otherScreen = (path: string): ScreenLoader => async () => (await import('./screenFiles')).loadScreen(path)
+const otherScreen =
+  (path: string): ScreenLoader =>
+  async () =>
+    (await import('./screenFiles')).loadScreen(path)
 
 /** The lazy loader of a route's screen, or undefined when the route is unknown or has no file yet. */
 export function screenLoader(path: string): ScreenLoader | undefined {

@@ -32,7 +32,12 @@ describe('navigate', () => {
     ['relaunch leaves one screen', [push('/a'), push('/b'), relaunch('/c')], ['/c#3'], []],
     ['switch tab closes every non-tab screen', [push('/a'), push('/b'), switchTab('/t1')], ['/t1#3'], ['/t1#3']],
     ['switch tab to a non-tab route opens nothing', [push('/a'), switchTab('/b')], ['/a#1'], []],
-    ['a tab page is created once and kept while another tab shows', [switchTab('/t1'), push('/a'), switchTab('/t2'), switchTab('/t1')], ['/t1#1'], ['/t1#1', '/t2#3']],
+    [
+      'a tab page is created once and kept while another tab shows',
+      [switchTab('/t1'), push('/a'), switchTab('/t2'), switchTab('/t1')],
+      ['/t1#1'],
+      ['/t1#1', '/t2#3'],
+    ],
     ['a screen pushed over a tab pops back to it', [switchTab('/t1'), push('/a'), back()], ['/t1#1'], ['/t1#1']],
     ['pushing a tab route switches to the one copy', [switchTab('/t1'), push('/a'), push('/t1')], ['/t1#1'], ['/t1#1']],
     ['replacing towards a tab route switches too', [push('/a'), replace('/t2')], ['/t2#2'], ['/t2#2']],

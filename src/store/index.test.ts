@@ -8,15 +8,19 @@ import { usePermissionStore } from '.'
 type AnyMock = Mock<(...args: any[]) => any>
 
 const phone = (osName: string, platform: SystemInfo['platform']): SystemInfo => ({
-  platform, osName, model: 'test', screenWidth: 375, statusBarHeight: 24, appVersion: '2.0.22',
+  platform,
+  osName,
+  model: 'test',
+  screenWidth: 375,
+  statusBarHeight: 24,
+  appVersion: '2.0.22',
 })
 
 /** A fake Android permission service: each request waits until the test answers it. */
 function fakeAndroid() {
   const pending: { permission: string; answer: (a: PermissionAnswer) => void; fail: (e: unknown) => void }[] = []
   const requestAndroid = vi.fn(
-    (permission: string) =>
-      new Promise<PermissionAnswer>((answer, fail) => pending.push({ permission, answer, fail })),
+    (permission: string) => new Promise<PermissionAnswer>((answer, fail) => pending.push({ permission, answer, fail })),
   )
   return { requestAndroid, pending }
 }
@@ -88,15 +92,32 @@ describe('permission prompts', () => {
   })
 
   it.each([
-    { label: 'refused for good', settle: (p: ReturnType<typeof fakeAndroid>['pending'][0]) => p.answer({ granted: [], denied: [STORAGE], deniedForever: [STORAGE] }), result: -1 },
-    { label: 'a failed request', settle: (p: ReturnType<typeof fakeAndroid>['pending'][0]) => p.fail(Object.assign(new Error('no activity'), { code: 'E1' })), result: { code: 'E1', message: 'no activity' } },
+    {
+      label: 'refused for good',
+      settle: (p: ReturnType<typeof fakeAndroid>['pending'][0]) =>
+        p.answer({ granted: [], denied: [STORAGE], deniedForever: [STORAGE] }),
+      result: -1,
+    },
+    {
+      label: 'a failed request',
+      settle: (p: ReturnType<typeof fakeAndroid>['pending'][0]) =>
+        p.fail(Object.assign(new Error('no activity'), { code: 'E1' })),
+      result: { code: 'E1', message: 'no activity' },
+    },
   ])('$label offers the settings page and stops explaining', async ({ settle, result }) => {
     const store = start('Android', 'android', true)
     const outcome = store.requestPermissions('WRITE_EXTERNAL_STORAGE')
     await flush()
     settle(android.pending[0])
     await expect(outcome).resolves.toEqual(result)
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '操作权限已被拒绝，请手动前往设置', confirmText: '立即设置', showCancel: true }))
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        content: '操作权限已被拒绝，请手动前往设置',
+        confirmText: '立即设置',
+        showCancel: true,
+      }),
+    )
     await flush()
     expect(openAppSettings).toHaveBeenCalledOnce()
     expect(store.WRITE_EXTERNAL_STORAGE).toBe(true)

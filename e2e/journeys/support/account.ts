@@ -12,7 +12,10 @@ export const ACCOUNT_USERS = {
 } satisfies Record<string, SeedUser>
 
 /** A 1×1 PNG, enough for the sandbox to take it as a picture. */
-export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
 
 /** Taps a control that opens the picture picker and picks the test picture. */
 export async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> {
@@ -38,7 +41,10 @@ export async function recordShownTexts(page: Page): Promise<void> {
 }
 
 export async function wasShown(page: Page, text: string): Promise<boolean> {
-  return page.evaluate((wanted) => (window as unknown as { __shownTexts: string[] }).__shownTexts.some((t) => t.includes(wanted)), text)
+  return page.evaluate(
+    (wanted) => (window as unknown as { __shownTexts: string[] }).__shownTexts.some((t) => t.includes(wanted)),
+    text,
+  )
 }
 
 export interface StoredFeedback {

@@ -108,7 +108,10 @@ async function call<T>(
   const url = `${base}${path}`
   const reply =
     method === 'GET'
-      ? await request.get(url, { headers, params: Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : v])) })
+      ? await request.get(url, {
+          headers,
+          params: Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : v])),
+        })
       : await request.post(url, { headers, data: values })
   const body = (await reply.json()) as Envelope<T>
   expect(body, `${method} ${path}`).toMatchObject({ code: 200, isSuccess: true })
@@ -198,7 +201,10 @@ export async function clockBeforeSignIn(page: Page): Promise<void> {
 
 /** The login the app has stored in this tab. */
 export async function readSession(page: Page, phone = ''): Promise<Session> {
-  const stored = await page.evaluate(() => ({ token: localStorage.getItem('ACCESS-TOKEN'), record: localStorage.getItem('USER-INFO') }))
+  const stored = await page.evaluate(() => ({
+    token: localStorage.getItem('ACCESS-TOKEN'),
+    record: localStorage.getItem('USER-INFO'),
+  }))
   expect(stored.token, 'stored token').toBeTruthy()
   const token = JSON.parse(stored.token!) as string
   const record = JSON.parse(stored.record ?? '{}') as Session['record']

@@ -1,4 +1,11 @@
-import { addressFields, addressFieldsWithId, addressRequired, deleteAddress, listAddresses, saveAddress } from '../../lib/addresses'
+import {
+  addressFields,
+  addressFieldsWithId,
+  addressRequired,
+  deleteAddress,
+  listAddresses,
+  saveAddress,
+} from '../../lib/addresses'
 import { auth, S, type Op } from '../../lib/ops'
 
 export const addressOps: Op[] = [

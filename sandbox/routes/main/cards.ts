@@ -22,21 +22,26 @@ function checkMove(ctx: Ctx, viewer: UserRow, m: Move, holder: number) {
   if (m.userId === viewer.id) throw badInput('不能对自己操作')
   getUser(ctx, m.userId)
   if (!m.cardIdList) {
-    const held = ctx.db.prepare('SELECT id FROM cards WHERE owner_id = ? AND status = 0 ORDER BY id LIMIT ?').all(holder, m.count) as { id: number }[]
+    const held = ctx.db
+      .prepare('SELECT id FROM cards WHERE owner_id = ? AND status = 0 ORDER BY id LIMIT ?')
+      .all(holder, m.count) as { id: number }[]
     if (held.length < m.count) throw shortage(viewer, holder)
     return held.map((c) => c.id)
   }
   const ids = [...new Set(m.cardIdList)]
   if (ids.length !== m.cardIdList.length || ids.length !== m.count) throw badInput('Vesk卡数量与所选卡不符')
   for (const id of ids) {
-    const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as { owner_id: number; status: number } | undefined
+    const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as
+      { owner_id: number; status: number } | undefined
     if (!card || card.owner_id !== holder || card.status !== 0) throw shortage(viewer, holder)
   }
   return ids
 }
 
 function bill(ctx: Ctx, userId: number, remark: string, counts: number) {
-  ctx.db.prepare('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)').run(userId, remark, counts, ctx.now())
+  ctx.db
+    .prepare('INSERT INTO card_bills (user_id, remark, counts, created_at) VALUES (?, ?, ?, ?)')
+    .run(userId, remark, counts, ctx.now())
 }
 
 interface FlowRow {
@@ -61,9 +66,12 @@ export const cardOps: Op[] = [
     handler: (m, { ctx, user }) =>
       ctx.db.transaction(() => {
         const ids = checkMove(ctx, user, m, user.id)
-        for (const id of ids) ctx.db.prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ?').run(m.userId, id, user.id)
+        for (const id of ids)
+          ctx.db.prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ?').run(m.userId, id, user.id)
         ctx.db
-          .prepare('INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)')
+          .prepare(
+            'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
+          )
           .run(user.id, m.userId, '转让', ids.length, JSON.stringify(ids), ctx.now())
         bill(ctx, user.id, '赠送', ids.length)
         bill(ctx, m.userId, '获赠', ids.length)
@@ -81,7 +89,9 @@ export const cardOps: Op[] = [
       ctx.db.transaction(() => {
         const ids = checkMove(ctx, user, m, m.userId)
         ctx.db
-          .prepare('INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)')
+          .prepare(
+            'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',
+          )
           .run(m.userId, user.id, '回收', ids.length, JSON.stringify(ids), ctx.now())
         return null
       })(),
@@ -98,7 +108,9 @@ export const cardOps: Op[] = [
         if (f.status !== 0) throw conflict('该回收已确认')
         const ids = JSON.parse(f.card_ids) as number[]
         for (const id of ids) {
-          const moved = ctx.db.prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ? AND status = 0').run(f.to_user, id, user.id)
+          const moved = ctx.db
+            .prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ? AND status = 0')
+            .run(f.to_user, id, user.id)
           if (moved.changes !== 1) throw conflict('Vesk卡数量不足，无法完成回收')
         }
         ctx.db.prepare('UPDATE card_flows SET status = 1 WHERE id = ?').run(f.id)
@@ -131,7 +143,9 @@ export const cardOps: Op[] = [
           .all(user.id, user.id) as FlowRow[]
       ).map((f) => {
         const other = f.from_user === user.id ? f.to_user : f.from_user
-        const phone = other ? (ctx.db.prepare('SELECT phone FROM users WHERE id = ?').get(other) as { phone: string }).phone : undefined
+        const phone = other
+          ? (ctx.db.prepare('SELECT phone FROM users WHERE id = ?').get(other) as { phone: string }).phone
+          : undefined
         return {
           id: f.id,
           phone,

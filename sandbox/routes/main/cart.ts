@@ -68,9 +68,9 @@ export const cartOps: Op[] = [
           const p = ctx.db.prepare('SELECT status FROM products WHERE id = ?').get(productId) as { status: number } | undefined
           if (!p) throw notFound('商品不存在')
           if (p.status !== 1) throw badInput('商品已下架')
-          const held = ctx.db.prepare('SELECT id, count FROM cart_items WHERE user_id = ? AND product_id = ?').get(user.id, productId) as
-            | { id: number; count: number }
-            | undefined
+          const held = ctx.db
+            .prepare('SELECT id, count FROM cart_items WHERE user_id = ? AND product_id = ?')
+            .get(user.id, productId) as { id: number; count: number } | undefined
           if (held) {
             if (held.count >= MAX_COUNT) throw badInput(`商品数量不能超过${MAX_COUNT}`)
             ctx.db.prepare('UPDATE cart_items SET count = count + 1 WHERE id = ?').run(held.id)
@@ -91,8 +91,7 @@ export const cartOps: Op[] = [
     handler: ({ id, count, productId }, { ctx, user }) => {
       const n = readCount(count)
       const row = ctx.db.prepare('SELECT user_id, product_id FROM cart_items WHERE id = ?').get(id) as
-        | { user_id: number; product_id: number }
-        | undefined
+        { user_id: number; product_id: number } | undefined
       if (!row || row.user_id !== user.id) throw notFound('购物车中没有该商品')
       if (productId !== undefined && productId !== row.product_id) throw badInput('商品与购物车记录不符')
       const p = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(row.product_id) as ProductRow

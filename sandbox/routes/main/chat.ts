@@ -65,7 +65,13 @@ export const chatOps: Op[] = [
       const rows = ctx.db
         .prepare('SELECT * FROM chat_messages WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
         .all(user.id, page.size, (page.current - 1) * page.size) as MessageRow[]
-      return { records: rows.reverse().map((m) => messageRecord(ctx, m)), total, pages: Math.ceil(total / page.size), current: page.current, size: page.size }
+      return {
+        records: rows.reverse().map((m) => messageRecord(ctx, m)),
+        total,
+        pages: Math.ceil(total / page.size),
+        current: page.current,
+        size: page.size,
+      }
     },
   }),
   auth({
@@ -75,14 +81,21 @@ export const chatOps: Op[] = [
     required: ['lastMsgId'],
     selfFields: ['toUserId'],
     handler: ({ lastMsgId }, { ctx, user }) =>
-      (ctx.db.prepare('SELECT * FROM chat_messages WHERE user_id = ? AND id > ? ORDER BY id LIMIT 200').all(user.id, lastMsgId) as MessageRow[]).map(
-        (m) => messageRecord(ctx, m),
-      ),
+      (
+        ctx.db
+          .prepare('SELECT * FROM chat_messages WHERE user_id = ? AND id > ? ORDER BY id LIMIT 200')
+          .all(user.id, lastMsgId) as MessageRow[]
+      ).map((m) => messageRecord(ctx, m)),
   }),
   auth({
     method: 'POST',
     url: '/chat/sendMsg',
-    fields: { content: S.filled(1000), fromUser: S.id, toUser: { type: 'integer', enum: [0] }, type: { type: 'integer', enum: [0, 1] } },
+    fields: {
+      content: S.filled(1000),
+      fromUser: S.id,
+      toUser: { type: 'integer', enum: [0] },
+      type: { type: 'integer', enum: [0, 1] },
+    },
     required: ['content', 'type'],
     selfFields: ['fromUser'],
     handler: ({ content, type }, { ctx, user }) => {

@@ -44,8 +44,20 @@ function createOrder(ctx: Ctx, user: UserRow, addressId: number, cartIds: number
         `INSERT INTO orders (order_no, user_id, created_at, take_name, take_phone, take_province, take_city, take_area, take_detail,
          remark, total_fen, reality_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(newOrderNo(ctx, 'QB'), user.id, now, address.name, address.phone, address.province, address.city, address.area, address.detail, remark, total, total)
-      .lastInsertRowid,
+      .run(
+        newOrderNo(ctx, 'QB'),
+        user.id,
+        now,
+        address.name,
+        address.phone,
+        address.province,
+        address.city,
+        address.area,
+        address.detail,
+        remark,
+        total,
+        total,
+      ).lastInsertRowid,
   )
   for (const { r, split } of lines) {
     ctx.db
@@ -53,7 +65,20 @@ function createOrder(ctx: Ctx, user: UserRow, addressId: number, cartIds: number
         `INSERT INTO order_lines (order_id, product_id, product_name, thumbnail, count, show_price_fen, limitation, limitation_price_fen,
          limitation_count, limitation_sell, limitation_buy_count, amount_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(orderId, r.id, r.name, r.thumbnail, r.count, r.show_price_fen, r.limitation, r.limitation_price_fen, r.limitation_count, r.limitation_sell, split.regularUnits, split.amountFen)
+      .run(
+        orderId,
+        r.id,
+        r.name,
+        r.thumbnail,
+        r.count,
+        r.show_price_fen,
+        r.limitation,
+        r.limitation_price_fen,
+        r.limitation_count,
+        r.limitation_sell,
+        split.regularUnits,
+        split.amountFen,
+      )
     ctx.db.prepare('DELETE FROM cart_items WHERE id = ?').run(r.cart_id)
   }
   return orderId
@@ -66,19 +91,23 @@ export function payOrder(ctx: Ctx, user: UserRow, orderId: number, cardIds: numb
   const cards = [...new Set(cardIds)]
   if (cards.length !== cardIds.length) throw badInput('Vesk卡不能重复使用')
   for (const id of cards) {
-    const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as { owner_id: number; status: number } | undefined
+    const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as
+      { owner_id: number; status: number } | undefined
     if (!card || card.owner_id !== user.id || card.status !== 0) throw badInput('所选Vesk卡不可用')
   }
   const cardFen = cards.length * CARD_VALUE_FEN
   if (cardFen > o.total_fen) throw badInput('Vesk卡金额不能超过订单金额')
   const rest = o.total_fen - cardFen
-  const balance = (ctx.db.prepare('SELECT balance_fen FROM users WHERE id = ?').get(user.id) as { balance_fen: number }).balance_fen
+  const balance = (ctx.db.prepare('SELECT balance_fen FROM users WHERE id = ?').get(user.id) as { balance_fen: number })
+    .balance_fen
   const balancePart = Math.min(balance, rest)
   const outside = rest - balancePart
   if (outside === 0) {
     debitCardsAndBalance(ctx, user.id, cards, balancePart, `订单${o.order_no}消费`)
     ctx.db
-      .prepare('UPDATE orders SET status = 2, paid_at = ?, balance_fen = ?, reality_fen = 0, coupon_count = ?, coupon_fen = ? WHERE id = ?')
+      .prepare(
+        'UPDATE orders SET status = 2, paid_at = ?, balance_fen = ?, reality_fen = 0, coupon_count = ?, coupon_fen = ? WHERE id = ?',
+      )
       .run(ctx.now(), balancePart, cards.length, cardFen, o.id)
     ctx.db
       .prepare(
@@ -89,7 +118,15 @@ export function payOrder(ctx: Ctx, user: UserRow, orderId: number, cardIds: numb
     return { isNeedPay: false, message: '' }
   }
   const way = readWay(payWay)
-  const payment = openPayment(ctx, { kind: 'order', refId: o.id, userId: user.id, way, amountFen: outside, cardIds: cards, balanceFen: balancePart })
+  const payment = openPayment(ctx, {
+    kind: 'order',
+    refId: o.id,
+    userId: user.id,
+    way,
+    amountFen: outside,
+    cardIds: cards,
+    balanceFen: balancePart,
+  })
   // The order shows the planned split while the outside part is open.
   ctx.db
     .prepare('UPDATE orders SET balance_fen = ?, reality_fen = ?, coupon_count = ?, coupon_fen = ?, pay_way = ? WHERE id = ?')
@@ -131,7 +168,9 @@ export const orderOps: Op[] = [
         ['logisticsStatus', 'logistics_status'],
         ['refundStatus', 'refund_status'],
       ])
-      const rows = ctx.db.prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC`).all(...args) as OrderRow[]
+      const rows = ctx.db
+        .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC`)
+        .all(...args) as OrderRow[]
       const p = pageOf(rows, page)
       return { ...p, records: p.records.map((o) => orderRecord(ctx, o)) }
     },
@@ -168,7 +207,9 @@ export const orderOps: Op[] = [
         const afterReceipt = o.status === 4 && o.logistics_status === 2 && o.refund_status === 0 && insideRefundWindow(ctx, o)
         if (!beforeShipping && !afterReceipt) throw conflict('当前订单状态不可申请退款')
         ctx.db
-          .prepare('UPDATE orders SET refund_from_status = status, status = 3, refund_status = 1, refund_apply_at = ?, cancel_reason = ? WHERE id = ?')
+          .prepare(
+            'UPDATE orders SET refund_from_status = status, status = 3, refund_status = 1, refund_apply_at = ?, cancel_reason = ? WHERE id = ?',
+          )
           .run(ctx.now(), cancelReason, orderId)
         return null
       })(),
@@ -207,7 +248,11 @@ export const orderOps: Op[] = [
     handler: (_i, { ctx, user }) => {
       closeExpired(ctx, user.id)
       const count = (where: string) =>
-        (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 AND ${where}`).get(user.id) as { n: number }).n
+        (
+          ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 AND ${where}`).get(user.id) as {
+            n: number
+          }
+        ).n
       return {
         waitPay: count('status = 0'),
         waitSend: count('status = 2 AND logistics_status = 0'),
@@ -227,7 +272,9 @@ export const orderOps: Op[] = [
         const o = ownOrder(ctx, user.id, orderId)
         if (o.status !== 2 || o.logistics_status !== 0) throw conflict('订单已发货或未支付，不能直接退款')
         refundOrderMoney(ctx, o)
-        ctx.db.prepare('UPDATE orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?').run(ctx.now(), orderId)
+        ctx.db
+          .prepare('UPDATE orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?')
+          .run(ctx.now(), orderId)
         return null
       })(),
   }),

@@ -43,7 +43,9 @@ function statusText(status: number): string {
 export function registerPayPage(app: FastifyInstance, ctx: Ctx) {
   app.get('/pay/page', (req, reply) => {
     const ticket = String((req.query as Record<string, unknown>).ticket ?? '')
-    const p = TICKET.test(ticket) ? (ctx.db.prepare('SELECT * FROM payments WHERE ticket = ?').get(ticket) as PaymentRow | undefined) : undefined
+    const p = TICKET.test(ticket)
+      ? (ctx.db.prepare('SELECT * FROM payments WHERE ticket = ?').get(ticket) as PaymentRow | undefined)
+      : undefined
     reply.type('text/html; charset=utf-8')
     if (!p) return page('支付单不存在', '<div class="card"><h2>支付单不存在</h2><p>请返回应用重新发起支付。</p></div>')
     const way = p.way === 1 ? '微信支付（模拟）' : '支付宝（模拟）'
@@ -66,7 +68,11 @@ export function registerPayPage(app: FastifyInstance, ctx: Ctx) {
     try {
       const s = settlePayment(ctx, ticket, body.result === 'success')
       const text =
-        s.outcome === 'paid' ? '支付成功' : s.outcome === 'already' ? `该支付单${statusText(s.payment.status)}` : `支付失败：${s.reason ?? ''}`
+        s.outcome === 'paid'
+          ? '支付成功'
+          : s.outcome === 'already'
+            ? `该支付单${statusText(s.payment.status)}`
+            : `支付失败：${s.reason ?? ''}`
       ctx.log(`[支付] ${subject(ctx, s.payment)} ${text}`)
       return page(text, `<div class="card"><h2>${escapeHtml(text)}</h2><p>请返回应用查看订单。</p></div>`)
     } catch {
@@ -83,7 +89,8 @@ export const payResultOps: Op[] = [
     fields: { id: S.id },
     required: ['id'],
     handler: ({ id }, { ctx, user }) => {
-      const row = ctx.db.prepare('SELECT user_id, status FROM charges WHERE id = ?').get(id) as { user_id: number; status: number } | undefined
+      const row = ctx.db.prepare('SELECT user_id, status FROM charges WHERE id = ?').get(id) as
+        { user_id: number; status: number } | undefined
       if (!row || row.user_id !== user.id) throw notFound('充值订单不存在')
       return row.status === 1 ? true : row.status === 2 ? false : null
     },

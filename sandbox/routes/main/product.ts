@@ -9,9 +9,13 @@ export const productOps: Op[] = [
     method: 'GET',
     url: '/product/categoryList',
     handler: (_i, { ctx }) =>
-      (ctx.db.prepare('SELECT id, name, icon FROM categories ORDER BY sort, id').all() as { id: number; name: string; icon: string }[]).map(
-        (c) => ({ id: c.id, name: c.name, icon: picture(ctx, c.icon) }),
-      ),
+      (
+        ctx.db.prepare('SELECT id, name, icon FROM categories ORDER BY sort, id').all() as {
+          id: number
+          name: string
+          icon: string
+        }[]
+      ).map((c) => ({ id: c.id, name: c.name, icon: picture(ctx, c.icon) })),
   }),
   open({
     method: 'POST',
@@ -32,7 +36,9 @@ export const productOps: Op[] = [
         where.push('category_id = ?')
         args.push(Number(query.categoryId))
       }
-      const rows = ctx.db.prepare(`SELECT * FROM products WHERE ${where.join(' AND ')} ORDER BY sort, id`).all(...args) as ProductRow[]
+      const rows = ctx.db
+        .prepare(`SELECT * FROM products WHERE ${where.join(' AND ')} ORDER BY sort, id`)
+        .all(...args) as ProductRow[]
       const p = pageOf(rows, page)
       return { ...p, records: p.records.map((r) => productRecord(ctx, r, user?.id ?? null)) }
     },
@@ -45,8 +51,16 @@ export const productOps: Op[] = [
     handler: ({ productId }, { ctx, user }) => {
       const row = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as ProductRow | undefined
       if (!row) throw notFound('商品不存在')
-      const split = (text: string) => text.split(',').filter(Boolean).map((path) => picture(ctx, path))
-      return { ...productRecord(ctx, row, user?.id ?? null), images: split(row.images).join(','), details: split(row.details).join(',') }
+      const split = (text: string) =>
+        text
+          .split(',')
+          .filter(Boolean)
+          .map((path) => picture(ctx, path))
+      return {
+        ...productRecord(ctx, row, user?.id ?? null),
+        images: split(row.images).join(','),
+        details: split(row.details).join(','),
+      }
     },
   }),
 ]

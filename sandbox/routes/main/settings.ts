@@ -14,7 +14,9 @@ export function settingValue(ctx: Ctx, key: string): string | null {
 /** Settings computed from others: the package digest always follows the package the file service builds. */
 function derivedSetting(ctx: Ctx, key: string): string | null {
   if (key !== 'curr_wgt_sha256') return null
-  return createHash('sha256').update(resourcePackage(settingValue(ctx, 'curr_wgt_version') ?? '0.0.0')).digest('hex')
+  return createHash('sha256')
+    .update(resourcePackage(settingValue(ctx, 'curr_wgt_version') ?? '0.0.0'))
+    .digest('hex')
 }
 
 interface Region {
@@ -62,9 +64,13 @@ export const settingsOps: Op[] = [
     method: 'GET',
     url: '/banner/list',
     handler: (_i, { ctx }) =>
-      (ctx.db.prepare('SELECT id, image, link FROM banners ORDER BY sort, id').all() as { id: number; image: string; link: number }[]).map(
-        (b) => ({ id: b.id, image: picture(ctx, b.image), link: b.link }),
-      ),
+      (
+        ctx.db.prepare('SELECT id, image, link FROM banners ORDER BY sort, id').all() as {
+          id: number
+          image: string
+          link: number
+        }[]
+      ).map((b) => ({ id: b.id, image: picture(ctx, b.image), link: b.link })),
   }),
   // Provinces with their cities and districts, from the same region data the address picker uses.
   open({

@@ -33,14 +33,14 @@ function inviterOf(ctx: Ctx, code: string | undefined): number | null {
 /** A first code login opens an account, as the app has no separate registration. */
 function register(ctx: Ctx, phone: string, parent: number | null): UserRow {
   const now = ctx.now()
-  const next = ctx.db.prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS id, COALESCE(MAX(zel_id), 50000) + 1 AS zel FROM users').get() as {
+  const next = ctx.db
+    .prepare('SELECT COALESCE(MAX(id), 10000) + 1 AS id, COALESCE(MAX(zel_id), 50000) + 1 AS zel FROM users')
+    .get() as {
     id: number
     zel: number
   }
   ctx.db
-    .prepare(
-      `INSERT INTO users (id, phone, username, parent, zel_id, zel_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    )
+    .prepare(`INSERT INTO users (id, phone, username, parent, zel_id, zel_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`)
     .run(next.id, phone, `用户${phone.slice(-4)}`, parent, next.zel, `用户${phone.slice(-4)}`, now)
   if (parent) addInvitation(ctx, parent, next.id)
   return getUser(ctx, next.id)
@@ -244,8 +244,7 @@ export const userOps: Op[] = [
       const day = normaliseDay(date)
       if (!day) throw badInput('日期格式不正确')
       const row = ctx.db.prepare('SELECT day, amount_fen FROM sign_ins WHERE user_id = ? AND day = ?').get(user.id, day) as
-        | { day: string; amount_fen: number }
-        | undefined
+        { day: string; amount_fen: number } | undefined
       return row ? { date: row.day, amount: toYuan(row.amount_fen) } : null
     },
   }),
@@ -313,4 +312,3 @@ export function storedPicture(address: string | undefined, fallback: string): st
   if (/^https?:\/\//.test(address)) throw badInput('图片地址无效')
   return address
 }
-

@@ -44,8 +44,7 @@ function readCardCount(value: unknown): number {
 function openCharge(ctx: Ctx, userId: number, orderId: number, payWay: unknown) {
   const way = readWay(payWay)
   const charge = ctx.db.prepare('SELECT * FROM charges WHERE id = ?').get(orderId) as
-    | { user_id: number; kind: 'charge' | 'card'; amount_fen: number; status: number }
-    | undefined
+    { user_id: number; kind: 'charge' | 'card'; amount_fen: number; status: number } | undefined
   if (!charge || charge.user_id !== userId) throw notFound('充值订单不存在')
   if (charge.status !== 0) throw conflict(charge.status === 1 ? '该订单已支付' : '该订单已失效，请重新下单')
   const payment = openPayment(ctx, { kind: charge.kind, refId: orderId, userId, way, amountFen: charge.amount_fen })
@@ -59,7 +58,9 @@ export const walletOps: Op[] = [
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) =>
       (
-        ctx.db.prepare('SELECT id, card_no, created_at FROM cards WHERE owner_id = ? AND status = 0 ORDER BY id').all(user.id) as {
+        ctx.db
+          .prepare('SELECT id, card_no, created_at FROM cards WHERE owner_id = ? AND status = 0 ORDER BY id')
+          .all(user.id) as {
           id: number
           card_no: string
           created_at: number
@@ -75,10 +76,15 @@ export const walletOps: Op[] = [
       const args: unknown[] = [user.id]
       const where = periodWhere(query.start, query.end, args)
       const rows = ctx.db
-        .prepare(`SELECT id, remark, counts, created_at FROM card_bills WHERE user_id = ?${where} ORDER BY created_at DESC, id DESC`)
+        .prepare(
+          `SELECT id, remark, counts, created_at FROM card_bills WHERE user_id = ?${where} ORDER BY created_at DESC, id DESC`,
+        )
         .all(...args) as { id: number; remark: string; counts: number; created_at: number }[]
       const p = pageOf(rows, page)
-      return { ...p, records: p.records.map((r) => ({ id: r.id, remark: r.remark, counts: r.counts, createTime: formatTime(r.created_at) })) }
+      return {
+        ...p,
+        records: p.records.map((r) => ({ id: r.id, remark: r.remark, counts: r.counts, createTime: formatTime(r.created_at) })),
+      }
     },
   }),
   auth({
@@ -98,12 +104,19 @@ export const walletOps: Op[] = [
         args.push(query.type)
       }
       const rows = ctx.db
-        .prepare(`SELECT id, remark, amount_fen, created_at FROM balance_flows WHERE user_id = ?${where} ORDER BY created_at DESC, id DESC`)
+        .prepare(
+          `SELECT id, remark, amount_fen, created_at FROM balance_flows WHERE user_id = ?${where} ORDER BY created_at DESC, id DESC`,
+        )
         .all(...args) as { id: number; remark: string; amount_fen: number; created_at: number }[]
       const p = pageOf(rows, page)
       return {
         ...p,
-        records: p.records.map((r) => ({ id: r.id, remark: r.remark, amount: toYuan(r.amount_fen), createTime: formatTime(r.created_at) })),
+        records: p.records.map((r) => ({
+          id: r.id,
+          remark: r.remark,
+          amount: toYuan(r.amount_fen),
+          createTime: formatTime(r.created_at),
+        })),
       }
     },
   }),
@@ -160,7 +173,9 @@ export const walletOps: Op[] = [
       ctx.db.transaction(() => {
         const n = readCardCount(count)
         const fen = n * CARD_VALUE_FEN
-        const debited = ctx.db.prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?').run(fen, user.id, fen)
+        const debited = ctx.db
+          .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?')
+          .run(fen, user.id, fen)
         if (debited.changes !== 1) throw conflict('账户余额不足')
         ctx.db
           .prepare('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, 0, ?, ?, ?)')
@@ -180,10 +195,11 @@ export const walletOps: Op[] = [
         if (fen < 1000) throw badInput('提现金额不能小于10元!')
         if (fen % 1000 !== 0) throw badInput('提现金额只能是10的整数倍!')
         const bank = ctx.db.prepare('SELECT bank_card_no, is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as
-          | { bank_card_no: string; is_authenticate: number }
-          | undefined
+          { bank_card_no: string; is_authenticate: number } | undefined
         if (!bank || bank.is_authenticate !== 1) throw badInput('请先去进行认证！')
-        const debited = ctx.db.prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?').run(fen, user.id, fen)
+        const debited = ctx.db
+          .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?')
+          .run(fen, user.id, fen)
         if (debited.changes !== 1) throw conflict('可提现余额不足')
         const fee = Math.max(100, Math.round(fen * 0.05))
         const now = ctx.now()
@@ -201,7 +217,8 @@ export const walletOps: Op[] = [
     url: '/user/authenticate',
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => {
-      const row = ctx.db.prepare('SELECT is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as { is_authenticate: number } | undefined
+      const row = ctx.db.prepare('SELECT is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as
+        { is_authenticate: number } | undefined
       return row?.is_authenticate === 1 ? 1 : 0
     },
   }),
@@ -246,7 +263,14 @@ export const walletOps: Op[] = [
     },
     handler: (input, { ctx, user }) => {
       const held = ctx.db.prepare('SELECT * FROM bank_auth WHERE user_id = ?').get(user.id) as
-        | { is_authenticate: number; name: string; id_card_no: string; bank_card_no: string; id_card_front: string; id_card_opposite: string }
+        | {
+            is_authenticate: number
+            name: string
+            id_card_no: string
+            bank_card_no: string
+            id_card_front: string
+            id_card_opposite: string
+          }
         | undefined
       if (held?.is_authenticate === 1) throw conflict('实名认证已通过，不可修改')
       // A field left out keeps what is held: the app shows the two numbers masked and sends them only when retyped.

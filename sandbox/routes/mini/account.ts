@@ -1,5 +1,12 @@
 // Store-storefront addresses and profile.
-import { addressFields, addressFieldsWithId, addressRequired, deleteAddress, listAddresses, saveAddress } from '../../lib/addresses'
+import {
+  addressFields,
+  addressFieldsWithId,
+  addressRequired,
+  deleteAddress,
+  listAddresses,
+  saveAddress,
+} from '../../lib/addresses'
 import { picture } from '../../lib/context'
 import { badInput } from '../../lib/envelope'
 import { auth, S, type Op } from '../../lib/ops'

@@ -10,7 +10,9 @@ const MAX_NUMBER = 999
 
 export function checkSpec(ctx: Ctx, productId: number, specId: number) {
   const spec = ctx.db
-    .prepare('SELECT s.id, s.name, s.price_fen, s.image, p.name AS product_name, p.thumbnail, p.status FROM mini_specs s JOIN mini_products p ON p.id = s.product_id WHERE s.id = ? AND s.product_id = ?')
+    .prepare(
+      'SELECT s.id, s.name, s.price_fen, s.image, p.name AS product_name, p.thumbnail, p.status FROM mini_specs s JOIN mini_products p ON p.id = s.product_id WHERE s.id = ? AND s.product_id = ?',
+    )
     .get(specId, productId) as
     | { id: number; name: string; price_fen: number; image: string; product_name: string; thumbnail: string; status: number }
     | undefined
@@ -19,12 +21,16 @@ export function checkSpec(ctx: Ctx, productId: number, specId: number) {
   return spec
 }
 
-const lineFields = { productUpId: S.id, productSpecsId: S.id, userId: S.id, number: { type: 'integer', minimum: 1, maximum: MAX_NUMBER } } as const
+const lineFields = {
+  productUpId: S.id,
+  productSpecsId: S.id,
+  userId: S.id,
+  number: { type: 'integer', minimum: 1, maximum: MAX_NUMBER },
+} as const
 
 function ownRow(ctx: Ctx, userId: number, carId: number) {
   const row = ctx.db.prepare('SELECT * FROM mini_cart WHERE id = ?').get(carId) as
-    | { id: number; user_id: number; product_id: number; spec_id: number; number: number }
-    | undefined
+    { id: number; user_id: number; product_id: number; spec_id: number; number: number } | undefined
   if (!row || row.user_id !== userId) throw notFound('购物车中没有该商品')
   return row
 }
@@ -38,9 +44,9 @@ export const miniCartOps: Op[] = [
     handler: ({ productUpId, productSpecsId, number }, { ctx, user }) =>
       ctx.db.transaction(() => {
         checkSpec(ctx, productUpId, productSpecsId)
-        const held = ctx.db.prepare('SELECT id, number FROM mini_cart WHERE user_id = ? AND spec_id = ?').get(user.id, productSpecsId) as
-          | { id: number; number: number }
-          | undefined
+        const held = ctx.db
+          .prepare('SELECT id, number FROM mini_cart WHERE user_id = ? AND spec_id = ?')
+          .get(user.id, productSpecsId) as { id: number; number: number } | undefined
         const total = (held?.number ?? 0) + number
         if (total > MAX_NUMBER) throw badInput(`商品数量不能超过${MAX_NUMBER}`)
         if (total > specStock(ctx, productSpecsId, null)) throw badInput('商品库存不足')

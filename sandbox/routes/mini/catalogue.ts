@@ -34,7 +34,9 @@ function findProducts(ctx: Ctx, q: ProductQuery): MiniProductRow[] {
   const where = ['p.status = 1']
   const args: unknown[] = []
   if (q.storeId) {
-    where.push('EXISTS (SELECT 1 FROM store_stock ss JOIN mini_specs s ON s.id = ss.spec_id WHERE ss.store_id = ? AND s.product_id = p.id)')
+    where.push(
+      'EXISTS (SELECT 1 FROM store_stock ss JOIN mini_specs s ON s.id = ss.spec_id WHERE ss.store_id = ? AND s.product_id = p.id)',
+    )
     args.push(q.storeId)
   }
   if (q.assortId !== undefined && q.assortId !== -1) {
@@ -70,7 +72,9 @@ function nearestStore(ctx: Ctx, position: { lat: number; lon: number } | null) {
   if (!stores.length) return undefined
   if (!position) return stores[0]
   return stores.reduce((best, s) =>
-    distanceMetres(position.lat, position.lon, s.lat, s.lon) < distanceMetres(position.lat, position.lon, best.lat, best.lon) ? s : best,
+    distanceMetres(position.lat, position.lon, s.lat, s.lon) < distanceMetres(position.lat, position.lon, best.lat, best.lon)
+      ? s
+      : best,
   )
 }
 
@@ -104,7 +108,9 @@ export const catalogueOps: Op[] = [
           .map((p) => miniProductRecord(ctx, p, ownerOf(user)))
       }
       return {
-        bannerDTOList: (ctx.db.prepare('SELECT id, image FROM banners ORDER BY sort, id').all() as { id: number; image: string }[]).map((b) => ({
+        bannerDTOList: (
+          ctx.db.prepare('SELECT id, image FROM banners ORDER BY sort, id').all() as { id: number; image: string }[]
+        ).map((b) => ({
           id: b.id,
           // The store home draws its banners upright; the demo art has a picture of that shape.
           image: picture(ctx, b.image.replace(/^demo\/banner\//, 'demo/storebanner/')),
@@ -129,7 +135,8 @@ export const catalogueOps: Op[] = [
   open({
     method: 'GET',
     url: '/homePage/searchKey',
-    handler: (_i, { ctx }) => (ctx.db.prepare('SELECT word FROM search_keys ORDER BY sort, id').all() as { word: string }[]).map((r) => r.word),
+    handler: (_i, { ctx }) =>
+      (ctx.db.prepare('SELECT word FROM search_keys ORDER BY sort, id').all() as { word: string }[]).map((r) => r.word),
   }),
   open({
     method: 'GET',
@@ -166,7 +173,12 @@ export const catalogueOps: Op[] = [
     handler: ({ productId, storeId }, { ctx, user }) => {
       const p = ctx.db.prepare('SELECT * FROM mini_products WHERE id = ?').get(productId) as MiniProductRow | undefined
       if (!p) throw notFound('商品不存在')
-      const pictures = (text: string) => text.split(',').filter(Boolean).map((path) => picture(ctx, path)).join(',')
+      const pictures = (text: string) =>
+        text
+          .split(',')
+          .filter(Boolean)
+          .map((path) => picture(ctx, path))
+          .join(',')
       return {
         ...miniProductRecord(ctx, p, ownerOf(user)),
         intro: p.intro,
@@ -191,11 +203,17 @@ export const catalogueOps: Op[] = [
         )
         .all(query.productUpId) as { level: number; content: string; images: string; created_at: number; zel_name: string }[]
       const p = pageOf(rows, page)
-      return { ...p, records: p.records.map((r) => ({
+      return {
+        ...p,
+        records: p.records.map((r) => ({
           level: r.level,
           userName: r.zel_name,
           content: r.content,
-          images: r.images.split(',').filter(Boolean).map((path) => picture(ctx, path)).join(','),
+          images: r.images
+            .split(',')
+            .filter(Boolean)
+            .map((path) => picture(ctx, path))
+            .join(','),
           time: formatTime(r.created_at),
         })),
       }
@@ -219,7 +237,9 @@ export const catalogueOps: Op[] = [
     required: ['productUpId'],
     handler: ({ productUpId }, { ctx, user }) => {
       if (!ctx.db.prepare('SELECT 1 FROM mini_products WHERE id = ?').get(productUpId)) throw notFound('商品不存在')
-      ctx.db.prepare('INSERT OR IGNORE INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)').run(user.id, productUpId, ctx.now())
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO favourites (user_id, product_id, created_at) VALUES (?, ?, ?)')
+        .run(user.id, productUpId, ctx.now())
       return null
     },
   }),
@@ -249,7 +269,14 @@ export const catalogueOps: Op[] = [
         ...p,
         records: p.records.map((r) => {
           const rec = miniProductRecord(ctx, r, user.id)
-          return { productUpId: r.id, name: r.name, thumbnail: rec.thumbnail, showPrice: rec.showPrice, linePrice: toYuan(r.line_price_fen), collect: isCollected(ctx, user.id, r.id) }
+          return {
+            productUpId: r.id,
+            name: r.name,
+            thumbnail: rec.thumbnail,
+            showPrice: rec.showPrice,
+            linePrice: toYuan(r.line_price_fen),
+            collect: isCollected(ctx, user.id, r.id),
+          }
         }),
       }
     },

@@ -2,7 +2,15 @@
 import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict, notFound } from '../../lib/envelope'
-import { cancelMiniOrder, changeStock, closeExpiredMini, miniOrderRecord, restock, specStock, type MiniOrderRow } from '../../lib/mini'
+import {
+  cancelMiniOrder,
+  changeStock,
+  closeExpiredMini,
+  miniOrderRecord,
+  restock,
+  specStock,
+  type MiniOrderRow,
+} from '../../lib/mini'
 import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
 import type { InputOf } from '../../lib/schema'
 import { trackingSteps } from '../../lib/orders'
@@ -45,7 +53,8 @@ function createOrder(ctx: Ctx, user: UserRow, input: CreateInput): number {
   let takePhone: string | null = null
   let storeId: number | null = null
   if (pickup) {
-    if (!input.storeId || !ctx.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(input.storeId)) throw badInput('请选择自提门店')
+    if (!input.storeId || !ctx.db.prepare('SELECT 1 FROM stores WHERE id = ?').get(input.storeId))
+      throw badInput('请选择自提门店')
     if (!input.takeName?.trim()) throw badInput('请填写取货人')
     if (!/^1[3-9]\d{9}$/.test(input.takePhone ?? '')) throw badInput('请填写正确的取货人手机号')
     if (!input.takeTime?.trim()) throw badInput('请选择取货时间')
@@ -74,8 +83,21 @@ function createOrder(ctx: Ctx, user: UserRow, input: CreateInput): number {
         `INSERT INTO mini_orders (order_no, user_id, type, created_at, take_time, take_name, take_phone, take_address, store_id, remark,
          total_fen, freight_fen, reality_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(newOrderNo(ctx, 'MD'), user.id, input.type, ctx.now(), pickup ? input.takeTime : '', takeName, takePhone, takeAddress, storeId, input.remark ?? null, total, freight, total + freight)
-      .lastInsertRowid,
+      .run(
+        newOrderNo(ctx, 'MD'),
+        user.id,
+        input.type,
+        ctx.now(),
+        pickup ? input.takeTime : '',
+        takeName,
+        takePhone,
+        takeAddress,
+        storeId,
+        input.remark ?? null,
+        total,
+        freight,
+        total + freight,
+      ).lastInsertRowid,
   )
   for (const { l, spec } of lines) {
     changeStock(ctx, spec.id, storeId, -l.number)
@@ -84,7 +106,17 @@ function createOrder(ctx: Ctx, user: UserRow, input: CreateInput): number {
         `INSERT INTO mini_order_lines (order_id, product_id, spec_id, name, specs_name, thumbnail, single_price_fen, reality_fen, number)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(orderId, l.productUpId, spec.id, spec.product_name, spec.name, spec.image || spec.thumbnail, spec.price_fen, spec.price_fen * l.number, l.number)
+      .run(
+        orderId,
+        l.productUpId,
+        spec.id,
+        spec.product_name,
+        spec.name,
+        spec.image || spec.thumbnail,
+        spec.price_fen,
+        spec.price_fen * l.number,
+        l.number,
+      )
     ctx.db.prepare('DELETE FROM mini_cart WHERE user_id = ? AND spec_id = ?').run(user.id, spec.id)
   }
   return orderId
@@ -128,7 +160,13 @@ export const miniOrderOps: Op[] = [
         const o = ownOrder(ctx, user, id)
         if (o.status === 1) throw conflict(o.cancel_reason === '超时未支付' ? '订单已超时关闭' : '订单已取消')
         if (o.status !== 0) throw conflict('订单已支付，请勿重复支付')
-        const payment = openPayment(ctx, { kind: 'mini', refId: o.id, userId: user.id, way: readWay(paidWay), amountFen: o.reality_fen })
+        const payment = openPayment(ctx, {
+          kind: 'mini',
+          refId: o.id,
+          userId: user.id,
+          way: readWay(paidWay),
+          amountFen: o.reality_fen,
+        })
         return channelMessage(ctx, payment)
       })(),
   }),
@@ -137,7 +175,13 @@ export const miniOrderOps: Op[] = [
     url: '/order/findByPage',
     fields: {
       page: S.page,
-      query: S.query({ userId: S.id, type: { type: 'integer', enum: [0, 1] }, status: S.int, logisticsStatus: S.int, evaluateStatus: S.int }),
+      query: S.query({
+        userId: S.id,
+        type: { type: 'integer', enum: [0, 1] },
+        status: S.int,
+        logisticsStatus: S.int,
+        evaluateStatus: S.int,
+      }),
     },
     required: ['page'],
     handler: ({ page, query = {} }, { ctx, user }) => {
@@ -148,7 +192,9 @@ export const miniOrderOps: Op[] = [
         ['logisticsStatus', 'logistics_status'],
         ['evaluateStatus', 'evaluate_status'],
       ])
-      const rows = ctx.db.prepare(`SELECT * FROM mini_orders WHERE ${where} ORDER BY created_at DESC, id DESC`).all(...args) as MiniOrderRow[]
+      const rows = ctx.db
+        .prepare(`SELECT * FROM mini_orders WHERE ${where} ORDER BY created_at DESC, id DESC`)
+        .all(...args) as MiniOrderRow[]
       const p = pageOf(rows, page)
       return { ...p, records: p.records.map((o) => miniOrderRecord(ctx, o)) }
     },
@@ -201,7 +247,9 @@ export const miniOrderOps: Op[] = [
       ctx.db.transaction(() => {
         const o = ownOrder(ctx, user, orderId)
         if (o.status !== 2 || o.logistics_status !== 0 || o.refund_status !== 0) throw conflict('当前订单不能直接退款')
-        ctx.db.prepare('UPDATE mini_orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?').run(ctx.now(), o.id)
+        ctx.db
+          .prepare('UPDATE mini_orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?')
+          .run(ctx.now(), o.id)
         restock(ctx, o)
         return null
       })(),
@@ -213,9 +261,12 @@ export const miniOrderOps: Op[] = [
     required: ['orderId', 'cancelReason'],
     handler: ({ orderId, cancelReason }, { ctx, user }) => {
       const o = ownOrder(ctx, user, orderId)
-      if (o.type !== 0 || o.status !== 2 || o.logistics_status !== 2 || o.refund_status !== 0) throw conflict('当前订单不能申请退货')
+      if (o.type !== 0 || o.status !== 2 || o.logistics_status !== 2 || o.refund_status !== 0)
+        throw conflict('当前订单不能申请退货')
       ctx.db
-        .prepare('UPDATE mini_orders SET refund_from_status = status, status = 3, refund_status = 1, refund_apply_at = ?, cancel_reason = ? WHERE id = ?')
+        .prepare(
+          'UPDATE mini_orders SET refund_from_status = status, status = 3, refund_status = 1, refund_apply_at = ?, cancel_reason = ? WHERE id = ?',
+        )
         .run(ctx.now(), cancelReason, o.id)
       return null
     },
@@ -243,7 +294,9 @@ export const miniOrderOps: Op[] = [
       if (o.status !== 2 || o.logistics_status !== 1) throw conflict('订单尚未发货，不能确认收货')
       // A delivered order waits for its review; a pickup is finished once collected.
       const status = o.type === 1 ? 4 : 2
-      ctx.db.prepare('UPDATE mini_orders SET status = ?, logistics_status = 2, taked_at = ? WHERE id = ?').run(status, ctx.now(), o.id)
+      ctx.db
+        .prepare('UPDATE mini_orders SET status = ?, logistics_status = 2, taked_at = ? WHERE id = ?')
+        .run(status, ctx.now(), o.id)
       return null
     },
   }),
@@ -276,13 +329,23 @@ export const miniOrderOps: Op[] = [
         const received = o.logistics_status === 2 && o.refund_status === 0 && (o.status === 2 || o.status === 4)
         if (!received || o.evaluate_status !== 0) throw conflict('当前订单不能评价')
         for (const e of evaluateContentVOList) {
-          const line = ctx.db.prepare('SELECT product_id FROM mini_order_lines WHERE id = ? AND order_id = ?').get(e.orderProductId, o.id) as
-            | { product_id: number }
-            | undefined
+          const line = ctx.db
+            .prepare('SELECT product_id FROM mini_order_lines WHERE id = ? AND order_id = ?')
+            .get(e.orderProductId, o.id) as { product_id: number } | undefined
           if (!line) throw badInput('评价的商品不属于该订单')
           ctx.db
-            .prepare('INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-            .run(line.product_id, user.id, e.orderProductId, e.level, e.content.trim() || '好评', reviewPictures(ctx, e.images ?? []), ctx.now())
+            .prepare(
+              'INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(
+              line.product_id,
+              user.id,
+              e.orderProductId,
+              e.level,
+              e.content.trim() || '好评',
+              reviewPictures(ctx, e.images ?? []),
+              ctx.now(),
+            )
         }
         ctx.db.prepare('UPDATE mini_orders SET status = 4, evaluate_status = 1 WHERE id = ?').run(o.id)
         return null

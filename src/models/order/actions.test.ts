@@ -24,7 +24,10 @@ describe('online order buttons', () => {
   })
 
   it('maps each label to its action', () => {
-    expect(onlineDetailButtons(record([2, 0, 0]), { refundOpen: false }).map((b) => b.action)).toEqual(['applyRefund', 'urgeShipping'])
+    expect(onlineDetailButtons(record([2, 0, 0]), { refundOpen: false }).map((b) => b.action)).toEqual([
+      'applyRefund',
+      'urgeShipping',
+    ])
     expect(onlineListButtons(record([1, 0, 0]), { refundOpen: false })[0].action).toBe('buyAgain')
   })
 })

@@ -74,7 +74,11 @@ const STORE_LIST: Row<unknown>[] = [
   ['urgeShipping', '催发货', is(2, 0)],
   ['confirmTake', '确认收货', (order, kind) => is(2, 1)(order) && delivered(kind)],
   ['logistics', '查看物流', (order, kind) => is(2, 1)(order) && delivered(kind)],
-  ['review', '去评价', (order, kind) => matchesCodes(order, { status: 2, logisticsStatus: 2, refundStatus: 0 }) && delivered(kind)],
+  [
+    'review',
+    '去评价',
+    (order, kind) => matchesCodes(order, { status: 2, logisticsStatus: 2, refundStatus: 0 }) && delivered(kind),
+  ],
   [
     'applyRefund',
     '退款',

@@ -5,12 +5,25 @@ import { withTextFields } from '../shownText'
 import { isRecord, jsonOf, recordOf } from '../reply'
 
 const ORDER_TEXTS = [
-  'orderNo', 'createTime', 'takedTime', 'refundApplyTime', 'takeName', 'takePhone', 'takeProvince', 'takeCity', 'takeArea',
-  'takeDetail', 'remark', 'totalPrice', 'balancePrice', 'realityPrice', 'couponAmount', 'couponCount',
+  'orderNo',
+  'createTime',
+  'takedTime',
+  'refundApplyTime',
+  'takeName',
+  'takePhone',
+  'takeProvince',
+  'takeCity',
+  'takeArea',
+  'takeDetail',
+  'remark',
+  'totalPrice',
+  'balancePrice',
+  'realityPrice',
+  'couponAmount',
+  'couponCount',
 ] as const
 const LINE_TEXTS = ['productName', 'thumbnailUrl', 'count', 'showPrice', 'limitationPrice'] as const
 const PARCEL_TEXTS = ['logisticsCompany', 'logisticsNo'] as const
-
 
 function lines(value: unknown): OnlineGoodsLine[] {
   return Array.isArray(value) ? value.filter(isRecord).map((line) => withTextFields(line as OnlineGoodsLine, LINE_TEXTS)) : []
@@ -27,7 +40,12 @@ export function readableOnlineOrder<T extends OnlineOrder>(order: T): T {
       ? {}
       : {
           pocketDTOList: Array.isArray(parcels)
-            ? parcels.filter(isRecord).map((parcel): OnlineParcel => ({ ...withTextFields(parcel as OnlineParcel, PARCEL_TEXTS), detailDTOList: lines(parcel.detailDTOList) }))
+            ? parcels
+                .filter(isRecord)
+                .map((parcel): OnlineParcel => ({
+                  ...withTextFields(parcel as OnlineParcel, PARCEL_TEXTS),
+                  detailDTOList: lines(parcel.detailDTOList),
+                }))
             : [],
         }),
   }

@@ -19,7 +19,7 @@ describe('periods', () => {
   it.each([
     ['three days across a month end', 3, new Date(2026, 2, 2, 15), '2026-02-27 00:00:00', '2026-03-02 23:59:00'],
     ['seven days', 7, new Date(2026, 11, 24, 1), '2026-12-17 00:00:00', '2026-12-24 23:59:00'],
-    ['the wallet\'s ten days from the 5th', 10, new Date(2026, 4, 5, 9), '2026-04-25 00:00:00', '2026-05-05 23:59:00'],
+    ["the wallet's ten days from the 5th", 10, new Date(2026, 4, 5, 9), '2026-04-25 00:00:00', '2026-05-05 23:59:00'],
     ['ten days across a year', 10, new Date(2027, 0, 3), '2026-12-24 00:00:00', '2027-01-03 23:59:00'],
   ])('%s', (_name, days, today, start, end) => {
     expect(lastDays(days, today)).toEqual({ start, end })

@@ -5,10 +5,20 @@ const other = (kind: 'cards' | 'balance') => RECHARGE_OPTIONS[kind][5]
 
 it('offers the presets with their prices', () => {
   expect(RECHARGE_OPTIONS.cards.map((o) => `${o.label} ${o.price}`)).toEqual([
-    '1张 售价300元', '3张 售价900元', '5张 售价1500元', '10张 售价3000元', '20张 售价6000元', '其它数量 ',
+    '1张 售价300元',
+    '3张 售价900元',
+    '5张 售价1500元',
+    '10张 售价3000元',
+    '20张 售价6000元',
+    '其它数量 ',
   ])
   expect(RECHARGE_OPTIONS.balance.map((o) => `${o.label} ${o.price}`)).toEqual([
-    '300元 售价300元', '900元 售价900元', '1500元 售价1500元', '3000元 售价3000元', '6000元 售价6000元', '其它金额 ',
+    '300元 售价300元',
+    '900元 售价900元',
+    '1500元 售价1500元',
+    '3000元 售价3000元',
+    '6000元 售价6000元',
+    '其它金额 ',
   ])
 })
 
@@ -29,7 +39,7 @@ describe('refusals of 确认充值', () => {
   })
 })
 
-it('sends a preset\'s number and a typed text unchanged', () => {
+it("sends a preset's number and a typed text unchanged", () => {
   expect(rechargeQuantity(RECHARGE_OPTIONS.cards[2], '9')).toBe(5)
   expect(rechargeQuantity(other('cards'), '4')).toBe('4')
 })

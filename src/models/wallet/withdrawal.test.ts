@@ -59,6 +59,6 @@ describe('refusals of 确认提现', () => {
 it.each([
   ['10', '1.00'],
   ['120', '6.00'],
-])('summary of %s carries the fee %s and the card\'s last four', (money, serviceCharge) => {
+])("summary of %s carries the fee %s and the card's last four", (money, serviceCharge) => {
   expect(withdrawalSummary(money, '6217*******5667')).toEqual({ money, bankCard: '5667', serviceCharge })
 })

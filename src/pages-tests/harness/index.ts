@@ -64,7 +64,9 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
       browser: { open: async (url) => void opened.push(url), ...platform.browser },
     })
     for (const kind of navigations) {
-      vi.spyOn(navigator, kind).mockImplementation((target?: string | number) => void navigated.push(`${kind} ${target ?? ''}`.trim()))
+      vi.spyOn(navigator, kind).mockImplementation(
+        (target?: string | number) => void navigated.push(`${kind} ${target ?? ''}`.trim()),
+      )
     }
   })
   afterEach(() => {
@@ -112,7 +114,8 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     loading,
     navigations: navigated,
     /** The targets of the moves of one kind, in order. */
-    targetsOf: (kind: NavigationKind) => navigated.filter((entry) => entry.startsWith(`${kind} `)).map((entry) => entry.slice(kind.length + 1)),
+    targetsOf: (kind: NavigationKind) =>
+      navigated.filter((entry) => entry.startsWith(`${kind} `)).map((entry) => entry.slice(kind.length + 1)),
     opened,
     /** Stores a logged-in user (a main-API user with a store identity unless told otherwise). */
     logIn(record: Partial<StoredUser> = {}) {

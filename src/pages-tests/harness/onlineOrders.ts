@@ -18,7 +18,15 @@ export function localText(ms: number): string {
 export const DAY = 86_400_000
 
 export function goodsLine(fields: Partial<OnlineGoodsLine> = {}): OnlineGoodsLine {
-  return { productId: 501, productName: '云南小粒咖啡豆', thumbnailUrl: 'http://127.0.0.1/p.png', count: 1, showPrice: 58, limitation: 0, ...fields }
+  return {
+    productId: 501,
+    productName: '云南小粒咖啡豆',
+    thumbnailUrl: 'http://127.0.0.1/p.png',
+    count: 1,
+    showPrice: 58,
+    limitation: 0,
+    ...fields,
+  }
 }
 
 export function onlineOrder(fields: Partial<OnlineOrder> = {}): OnlineOrder {

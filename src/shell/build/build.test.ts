@@ -8,14 +8,19 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 describe('fontFaceWithSource', () => {
-  const rule = '@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,d09GMg==) format("woff2"),url(//cdn.example/font.woff) format("woff");font-display:auto}'
+  const rule =
+    '@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,d09GMg==) format("woff2"),url(//cdn.example/font.woff) format("woff");font-display:auto}'
 
   it('keeps the other declarations and drops every other source, remote ones included', () => {
-    expect(fontFaceWithSource(rule, './vant-icon-1.woff2')).toBe('@font-face{font-family:vant-icon;src:url(./vant-icon-1.woff2) format("woff2");font-display:auto}')
+    expect(fontFaceWithSource(rule, './vant-icon-1.woff2')).toBe(
+      '@font-face{font-family:vant-icon;src:url(./vant-icon-1.woff2) format("woff2");font-display:auto}',
+    )
   })
 
   it('a source that ends the rule', () => {
-    expect(fontFaceWithSource('@font-face{font-family:a;src:url(data:x;base64,AA==)}', 'f.woff2')).toBe('@font-face{font-family:a;src:url(f.woff2) format("woff2")}')
+    expect(fontFaceWithSource('@font-face{font-family:a;src:url(data:x;base64,AA==)}', 'f.woff2')).toBe(
+      '@font-face{font-family:a;src:url(f.woff2) format("woff2")}',
+    )
   })
 
   it('a rule without a source is left alone', () => {
@@ -57,7 +62,10 @@ describe('entryScreenFiles', () => {
   })
 
   it('names nothing when the screen is not in the build', () => {
-    expect(entryScreenFiles(bundleOf(chunk('assets/index.js', '/repo/src/main.ts', [], [], true)), screen)).toEqual({ scripts: [], styles: [] })
+    expect(entryScreenFiles(bundleOf(chunk('assets/index.js', '/repo/src/main.ts', [], [], true)), screen)).toEqual({
+      scripts: [],
+      styles: [],
+    })
   })
 })
 

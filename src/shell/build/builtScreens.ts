@@ -10,7 +10,8 @@ export function builtScreens(pagesDir: string): string[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name)
       if (entry.isDirectory()) walk(path)
-      else if (entry.name.endsWith('.vue')) found.push(`/pages/${relative(pagesDir, path).split(sep).join('/').slice(0, -'.vue'.length)}`)
+      else if (entry.name.endsWith('.vue'))
+        found.push(`/pages/${relative(pagesDir, path).split(sep).join('/').slice(0, -'.vue'.length)}`)
     }
   }
   walk(pagesDir)

@@ -68,7 +68,12 @@ export function deferIconFont(): Plugin {
       // The stylesheet and the font both land in the assets folder.
       const fontName = this.getFileName(fontRef).split('/').pop()
       for (const file of Object.values(bundle)) {
-        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string' && file.source.includes(PLACEHOLDER)) {
+        if (
+          file.type === 'asset' &&
+          file.fileName.endsWith('.css') &&
+          typeof file.source === 'string' &&
+          file.source.includes(PLACEHOLDER)
+        ) {
           file.source = file.source.split(PLACEHOLDER).join(`./${fontName}`)
         }
       }

@@ -1,4 +1,3 @@
-
 export interface BrowserService {
   /** Opens an address in the system browser. */
   open(url: string): Promise<void>

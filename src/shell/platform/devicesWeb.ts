@@ -45,7 +45,9 @@ export const webMapView: MapViewService = {
     const gcoord = await converter()
     const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
     const zoom = Math.max(3, Math.min(18, Math.round(scale)))
-    await (await browserPlugin()).Browser.open({ url: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${zoom}/${lat}/${lng}` })
+    await (
+      await browserPlugin()
+    ).Browser.open({ url: `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=${zoom}/${lat}/${lng}` })
   },
 }
 

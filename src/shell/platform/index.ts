@@ -4,9 +4,20 @@ import { webNetwork, type NetworkService } from './network'
 import { webApp, type AppService } from './app'
 import { webFeedback, type FeedbackService } from './feedback'
 import {
-  webBrowser, webClipboard, webDialer, webLauncher, webMapView, webPosition, webShare,
-  type BrowserService, type ClipboardService, type DialerService, type LauncherService,
-  type MapViewService, type PositionService, type ShareService,
+  webBrowser,
+  webClipboard,
+  webDialer,
+  webLauncher,
+  webMapView,
+  webPosition,
+  webShare,
+  type BrowserService,
+  type ClipboardService,
+  type DialerService,
+  type LauncherService,
+  type MapViewService,
+  type PositionService,
+  type ShareService,
 } from './devices'
 import { webAlbum, webCanvas, type AlbumService, type CanvasService } from './media'
 import { webPermissions, type PermissionService } from './permissions'

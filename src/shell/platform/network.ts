@@ -26,7 +26,8 @@ export const webNetwork: NetworkService = {
     return browserStatus()
   },
   onChange(callback) {
-    if (isNativeHost()) return lateSubscription(async () => (await networkPlugin()).Network.addListener('networkStatusChange', callback))
+    if (isNativeHost())
+      return lateSubscription(async () => (await networkPlugin()).Network.addListener('networkStatusChange', callback))
     const changed = () => callback(browserStatus())
     window.addEventListener('online', changed)
     window.addEventListener('offline', changed)

@@ -21,8 +21,10 @@ type Asker = () => Promise<PluginPermissionState | undefined>
 
 // The plugins that hold each permission the app asks for; loaded only when asked.
 export const askers: Record<string, Asker> = {
-  'android.permission.CAMERA': async () => (await (await import('@capacitor/camera')).Camera.requestPermissions({ permissions: ['camera'] })).camera,
-  'android.permission.ACCESS_FINE_LOCATION': async () => (await (await import('@capacitor/geolocation')).Geolocation.requestPermissions({ permissions: ['location'] })).location,
-  'android.permission.WRITE_EXTERNAL_STORAGE': async () => (await (await import('@capacitor/filesystem')).Filesystem.requestPermissions()).publicStorage,
+  'android.permission.CAMERA': async () =>
+    (await (await import('@capacitor/camera')).Camera.requestPermissions({ permissions: ['camera'] })).camera,
+  'android.permission.ACCESS_FINE_LOCATION': async () =>
+    (await (await import('@capacitor/geolocation')).Geolocation.requestPermissions({ permissions: ['location'] })).location,
+  'android.permission.WRITE_EXTERNAL_STORAGE': async () =>
+    (await (await import('@capacitor/filesystem')).Filesystem.requestPermissions()).publicStorage,
 }
-

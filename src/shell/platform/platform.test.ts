@@ -119,7 +119,11 @@ describe('Android permission answers', () => {
   ])('%s it grants without asking', async (_label, android, permission) => {
     if (android) (window as { androidBridge?: unknown }).androidBridge = {}
     cameraState.value = 'denied'
-    await expect(webPermissions.requestAndroid(permission)).resolves.toEqual({ granted: [permission], denied: [], deniedForever: [] })
+    await expect(webPermissions.requestAndroid(permission)).resolves.toEqual({
+      granted: [permission],
+      denied: [],
+      deniedForever: [],
+    })
   })
 })
 

@@ -6,7 +6,16 @@ import { queryOf, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const row = (id: number, memberPrice: number, number: number) => ({ id, productUpId: 100 + id, productSpecsId: 200 + id, name: `商品${id}`, specsName: `规格${id}`, thumbnail: '', memberPrice, number })
+const row = (id: number, memberPrice: number, number: number) => ({
+  id,
+  productUpId: 100 + id,
+  productSpecsId: 200 + id,
+  name: `商品${id}`,
+  specsName: `规格${id}`,
+  thumbnail: '',
+  memberPrice,
+  number,
+})
 
 async function open(rows: unknown[], addresses: unknown[] = []): Promise<MountedPage> {
   harness.logIn()
@@ -39,7 +48,13 @@ describe('store cart', () => {
     await harness.settle()
     expect(total(page)).toBe('￥6.00')
     expect(ticks(page).map((t) => t.attributes('aria-checked'))).toEqual(['true', 'false'])
-    expect(harness.callsTo('/shoppingCar/updateShoppingCar')[0].body).toEqual({ carId: 2, number: 2, productSpecsId: 202, productUpId: 102, userId: 70 })
+    expect(harness.callsTo('/shoppingCar/updateShoppingCar')[0].body).toEqual({
+      carId: 2,
+      number: 2,
+      productSpecsId: 202,
+      productUpId: 102,
+      userId: 70,
+    })
   })
 
   it('switching to manage mode and back leaves nothing ticked', async () => {
@@ -70,7 +85,21 @@ describe('store cart', () => {
   })
 
   it('checks out the ticked rows with the product id as their id', async () => {
-    const page = await open([row(1, 10, 2), row(2, 3, 1)], [{ id: 5, name: '王', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路1号', isDefault: 1 }])
+    const page = await open(
+      [row(1, 10, 2), row(2, 3, 1)],
+      [
+        {
+          id: 5,
+          name: '王',
+          phone: '13800138000',
+          province: '浙江省',
+          city: '杭州市',
+          area: '西湖区',
+          detail: '文三路1号',
+          isDefault: 1,
+        },
+      ],
+    )
     expect(page.find('.address').text()).toContain('杭州市西湖区文三路1号')
     expect(readKey('cartAddress')).toMatchObject({ id: 5 })
     await button(page, '去结算').trigger('click')

@@ -7,9 +7,36 @@ import { refused, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const address = (id: number, province: string, isDefault = 0) => ({ id, userId: 70, name: `收货人${id}`, phone: '13800138000', province, city: '某市', area: '某区', detail: '某路1号', isDefault })
-const deliveryLine = { id: 7, productSpecsId: 71, number: 2, retailPrice: 30, memberPrice: 30, name: '保温杯', thumbnail: 'goods/cup.png' }
-const pickupLine = { id: 8, product_id: 81, number: 1, showPrice: 12, retailPrice: 12, name: '牛奶', productName: '单瓶', thumbnail: 'goods/milk.png' }
+const address = (id: number, province: string, isDefault = 0) => ({
+  id,
+  userId: 70,
+  name: `收货人${id}`,
+  phone: '13800138000',
+  province,
+  city: '某市',
+  area: '某区',
+  detail: '某路1号',
+  isDefault,
+})
+const deliveryLine = {
+  id: 7,
+  productSpecsId: 71,
+  number: 2,
+  retailPrice: 30,
+  memberPrice: 30,
+  name: '保温杯',
+  thumbnail: 'goods/cup.png',
+}
+const pickupLine = {
+  id: 8,
+  product_id: 81,
+  number: 1,
+  showPrice: 12,
+  retailPrice: 12,
+  name: '牛奶',
+  productName: '单瓶',
+  thumbnail: 'goods/milk.png',
+}
 const store = { storeId: 3, name: '文三路社区店', addressDetail: '文三路88号', distance: '356.0米' }
 
 function open(query: Record<string, string>, addresses: unknown[] = [address(1, '浙江省', 1)]): Promise<MountedPage> {
@@ -19,14 +46,28 @@ function open(query: Record<string, string>, addresses: unknown[] = [address(1, 
   return harness.open(ConfirmOrder, { query })
 }
 
-const delivered = (message: string, total = '60') => ({ message, totalAmount: total, checkedList: JSON.stringify([deliveryLine]) })
-const pickup = { message: '社区店', totalAmount: '12.00', checkedList: JSON.stringify([pickupLine]), storeDTO: JSON.stringify(store) }
+const delivered = (message: string, total = '60') => ({
+  message,
+  totalAmount: total,
+  checkedList: JSON.stringify([deliveryLine]),
+})
+const pickup = {
+  message: '社区店',
+  totalAmount: '12.00',
+  checkedList: JSON.stringify([pickupLine]),
+  storeDTO: JSON.stringify(store),
+}
 const submit = (page: MountedPage) => page.find('.bar .van-button').trigger('click')
 const chooseWechat = (page: MountedPage) => page.findAll('.pay-ways .row')[0].trigger('click')
 
 describe('store checkout', () => {
   it.each([
-    { label: 'a delivered checkout of 98.99', query: delivered('购物车', '98.99'), bar: ['￥105.99', '满99免费包邮'], freight: '￥7' },
+    {
+      label: 'a delivered checkout of 98.99',
+      query: delivered('购物车', '98.99'),
+      bar: ['￥105.99', '满99免费包邮'],
+      freight: '￥7',
+    },
     { label: 'a delivered checkout of 99', query: delivered('立即购买', '99'), bar: ['￥99.00', '免运费'], freight: '运费 包邮' },
     { label: 'a pickup of 12', query: pickup, bar: ['￥12.00', '到店自提 免费配送'], freight: null },
   ])('$label shows its freight and total', async ({ query, bar, freight }) => {
@@ -44,7 +85,14 @@ describe('store checkout', () => {
     await harness.settle()
     expect(harness.callsTo('/order/pay')).toHaveLength(1)
     const body = harness.callsTo('/order/createOrder')[0].body as Record<string, unknown>
-    expect(body).toMatchObject({ type: 1, userId: 70, storeId: 3, takeName: '王小明', takePhone: '13900001111', orderProductVOList: [{ number: 1, productSpecsId: 81, productUpId: 8 }] })
+    expect(body).toMatchObject({
+      type: 1,
+      userId: 70,
+      storeId: 3,
+      takeName: '王小明',
+      takePhone: '13900001111',
+      orderProductVOList: [{ number: 1, productSpecsId: 81, productUpId: 8 }],
+    })
     expect(body).not.toHaveProperty('addressId')
     expect(body.takeTime).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{1,2}$/)
     expect(readKey('cartList')).toEqual([])
@@ -57,7 +105,11 @@ describe('store checkout', () => {
     await submit(page)
     await harness.settle()
     expect(harness.callsTo('/order/pay')).toHaveLength(1)
-    expect(harness.callsTo('/order/createOrder')[0].body).toMatchObject({ type: 0, addressId: 1, orderProductVOList: [{ number: 2, productSpecsId: 71, productUpId: 7 }] })
+    expect(harness.callsTo('/order/createOrder')[0].body).toMatchObject({
+      type: 0,
+      addressId: 1,
+      orderProductVOList: [{ number: 2, productSpecsId: 71, productUpId: 7 }],
+    })
     expect(readKey('cartList')).toEqual([pickupLine])
   })
 
@@ -103,7 +155,9 @@ describe('store checkout', () => {
   it('WeChat Pay launches the payment mini program and then shows the order; without WeChat it stays', async () => {
     const launched: WeChatLaunch[] = []
     harness.reply('/order/pay', '{"prepayId":"p1"}')
-    harness.platform({ share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) } })
+    harness.platform({
+      share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) },
+    })
     const page = await open(delivered('购物车'))
     await chooseWechat(page)
     await submit(page)

@@ -5,7 +5,17 @@ import { useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const line = (id: number) => ({ id, productUpId: id, productSpecsId: id, name: `商品${id}`, specsName: '', thumbnail: '', singlePrice: 5, realityPrice: 5, number: 1 })
+const line = (id: number) => ({
+  id,
+  productUpId: id,
+  productSpecsId: id,
+  name: `商品${id}`,
+  specsName: '',
+  thumbnail: '',
+  singlePrice: 5,
+  realityPrice: 5,
+  number: 1,
+})
 
 function open(lines = [line(31), line(32), line(33)]): Promise<MountedPage> {
   harness.logIn()
@@ -65,8 +75,9 @@ describe('store review editor', () => {
     harness.reply('/order/evaluate', null)
     await publish(page)
     await harness.settle()
-    expect((harness.callsTo('/order/evaluate')[0].body as { evaluateContentVOList: { images: string[] }[] }).evaluateContentVOList[0].images).toEqual([
-      'https://files.example/image/showImg?imgUrl=uploads%2Fa.png',
-    ])
+    expect(
+      (harness.callsTo('/order/evaluate')[0].body as { evaluateContentVOList: { images: string[] }[] }).evaluateContentVOList[0]
+        .images,
+    ).toEqual(['https://files.example/image/showImg?imgUrl=uploads%2Fa.png'])
   })
 })

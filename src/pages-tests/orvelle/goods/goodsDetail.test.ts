@@ -6,10 +6,26 @@ import { queryOf, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const spec = (id: number, stock: number, showPrice = 12.5) => ({ productSpecsId: id, name: `规格${id}`, stock, showPrice, specsImages: `s${id}.png` })
+const spec = (id: number, stock: number, showPrice = 12.5) => ({
+  productSpecsId: id,
+  name: `规格${id}`,
+  stock,
+  showPrice,
+  specsImages: `s${id}.png`,
+})
 const detail = (fields: Record<string, unknown> = {}) => ({
-  id: 7, name: '保温杯', intro: '304不锈钢', showPrice: 12.5, linePrice: 30, thumbnail: 'cup.png', images: 'a.png,b.png', detail: '', collect: 0, status: 1,
-  productSpecsDTOList: [spec(70, 0), spec(71, 4), spec(72, 9)], ...fields,
+  id: 7,
+  name: '保温杯',
+  intro: '304不锈钢',
+  showPrice: 12.5,
+  linePrice: 30,
+  thumbnail: 'cup.png',
+  images: 'a.png,b.png',
+  detail: '',
+  collect: 0,
+  status: 1,
+  productSpecsDTOList: [spec(70, 0), spec(71, 4), spec(72, 9)],
+  ...fields,
 })
 
 function open(query: Record<string, string>, fields: Record<string, unknown> = {}): Promise<MountedPage> {
@@ -26,18 +42,39 @@ const popupButton = (page: MountedPage, text: string) => page.findAll('.spec-pop
 
 describe('store product detail', () => {
   it.each([
-    { label: 'platform mode with a store id sends no store id', query: { productId: '7', type: '1', storeId: '3' }, login: true, body: { productId: '7', userId: '70' } },
-    { label: 'community-store mode sends the store id', query: { productId: '7', type: '2', storeId: '3' }, login: true, body: { productId: '7', userId: '70', storeId: '3' } },
-    { label: 'a logged-out user is sent as empty text', query: { productId: '7' }, login: false, body: { productId: '7', userId: '' } },
-  ] as { label: string; query: Record<string, string>; login: boolean; body: object }[])('$label', async ({ query, login, body }) => {
-    if (login) harness.logIn()
-    const page = await open(query)
-    expect(harness.callsTo('/product/detail')[0].body).toEqual(body)
-    expect(harness.callsTo('/product/findEvaluateByPage')[0].body).toEqual({ page: { size: 2, current: 1 }, query: { productUpId: '7', level: '5' } })
-    expect(page.findAll('.carousel img')).toHaveLength(2)
-    expect(page.findAll('.details img')).toHaveLength(0)
-    expect(page.find('.detail-footer').exists()).toBe(login)
-  })
+    {
+      label: 'platform mode with a store id sends no store id',
+      query: { productId: '7', type: '1', storeId: '3' },
+      login: true,
+      body: { productId: '7', userId: '70' },
+    },
+    {
+      label: 'community-store mode sends the store id',
+      query: { productId: '7', type: '2', storeId: '3' },
+      login: true,
+      body: { productId: '7', userId: '70', storeId: '3' },
+    },
+    {
+      label: 'a logged-out user is sent as empty text',
+      query: { productId: '7' },
+      login: false,
+      body: { productId: '7', userId: '' },
+    },
+  ] as { label: string; query: Record<string, string>; login: boolean; body: object }[])(
+    '$label',
+    async ({ query, login, body }) => {
+      if (login) harness.logIn()
+      const page = await open(query)
+      expect(harness.callsTo('/product/detail')[0].body).toEqual(body)
+      expect(harness.callsTo('/product/findEvaluateByPage')[0].body).toEqual({
+        page: { size: 2, current: 1 },
+        query: { productUpId: '7', level: '5' },
+      })
+      expect(page.findAll('.carousel img')).toHaveLength(2)
+      expect(page.findAll('.details img')).toHaveLength(0)
+      expect(page.find('.detail-footer').exists()).toBe(login)
+    },
+  )
 
   it('a logged-out tap on the option row only asks to log in', async () => {
     const page = await open({ productId: '7' })
@@ -46,7 +83,7 @@ describe('store product detail', () => {
     expect(page.find('.spec-popup').exists()).toBe(false)
   })
 
-  it('platform mode adds the chosen option to the server cart and shows the server\'s own words', async () => {
+  it("platform mode adds the chosen option to the server cart and shows the server's own words", async () => {
     harness.logIn()
     const page = await open({ productId: '7' })
     await openPopup(page)
@@ -55,7 +92,12 @@ describe('store product detail', () => {
     await popupButton(page, '加入购物车').trigger('click')
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['已加入购物车'])
-    expect(harness.callsTo('/shoppingCar/add2ShoppingCar')[0].body).toEqual({ productUpId: '7', userId: 70, number: 1, productSpecsId: 71 })
+    expect(harness.callsTo('/shoppingCar/add2ShoppingCar')[0].body).toEqual({
+      productUpId: '7',
+      userId: 70,
+      number: 1,
+      productSpecsId: 71,
+    })
   })
 
   it('buys at once with the total in two decimals, and refuses a product off the shelf', async () => {
@@ -66,7 +108,9 @@ describe('store product detail', () => {
     await popupButton(page, '立即购买').trigger('click')
     const query = queryOf(harness.navigations[0])
     expect(query).toMatchObject({ message: '立即购买', totalAmount: '25.00' })
-    expect(JSON.parse(query.checkedList)).toEqual([{ number: 2, retailPrice: 12.5, productSpecsId: 71, id: 7, thumbnail: 's71.png', name: '保温杯' }])
+    expect(JSON.parse(query.checkedList)).toEqual([
+      { number: 2, retailPrice: 12.5, productSpecsId: 71, id: 7, thumbnail: 's71.png', name: '保温杯' },
+    ])
 
     const off = await open({ productId: '7' }, { status: 0 })
     await openPopup(off)

@@ -7,7 +7,13 @@ import { queryOf, useScreenHarness, type Reply, type SentCall } from '@/pages-te
 const harness = useScreenHarness()
 
 const product = (id: number) => ({ id, name: `商品${id}`, thumbnail: `p${id}.png`, showPrice: 10, linePrice: 20 })
-const spec = (id: number, stock: number, showPrice = 9.9) => ({ productSpecsId: id, name: `规格${id}`, stock, showPrice, specsImages: `s${id}.png` })
+const spec = (id: number, stock: number, showPrice = 9.9) => ({
+  productSpecsId: id,
+  name: `规格${id}`,
+  stock,
+  showPrice,
+  specsImages: `s${id}.png`,
+})
 
 interface Options {
   total?: number
@@ -15,11 +21,28 @@ interface Options {
 }
 
 function open({ total = 2, goods }: Options = {}): Promise<MountedPage> {
-  writeKey('storeDTO', { storeId: 3, name: '文三路社区店', distance: 999, lat: 30.2, lon: 120.1, province: '浙江省', city: '杭州市', area: '西湖区', addressDetail: '文三路88号' })
-  harness.reply('/product/assortList', [{ id: 1, name: '水果' }, { id: 2, name: '乳品' }])
+  writeKey('storeDTO', {
+    storeId: 3,
+    name: '文三路社区店',
+    distance: 999,
+    lat: 30.2,
+    lon: 120.1,
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    addressDetail: '文三路88号',
+  })
+  harness.reply('/product/assortList', [
+    { id: 1, name: '水果' },
+    { id: 2, name: '乳品' },
+  ])
   harness.reply(
     '/product/findByPage',
-    goods ?? ((call: SentCall) => ((call.body as { query: { isFavourable?: number } }).query.isFavourable ? { records: [], total: 0 } : { records: [product(1), product(2)].slice(0, total), total })),
+    goods ??
+      ((call: SentCall) =>
+        (call.body as { query: { isFavourable?: number } }).query.isFavourable
+          ? { records: [], total: 0 }
+          : { records: [product(1), product(2)].slice(0, total), total }),
   )
   return harness.open(GoodsPage)
 }
@@ -40,7 +63,11 @@ function heldPages() {
   return { reply, answers }
 }
 
-const goodsQueries = () => harness.callsTo('/product/findByPage').map((call) => call.body as { page: { current: number }; query: Record<string, unknown> }).filter((body) => !body.query.isFavourable)
+const goodsQueries = () =>
+  harness
+    .callsTo('/product/findByPage')
+    .map((call) => call.body as { page: { current: number }; query: Record<string, unknown> })
+    .filter((body) => !body.query.isFavourable)
 const tiles = (page: MountedPage) => page.findAll('.tile .name').map((name) => name.text())
 const openSpecs = async (page: MountedPage, index: number) => {
   await page.findAll('.tile .add')[index].trigger('click')
@@ -75,7 +102,11 @@ describe('store goods page', () => {
     fruit({ records: [product(4)], total: 1 })
     await harness.settle()
     expect(tiles(page)).toEqual(['商品5'])
-    expect(goodsQueries().slice(-2).map((body) => body.query.assortId)).toEqual([1, 2])
+    expect(
+      goodsQueries()
+        .slice(-2)
+        .map((body) => body.query.assortId),
+    ).toEqual([1, 2])
   })
 
   it('says "暂无更多商品!" at the end of the goods and asks for page 2 before it', async () => {
@@ -105,7 +136,10 @@ describe('store goods page', () => {
     await page.findAll('.spec-popup .chip')[2].trigger('click')
     await page.find('.spec-popup .van-button').trigger('click')
     expect(harness.toastTexts().filter((t) => t === '加入购物车成功!')).toHaveLength(3)
-    expect(readKey('cartList')?.map((e) => [e.product_id, e.number])).toEqual([[12, 3], [13, 1]])
+    expect(readKey('cartList')?.map((e) => [e.product_id, e.number])).toEqual([
+      [12, 3],
+      [13, 1],
+    ])
     expect(page.find('.bottom .van-badge').text()).toBe('2')
     expect(page.find('.bottom .money').text()).toBe('￥29.80')
 
@@ -121,7 +155,12 @@ describe('store goods page', () => {
   })
 
   it.each([
-    { label: 'logged out', login: false, cart: [{ id: 1, product_id: 11, number: 1, showPrice: 1, thumbnail: '', name: 'a', productName: 'b' }], toast: '您还未登录,请先去登录!' },
+    {
+      label: 'logged out',
+      login: false,
+      cart: [{ id: 1, product_id: 11, number: 1, showPrice: 1, thumbnail: '', name: 'a', productName: 'b' }],
+      toast: '您还未登录,请先去登录!',
+    },
     { label: 'an empty cart', login: true, cart: [], toast: '请选择商品!' },
   ])('"去结算" with $label only says why', async ({ login, cart, toast }) => {
     if (login) harness.logIn()

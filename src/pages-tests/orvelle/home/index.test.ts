@@ -6,10 +6,28 @@ import { Envelope, refused, useScreenHarness, type SentCall } from '@/pages-test
 
 const harness = useScreenHarness()
 
-const product = (id: number, collect = 0) => ({ id, name: `商品${id}`, thumbnail: `p${id}.png`, showPrice: 9.9, linePrice: 19.9, collect })
+const product = (id: number, collect = 0) => ({
+  id,
+  name: `商品${id}`,
+  thumbnail: `p${id}.png`,
+  showPrice: 9.9,
+  linePrice: 19.9,
+  collect,
+})
 const products = (from: number, count: number, collect: (id: number) => number = () => 0) =>
   Array.from({ length: count }, (_, index) => product(from + index, collect(from + index)))
-const store = { storeId: 3, name: '静安店', distance: 420, lat: 31.2, lon: 121.4, province: '上海市', city: '上海市', area: '静安区', addressDetail: '南京西路1号', identifyCode: 'M001' }
+const store = {
+  storeId: 3,
+  name: '静安店',
+  distance: 420,
+  lat: 31.2,
+  lon: 121.4,
+  province: '上海市',
+  city: '上海市',
+  area: '静安区',
+  addressDetail: '南京西路1号',
+  identifyCode: 'M001',
+}
 
 interface Home {
   hotList?: unknown[]
@@ -31,7 +49,13 @@ function serve(home: Home | Envelope = {}, total = 12) {
     '/homePage/index',
     home instanceof Envelope
       ? home
-      : { bannerDTOList: [{ image: 'b1.png' }, { image: 'b2.png' }], hotList: products(1, 3), newList: products(4, 2), storeDTO: store, ...home },
+      : {
+          bannerDTOList: [{ image: 'b1.png' }, { image: 'b2.png' }],
+          hotList: products(1, 3),
+          newList: products(4, 2),
+          storeDTO: store,
+          ...home,
+        },
   )
   harness.reply('/product/findByPage', featured(total))
 }
@@ -145,7 +169,10 @@ describe('store · home featured list', () => {
   ])('%s, then shows exactly the first 40 with fresh hearts', async (_case, collect, path, message) => {
     harness.logIn()
     serve({}, 60)
-    harness.reply('/product/findByPage', featured(60, () => collect))
+    harness.reply(
+      '/product/findByPage',
+      featured(60, () => collect),
+    )
     const page = await open()
     for (let n = 0; n < 4; n++) {
       page.reachBottom()
@@ -153,7 +180,10 @@ describe('store · home featured list', () => {
     }
     expect(cards(page)).toHaveLength(50)
     harness.reply(path, null)
-    harness.reply('/product/findByPage', featured(60, (id) => (id === 3 ? 1 - collect : collect)))
+    harness.reply(
+      '/product/findByPage',
+      featured(60, (id) => (id === 3 ? 1 - collect : collect)),
+    )
     await cards(page)[2].find('.heart').trigger('click')
     await harness.settle()
     expect(cards(page)).toHaveLength(40)

@@ -15,7 +15,15 @@ describe('store · address form', () => {
     await harness.settle()
     expect(harness.toastTexts()).toContain('修改成功!')
     expect(harness.callsTo('/address/updateAddress')[0].body).toEqual({
-      name: '李四', phone: '16612345678', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园4栋', isDefault: 1, userId: 70, id: 4,
+      name: '李四',
+      phone: '16612345678',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      detail: '科技园4栋',
+      isDefault: 1,
+      userId: 70,
+      id: 4,
     })
   })
 

@@ -18,7 +18,9 @@ describe('store · order cancellation', () => {
     await submit.trigger('click')
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['取消订单成功'])
-    expect(harness.callsTo('/order/cancelOrder').map((c) => c.query)).toEqual([{ orderId: '501', cancelReason: '临时有事无法收货' }])
+    expect(harness.callsTo('/order/cancelOrder').map((c) => c.query)).toEqual([
+      { orderId: '501', cancelReason: '临时有事无法收货' },
+    ])
     await vi.advanceTimersByTimeAsync(499)
     expect(harness.targetsOf('back')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

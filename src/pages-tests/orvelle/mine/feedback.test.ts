@@ -11,9 +11,19 @@ describe('store feedback', () => {
     let picked = 0
     harness.platform({
       permissions: {
-        requestAndroid: async (permission: string) => (granted ? { granted: [permission], denied: [], deniedForever: [] } : { granted: [], denied: [permission], deniedForever: [] }),
+        requestAndroid: async (permission: string) =>
+          granted
+            ? { granted: [permission], denied: [], deniedForever: [] }
+            : { granted: [], denied: [permission], deniedForever: [] },
       },
-      album: { pick: async () => [{ file: new File([new Uint8Array([137, 80, 78, 71])], `p${++picked}.png`, { type: 'image/png' }), previewUrl: 'blob:picked' }] },
+      album: {
+        pick: async () => [
+          {
+            file: new File([new Uint8Array([137, 80, 78, 71])], `p${++picked}.png`, { type: 'image/png' }),
+            previewUrl: 'blob:picked',
+          },
+        ],
+      },
     })
     let uploads = 0
     harness.reply('/image/upload', () => `http://files/${++uploads}.png`)
@@ -40,6 +50,11 @@ describe('store feedback', () => {
     await page.find('.footer-button button').trigger('click')
     await harness.settle()
     expect(harness.toasts.map((toast) => `${toast.icon} ${toast.message}`)).toEqual(['success 提交成功'])
-    expect(harness.callsTo('/user/feedback/submit')[0].body).toEqual({ content: '门店缺货', type: '优化建议', images: '', userId: 7 })
+    expect(harness.callsTo('/user/feedback/submit')[0].body).toEqual({
+      content: '门店缺货',
+      type: '优化建议',
+      images: '',
+      userId: 7,
+    })
   })
 })

@@ -108,7 +108,9 @@ describe('store · order detail · payment', () => {
     await openPayDialog()
     confirm()
     await harness.settle()
-    expect(launchMiniProgram).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/payIndex/payIndex?rc_result={"appId":"wx1","sign":"s"}' }))
+    expect(launchMiniProgram).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '/pages/payIndex/payIndex?rc_result={"appId":"wx1","sign":"s"}' }),
+    )
     expect(harness.targetsOf('back')).toEqual(['1'])
   })
 })

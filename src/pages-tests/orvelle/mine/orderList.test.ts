@@ -21,7 +21,7 @@ async function open(query: Record<string, string> = { status: '-1' }) {
 }
 
 describe('store · order list · tabs and queries', () => {
-  it('opens on the tab the route names, with that tab\'s fields', async () => {
+  it("opens on the tab the route names, with that tab's fields", async () => {
     servePages()
     const p = await open({ status: '4' })
     expect(activeTabs(p)).toEqual(['线上购', '待评价'])
@@ -38,9 +38,17 @@ describe('store · order list · tabs and queries', () => {
   it('switches kind: self-pickup labels, "全部" highlighted, all orders of that kind', async () => {
     servePages()
     const p = await open({ status: '2' })
-    await p.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
+    await p
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === 'Vesk自提')!
+      .trigger('click')
     await harness.settle()
-    expect(p.findAll('[role="tab"]').slice(2).map((t) => t.text())).toEqual(['全部', '待付款', '待配货', '待取货', '已完成'])
+    expect(
+      p
+        .findAll('[role="tab"]')
+        .slice(2)
+        .map((t) => t.text()),
+    ).toEqual(['全部', '待付款', '待配货', '待取货', '已完成'])
     expect(activeTabs(p)).toEqual(['Vesk自提', '全部'])
     expect(queries().at(-1)).toEqual({ type: 1, userId: STORE_USER_ID })
   })
@@ -53,7 +61,10 @@ describe('store · order list · tabs and queries', () => {
       return { records: [order({ id: query.type === 0 ? 1 : 2, orderNo: `kind-${query.type}` })], total: 1, pages: 1 }
     })
     const page = harness.mount(OrderList, { query: { status: '-1' } })
-    await page.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
+    await page
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === 'Vesk自提')!
+      .trigger('click')
     await harness.settle()
     first.open()
     await harness.settle()
@@ -70,13 +81,16 @@ describe('store · order list · tabs and queries', () => {
 })
 
 describe('store · order list · cards', () => {
-  it('words a card for the kind and offers only that kind\'s buttons', async () => {
+  it("words a card for the kind and offers only that kind's buttons", async () => {
     servePages([order({ status: 2, logisticsStatus: 1 })])
     const p = await open()
     expect(p.find('.store-order-card').text()).toContain('订单已发货，请注意查看物流')
     expect(p.findAll('.store-order-card button').map((b) => b.text())).toEqual(['确认收货', '查看物流'])
 
-    await p.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')!.trigger('click')
+    await p
+      .findAll('[role="tab"]')
+      .find((t) => t.text() === 'Vesk自提')!
+      .trigger('click')
     await harness.settle()
     expect(p.find('.store-order-card').text()).toContain('商家已配货完成，请尽快取货')
     expect(p.findAll('.store-order-card button')).toHaveLength(0)
@@ -93,7 +107,10 @@ describe('store · order list · cards', () => {
   it('hands the refund screen the lines with forward slashes, the logistics state and the kind', async () => {
     servePages([order({ orderProductDTOList: [line({ thumbnail: 'img\\a&b.png' })] })])
     const p = await open()
-    await p.findAll('button').find((b) => b.text() === '退款')!.trigger('click')
+    await p
+      .findAll('button')
+      .find((b) => b.text() === '退款')!
+      .trigger('click')
     const url = new URL(harness.targetsOf('push')[0], 'http://app')
     expect(url.pathname).toBe('/pages/orvelle/mine/orderRefund')
     expect(JSON.parse(url.searchParams.get('orderProductDTOList')!)[0].thumbnail).toBe('img/a&b.png')
@@ -113,7 +130,10 @@ describe('store · order list · card actions that stay on the list', () => {
     servePages([order({ status: 2, logisticsStatus: 1 })])
     harness.reply('/order/confirmTake', withMessage(null, msg))
     const p = await open()
-    await p.findAll('button').find((b) => b.text() === '确认收货')!.trigger('click')
+    await p
+      .findAll('button')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
     await harness.settle()
     expect(harness.callsTo('/order/confirmTake').map((c) => c.query)).toEqual([{ orderId: '501' }])
     expect(harness.toastTexts()).toEqual(toasts)
@@ -123,12 +143,22 @@ describe('store · order list · card actions that stay on the list', () => {
   it('buys again with one request per line and one toast per reply', async () => {
     const lines = [1, 2, 3].map((n) => line({ id: n, productUpId: 100 + n, productSpecsId: 1000 + n, number: n }))
     servePages([order({ status: 1, orderProductDTOList: lines })])
-    harness.reply('/shoppingCar/add2ShoppingCar', (call) => withMessage(null, (call.body as { productUpId: number }).productUpId === 102 ? '库存不足' : '成功'))
+    harness.reply('/shoppingCar/add2ShoppingCar', (call) =>
+      withMessage(null, (call.body as { productUpId: number }).productUpId === 102 ? '库存不足' : '成功'),
+    )
     const p = await open()
-    await p.findAll('button').find((b) => b.text() === '重新购买')!.trigger('click')
+    await p
+      .findAll('button')
+      .find((b) => b.text() === '重新购买')!
+      .trigger('click')
     await harness.settle()
     expect(harness.callsTo('/shoppingCar/add2ShoppingCar').map((c) => c.body)).toEqual(
-      lines.map((l) => ({ number: l.number, productSpecsId: l.productSpecsId, productUpId: l.productUpId, userId: STORE_USER_ID })),
+      lines.map((l) => ({
+        number: l.number,
+        productSpecsId: l.productSpecsId,
+        productUpId: l.productUpId,
+        userId: STORE_USER_ID,
+      })),
     )
     expect([...harness.toastTexts()].sort()).toEqual(['已加入购物车', '已加入购物车', '库存不足'])
   })
@@ -136,7 +166,10 @@ describe('store · order list · card actions that stay on the list', () => {
   it('reminds the seller without sending anything', async () => {
     servePages([order({ status: 2, logisticsStatus: 0 })])
     const p = await open()
-    await p.findAll('button').find((b) => b.text() === '催发货')!.trigger('click')
+    await p
+      .findAll('button')
+      .find((b) => b.text() === '催发货')!
+      .trigger('click')
     expect(harness.toastTexts()).toEqual(['已提醒卖家尽快发货！'])
     expect(harness.calls.map((s) => s.path)).toEqual(['/order/findByPage'])
   })

@@ -31,7 +31,7 @@ describe('store · refund details', () => {
     expect(harness.targetsOf('back')).toEqual(['1'])
   })
 
-  it('stays and shows the server\'s words when the withdrawal is not confirmed', async () => {
+  it("stays and shows the server's words when the withdrawal is not confirmed", async () => {
     vi.useFakeTimers()
     const p = await openDetails('退款已完成，无法取消')
     await button(p, '取消退款').trigger('click')

@@ -28,7 +28,12 @@ describe('store profile', () => {
     await page.findAll('.gender')[1].trigger('click')
     await save(page)
     expect(harness.callsTo('/user/updateUserInfo')[0].body).toEqual({
-      name: '周启明', avatar: '', birthday: '1988-05-20', gender: 2, phone: '13800000002', userId: 70,
+      name: '周启明',
+      avatar: '',
+      birthday: '1988-05-20',
+      gender: 2,
+      phone: '13800000002',
+      userId: 70,
     })
     expect(harness.toastTexts()).toEqual(['修改成功!'])
     expect([localStorage.getItem('phone'), localStorage.getItem('userName')]).toEqual([null, null])
@@ -46,8 +51,18 @@ describe('store profile', () => {
   })
 
   it.each([
-    ['a refused permission: the album stays shut', { granted: [], denied: ['android.permission.WRITE_EXTERNAL_STORAGE'], deniedForever: [] }, [], 0],
-    ['a granted one: the picked picture becomes the avatar', { granted: ['android.permission.WRITE_EXTERNAL_STORAGE'], denied: [], deniedForever: [] }, ['pick'], 1],
+    [
+      'a refused permission: the album stays shut',
+      { granted: [], denied: ['android.permission.WRITE_EXTERNAL_STORAGE'], deniedForever: [] },
+      [],
+      0,
+    ],
+    [
+      'a granted one: the picked picture becomes the avatar',
+      { granted: ['android.permission.WRITE_EXTERNAL_STORAGE'], denied: [], deniedForever: [] },
+      ['pick'],
+      1,
+    ],
   ])('%s', async (_case, answer, picks, uploads) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const opened: string[] = []
@@ -56,7 +71,9 @@ describe('store profile', () => {
       album: {
         pick: async () => {
           opened.push('pick')
-          return [{ file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' }]
+          return [
+            { file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' },
+          ]
         },
       },
     })

@@ -65,13 +65,20 @@ describe('online shop · product detail', () => {
 
   it.each([
     { name: 'a reached limit not in the cart is added', cart: [], adds: 1, shown: ['已加入购物车'] },
-    { name: 'a reached limit already in the cart is refused', cart: [{ productId: 8, count: 1 }], adds: 0, shown: ['用户购买超过限购数量，不可购买'] },
+    {
+      name: 'a reached limit already in the cart is refused',
+      cart: [{ productId: 8, count: 1 }],
+      adds: 0,
+      shown: ['用户购买超过限购数量，不可购买'],
+    },
   ])('$name', async ({ cart, adds, shown }) => {
     login()
     const page = await open(limited, cart)
     await add(page)
     expect(harness.toastTexts()).toEqual(shown)
-    expect(harness.callsTo('/shoppingCar/add').map((entry) => entry.body)).toEqual(adds ? [{ userId: 5, productIdList: ['8'] }] : [])
+    expect(harness.callsTo('/shoppingCar/add').map((entry) => entry.body)).toEqual(
+      adds ? [{ userId: 5, productIdList: ['8'] }] : [],
+    )
     if (adds) expect(harness.toasts[0].icon).toBe('success')
   })
 

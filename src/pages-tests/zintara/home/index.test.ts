@@ -31,9 +31,15 @@ interface Replies {
 }
 
 function serve({ feed, signed = null, window = ['0:00', '24:00'], cart = [] }: Replies = {}) {
-  harness.reply('/product/findByPage', async (sent) => (feed ? await feed(sent) : { records: [product(1), product(2)], total: 2 }))
+  harness.reply('/product/findByPage', async (sent) =>
+    feed ? await feed(sent) : { records: [product(1), product(2)], total: 2 },
+  )
   harness.reply('/systemSettings/get', (sent) => {
-    const values: Record<string, string> = { horse_lamp: '新人专享，全场包邮', user_sign_start: window[0], user_sign_end: window[1] }
+    const values: Record<string, string> = {
+      horse_lamp: '新人专享，全场包邮',
+      user_sign_start: window[0],
+      user_sign_end: window[1],
+    }
     return { settingValue: values[sent.query.key] }
   })
   harness.reply('/product/categoryList', categories)
@@ -53,7 +59,16 @@ describe('online shop · home', () => {
     serve()
     const page = await open()
     expect(page.find('.notice-line').text()).toContain('新人专享，全场包邮')
-    expect(page.findAll('.category-grid li').map((li) => li.text())).toEqual(['全部', '分类1', '分类2', '分类3', '分类4', '分类5', '分类6', '更多'])
+    expect(page.findAll('.category-grid li').map((li) => li.text())).toEqual([
+      '全部',
+      '分类1',
+      '分类2',
+      '分类3',
+      '分类4',
+      '分类5',
+      '分类6',
+      '更多',
+    ])
     expect(page.findAll('.goods-tile').map((tile) => tile.find('.name').text())).toEqual(['商品1', '商品2'])
     expect(feedQueries()).toEqual([{ page: { current: 1, size: 40 }, query: { userId: 5 } }])
     expect(harness.callsTo('/shoppingCar/findByList')[0].query).toEqual({ userId: '5' })
@@ -153,7 +168,12 @@ describe('online shop · home', () => {
     await harness.settle()
     expect(page.findAll('.goods-tile .name').map((name) => name.text())).toEqual(['商品20'])
 
-    serve({ feed: (sent) => ({ records: [product((sent.body as { query: { name?: string } }).query.name === '茶' ? 30 : 1)], total: 1 }) })
+    serve({
+      feed: (sent) => ({
+        records: [product((sent.body as { query: { name?: string } }).query.name === '茶' ? 30 : 1)],
+        total: 1,
+      }),
+    })
     await page.find('.search input').setValue('茶')
     await page.find('.search .van-search__action span').trigger('click')
     await harness.settle()
@@ -189,7 +209,9 @@ describe('online shop · home', () => {
     await page.find('.goods-tile .cart').trigger('click')
     await harness.settle()
     expect(harness.toastTexts()).toEqual(shown)
-    expect(harness.callsTo('/shoppingCar/add').map((entry) => entry.body)).toEqual(added ? [{ userId: 5, productIdList: [8] }] : [])
+    expect(harness.callsTo('/shoppingCar/add').map((entry) => entry.body)).toEqual(
+      added ? [{ userId: 5, productIdList: [8] }] : [],
+    )
     expect(harness.callsTo('/shoppingCar/findByList').length - cartLoads).toBe(added ? 1 : 0)
     expect(harness.targetsOf('push')).toEqual([])
   })

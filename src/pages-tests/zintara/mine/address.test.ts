@@ -21,7 +21,10 @@ describe('online shop · address list', () => {
     harness.logIn()
     const page = await open([record(1, '李四'), record(2, '王五', 1)])
     expect(harness.callsTo('/userAddress/myAddress')[0].query).toEqual({ userId: '7' })
-    expect(rows(page).map((row) => row.find('.initial').exists() ? row.find('.initial').text() : 'default')).toEqual(['李', 'default'])
+    expect(rows(page).map((row) => (row.find('.initial').exists() ? row.find('.initial').text() : 'default'))).toEqual([
+      '李',
+      'default',
+    ])
     expect(rows(page)[1].text()).toContain('默认')
     expect(rows(page)[0].find('.line').text()).toBe('广东省深圳市南山区 科技园1栋')
   })

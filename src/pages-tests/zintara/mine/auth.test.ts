@@ -6,8 +6,14 @@ import { useScreenHarness, type Reply } from '@/pages-tests/harness'
 const harness = useScreenHarness()
 
 const record = (extra: Record<string, unknown> = {}) => ({
-  name: '陈雨桐', idCardNo: '310106199501012222', bankCardNo: '6225880112345678', idCardFront: '', idCardOpposite: '',
-  isAuthenticate: 2, updateNotes: '请上传身份证正反面照片', ...extra,
+  name: '陈雨桐',
+  idCardNo: '310106199501012222',
+  bankCardNo: '6225880112345678',
+  idCardFront: '',
+  idCardOpposite: '',
+  isAuthenticate: 2,
+  updateNotes: '请上传身份证正反面照片',
+  ...extra,
 })
 
 async function open(reply: Reply): Promise<MountedPage> {
@@ -35,7 +41,12 @@ describe('real-name authentication', () => {
     await harness.settle()
     expect(harness.callsTo('/userBank/authenticate').filter((c) => c.method === 'POST')).toHaveLength(1)
     expect(posts()[0].body).toEqual({
-      name: '张小明', idCardNo: '310101199001011234', bankCardNo: '6225880112345678', idCardFront: '', idCardOpposite: '', userId: 7,
+      name: '张小明',
+      idCardNo: '310101199001011234',
+      bankCardNo: '6225880112345678',
+      idCardFront: '',
+      idCardOpposite: '',
+      userId: 7,
     })
   })
 

@@ -17,8 +17,18 @@ const amounts = (page: MountedPage) => page.findAll('.movement-row .amount').map
 describe('bills', () => {
   it.each([
     ['vsk', 'Vesk卡账单', '/bill/card/findByPage', { userId: 7, start: '2026-03-02 00:00:00', end: '2026-03-05 23:59:00' }],
-    ['withdrawal', '提现记录', '/userBalanceFlowing/findByPage', { userId: 7, type: 1, startTime: '2026-03-02 00:00:00', endTime: '2026-03-05 23:59:00' }],
-    [undefined, '余额账单', '/userBalanceFlowing/findByPage', { userId: 7, type: 0, startTime: '2026-03-02 00:00:00', endTime: '2026-03-05 23:59:00' }],
+    [
+      'withdrawal',
+      '提现记录',
+      '/userBalanceFlowing/findByPage',
+      { userId: 7, type: 1, startTime: '2026-03-02 00:00:00', endTime: '2026-03-05 23:59:00' },
+    ],
+    [
+      undefined,
+      '余额账单',
+      '/userBalanceFlowing/findByPage',
+      { userId: 7, type: 0, startTime: '2026-03-02 00:00:00', endTime: '2026-03-05 23:59:00' },
+    ],
   ])('%s opens as %s on the last three days', async (billsType, title, path, query) => {
     harness.reply(path, { records: [], total: 0 })
     const page = await harness.open(Bills, { query: billsType ? { billsType } : {} })
@@ -29,10 +39,19 @@ describe('bills', () => {
   })
 
   it('shows card movements signed by their remark', async () => {
-    harness.reply('/bill/card/findByPage', { records: [{ remark: '回收', counts: 3, createTime: 't' }, { remark: '获赠', counts: 2, createTime: 't' }], total: 2 })
+    harness.reply('/bill/card/findByPage', {
+      records: [
+        { remark: '回收', counts: 3, createTime: 't' },
+        { remark: '获赠', counts: 2, createTime: 't' },
+      ],
+      total: 2,
+    })
     const page = await harness.open(Bills, { query: { billsType: 'vsk' } })
     expect(amounts(page)).toEqual(['-3张', '+2张'])
-    expect(page.findAll('.movement-row .amount').map((node) => node.classes())).toEqual([expect.arrayContaining(['out']), expect.arrayContaining(['in'])])
+    expect(page.findAll('.movement-row .amount').map((node) => node.classes())).toEqual([
+      expect.arrayContaining(['out']),
+      expect.arrayContaining(['in']),
+    ])
   })
 
   it('drops the reply of a tab no longer chosen', async () => {

@@ -46,6 +46,9 @@ describe('online shop · order cancellation', () => {
     expect(harness.targetsOf('back')).toEqual([])
     await footerButton(page).trigger('click')
     await harness.settle()
-    expect(harness.callsTo('/order/cancelOrder').map((c) => (c.body as { cancelReason: string }).cancelReason)).toEqual(['临时有事无法收货', '临时有事无法收货'])
+    expect(harness.callsTo('/order/cancelOrder').map((c) => (c.body as { cancelReason: string }).cancelReason)).toEqual([
+      '临时有事无法收货',
+      '临时有事无法收货',
+    ])
   })
 })

@@ -8,20 +8,45 @@ import type { CartEntry } from '@/api/types/product'
 
 const harness = useScreenHarness()
 
-const address = { id: 5, userId: 7, name: '张三', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园1栋', isDefault: 1 }
+const address = {
+  id: 5,
+  userId: 7,
+  name: '张三',
+  phone: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  detail: '科技园1栋',
+  isDefault: 1,
+}
 const line = (id: number, totalPrice: number): CartEntry => ({
-  id, productId: 100 + id, productName: `商品${id}`, thumbnailUrl: '', count: 1, status: 1, showPrice: totalPrice, totalPrice, limitation: 0,
+  id,
+  productId: 100 + id,
+  productName: `商品${id}`,
+  thumbnailUrl: '',
+  count: 1,
+  status: 1,
+  showPrice: totalPrice,
+  totalPrice,
+  limitation: 0,
 })
 const cards = (count: number) => Array.from({ length: count }, (_, index) => ({ id: 900 + index }))
 
-async function openConfirm(options: { total: number; balance?: number; cards?: number; goods?: CartEntry[] }): Promise<MountedPage> {
+async function openConfirm(options: {
+  total: number
+  balance?: number
+  cards?: number
+  goods?: CartEntry[]
+}): Promise<MountedPage> {
   harness.logIn()
   harness.reply('/userAddress/myAddress', [address])
   harness.reply('/user/information', { userId: 7, availableBalance: options.balance ?? 0, parent: 3, type: 0 })
   harness.reply('/card/findByList', cards(options.cards ?? 0))
   harness.reply('/order/createOrder', 4711)
   const goods = options.goods ?? [line(1, options.total)]
-  const page = await harness.open(ConfirmOrder, { query: { goodsList: JSON.stringify(goods), defaultAddress: JSON.stringify(address) } })
+  const page = await harness.open(ConfirmOrder, {
+    query: { goodsList: JSON.stringify(goods), defaultAddress: JSON.stringify(address) },
+  })
   expect(harness.callsTo('/card/findByList')).toHaveLength(1)
   return page
 }
@@ -111,7 +136,12 @@ describe('online shop · order confirmation', () => {
     await page.find('.pay-way-dialog .confirm').trigger('click')
     await harness.settle()
     expect(harness.navigations).toEqual(['replace /pages/zintara/mine/orderDetail?orderId=4711'])
-    expect(harness.callsTo('/order/createOrder')[0].body).toEqual({ addressId: 5, userId: 7, shoppingIdList: [1], remark: '请尽快发货' })
+    expect(harness.callsTo('/order/createOrder')[0].body).toEqual({
+      addressId: 5,
+      userId: 7,
+      shoppingIdList: [1],
+      remark: '请尽快发货',
+    })
     expect(payCalls()).toEqual([{ userId: 7, orderId: 4711, cadIdList: [], payWay: 2 }])
     expect(harness.opened).toEqual(['https://pay.example/gate?s=a%7Cb'])
   })
@@ -129,7 +159,9 @@ describe('online shop · order confirmation', () => {
 
   it('WeChat Pay sends way 1, stays, and pays the same order on the next confirmation', async () => {
     const launched: WeChatLaunch[] = []
-    harness.platform({ share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) } })
+    harness.platform({
+      share: { wechat: () => ({ launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) }) },
+    })
     const page = await openConfirm({ total: 500, cards: 1 })
     harness.reply('/order/pay', { isNeedPay: true, message: '{"prepayId":"p1"}' })
     await submit(page)

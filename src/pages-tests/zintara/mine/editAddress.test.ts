@@ -24,7 +24,14 @@ describe('online shop · address form', () => {
     await harness.settle()
     expect(harness.toastTexts()).toContain('添加成功!')
     expect(harness.callsTo('/userAddress/add')[0].body).toEqual({
-      name: '张三', phone: '13800138000', province: '浙江省', city: '杭州市', area: '西湖区', detail: '文三路1号', isDefault: 0, userId: 7,
+      name: '张三',
+      phone: '13800138000',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      detail: '文三路1号',
+      isDefault: 0,
+      userId: 7,
     })
     expect(harness.navigations).toEqual([])
     await vi.advanceTimersByTimeAsync(BACK_AFTER_SAVE_MS - 1)

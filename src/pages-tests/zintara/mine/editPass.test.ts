@@ -21,7 +21,12 @@ function open() {
   }
 }
 
-const sound = { 请输入当前手机号: '8613812345678', 请输入验证码: '246810', 请输入新的密码: 'abcd1234', 请确认新的密码: 'abcd1234' }
+const sound = {
+  请输入当前手机号: '8613812345678',
+  请输入验证码: '246810',
+  请输入新的密码: 'abcd1234',
+  请确认新的密码: 'abcd1234',
+}
 
 describe('password change screen', () => {
   it('counts down after a sent code, ignores taps meanwhile and leaves no timer when closed', async () => {
@@ -59,7 +64,11 @@ describe('password change screen', () => {
     const screen = open()
     await screen.fill(sound)
     await screen.submit()
-    expect(harness.callsTo('/user/editPassword')[0].body).toEqual({ phone: '8613812345678', code: '246810', password: 'YWJjZDEyMzQ=' })
+    expect(harness.callsTo('/user/editPassword')[0].body).toEqual({
+      phone: '8613812345678',
+      code: '246810',
+      password: 'YWJjZDEyMzQ=',
+    })
     expect(harness.loading).toEqual(['修改中...', HIDDEN])
     expect(harness.toastTexts()).toEqual(['修改成功!'])
     expect(Object.keys(sound).map(screen.value)).toEqual(['', '', '', ''])

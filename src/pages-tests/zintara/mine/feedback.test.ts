@@ -21,7 +21,12 @@ function open() {
 
 describe('online-shop feedback', () => {
   it.each([
-    ['untouched chips send "优化建议" and no picture as empty text', null, '有点卡', { content: '有点卡', type: '优化建议', images: '', userId: 7 }],
+    [
+      'untouched chips send "优化建议" and no picture as empty text',
+      null,
+      '有点卡',
+      { content: '有点卡', type: '优化建议', images: '', userId: 7 },
+    ],
     ['blanks only are a description and are sent', null, '   ', { content: '   ', type: '优化建议', images: '', userId: 7 }],
     ['a chosen reason is sent as its label', 2, '闪退', { content: '闪退', type: '系统BUG', images: '', userId: 7 }],
   ])('%s', async (_case, chip, text, body) => {
@@ -49,7 +54,13 @@ describe('online-shop feedback', () => {
 
   it('sends the uploaded picture, then empties description and picture but keeps the reason', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    harness.platform({ album: { pick: async () => [{ file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' }] } })
+    harness.platform({
+      album: {
+        pick: async () => [
+          { file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' },
+        ],
+      },
+    })
     harness.reply('/image/upload', 'http://files/fb.png')
     harness.reply('/user/feedback/submit', null)
     const screen = open()

@@ -9,10 +9,24 @@ import { Envelope, queryOf, refused, useScreenHarness, type Reply } from '@/page
 const harness = useScreenHarness()
 
 const detail = (extra: Record<string, unknown> = {}) => ({
-  userId: 7, username: '王一帆', avatar: 'a.png', level: 2, availableBalance: 20.5, totalProfit: 12.3, zelUser: { userId: 70 }, parent: 3, type: 0, ...extra,
+  userId: 7,
+  username: '王一帆',
+  avatar: 'a.png',
+  level: 2,
+  availableBalance: 20.5,
+  totalProfit: 12.3,
+  zelUser: { userId: 70 },
+  parent: 3,
+  type: 0,
+  ...extra,
 })
 
-function serve({ user = detail() as Reply, counts = {} as Reply, setting = '1' as Reply, cards = [{ id: 1 }, { id: 2 }] as Reply } = {}) {
+function serve({
+  user = detail() as Reply,
+  counts = {} as Reply,
+  setting = '1' as Reply,
+  cards = [{ id: 1 }, { id: 2 }] as Reply,
+} = {}) {
   harness.reply('/user/information', user)
   harness.reply('/card/findByList', cards)
   harness.reply('/order/orderNum', counts)
@@ -25,7 +39,8 @@ async function open(): Promise<MountedPage> {
   return page
 }
 
-const badges = (page: MountedPage) => page.findAll('.orders li').map((li) => (li.find('.badge').exists() ? li.find('.badge').text() : ''))
+const badges = (page: MountedPage) =>
+  page.findAll('.orders li').map((li) => (li.find('.badge').exists() ? li.find('.badge').text() : ''))
 
 describe('online shop · my page logged out', () => {
   it('shows the defaults, sends nothing, gates its entries and leads the name to the login', async () => {
@@ -54,7 +69,10 @@ describe('online shop · my page logged out', () => {
 describe('online shop · my page logged in', () => {
   it('loads the detail, cards, counters and setting, and replaces the stored record keeping the store identity', async () => {
     harness.logIn()
-    serve({ user: detail({ zelUser: undefined, parent: undefined, type: undefined }), counts: { waitPay: 2, waitSend: 0, delivery: 120 } })
+    serve({
+      user: detail({ zelUser: undefined, parent: undefined, type: undefined }),
+      counts: { waitPay: 2, waitSend: 0, delivery: 120 },
+    })
     const page = await open()
     expect(harness.callsTo('/user/information')[0].query).toEqual({ userId: '7' })
     expect(harness.callsTo('/order/orderNum')[0].query).toEqual({ userId: '7' })
@@ -65,7 +83,14 @@ describe('online shop · my page logged in', () => {
     expect(page.findAll('.mine-tiles b').map((b) => b.text())).toEqual(['2', '20.5'])
     expect(badges(page)).toEqual(['2', '', '99+', ''])
     expect(page.find('.member-banner img').attributes('src')).toBe(fileImage(settings.levelPictures[2].cardImg))
-    expect(getUserInfo()).toMatchObject({ userId: 7, levelName: 'svip', availableBalance: 20.5, zelUser: { userId: 70 }, parent: 3, type: 0 })
+    expect(getUserInfo()).toMatchObject({
+      userId: 7,
+      levelName: 'svip',
+      availableBalance: 20.5,
+      zelUser: { userId: 70 },
+      parent: 3,
+      type: 0,
+    })
 
     await page.findAll('.menu li')[2].trigger('click')
     await page.find('.user-block .edit').trigger('click')

@@ -93,7 +93,11 @@ describe('online shop · login', () => {
     await screen.type(1, 'abc123')
     await screen.type(2, 'INV9')
     await screen.login()
-    expect(harness.callsTo('/user/passwordLogin')[0].body).toEqual({ password: 'YWJjMTIz', inviteCode: 'INV9', phone: '13812345678' })
+    expect(harness.callsTo('/user/passwordLogin')[0].body).toEqual({
+      password: 'YWJjMTIz',
+      inviteCode: 'INV9',
+      phone: '13812345678',
+    })
     expect(harness.loading).toEqual(['登录中...', HIDDEN])
     await screen.switchMode()
     expect(screen.codeButton().text()).toMatch(/^\d+s后重发$/)
@@ -131,7 +135,10 @@ describe('online shop · login', () => {
     const links = screen.page.findAll('.agreement a')
     await links[0].trigger('click')
     await links[1].trigger('click')
-    expect(harness.targetsOf('push')).toEqual(['/pages/zintara/mine/userAgreement?type=1', '/pages/zintara/mine/userAgreement?type=2'])
+    expect(harness.targetsOf('push')).toEqual([
+      '/pages/zintara/mine/userAgreement?type=1',
+      '/pages/zintara/mine/userAgreement?type=2',
+    ])
     expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('false')
     await screen.page.find('.sentence').trigger('click')
     expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('true')

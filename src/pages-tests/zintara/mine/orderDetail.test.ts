@@ -50,7 +50,12 @@ describe('online shop · order detail', () => {
     ['shipped', { status: 2, logisticsStatus: 1 }, '已发货', ['查看物流', '确认收货']],
     ['refund under way', { status: 3, refundStatus: 1 }, '退款中', ['查看退款详情']],
     ['finished after a refund', { status: 4, logisticsStatus: 2, refundStatus: 2 }, '已完成', ['再来一单']],
-    ['finished, received 2 days ago', { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 2 * DAY) }, '已完成', ['申请退款', '查看物流', '再来一单']],
+    [
+      'finished, received 2 days ago',
+      { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 2 * DAY) },
+      '已完成',
+      ['申请退款', '查看物流', '再来一单'],
+    ],
   ])('%s', async (_, fields, title, labels) => {
     serve(onlineOrder(fields))
     const page = await open()
@@ -70,8 +75,26 @@ describe('online shop · order detail', () => {
   })
 
   it('shows the address, the goods with their quota tag, the amounts with two decimals and the order facts', async () => {
-    const line = goodsLine({ productName: '限量礼盒', limitation: 1, limitationCount: 2, limitationSell: 1, limitationPrice: 9.9, count: 2, limitationBuyCount: 0 })
-    serve(onlineOrder({ orderDetailList: [line], totalPrice: 612.5, balancePrice: 0, realityPrice: 12.5, couponCount: 2, remark: '请放门口', orderNo: 'QB777' }))
+    const line = goodsLine({
+      productName: '限量礼盒',
+      limitation: 1,
+      limitationCount: 2,
+      limitationSell: 1,
+      limitationPrice: 9.9,
+      count: 2,
+      limitationBuyCount: 0,
+    })
+    serve(
+      onlineOrder({
+        orderDetailList: [line],
+        totalPrice: 612.5,
+        balancePrice: 0,
+        realityPrice: 12.5,
+        couponCount: 2,
+        remark: '请放门口',
+        orderNo: 'QB777',
+      }),
+    )
     const page = await open()
     const text = page.text()
     expect(text).toContain('林小满13800001111')
@@ -97,8 +120,20 @@ describe('online shop · order detail', () => {
         status: 2,
         logisticsStatus: 1,
         pocketDTOList: [
-          { id: 1, logisticsCompany: 'shunfeng', logisticsNo: 'SF100', detailDTOList: [goodsLine({ productName: '咖啡豆' })], logisticsDTOList: [] },
-          { id: 2, logisticsCompany: 'unknownco', logisticsNo: 'U200', detailDTOList: [goodsLine({ productName: '滤纸' })], logisticsDTOList: [] },
+          {
+            id: 1,
+            logisticsCompany: 'shunfeng',
+            logisticsNo: 'SF100',
+            detailDTOList: [goodsLine({ productName: '咖啡豆' })],
+            logisticsDTOList: [],
+          },
+          {
+            id: 2,
+            logisticsCompany: 'unknownco',
+            logisticsNo: 'U200',
+            detailDTOList: [goodsLine({ productName: '滤纸' })],
+            logisticsDTOList: [],
+          },
         ],
       }),
     )
@@ -138,7 +173,10 @@ describe('online shop · order detail', () => {
 
   it('pays the outside part by the chosen way and opens the payment page once, however often "确定" is tapped', async () => {
     serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
-    const answer = harness.hold('/order/pay', { isNeedPay: true, message: '请在浏览器中完成支付 https://pay.example.test/cashier?t=1|2 谢谢' })
+    const answer = harness.hold('/order/pay', {
+      isNeedPay: true,
+      message: '请在浏览器中完成支付 https://pay.example.test/cashier?t=1|2 谢谢',
+    })
     const page = await open('6')
     await button(page, '立即支付').trigger('click')
     await harness.settle()
@@ -193,7 +231,11 @@ describe('online shop · order detail', () => {
 
   it('confirms receipt and loads the record again', async () => {
     let received = false
-    serve(() => onlineOrder(received ? { status: 4, logisticsStatus: 2, takedTime: localText(Date.now()) } : { status: 2, logisticsStatus: 1 }))
+    serve(() =>
+      onlineOrder(
+        received ? { status: 4, logisticsStatus: 2, takedTime: localText(Date.now()) } : { status: 2, logisticsStatus: 1 },
+      ),
+    )
     harness.reply('/order/confirmTake', () => {
       received = true
       return null

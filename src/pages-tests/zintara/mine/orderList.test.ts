@@ -43,7 +43,10 @@ describe('online shop · order list', () => {
     const page = harness.mount(OrderList, { query: orderType === undefined ? {} : { orderType } })
     await harness.settle()
     expect(tabLabel(page)).toBe(label)
-    expect(harness.callsTo('/order/findByPage')[0].body).toEqual({ page: { current: 1, size: 20 }, query: { userId: USER_ID, ...filter } })
+    expect(harness.callsTo('/order/findByPage')[0].body).toEqual({
+      page: { current: 1, size: 20 },
+      query: { userId: USER_ID, ...filter },
+    })
     expect(page.text()).toContain('这里暂时什么都没有哦')
     // The first fetch after opening shows no indicator.
     expect(indicatorsShown()).toBe(0)
@@ -139,17 +142,33 @@ describe('online shop · order list', () => {
   it.each<[string, Partial<OnlineOrder>, string[]]>([
     ['unpaid', { status: 0 }, ['立即支付', '取消订单']],
     ['paid, not shipped', { status: 2, logisticsStatus: 0 }, ['催发货']],
-    ['received 6 days ago', { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 6 * DAY) }, ['再来一单', '申请退款']],
+    [
+      'received 6 days ago',
+      { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 6 * DAY) },
+      ['再来一单', '申请退款'],
+    ],
     ['received 8 days ago', { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 8 * DAY) }, ['再来一单']],
   ])('a %s order offers %j', async (_, fields, labels) => {
     servePages([onlineOrder(fields)])
     const page = harness.mount(OrderList, { query: { orderType: 'all' } })
     await harness.settle()
-    expect(cards(page)[0].findAll('button').map((b) => b.text())).toEqual(labels)
+    expect(
+      cards(page)[0]
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(labels)
   })
 
   it('shows the goods, the list price rows, the status line and the payment line of a card', async () => {
-    const line = goodsLine({ count: 5, limitation: 1, limitationPrice: 9.9, limitationCount: 2, limitationSell: 1, limitationBuyCount: 3, showPrice: 20 })
+    const line = goodsLine({
+      count: 5,
+      limitation: 1,
+      limitationPrice: 9.9,
+      limitationCount: 2,
+      limitationSell: 1,
+      limitationBuyCount: 3,
+      showPrice: 20,
+    })
     servePages([onlineOrder({ orderDetailList: [line], couponAmount: 300, totalPrice: 329.8 })])
     const page = harness.mount(OrderList, { query: { orderType: 'all' } })
     await harness.settle()
@@ -164,7 +183,14 @@ describe('online shop · order list', () => {
   it('confirms receipt and fetches the page again', async () => {
     let received = false
     harness.reply('/order/findByPage', () => ({
-      records: [onlineOrder({ orderId: 7, status: received ? 4 : 2, logisticsStatus: received ? 2 : 1, takedTime: localText(Date.now()) })],
+      records: [
+        onlineOrder({
+          orderId: 7,
+          status: received ? 4 : 2,
+          logisticsStatus: received ? 2 : 1,
+          takedTime: localText(Date.now()),
+        }),
+      ],
       total: 1,
     }))
     harness.reply('/order/confirmTake', () => {

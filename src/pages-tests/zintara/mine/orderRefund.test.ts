@@ -13,7 +13,16 @@ describe('online shop · refund application', () => {
     status: 4,
     logisticsStatus: 2,
     totalPrice: 169,
-    orderDetailList: [goodsLine({ productName: '纯棉家居服套装', limitation: 1, limitationCount: 2, limitationSell: 1, limitationPrice: 99, count: 1 })],
+    orderDetailList: [
+      goodsLine({
+        productName: '纯棉家居服套装',
+        limitation: 1,
+        limitationCount: 2,
+        limitationSell: 1,
+        limitationPrice: 99,
+        count: 1,
+      }),
+    ],
   })
 
   it('shows the goods with their quota tag and the total as passed', async () => {

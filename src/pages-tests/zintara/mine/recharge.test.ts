@@ -105,7 +105,9 @@ describe('recharge result', () => {
   ])('answer %s shows %s, and the screen asks again when shown again', async (answer, text) => {
     harness.logIn()
     harness.reply('/order/getPayResult', answer)
-    const page = await harness.open(RechargeResult, { query: { detail: JSON.stringify({ type: '余额充值', money: 900, rechargeType: '微信支付' }), id: '801' } })
+    const page = await harness.open(RechargeResult, {
+      query: { detail: JSON.stringify({ type: '余额充值', money: 900, rechargeType: '微信支付' }), id: '801' },
+    })
     expect(harness.callsTo('/order/getPayResult')).toHaveLength(1)
     expect(page.find('.result-header').text()).toBe(text)
     expect(harness.callsTo('/order/getPayResult')[0].body).toEqual({ id: '801' })

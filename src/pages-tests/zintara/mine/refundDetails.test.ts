@@ -14,7 +14,10 @@ describe('online shop · refund details', () => {
     ['no total at all', undefined, '￥0.00'],
     ['a total from the detail screen', '169.00', '￥169.00'],
   ])('shows %s as %s', async (_, totalPrice, shown) => {
-    const page = await harness.open(RefundDetails, withRecord(onlineOrder({ status: 3, refundStatus: 1, totalPrice: totalPrice as never })))
+    const page = await harness.open(
+      RefundDetails,
+      withRecord(onlineOrder({ status: 3, refundStatus: 1, totalPrice: totalPrice as never })),
+    )
     expect(page.find('.sum').text()).toBe(shown)
   })
 

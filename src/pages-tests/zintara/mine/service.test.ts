@@ -5,7 +5,13 @@ import { refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const message = (id: number, fromUser = 7): ChatMessage => ({ id, fromUser, toUser: fromUser ? 0 : 7, type: 0, content: `第${id}条` })
+const message = (id: number, fromUser = 7): ChatMessage => ({
+  id,
+  fromUser,
+  toUser: fromUser ? 0 : 7,
+  type: 0,
+  content: `第${id}条`,
+})
 const conversation = (ids: number[]) => ({ records: ids.map((id) => message(id)), total: ids.length, pages: 1 })
 
 const open = () => harness.open(Service)
@@ -13,7 +19,13 @@ const open = () => harness.open(Service)
 const polls = () => harness.callsTo('/chat/getNewMsg').map((call) => (call.body as Record<string, string>).lastMsgId)
 
 function pickedPicture() {
-  harness.platform({ album: { pick: async () => [{ file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' }] } })
+  harness.platform({
+    album: {
+      pick: async () => [
+        { file: new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }), previewUrl: 'blob:picked' },
+      ],
+    },
+  })
 }
 
 describe('service chat', () => {
@@ -38,7 +50,9 @@ describe('service chat', () => {
 
   it('reloads the newest page when a poll finds news', async () => {
     harness.reply('/chat/getMsg', conversation([1, 2]))
-    harness.reply('/chat/getNewMsg', ({ body }: SentCall) => ((body as { lastMsgId: string }).lastMsgId === '2' ? [message(3, 0)] : []))
+    harness.reply('/chat/getNewMsg', ({ body }: SentCall) =>
+      (body as { lastMsgId: string }).lastMsgId === '2' ? [message(3, 0)] : [],
+    )
     const page = await open()
     harness.reply('/chat/getMsg', conversation([1, 2, 3]))
     await vi.advanceTimersByTimeAsync(5000)
@@ -80,7 +94,11 @@ describe('service chat', () => {
   })
 
   it.each([
-    ['an address: it is sent as a picture message', 'http://files/chat.png', [{ content: 'http://files/chat.png', fromUser: 7, toUser: 0, type: 1 }]],
+    [
+      'an address: it is sent as a picture message',
+      'http://files/chat.png',
+      [{ content: 'http://files/chat.png', fromUser: 7, toUser: 0, type: 1 }],
+    ],
     ['no address: nothing is sent', '', []],
   ])('a picture upload with %s', async (_case, address, sent) => {
     harness.reply('/chat/getMsg', conversation([1]))
@@ -117,7 +135,10 @@ describe('service chat', () => {
   })
 
   it('shows picture messages as pictures and the desk at the left', async () => {
-    harness.reply('/chat/getMsg', { records: [{ ...message(1, 0), type: 1, content: 'http://files/a.png' }, message(2)], total: 2 })
+    harness.reply('/chat/getMsg', {
+      records: [{ ...message(1, 0), type: 1, content: 'http://files/a.png' }, message(2)],
+      total: 2,
+    })
     const page = await open()
     const rows = page.findAll('.chat-row')
     expect(rows[0].classes()).toContain('is-desk')

@@ -66,6 +66,9 @@ describe('online-shop settings', () => {
     const shown = answerDialogs(true)
     const page = harness.mount(OnlineSetting)
     await cell(page, '注销账户').trigger('click')
-    expect(shown[0]).toMatchObject({ showCancel: false, content: `账号注销后，账号被所有资产及订单数据将被永久抹除，请谨慎操作！确认注销账号请联系Quenby客服电话:${settings.servicePhone}` })
+    expect(shown[0]).toMatchObject({
+      showCancel: false,
+      content: `账号注销后，账号被所有资产及订单数据将被永久抹除，请谨慎操作！确认注销账号请联系Quenby客服电话:${settings.servicePhone}`,
+    })
   })
 })

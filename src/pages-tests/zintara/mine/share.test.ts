@@ -15,7 +15,12 @@ it('lists invited users with level names and spending, and copies the invitation
   const page = await harness.open(Share)
   expect(page.findAll('tbody tr')).toHaveLength(2)
   expect(harness.callsTo('/user/profitList')[0].query).toEqual({ userId: '10001' })
-  const cells = page.findAll('tbody tr').map((row) => row.findAll('td').map((cell) => cell.text()).slice(0, 6))
+  const cells = page.findAll('tbody tr').map((row) =>
+    row
+      .findAll('td')
+      .map((cell) => cell.text())
+      .slice(0, 6),
+  )
   expect(cells).toEqual([
     ['赵思琪', '普通用户', '0', '0', '0', '未消费'],
     ['王一帆', 'svip', '3', '15', '42.8', '已消费'],

@@ -13,7 +13,10 @@ const flows = [
 
 async function open(type: number, cards = 3): Promise<MountedPage> {
   harness.logIn({ userId: 7, type })
-  harness.reply('/card/findByList', Array.from({ length: cards }, (_, i) => ({ id: i + 1 })))
+  harness.reply(
+    '/card/findByList',
+    Array.from({ length: cards }, (_, i) => ({ id: i + 1 })),
+  )
   harness.reply('/card/bill/flow', flows)
   const page = await harness.open(UnCard)
   expect(page.findAll('tbody tr')).toHaveLength(3)
@@ -64,7 +67,13 @@ describe('card library', () => {
     expect(harness.toastTexts().at(-1)).toBe('请输入正确的手机号')
     expect(harness.callsTo('/user/information/byPhone')).toEqual([])
 
-    harness.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 2, cardIdList: [41, 42] })
+    harness.reply('/user/information/byPhone', {
+      userId: 9,
+      username: '周启明',
+      phone: '13800000002',
+      cardCount: 2,
+      cardIdList: [41, 42],
+    })
     await search(page, '8613800000002')
     expect(sheet(page).text()).toContain('账户剩余Vesk卡数量：2')
     expect(harness.callsTo('/user/information/byPhone')[0].query).toEqual({ phone: '8613800000002' })
@@ -81,7 +90,13 @@ describe('card library', () => {
     harness.reply(path, null)
     const page = await open(1, 5)
     await page.findAll('.buttons button')[button].trigger('click')
-    harness.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 4, cardIdList: [41, 42, 43, 44] })
+    harness.reply('/user/information/byPhone', {
+      userId: 9,
+      username: '周启明',
+      phone: '13800000002',
+      cardCount: 4,
+      cardIdList: [41, 42, 43, 44],
+    })
     await search(page, '13800000002')
     expect(sheet(page).text()).toContain('用户昵称：周启明')
     await sheet(page).find('input[type="number"]').setValue('2')
@@ -97,7 +112,13 @@ describe('card library', () => {
   it('refuses a typed count that is no positive whole number', async () => {
     const page = await open(1)
     await page.findAll('.buttons button')[0].trigger('click')
-    harness.reply('/user/information/byPhone', { userId: 9, username: '周启明', phone: '13800000002', cardCount: 0, cardIdList: [] })
+    harness.reply('/user/information/byPhone', {
+      userId: 9,
+      username: '周启明',
+      phone: '13800000002',
+      cardCount: 0,
+      cardIdList: [],
+    })
     await search(page, '13800000002')
     expect(sheet(page).text()).toContain('用户昵称')
     await sheet(page).find('input[type="number"]').setValue('1.5')

@@ -5,7 +5,15 @@ import { refused, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const detail = { userId: 7, username: '小明', avatar: 'http://files/a.png', phone: '13800000002', gender: 2, birthday: '1990-05-01', level: 3 }
+const detail = {
+  userId: 7,
+  username: '小明',
+  avatar: 'http://files/a.png',
+  phone: '13800000002',
+  gender: 2,
+  birthday: '1990-05-01',
+  level: 3,
+}
 
 const open = (record: unknown = detail) => harness.open(OnlineProfile, { query: { userDetail: JSON.stringify(record) } })
 
@@ -23,7 +31,12 @@ describe('online-shop profile', () => {
     await page.find('input[placeholder="请输入昵称"]').setValue('小明同学')
     await submit(page)
     expect(harness.callsTo('/user/information')[0].body).toEqual({
-      avatar: 'http://files/a.png', username: '小明同学', phone: '13800000002', gender: 2, userId: 7, birthday: '1990-05-01',
+      avatar: 'http://files/a.png',
+      username: '小明同学',
+      phone: '13800000002',
+      gender: 2,
+      userId: 7,
+      birthday: '1990-05-01',
     })
     expect(harness.toastTexts()).toEqual(['修改成功!'])
     await vi.advanceTimersByTimeAsync(799)

@@ -10,7 +10,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2026, 4, 5, 9))
 })
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ remark: `第${from + i}笔`, amount: i % 2 ? -1.5 : 2, createTime: 't' }))
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ remark: `第${from + i}笔`, amount: i % 2 ? -1.5 : 2, createTime: 't' }))
 
 async function open(total: number, first = rows(2)): Promise<MountedPage> {
   harness.logIn({ userId: 7, username: '周启明', availableBalance: 356.8, freezeBalance: 45.5, levelName: 'vip' } as never)
@@ -57,6 +58,9 @@ describe('wallet', () => {
     await page.find('.period-picker .clear').trigger('click')
     await harness.settle()
     expect(harness.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(2)
-    expect(harness.callsTo('/userBalanceFlowing/findByPage')[1].body).toEqual({ page: { current: 1, size: 40 }, query: { userId: 7 } })
+    expect(harness.callsTo('/userBalanceFlowing/findByPage')[1].body).toEqual({
+      page: { current: 1, size: 40 },
+      query: { userId: 7 },
+    })
   })
 })

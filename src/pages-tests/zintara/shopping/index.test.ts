@@ -7,13 +7,40 @@ import type { CartEntry } from '@/api/types/product'
 const harness = useScreenHarness()
 
 const plain = (id: number, price: number, extra: Partial<CartEntry> = {}): CartEntry => ({
-  id, productId: 100 + id, productName: `商品${id}`, thumbnailUrl: '', count: 1, status: 1,
-  showPrice: price, totalPrice: price, limitation: 0, ...extra,
+  id,
+  productId: 100 + id,
+  productName: `商品${id}`,
+  thumbnailUrl: '',
+  count: 1,
+  status: 1,
+  showPrice: price,
+  totalPrice: price,
+  limitation: 0,
+  ...extra,
 })
 const limited = (id: number, extra: Partial<CartEntry> = {}): CartEntry =>
-  plain(id, 15, { limitation: 1, limitationCount: 3, limitationPrice: 10, limitationSell: 0, purchasedCount: 1, count: 4, totalPrice: 999, ...extra })
+  plain(id, 15, {
+    limitation: 1,
+    limitationCount: 3,
+    limitationPrice: 10,
+    limitationSell: 0,
+    purchasedCount: 1,
+    count: 4,
+    totalPrice: 999,
+    ...extra,
+  })
 
-const address = { id: 5, userId: 7, name: '张三&李四', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区', detail: '科技园#1栋 a=b', isDefault: 1 }
+const address = {
+  id: 5,
+  userId: 7,
+  name: '张三&李四',
+  phone: '13800138000',
+  province: '广东省',
+  city: '深圳市',
+  area: '南山区',
+  detail: '科技园#1栋 a=b',
+  isDefault: 1,
+}
 
 async function openCart(entries: CartEntry[], addresses: unknown[] = [address]): Promise<MountedPage> {
   harness.reply('/shoppingCar/findByList', entries)
@@ -153,7 +180,9 @@ describe('online shop · cart', () => {
       await field.trigger('blur')
       await harness.settle()
       expect(harness.toastTexts()).toEqual(toasts)
-      expect(harness.callsTo('/shoppingCar/update').map((call) => (call.body as { count: unknown }).count)).toEqual(sent === undefined ? [] : [sent])
+      expect(harness.callsTo('/shoppingCar/update').map((call) => (call.body as { count: unknown }).count)).toEqual(
+        sent === undefined ? [] : [sent],
+      )
       expect((rows(page)[0].find('input').element as HTMLInputElement).value).toBe(shown)
     })
 
