@@ -232,12 +232,10 @@ test.describe('page stack memory', () => {
       ].join('; ')
       console.log(`page stack memory, ${pushed.length} pushed screens and ${tabs.length} tab pages a round: ${report}`)
       console.log(`made once in the first round: ${JSON.stringify(madeOnce)}`)
-      await test
-        .info()
-        .attach('memory', {
-          body: JSON.stringify({ rounds: ROUNDS, pushed, tabs, first, last, everyTenRounds: samples, growth, madeOnce }, null, 2),
-          contentType: 'application/json',
-        })
+      await test.info().attach('memory', {
+        body: JSON.stringify({ rounds: ROUNDS, pushed, tabs, first, last, everyTenRounds: samples, growth, madeOnce }, null, 2),
+        contentType: 'application/json',
+      })
       expect.soft(errors, 'errors during the rounds').toEqual([])
       expect.soft(growth, report).toBeLessThanOrEqual(HEAP_GROWTH_LIMIT)
       expect.soft(last.listeners, report).toBeLessThanOrEqual(first.listeners)
