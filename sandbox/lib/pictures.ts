@@ -111,5 +111,6 @@ export function servedPicturePath(fileBase: string, address: string): string | n
     return null
   }
   if (demoSvg(path)) return path
-  return /^uploads\/\d{4}-\d{2}\/[0-9a-f-]{36}\.(?:png|jpg|gif|webp)$/.test(path) ? path : null
+  // Uploads are named by 128 random bits in hex; older ones by a UUID.
+  return /^uploads\/\d{4}-\d{2}\/(?:[0-9a-f]{32}|[0-9a-f-]{36})\.(?:png|jpg|gif|webp)$/.test(path) ? path : null
 }
