@@ -11,7 +11,7 @@ beforeEach(() => {
   harness.logIn()
 })
 
-const tabs = (page: MountedPage) => page.findAll('.tabs button')
+const tabs = (page: MountedPage) => page.findAll('[role="tab"]')
 const amounts = (page: MountedPage) => page.findAll('.movement-row .amount').map((node) => node.text())
 
 describe('bills', () => {

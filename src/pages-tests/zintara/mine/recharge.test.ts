@@ -15,7 +15,7 @@ async function open(type = 0): Promise<MountedPage> {
   return page
 }
 
-const tab = (page: MountedPage, index: number) => page.findAll('.tabs button')[index].trigger('click')
+const tab = (page: MountedPage, index: number) => page.findAll('[role="tab"]')[index].trigger('click')
 const other = (page: MountedPage) => page.find('.quantity-options input')
 async function confirm(page: MountedPage) {
   await page.find('.footer button').trigger('click')
