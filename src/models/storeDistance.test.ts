@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { distanceText, readStore } from './storeDistance'
+import { distanceText, readStore, storeAddress } from './storeDistance'
 
 describe('distanceText', () => {
   it.each([
     [356, '356.0米'],
+    [850, '850.0米'],
+    [12_300, '12.3千米'],
     [0, '0.0米'],
     [999, '999.0米'],
     [1000, '1.0千米'],
@@ -36,5 +38,14 @@ describe('readStore', () => {
     },
   ])('$label', ({ value, out }) => {
     expect(readStore(value)).toMatchObject(out)
+  })
+})
+
+describe('storeAddress', () => {
+  it.each([
+    [{ province: '上海市', city: '上海市', area: '黄浦区', addressDetail: '南京东路300号' }, '上海市上海市黄浦区南京东路300号'],
+    [readStore(undefined), ''],
+  ])('%o → %s', (store, address) => {
+    expect(storeAddress(store)).toBe(address)
   })
 })

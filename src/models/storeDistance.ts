@@ -8,6 +8,11 @@ export function distanceText(metres: unknown): string {
   return value < 1000 ? `${value.toFixed(1)}米` : `${(value / 1000).toFixed(1)}千米`
 }
 
+/** A store's address as the store screens show it: province, city, area and detail without separators. */
+export function storeAddress(store: Pick<ShownStore, 'province' | 'city' | 'area' | 'addressDetail'>): string {
+  return `${store.province}${store.city}${store.area}${store.addressDetail}`
+}
+
 export interface ShownStore {
   storeId: number
   name: string
