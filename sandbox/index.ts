@@ -16,6 +16,7 @@ import { registerOps } from './lib/ops'
 import { lastCode } from './lib/sms'
 import { normalisePhone } from './lib/users'
 import { registerFileService, registerUpload } from './routes/files'
+import { registerMapServices } from './routes/map'
 import { mainOps } from './routes/main'
 import { registerPayPage } from './routes/main/pay'
 import { miniOps } from './routes/mini'
@@ -146,6 +147,7 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
 
   const files = api(log, origins)
   files.register(async (scope) => registerFileService(scope, ctx), { prefix: '/mivaro' })
+  files.register(async (scope) => registerMapServices(scope, ctx))
 
   return { ctx, main, mini, files, ports, host }
 }

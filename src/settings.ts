@@ -17,6 +17,8 @@ function base(override: string, port: string, prefix: string, sandboxPort: strin
   return `http://127.0.0.1:${sandboxPort}${prefix}`
 }
 
+const fileServiceBase = base('VITE_FILE_API', '8083', '/mivaro', '8083')
+
 export const settings = {
   appName: 'Quenby',
   versionName: '2.0.22',
@@ -26,16 +28,19 @@ export const settings = {
   /** Mini API: default port, prefix /miniProgram (the sandbox listens on 8060). */
   miniApiBase: base('VITE_MINI_API', '', '/miniProgram', '8060'),
   /** File service: port 8083, prefix /mivaro. */
-  fileBase: base('VITE_FILE_API', '8083', '/mivaro', '8083'),
+  fileBase: fileServiceBase,
   /** Plain-HTTP hosts trusted for payment pages besides https (the sandbox in development). */
   sandboxHost: setting('VITE_SANDBOX_HOST', serverHost ? '' : '127.0.0.1'),
   requestTimeoutMs: 60_000,
   appStoreId: setting('VITE_APP_STORE_ID', '1500000000'),
   wechatPayMiniProgramId: setting('VITE_WECHAT_PAY_MINI_ID', 'gh_quenby_pay'),
   servicePhone: setting('VITE_SERVICE_PHONE', '400-820-0000'),
-  tencentMapKey: setting('VITE_TENCENT_MAP_KEY', ''),
+  /** Key of the reverse geocoder's web service; the demo key only opens the sandbox's geocoder. */
+  tencentMapKey: setting('VITE_TENCENT_MAP_KEY', serverHost ? '' : 'QBDEM-OKEY0-SANDB-OX000-00000-00001'),
+  /** Host of the reverse geocoder (path "/ws/geocoder/v1/"); the sandbox answers on its file service. */
+  geocoderHost: setting('VITE_GEOCODER_HOST', serverHost ? 'https://apis.map.qq.com' : new URL(fileServiceBase).origin),
   /** Leaflet tile address; empty draws the map without tiles (markers and circles only). */
-  mapTileUrl: setting('VITE_MAP_TILE_URL', ''),
+  mapTileUrl: setting('VITE_MAP_TILE_URL', serverHost ? '' : `${fileServiceBase}/map/tile/{z}/{x}/{y}.svg`),
   /** File-service path of the empty-list picture of the online-shop screens. */
   emptyPicture: setting('VITE_EMPTY_PICTURE', 'app/empty.png'),
   /** File-service paths of the membership-card and level-detail pictures, by level 0..5. */

@@ -525,6 +525,9 @@ export function seed(ctx: Ctx) {
       ['Vesk社区店·静安寺店', 31.2243, 121.4452, '静安区', '南京西路1618号久光百货B1'],
       ['Vesk社区店·徐家汇店', 31.1939, 121.4368, '徐汇区', '漕溪北路88号圣爱大厦1楼'],
       ['Vesk社区店·陆家嘴店', 31.2397, 121.4998, '浦东新区', '陆家嘴环路1000号恒生银行大厦1楼'],
+      // 850 m and 12.3 km north of the first store, where the journeys stand.
+      ['Vesk社区店·北京东路店', 31.23804, 121.4737, '黄浦区', '北京东路668号科技京城1楼'],
+      ['Vesk社区店·宝山店', 31.34102, 121.4737, '宝山区', '友谊路1518号宝山万达广场B1'],
     ]
     const storeIds = stores.map(([name, lat, lon, area, detail], i) =>
       run(

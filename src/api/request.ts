@@ -150,6 +150,14 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   }
 }
 
+/**
+ * A GET of an outside JSON service (no envelope, no token): the body parsed, undefined when it is
+ * not JSON; rejects with the platform's error when no reply came.
+ */
+export async function getJson(url: string, headers: Record<string, string> = {}): Promise<unknown> {
+  return parseBody(await send(url, { method: 'GET', headers }))
+}
+
 /** A plain GET of a file (the self-update package), whose body the caller reads as it arrives. */
 export function fetchFile(url: string, signal: AbortSignal): Promise<Response> {
   return fetch(url, { method: 'GET', signal })

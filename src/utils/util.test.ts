@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { usePlatform } from '@/shell/platform'
 import { readKey, writeKey } from '@/credentials/keys'
-import { cosThumb, debounce, get, getLocation, phoneEncryption, priceFormat } from './util'
+import { cosThumb, debounce, get, getLocation, openMapApp, phoneEncryption, priceFormat } from './util'
 
 let restore = () => {}
 afterEach(() => {
@@ -27,6 +27,22 @@ describe('getLocation', () => {
     }
     restore = usePlatform({ position: { current: () => Promise.reject(new Error('denied')) } })
     await expect(getLocation()).resolves.toEqual(out)
+  })
+})
+
+describe('openMapApp', () => {
+  it.each([
+    ['androidamap://viewMap?poiname=a', true, true],
+    ['https://uri.amap.com/marker?position=1,2', true, true],
+    ['androidamap://viewMap?poiname=a', false, false],
+    ['javascript:alert(1)', true, false],
+    ['http://uri.amap.com/marker', true, false],
+  ])('%s with an app taking over: %s gives %s', async (url, takenOver, result) => {
+    const opened: string[] = []
+    restore = usePlatform({ launcher: { open: async (address) => (opened.push(address), takenOver) } })
+    await expect(openMapApp(url)).resolves.toBe(result)
+    // Anything but the map app's addresses never reaches the launcher.
+    expect(opened).toEqual(/^(androidamap|https):/.test(url) ? [url] : [])
   })
 })
 

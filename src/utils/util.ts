@@ -2,6 +2,7 @@
 // small formats.
 import { platform, type MapPlace } from '@/shell/platform'
 import { readKey, writeKey } from '@/credentials/keys'
+import { isMapAppAddress } from '@/models/positionMap'
 
 export { arrayUnique } from '@/models/merge'
 export { convertWeek } from '@/models/dates'
@@ -11,16 +12,24 @@ export interface LocationResult {
   longitude: number | ''
 }
 
-/** The device position (GCJ-02), remembered under "latitude"/"longitude"; undefined without one. */
-export async function locate(): Promise<{ latitude: number; longitude: number } | undefined> {
+/** The device position (GCJ-02), not remembered; undefined without one. */
+export async function currentPosition(): Promise<{ latitude: number; longitude: number } | undefined> {
   try {
     const { latitude, longitude } = await platform.position.current()
-    writeKey('latitude', latitude)
-    writeKey('longitude', longitude)
     return { latitude, longitude }
   } catch {
     return undefined
   }
+}
+
+/** The device position (GCJ-02), remembered under "latitude"/"longitude"; undefined without one. */
+export async function locate(): Promise<{ latitude: number; longitude: number } | undefined> {
+  const found = await currentPosition()
+  if (found) {
+    writeKey('latitude', found.latitude)
+    writeKey('longitude', found.longitude)
+  }
+  return found
 }
 
 /**
@@ -34,6 +43,14 @@ export async function getLocation(): Promise<LocationResult> {
 /** Shows a GCJ-02 position with its name and address in the shell's map view. */
 export function showOnMap(place: MapPlace): Promise<void> {
   return platform.mapView.open(place)
+}
+
+/**
+ * Hands an address to the map app. Only the AMap schemes and https addresses are opened; resolves
+ * false when the address is none of these or no app took it over.
+ */
+export async function openMapApp(url: string): Promise<boolean> {
+  return isMapAppAddress(url) ? platform.launcher.open(url) : false
 }
 
 /** Opens the phone dialer with the number filled in. */

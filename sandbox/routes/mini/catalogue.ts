@@ -64,6 +64,8 @@ function findProducts(ctx: Ctx, q: ProductQuery): MiniProductRow[] {
     .all(...args) as MiniProductRow[]
 }
 
+const NEARBY_METRES = 20_000
+
 const zelOf = (user: UserRow | null) => user?.zel_id ?? null
 const ownerOf = (user: UserRow | null) => user?.id ?? null
 
@@ -141,13 +143,22 @@ export const catalogueOps: Op[] = [
   open({
     method: 'GET',
     url: '/homePage/storeList',
-    fields: { lat: S.text(30), lon: S.text(30), userId: S.id, name: S.text(50) },
+    // A logged-out user sends an empty userId.
+    fields: {
+      lat: S.text(30),
+      lon: S.text(30),
+      userId: { type: ['integer', 'string'], pattern: '^\\d{0,12}$' },
+      name: S.text(50),
+    },
     handler: ({ lat, lon, name }, { ctx, user }) => {
       const position = readPosition(lat, lon)
       const stores = (ctx.db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[])
         .filter((s) => !name || s.name.includes(name) || s.address_detail.includes(name) || s.area.includes(name))
         .map((s) => storeRecord(s, position, zelOf(user)))
-      return position ? stores.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0)) : stores
+      // With a position, only the stores of the area count (the screen says so when there are none).
+      return position
+        ? stores.filter((s) => (s.distance ?? 0) <= NEARBY_METRES).sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0))
+        : stores
     },
   }),
   open({
