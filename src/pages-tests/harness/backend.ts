@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
 
-export type Api = 'main' | 'mini' | 'files'
+export type Api = 'main' | 'mini' | 'files' | 'geocoder'
 
 export interface SentCall {
   api: Api
@@ -45,6 +45,8 @@ const bases: [Api, string][] = [
   ['main', settings.mainApiBase],
   ['mini', settings.miniApiBase],
   ['files', settings.fileBase],
+  // The outside geocoder answers in its own shape: its replies are sent as given, without an envelope.
+  ['geocoder', `${settings.geocoderHost}/ws`],
 ]
 
 async function readBody(request: Request): Promise<unknown> {
@@ -78,6 +80,7 @@ export function createFakeBackend() {
       const stored = replies.get(call.path)
       const reply = typeof stored === 'function' ? await stored(call) : stored
       if (reply === NETWORK_ERROR) return HttpResponse.error()
+      if (api === 'geocoder') return HttpResponse.json((reply ?? {}) as object)
       // An unset path is accepted without data, as most write operations are.
       const envelope = reply instanceof Envelope ? reply : new Envelope(200, true, '成功', reply ?? null)
       return HttpResponse.json({ code: envelope.code, isSuccess: envelope.isSuccess, msg: envelope.msg, data: envelope.data })
