@@ -91,6 +91,11 @@ export function modal(
     })
 }
 
+/** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
+export function chooseAction(title: string, items: string[], cancelText = '取消'): Promise<number | null> {
+  return platform.feedback.actionSheet({ title, items, cancelText })
+}
+
 /** Asks for the location permission by sending the user to the app's settings. */
 export async function showModal(): Promise<void> {
   try {
