@@ -7,8 +7,10 @@ export const mainApi = `http://127.0.0.1:${ports.main}/mivaro`
 export const miniApi = `http://127.0.0.1:${ports.mini}/miniProgram`
 export const fileService = `http://127.0.0.1:${ports.files}/mivaro`
 
-/** Matches every call to the main or the mini API. */
-export const apiPattern = new RegExp(`^http://127\\.0\\.0\\.1:(?:${ports.main}/mivaro|${ports.mini}/miniProgram)/`)
+/** Matches every call to the main or the mini API, and to the reverse geocoder the file service stands in for. */
+export const apiPattern = new RegExp(
+  `^http://127\\.0\\.0\\.1:(?:${ports.main}/mivaro|${ports.mini}/miniProgram|${ports.files}/ws)/`,
+)
 
 /** A fresh phone-sized context with motion frozen, as the journeys run: one per case keeps cases apart. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -80,7 +82,8 @@ const pixel = Buffer.from(
 
 /** File-service pictures answered by one pixel, so runs do not depend on what the seed holds. */
 export async function stubPictures(page: Page): Promise<void> {
-  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:${ports.files}/`), (route) =>
+  // The geocoder's path is answered as an API call (see apiPattern), not as a picture.
+  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:${ports.files}/(?!ws/)`), (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: pixel, headers: corsHeaders }),
   )
 }

@@ -28,6 +28,8 @@ const pushed = (
     '/pages/zintara/mine/orderDetail',
     '/pages/orvelle/mine/orderList',
     '/pages/orvelle/mine/orderDetail',
+    // The embedded map hangs listeners on the window; closing the screen must take them off.
+    '/pages/orvelle/goods/storeMap',
   ] satisfies RoutePath[]
 ).filter(hasScreen)
 
