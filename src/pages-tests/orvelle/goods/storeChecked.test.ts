@@ -44,7 +44,10 @@ describe('store list', () => {
     harness.logIn()
     const page = await open()
     expect(page.find('.city').text()).toBe('当前位置：上海市')
-    expect(harness.callsTo('/geocoder/v1/')[0].query).toMatchObject({ location: '31.2304,121.4737' })
+    expect(harness.callsTo('/geocoder/v1/')[0].query).toEqual({
+      location: '31.2304,121.4737',
+      key: expect.stringMatching(/^[A-Z0-9]{5}(?:-[A-Z0-9]{5}){5}$/),
+    })
     expect(listQueries()).toEqual([{ lat: '31.2304', lon: '121.4737', userId: '70', name: '' }])
     expect(lines(page)).toEqual([
       '人民广场店上海市上海市黄浦区南京东路1号距您850.0米',
