@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileWord, readHistory, searchWord } from './searchHistory'
+import { fileWord, popularWords, readHistory, searchWord } from './searchHistory'
 
 const words = (count: number) => Array.from({ length: count }, (_, i) => `词${i + 1}`)
 
@@ -57,5 +57,16 @@ describe('searchWord', () => {
     [12, ''],
   ])('%j searches %j', (text, word) => {
     expect(searchWord(text)).toBe(word)
+  })
+})
+
+describe('popularWords', () => {
+  it.each([
+    { data: undefined, out: [] },
+    { data: { 0: '茶' }, out: [] },
+    { data: ['茶', '米', '茶', 5, null, ''], out: ['茶', '米'] },
+    { data: words(15), out: words(15) },
+  ])('$data gives $out', ({ data, out }) => {
+    expect(popularWords(data)).toEqual(out)
   })
 })

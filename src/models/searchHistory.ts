@@ -21,3 +21,9 @@ export function fileWord(history: readonly string[], word: string): string[] {
 export function searchWord(text: unknown): string {
   return typeof text === 'string' ? text.trim() : ''
 }
+
+/** The server's popular words: its texts in order, each once; what is no list gives none. */
+export function popularWords(data: unknown): string[] {
+  if (!Array.isArray(data)) return []
+  return [...new Set(data.filter((word): word is string => typeof word === 'string' && word.trim() !== ''))]
+}
