@@ -25,16 +25,14 @@ function serve(counts: Record<number, number> = { 1: 3, 2: 25 }) {
   harness.reply('/product/findByPage', (call: SentCall) => {
     const { page, query } = call.body as Body
     const ids = query.assortId === undefined ? all : all.filter((id) => Math.floor(id / 100) === query.assortId)
-    const records = ids
-      .slice((page.current - 1) * page.size, page.current * page.size)
-      .map((id) => ({
-        id,
-        name: `商品${id}`,
-        thumbnail: `p${id}.png`,
-        showPrice: 5,
-        linePrice: 9,
-        collect: favourites.has(id) ? 1 : 0,
-      }))
+    const records = ids.slice((page.current - 1) * page.size, page.current * page.size).map((id) => ({
+      id,
+      name: `商品${id}`,
+      thumbnail: `p${id}.png`,
+      showPrice: 5,
+      linePrice: 9,
+      collect: favourites.has(id) ? 1 : 0,
+    }))
     return { records, total: ids.length }
   })
   harness.reply(
