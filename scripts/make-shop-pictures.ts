@@ -40,6 +40,12 @@ const pictures: Record<string, Picture> = {
     height: 28,
     svg: `<text x="1" y="21" textLength="62" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="17" font-weight="700" fill="#fff" stroke="${GREEN}" stroke-width=".6">Quenby</text>`,
   },
+  // The new-products list's header logo, on that list's green header.
+  'icon/logo.png': {
+    width: 80,
+    height: 28,
+    svg: `<rect width="80" height="28" rx="14" fill="#fff"/><text x="40" y="20" text-anchor="middle" ${FONT} font-size="15" font-weight="700" fill="${GREEN}">Quenby</text>`,
+  },
   'images/login-logo.png': {
     width: 96,
     height: 96,

@@ -83,23 +83,23 @@ test('scrolling to the end pages the featured list in until a short page ends it
   // Away from the top the tab bar's first item turns into the back-to-top control.
   const toTop = screen.getByRole('navigation').getByRole('button', { name: '回到顶部' })
   await expect(toTop).toHaveCount(0)
-  await cards.last().scrollIntoViewIfNeeded()
-  await page.mouse.wheel(0, 4000)
-  await expect(cards).toHaveCount(14)
+  // The seed's 32 products come in three full pages and a short one.
+  for (const count of [20, 30, 32]) {
+    await cards.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(cards).toHaveCount(count)
+  }
   await expect(screen.getByText('没有更多了')).toBeVisible()
-  expect(queries.map((q) => q.page)).toEqual([
-    { current: 1, size: 10 },
-    { current: 2, size: 10 },
-  ])
+  expect(queries.map((q) => q.page)).toEqual([1, 2, 3, 4].map((current) => ({ current, size: 10 })))
   const names = await cards.locator('.name').allTextContents()
-  expect(new Set(names).size).toBe(14)
+  expect(new Set(names).size).toBe(32)
 
   // A further scroll at the end asks for nothing more.
   await page.mouse.wheel(0, -200)
   await scrolled(page, false)
   await page.mouse.wheel(0, 4000)
   await scrolled(page, true)
-  expect(queries).toHaveLength(2)
+  expect(queries).toHaveLength(4)
 
   await expect(toTop).toBeVisible()
   await toTop.click()
@@ -151,8 +151,8 @@ test('logged in, the heart adds and removes a favourite and the list reloads as 
   })
   expect(favourites.records.map((r) => r.name)).toEqual([name])
 
-  // The reload held all 14 products, so nothing more pages in.
-  await expect(cards).toHaveCount(14)
+  // The reload held all 32 products, so nothing more pages in.
+  await expect(cards).toHaveCount(32)
   await heart.click()
   await expect(page.locator('.van-toast').getByText('取消收藏成功!')).toBeVisible()
   await expect(heart).toHaveAttribute('aria-pressed', 'false')

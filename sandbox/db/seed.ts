@@ -21,6 +21,7 @@
 // Self-pickup kind (type 1): 14 unpaid   15 2/0 being packed   16 2/1 ready for pickup   17 4/2 not reviewed   18 4/2 reviewed
 //   46 cancelled   47 2/2/0 collected   48 3/0/2 refunded at once
 // Store products: 阳光玫瑰葡萄 has an out-of-stock first option; 季节限定礼盒（预售） has no options; 海苔脆片's second option is out of stock.
+// Platform-only back-to-school goods (seedTermGoods) make the themed lists and "全部商品" longer than one page.
 import type { Ctx } from '../lib/context'
 import { picture } from '../lib/context'
 import { hashPassword } from '../lib/users'
@@ -28,6 +29,7 @@ import { formatTime } from '../lib/time'
 import { demoPassword, SEED_USERS } from './seedUsers'
 import { seedOrderStates } from './seedOrderStates'
 import { seedAccountUsers } from './seedAccountUsers'
+import { seedTermGoods } from './seedTermGoods'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -914,5 +916,6 @@ export function seed(ctx: Ctx) {
         now - ago,
       )
     }
+    seedTermGoods(ctx)
   })()
 }

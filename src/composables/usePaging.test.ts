@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PageReply } from '@/api/types/common'
 import { dropEqual, onePerId, usePaging } from './usePaging'
 
@@ -132,6 +132,42 @@ describe('usePaging', () => {
     first.resolve({ records: [item(3)], total: 1, pages: 1 })
     await stale
     expect(list.items.value).toEqual([item(7)])
+    expect(list.state.value).toBe('done')
+  })
+
+  it.each([
+    { label: 'an item of page 1', index: 1, asked: 1, out: [item(1), item(2, 'b'), item(3), item(4), item(5)] },
+    { label: 'an item of page 2', index: 3, asked: 2, out: [item(1), item(2), item(3), item(4, 'b'), item(5)] },
+    { label: 'the last item', index: 4, asked: 3, out: [item(1), item(2), item(3), item(4), item(5, 'b')] },
+  ])('refreshing the page of $label changes it in place and keeps the rest', async ({ index, asked, out }) => {
+    const served: Record<number, Item[]> = { 1: [item(1), item(2)], 2: [item(3), item(4)], 3: [item(5)] }
+    const load = vi.fn(async (n: number) => served[n])
+    const list = usePaging<Item>({ size: 2, merge: onePerId, load })
+    for (let n = 0; n < 3; n++) await list.loadMore()
+    served[asked] = served[asked].map((held, at) => (at === index % 2 ? item(held.id, 'b') : held))
+    load.mockClear()
+    await list.refreshPageAt(index)
+    expect(load.mock.calls.map(([n]) => n)).toEqual([asked])
+    expect(list.items.value).toEqual(out)
+    expect(list.page.value).toBe(3)
+    expect(list.state.value).toBe('done')
+  })
+
+  it('a page refreshed for a list that started over meanwhile is dropped, and a failed one keeps the items', async () => {
+    const held = deferred<Item[]>()
+    let next: () => Promise<Item[]> = async () => [item(1), item(2)]
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => next() })
+    await list.loadMore()
+    next = () => held.promise
+    const stale = list.refreshPageAt(0)
+    next = async () => [item(9)]
+    await list.refresh()
+    held.resolve([item(1, 'old'), item(3)])
+    await stale
+    expect(list.items.value).toEqual([item(9)])
+    next = () => Promise.reject(new Error('lost'))
+    await list.refreshPageAt(0)
+    expect(list.items.value).toEqual([item(9)])
     expect(list.state.value).toBe('done')
   })
 })

@@ -40,6 +40,12 @@ export interface Paging<T> {
   refresh: (options?: { keepShown?: boolean }) => Promise<void>
   /** Forgets everything without loading. */
   reset: () => void
+  /**
+   * Asks again for the page that holds item `index` and merges it into the items in place (one
+   * item per id keeps the others where they are); the list's length, page and end stay. A failure
+   * keeps the items as they are; a reply for a list started over meanwhile is dropped.
+   */
+  refreshPageAt: (index: number) => Promise<void>
 }
 
 function isPage<T>(reply: PageReply<T> | T[]): reply is PageReply<T> {
@@ -124,5 +130,18 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     await fetchPage(1)
   }
 
-  return { items, state, total, page, error, loadMore, reload, refresh, reset }
+  async function refreshPageAt(index: number): Promise<void> {
+    const asked = generation
+    let reply: PageReply<T> | T[]
+    try {
+      reply = await options.load(Math.floor(Math.max(index, 0) / options.size) + 1, options.size)
+    } catch {
+      // A refusal has shown its toast; the items shown are still right but for this one change.
+      return
+    }
+    if (asked !== generation) return
+    items.value = options.merge(items.value, (isPage(reply) ? reply.records : reply) ?? [])
+  }
+
+  return { items, state, total, page, error, loadMore, reload, refresh, reset, refreshPageAt }
 }

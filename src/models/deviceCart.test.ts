@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { addToDeviceCart, cartBadge, deviceCartTotal, readDeviceCart, stepDeviceCart } from './deviceCart'
+import {
+  addToDeviceCart,
+  cartBadge,
+  deviceCartTotal,
+  entryFromSpec,
+  readDeviceCart,
+  showingSpec,
+  stepDeviceCart,
+} from './deviceCart'
 import type { DeviceCartEntry } from '@/api/types/mini'
 
 const entry = (id: number, spec: number, number = 1, showPrice = 10): DeviceCartEntry => ({
@@ -73,5 +81,30 @@ describe('device cart', () => {
     [100, '99+'],
   ])('badge of %i entries shows "%s"', (count, text) => {
     expect(cartBadge(count)).toBe(text)
+  })
+})
+
+describe('an entry from a chosen option', () => {
+  const product = { id: 7, name: '鲜牛奶', thumbnail: 'milk.png', showPrice: 15.8, linePrice: 22, collect: 1 }
+  const spec = { productSpecsId: 71, name: '两瓶装', stock: 5, showPrice: 29.9, specsImages: 'milk-2.png' }
+
+  it("takes the option's id, price, picture and name and keeps the product's other fields", () => {
+    expect(entryFromSpec(product, spec, 3)).toEqual({
+      id: 7,
+      product_id: 71,
+      number: 3,
+      showPrice: 29.9,
+      thumbnail: 'milk-2.png',
+      name: '鲜牛奶',
+      productName: '两瓶装',
+      linePrice: 22,
+      collect: 1,
+    })
+  })
+
+  it("the listed product then shows the option's picture and price, and is a copy", () => {
+    const shown = showingSpec(product, spec)
+    expect(shown).toEqual({ ...product, thumbnail: 'milk-2.png', showPrice: 29.9 })
+    expect(product.thumbnail).toBe('milk.png')
   })
 })

@@ -1,6 +1,6 @@
 // The device cart ("cartList") of the store goods page: one entry per product and option, in the
 // order of first addition. Totals are worked in whole fen.
-import type { DeviceCartEntry } from '@/api/types/mini'
+import type { DeviceCartEntry, SpecRecord, StoreProduct } from '@/api/types/mini'
 import { formatFen, toFen } from './money'
 
 const sameLine = (a: Pick<DeviceCartEntry, 'id' | 'product_id'>, b: Pick<DeviceCartEntry, 'id' | 'product_id'>) =>
@@ -58,4 +58,26 @@ export function cartBadge(count: number): string {
 /** The goods for the self-pickup confirmation: each entry priced by its own unit price. */
 export function deviceCartForCheckout(cart: readonly DeviceCartEntry[]): Array<DeviceCartEntry & { retailPrice: number }> {
   return cart.map((line) => ({ ...line, retailPrice: line.showPrice }))
+}
+
+/**
+ * The entry a product adds with its chosen option: the option's price, picture and name, the
+ * product's other fields as listed.
+ */
+export function entryFromSpec(product: StoreProduct, spec: SpecRecord, quantity: number): DeviceCartEntry {
+  return {
+    ...product,
+    id: product.id,
+    product_id: spec.productSpecsId,
+    number: quantity,
+    showPrice: spec.showPrice,
+    thumbnail: spec.specsImages,
+    name: product.name,
+    productName: spec.name,
+  }
+}
+
+/** A listed product after one of its options went into the cart: it shows that option's picture and price. */
+export function showingSpec<P extends StoreProduct>(product: P, spec: SpecRecord): P {
+  return { ...product, thumbnail: spec.specsImages, showPrice: spec.showPrice }
 }

@@ -51,9 +51,12 @@ function findProducts(ctx: Ctx, q: ProductQuery): MiniProductRow[] {
     if (q[flag] === 1) where.push(`p.${column} = 1`)
   }
   if (q.name) {
-    where.push(`(p.name LIKE ? ESCAPE '\\' OR p.intro LIKE ? ESCAPE '\\')`)
+    // A word names a product, its description or its assortment ("鲜花" finds the flowers).
+    where.push(
+      `(p.name LIKE ? ESCAPE '\\' OR p.intro LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM assorts a WHERE a.id = p.assort_id AND a.name LIKE ? ESCAPE '\\'))`,
+    )
     const like = `%${q.name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-    args.push(like, like)
+    args.push(like, like, like)
   }
   const order = q.orderBy === 2 ? 'min_price ASC, p.id' : q.orderBy === 3 ? 'min_price DESC, p.id' : 'p.sales DESC, p.id'
   return ctx.db
