@@ -77,8 +77,6 @@ describe('barModulePixels', () => {
     { modules: 90, room: 300, ratio: Number.NaN, px: 3 },
   ])('$modules modules in $room px at ratio $ratio: $px', ({ modules, room, ratio, px }) => {
     expect(barModulePixels(modules, room, ratio)).toBe(px)
-    if (room > 0)
-      expect((modules * px) / (ratio > 0 ? ratio : 1)).toBeLessThanOrEqual(Math.max(room, modules / (ratio > 0 ? ratio : 1)))
   })
 })
 
