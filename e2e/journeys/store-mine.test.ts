@@ -121,13 +121,15 @@ test('the member code draws bar and QR codes that read back as the stored code',
 })
 
 test('a store without an identification code gives empty codes', async ({ page }) => {
+  await page.clock.install()
   await loginAs(page, USERS.storeMember, STORE_HOME)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('storeDTO'))).not.toBeNull()
   await page.evaluate(() => localStorage.setItem('storeDTO', JSON.stringify({ storeId: 1, name: '门店' })))
   await front(page).getByRole('button', { name: '会员码' }).click()
   const screen = front(page)
   await expect(screen.getByText('亲爱的*卡会员')).toBeVisible()
-  await page.waitForTimeout(1500)
+  // Past the moment the bar code would be drawn.
+  await page.clock.runFor(1500)
   for (const name of ['会员条形码', '会员二维码'])
     expect(await screen.getByRole('img', { name }).evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(0)
 })
