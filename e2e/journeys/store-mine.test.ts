@@ -145,3 +145,40 @@ test('join-us shows its poster and goes back to the My page', async ({ page }) =
   await front(page).getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(`/#${MINE}`)
 })
+
+test.describe('on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  /** Elements of the front screen that reach past the right edge of the viewport. */
+  const overflowing = (page: Page) =>
+    front(page)
+      .locator('*')
+      .evaluateAll((elements) =>
+        elements
+          .filter((element) => element.getBoundingClientRect().width > 0 && element.getBoundingClientRect().right > 320.5)
+          .map((element) => `${element.tagName.toLowerCase()}.${element.className}`),
+      )
+
+  test('the My page, the favourites and the member code stay inside the screen', async ({ page }) => {
+    await loginAs(page, USERS.storeMember, STORE_HOME)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('storeDTO'))).not.toBeNull()
+    await front(page).getByRole('navigation').getByRole('button', { name: '我的' }).click()
+    await expect(page).toHaveURL(`/#${MINE}`)
+    await expect(front(page).locator('.store-user__name')).toHaveText(USERS.storeMember.name)
+    expect(await overflowing(page)).toEqual([])
+
+    await front(page).getByText('我的收藏', { exact: true }).click()
+    await expect(front(page).locator('.favourite-card').first()).toBeVisible()
+    expect(await overflowing(page)).toEqual([])
+    await page.goBack()
+
+    await page.goto('/#/pages/orvelle/home/vipCode')
+    const bar = front(page).getByRole('img', { name: '会员条形码' })
+    await expect.poll(() => bar.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(0)
+    expect(await overflowing(page)).toEqual([])
+    const code = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('storeDTO') ?? '{}') as { identifyCode?: string }).identifyCode,
+    )
+    expect(await readCode(page, front(page).locator('.vip-code__bar'), 'code128')).toBe(code)
+  })
+})
