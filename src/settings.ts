@@ -75,4 +75,7 @@ export const servedPictures = {
   bindBanner: 'app/bind-banner.png',
   idCardFront: 'app/id-card-front.png',
   idCardBack: 'app/id-card-back.png',
+  /** The green card behind the member code and the full-screen poster of the join-us screen. */
+  memberCard: 'app/member-card.png',
+  joinUsPoster: 'app/join-us.png',
 } as const

@@ -204,7 +204,6 @@ test('coming back from a screen above reloads nothing', async ({ page }) => {
 })
 
 test('logged in, "会员码" opens the member code', async ({ page }) => {
-  test.skip(!existsSync('src/pages/orvelle/home/vipCode.vue'), 'no vipCode screen yet')
   await loginAs(page, freshPhone())
   await front(page).getByRole('button', { name: '会员码' }).click()
   await expect(page).toHaveURL('/#/pages/orvelle/home/vipCode')

@@ -7,6 +7,7 @@
 //   10003 陈雨桐 13800000003  no inviter, no cards, no balance, authentication refused with notes
 //   10004, 10005              invited members of 10001; 10006 吴晓楠 is the order journeys' buyer (seedOrderStates)
 //   10031 to 10033            the account-page journeys' own users, one with a 120-message chat (seedAccountUsers)
+//   10041 郑可欣 13800000041  the store My-page journey's member: 12 favourites, store orders in every counted state (seedStoreMember)
 // Online orders of 10002 (status/logisticsStatus/refundStatus):
 //   1 0 unpaid (pay window open)   2 1 cancelled   3 2/0 waiting for shipment   4 2/1 shipped, two parcels, card + balance
 //   5 2/3/1 goods on the way back   6 3/0/1 refund under way   7 3/4/1 return done   8 3/0/2 refunded before shipping
@@ -30,6 +31,7 @@ import { demoPassword, SEED_USERS } from './seedUsers'
 import { seedOrderStates } from './seedOrderStates'
 import { seedAccountUsers } from './seedAccountUsers'
 import { seedTermGoods } from './seedTermGoods'
+import { seedStoreMember } from './seedStoreMember'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -917,5 +919,6 @@ export function seed(ctx: Ctx) {
       )
     }
     seedTermGoods(ctx)
+    seedStoreMember(ctx)
   })()
 }

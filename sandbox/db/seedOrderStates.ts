@@ -7,6 +7,7 @@ import type { Ctx } from '../lib/context'
 import { formatTime } from '../lib/time'
 import { hashPassword } from '../lib/users'
 import { demoPassword } from './seedUsers'
+import { storeOrderWriter } from './seedStoreOrders'
 
 const MIN = 60_000
 const HOUR = 60 * MIN
@@ -25,14 +26,6 @@ interface ProductRow {
   limitation_count: number
   limitation_price_fen: number
   limitation_sell: number
-}
-
-interface SpecRow {
-  id: number
-  product_id: number
-  product_name: string
-  name: string
-  price_fen: number
 }
 
 export function seedOrderStates(ctx: Ctx) {
@@ -168,89 +161,11 @@ export function seedOrderStates(ctx: Ctx) {
     order({ status: 4, logistics: 2, refund: 0, ago: (20 + i) * DAY, taked: (18 + i) * DAY, lines: [['赣南脐橙', 1]] })
   }
 
-  const firstStore = (db.prepare('SELECT id FROM stores ORDER BY id LIMIT 1').get() as { id: number }).id
-  const specs = db
-    .prepare(
-      'SELECT s.id, s.product_id, s.name, s.price_fen, p.name AS product_name FROM mini_specs s JOIN mini_products p ON p.id = s.product_id ORDER BY s.id',
-    )
-    .all() as SpecRow[]
-  const spec = (prefix: string) => {
-    const found = specs.find((s) => s.product_name.startsWith(prefix))
-    if (!found) throw new Error(`seed store product missing: ${prefix}`)
-    return found
-  }
-
-  let miniSerial = 900001
-  const miniOrder = (o: {
-    type: number
-    status: number
-    logistics?: number
-    refund?: number
-    evaluate?: number
-    ago: number
-    lines: [string, number][]
-    carrier?: string
-  }) => {
-    const created = now - o.ago
-    const pickup = o.type === 1
-    const lines = o.lines.map(([prefix, n]) => ({ s: spec(prefix), n }))
-    const total = lines.reduce((sum, l) => sum + l.s.price_fen * l.n, 0)
-    const freight = pickup || total >= 9900 ? 0 : 700
-    const received = (o.logistics ?? 0) >= 2
-    const id = run(
-      `INSERT INTO mini_orders (order_no, user_id, type, status, logistics_status, refund_status, evaluate_status, created_at, paid_at, taked_at,
-       take_time, refund_apply_at, take_name, take_phone, take_address, store_id, total_fen, freight_fen, reality_fen, paid_way, logistics_way,
-       logistics_no, refund_from_status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      `MD${formatTime(created).replace(/\D/g, '')}${miniSerial++}`,
-      buyer,
-      o.type,
-      o.status,
-      o.logistics ?? 0,
-      o.refund ?? 0,
-      o.evaluate ?? 0,
-      created,
-      o.status <= 1 ? null : created + 3 * MIN,
-      received ? created + DAY : null,
-      pickup ? formatTime(created + 3 * HOUR).slice(0, 16) : '',
-      o.refund ? created + 2 * DAY : null,
-      ADDRESS[0],
-      ADDRESS[1],
-      pickup ? '' : `${ADDRESS[2]}${ADDRESS[3]}${ADDRESS[4]}${ADDRESS[5]}`,
-      pickup ? firstStore : null,
-      total,
-      freight,
-      total + freight,
-      o.status <= 1 ? null : 2,
-      o.carrier ?? '0',
-      o.carrier ? 'YD4312345678901' : '',
-      o.status === 3 ? 2 : null,
-    )
-    for (const { s, n } of lines) {
-      run(
-        `INSERT INTO mini_order_lines (order_id, product_id, spec_id, name, specs_name, thumbnail, single_price_fen, reality_fen, number)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        id,
-        s.product_id,
-        s.id,
-        s.product_name,
-        s.name,
-        pic(s.product_name.split(' ')[0]),
-        s.price_fen,
-        s.price_fen * n,
-        n,
-      )
-    }
-    if (o.carrier) {
-      ;['商家已发货', '快件已揽收【苏州分拨中心】', '快件派送中，派送员电话13900002222'].forEach((context, s) =>
-        run(
-          'INSERT INTO tracking_steps (mini_order_id, context, at) VALUES (?, ?, ?)',
-          id,
-          context,
-          created + (s + 1) * 6 * HOUR,
-        ),
-      )
-    }
-  }
+  const miniOrder = storeOrderWriter(
+    ctx,
+    { id: buyer, name: ADDRESS[0], phone: ADDRESS[1], address: ADDRESS.slice(2).join('') },
+    900001,
+  )
 
   // Delivered kind.
   miniOrder({ type: 0, status: 2, logistics: 0, ago: 4 * HOUR, lines: [['挂耳咖啡', 1]] })

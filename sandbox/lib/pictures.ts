@@ -11,6 +11,9 @@ const PALETTE: Record<string, [string, string]> = {
   pay: ['#eaf3ff', '#1677ff'],
   empty: ['#f5f6f8', '#b0b4bb'],
   level: ['#2b2b3a', '#f3d28b'],
+  // The member card and the join-us poster are green pictures with white on them.
+  member: ['#32b499', '#e6f4ef'],
+  poster: ['#3fb89f', '#ffffff'],
 }
 
 const SIZE: Record<string, [number, number]> = {
@@ -21,6 +24,8 @@ const SIZE: Record<string, [number, number]> = {
   avatar: [120, 120],
   pay: [96, 96],
   level: [690, 300],
+  member: [690, 1000],
+  poster: [750, 1624],
 }
 
 function escapeXml(text: string): string {
@@ -53,6 +58,8 @@ export function appPictureSvg(path: string): string | null {
   const name = m[1]
   const level = /^level(\d)-(card|detail)$/.exec(name)
   if (level) return demoSvg(`demo/level/LV${level[1]}.svg`)
+  if (name === 'member-card') return demoSvg('demo/member/Vesk会员.svg')
+  if (name === 'join-us') return demoSvg('demo/poster/加入我们.svg')
   const kind = name === 'empty' ? 'empty' : /pay/.test(name) ? 'pay' : 'product'
   return demoSvg(`demo/${kind}/${name}.svg`)
 }

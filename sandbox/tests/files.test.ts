@@ -157,6 +157,8 @@ describe('picture addresses', () => {
     ['a level card', 'app/level2-card.png', 'LV2'],
     ['the empty-list picture', 'app/empty.png', 'empty'],
     ['a payment logo', 'app/alipay.png', 'alipay'],
+    ['the member card', 'app/member-card.png', 'Vesk会员'],
+    ['the join-us poster', 'app/join-us.png', '加入我们'],
   ])("draw the app's own pictures: %s", async (_, path, label) => {
     const res = await showImg(encodeURIComponent(path))
     expect(res.statusCode).toBe(200)

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
 import { ACCOUNT_USERS, LONG_CHAT_LENGTH } from '../db/seedAccountUsers'
 import { demoPassword } from '../db/seedUsers'
+import { STORE_MEMBER, STORE_MEMBER_FAVOURITES } from '../db/seedStoreMember'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)])
 
@@ -270,5 +271,30 @@ describe('account-page users', () => {
     const r = await sb.call('main', 'GET', '/systemSettings/get', { key: 'yhxy' })
     const html = (r.data as { settingValue: string }).settingValue
     for (const tag of ['<ul>', '<ol>', '<table>', '<img src="http', '<a href="https://']) expect(html).toContain(tag)
+  })
+})
+
+describe('the store My-page member', () => {
+  it('counts every shortcut state, pages two pages of favourites and names the member', async () => {
+    const password = Buffer.from(demoPassword()).toString('base64')
+    const login = await sb.call('main', 'POST', '/user/passwordLogin', { phone: STORE_MEMBER.phone, password })
+    expect(login.code, login.msg).toBe(200)
+    const { token, zelUser } = login.data as { token: string; zelUser: { userId: number } }
+    const call = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>) => {
+      const r = await sb.call('mini', method, path, data, { token })
+      expect(r.code, `${path}: ${r.msg}`).toBe(200)
+      return r.data as never
+    }
+    const userId = zelUser.userId
+    expect(await call('GET', '/order/orderNum', { userId })).toEqual({ waitPay: 2, waitSend: 1, delivery: 3, waitEvaluate: 4 })
+    const pages: { records: { productUpId: number; name: string; showPrice: unknown }[] }[] = []
+    for (const current of [1, 2])
+      pages.push(await call('POST', '/user/myCollet', { page: { current, size: 10 }, query: { userId } }))
+    expect(pages.map((p) => p.records.length)).toEqual([10, STORE_MEMBER_FAVOURITES - 10])
+    expect(new Set(pages.flatMap((p) => p.records.map((r) => r.productUpId))).size).toBe(STORE_MEMBER_FAVOURITES)
+    expect(await call('GET', '/user/getUserInfo', { userId })).toMatchObject({
+      name: STORE_MEMBER.name,
+      avatar: expect.stringMatching(/showImg/),
+    })
   })
 })

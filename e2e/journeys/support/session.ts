@@ -44,6 +44,8 @@ export const USERS = {
   invited: { id: 10005, phone: '13800000005', name: '赵思琪' },
   /** 吴晓楠: no balance (every payment goes through the pay page), orders in every paid and later state. Order screen journeys. */
   orderBuyer: { id: 10006, phone: '13800000006', name: '吴晓楠' },
+  /** 郑可欣: 12 favourites, store orders in every state the My page counts. Store My-page journeys. */
+  storeMember: { id: 10041, phone: '13800000041', name: '郑可欣' },
 } satisfies Record<string, SeedUser>
 
 /** What a login leaves behind: the token and the record the app stored. */
