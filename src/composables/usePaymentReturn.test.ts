@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { refused, useScreenHarness } from '@/pages-tests/harness'
+import { refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 import { onlineOrder } from '@/pages-tests/harness/onlineOrders'
 import { order } from '@/pages-tests/harness/storeOrders'
 import { PAY_WINDOW_MS } from '@/models/order'
@@ -26,7 +26,7 @@ async function handOff(kind: PaidOrderKind, orderId: number) {
 const paidToasts = () => harness.toastTexts().filter((text) => text === '支付成功')
 
 describe('the check-back after a payment handed out', () => {
-  it.each<[PaidOrderKind, string, unknown, PaymentState, number]>([
+  it.each<[PaidOrderKind, string, Reply, PaymentState, number]>([
     ['online', '/order/findById', onlineOrder({ orderId: 41, status: 2 }), 'paid', 1],
     ['online', '/order/findById', onlineOrder({ orderId: 41, status: 0 }), 'unpaid', 0],
     ['online', '/order/findById', onlineOrder({ orderId: 41, status: 1 }), 'closed', 0],
