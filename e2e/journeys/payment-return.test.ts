@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { appLeaves, appReturns } from './support/foreground'
-import { apiLogin, freshPhone, loginThroughScreen, mainCall, miniCall, openAs, type Session } from './support/session'
+import { apiLogin, freshPhone, loginThroughScreen, mainApi, mainCall, miniCall, openAs, type Session } from './support/session'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const payDialog = (page: Page) => page.locator('.pay-way-dialog')
@@ -106,6 +106,50 @@ test.describe('online order detail, back from paying', () => {
       }
       await expect(payDialog(page)).toBeHidden()
     })
+  })
+})
+
+test.describe('the payment page in a browser', () => {
+  let session: Session
+  let orderId: number
+
+  test.beforeAll(async ({ request }) => {
+    session = await apiLogin(request, freshPhone())
+    await mainCall(request, session.token, 'POST', '/userAddress/add', { ...ADDRESS, userId: session.userId })
+    orderId = await placeOnlineOrder(request, session, '高山乌龙茶')
+  })
+
+  test('opens blank within the tap, gets its address when the server answers, and closes on a refusal', async ({ page }) => {
+    await openAs(page, session, `/pages/zintara/mine/orderDetail?orderId=${orderId}`)
+    const pay = async () => {
+      await front(page).locator('.bar').getByRole('button', { name: '立即支付' }).click()
+      const opening = page.context().waitForEvent('page')
+      await payDialog(page).getByRole('button', { name: '确定' }).click()
+      return opening
+    }
+    let answer: () => void = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    await page.route(`${mainApi}/order/pay`, async (route) => {
+      await answered
+      await route.continue()
+    })
+    const cashier = await pay()
+    // Open before the server has answered, and with no handle on the app.
+    expect(cashier.url()).toBe('about:blank')
+    expect(await cashier.evaluate(() => window.opener)).toBeNull()
+    answer()
+    await expect(cashier).toHaveURL(/\/pay\/page\?ticket=[0-9a-f]{32}$/)
+    await expect(cashier.getByText('支付宝（模拟）')).toBeVisible()
+    await cashier.close()
+
+    await page.unroute(`${mainApi}/order/pay`)
+    await page.route(`${mainApi}/order/pay`, (route) =>
+      route.fulfill({ json: { code: 500, isSuccess: false, msg: '订单已关闭', data: null } }),
+    )
+    const refused = await pay()
+    // The refusal may come back before the page event is handled here.
+    if (!refused.isClosed()) await refused.waitForEvent('close')
+    await expect(toast(page, '订单已关闭')).toBeVisible()
   })
 })
 
