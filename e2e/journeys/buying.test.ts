@@ -759,7 +759,7 @@ test.describe('order confirmation and payment', () => {
     expect(holderNow.map((c) => c.id)).not.toContain(given[0])
   })
 
-  test('WeChat Pay on the web launches nothing; paying again by Alipay pays the same order through the pay page', async ({
+  test('WeChat Pay on the web opens the simulated WeChat page; paying again by Alipay pays the same order', async ({
     page,
     context,
   }) => {
@@ -810,14 +810,18 @@ test.describe('order confirmation and payment', () => {
     context.on('page', (p) => opened.push(p))
     await payWay.getByText('微信支付').click()
     const wechatPay = page.waitForRequest((r) => r.url() === `${mainApi}/order/pay`)
+    const wechatPage = context.waitForEvent('page')
     await payWay.getByRole('button', { name: '确定' }).click()
     expect((await wechatPay).postDataJSON()).toMatchObject({ payWay: 1 })
-    await page.waitForLoadState('networkidle')
-    // Nothing visible happens: same screen, popup still open, no window.
+    // No WeChat in a browser: the sandbox's simulated WeChat page stands in; the screen stays.
+    const simulated = await wechatPage
+    await expect(simulated.getByText('微信支付（模拟）')).toBeVisible()
+    await expect(simulated.getByText('￥68.00')).toBeVisible()
+    await simulated.close()
     await expect(page).toHaveURL(/\/pages\/zintara\/mine\/confirmOrder\?/)
     await expect(payWay).toBeVisible()
     await expect(payWay.getByRole('button', { name: '确定' })).toBeEnabled()
-    expect(opened).toHaveLength(0)
+    expect(opened).toHaveLength(1)
     let orders = await serverOrders(page, session)
     expect(orders.total).toBe(1)
     expect(orders.records[0]).toMatchObject({ status: 0, payWay: 1 })
@@ -833,7 +837,7 @@ test.describe('order confirmation and payment', () => {
     await page.waitForLoadState('networkidle')
     expect(creates).toHaveLength(0)
     expect(pays).toHaveLength(1)
-    expect(opened).toHaveLength(1)
+    expect(opened).toHaveLength(2)
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     orders = await serverOrders(page, session)

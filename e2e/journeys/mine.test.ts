@@ -51,7 +51,7 @@ test('logged out, "我的" shows the defaults, gates its entries and leads to th
   expect(sent).toEqual([])
 
   await screen.getByText('您还未登录，点击这里登录').click()
-  await expect(page).toHaveURL('/#/pages/zintara/mine/login')
+  await expect(page).toHaveURL('/#/pages/zintara/mine/login?from=%2Fpages%2Fzintara%2Fmine%2Findex')
 })
 
 test('logged in, "我的" shows the user detail and keeps the store login', async ({ page }) => {

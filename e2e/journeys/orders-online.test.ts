@@ -4,6 +4,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { apiLogin, loginAs, mainCall, type Session, USERS } from './support/session'
+import { appLeaves, appReturns } from './support/foreground'
 
 const ORDER_BUYER = USERS.orderBuyer
 const LIST = '/pages/zintara/mine/orderList'
@@ -171,14 +172,15 @@ test.describe('online order detail', () => {
     const payPage = page.context().waitForEvent('page')
     await dialog.getByRole('button', { name: '确定' }).click()
     const cashier = await payPage
-    await cashier.waitForLoadState()
+    await appLeaves(page)
     await expect(cashier.getByText('￥557.00')).toBeVisible()
     await cashier.getByRole('button', { name: '确认支付' }).click()
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     await cashier.close()
 
-    await page.bringToFront()
-    await page.evaluate(() => window.dispatchEvent(new Event('focus')))
+    // Back in the app, the screen asks for the order and shows it paid, without a tap.
+    await appReturns(page)
+    await expect(page.locator('.van-toast').getByText('支付成功')).toBeVisible()
     await expect(header(page)).toHaveText('待发货')
     await expect(front(page).locator('.status-line')).toHaveText('商家还没有发货，请耐心等待')
     await expect(buttonsOf(front(page))).toHaveText(['退款', '催发货'])

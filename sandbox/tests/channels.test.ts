@@ -106,6 +106,24 @@ describe('Alipay sandbox page', () => {
   })
 
   it.each([
+    ['completes', 'success', 2, '支付成功'],
+    ['fails', 'fail', 0, '支付失败'],
+  ])('way 1 names a simulated WeChat page in its parameters, which %s an order with one tap', async (_, result, status, said) => {
+    sb = await makeSandbox()
+    const token = sb.tokens.buyer
+    const params = JSON.parse(
+      (await sb.call('mini', 'POST', '/order/pay', { id: 1, paidWay: 1 }, { token, encoding: 'form' })).data as string,
+    ) as { sandboxPayUrl: string; totalFee: number }
+    const ticket = ticketOf(params.sandboxPayUrl)
+    const shown = await page(ticket)
+    expect(shown.body).toContain('微信支付（模拟）')
+    expect(shown.body).toContain(`￥${(params.totalFee / 100).toFixed(2)}`)
+    expect((await tap(ticket, result as 'success' | 'fail')).body).toContain(said)
+    const order = (await sb.call('mini', 'GET', '/order/findById', { orderId: 1 }, { token })).data as { status: number }
+    expect(order.status).toBe(status)
+  })
+
+  it.each([
     ['an unknown ticket', 'a'.repeat(32)],
     ['a ticket that is no ticket', '<script>'],
   ])('answers %s with a page saying so', async (_, ticket) => {

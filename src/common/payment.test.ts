@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { escapeAddress, findWebAddress, isOpenablePayAddress, launchPayment, wechatPayPath } from './payment'
+import { escapeAddress, findWebAddress, isOpenablePayAddress, preparePayLaunch, wechatPayPath } from './payment'
 import { usePlatform, type WeChatLaunch } from '@/shell/platform'
 import { settings } from '@/settings'
 
@@ -56,13 +56,25 @@ it('puts the payment parameters as JSON into the mini program page path', () => 
   expect(wechatPayPath({ a: 1, b: 'x' })).toBe('/pages/payIndex/payIndex?rc_result={"a":1,"b":"x"}')
 })
 
-describe('launchPayment', () => {
+describe('preparePayLaunch', () => {
   const opened: string[] = []
   const launched: WeChatLaunch[] = []
+  /** Every page readied within a tap, and what became of it. */
+  const readied: { shown?: string; discarded: boolean }[] = []
   let restore: () => void = () => {}
   const withWechat = (present: boolean) => {
     restore = usePlatform({
-      browser: { open: async (url: string) => void opened.push(url) },
+      browser: {
+        open: async (url: string) => void opened.push(url),
+        prepare: () => {
+          const page: { shown?: string; discarded: boolean } = { discarded: false }
+          readied.push(page)
+          return {
+            show: async (url: string) => void (page.shown = url),
+            discard: () => void (page.discarded = page.shown === undefined),
+          }
+        },
+      },
       share: {
         wechat: () => (present ? { launchMiniProgram: async (launch: WeChatLaunch) => void launched.push(launch) } : null),
       },
@@ -72,6 +84,7 @@ describe('launchPayment', () => {
     restore()
     opened.length = 0
     launched.length = 0
+    readied.length = 0
   })
 
   it.each([
@@ -79,41 +92,84 @@ describe('launchPayment', () => {
       'opens the found page, escaped',
       'pay at https://pay.example/g?s=a|b now',
       { escape: true },
-      ['https://pay.example/g?s=a%7Cb'],
+      'https://pay.example/g?s=a%7Cb',
     ],
-    ['opens the found page unchanged', 'https://pay.example/g?s=a|b', {}, ['https://pay.example/g?s=a|b']],
+    ['opens the found page unchanged', 'https://pay.example/g?s=a|b', {}, 'https://pay.example/g?s=a|b'],
     [
       'opens the sandbox page over http',
       'http://127.0.0.1:8063/mivaro/pay/page?no=1',
       {},
-      ['http://127.0.0.1:8063/mivaro/pay/page?no=1'],
+      'http://127.0.0.1:8063/mivaro/pay/page?no=1',
     ],
-    ['never opens local files', 'file:///data/app.db', { escape: true }, []],
-    ['never opens ftp', 'ftp://files.example/x', {}, []],
-    ['launches nothing without an address', '支付失败', {}, []],
-  ])('way 2 %s', async (_case, message, options, expected) => {
+    ['never opens local files', 'file:///data/app.db', { escape: true }, undefined],
+    ['never opens ftp', 'ftp://files.example/x', {}, undefined],
+    ['launches nothing without an address', '支付失败', {}, undefined],
+  ])('way 2 readies a page and %s', async (_case, message, options, shown) => {
     withWechat(true)
-    await launchPayment(2, message, options)
-    expect(opened).toEqual(expected)
+    const launch = preparePayLaunch(2, options)!
+    expect(readied).toHaveLength(1)
+    expect(await launch.open(message)).toBe(shown !== undefined)
+    launch.release()
+    // A page that got no address is closed again.
+    expect(readied).toEqual([{ shown, discarded: shown === undefined }])
     expect(launched).toEqual([])
   })
 
-  it('way 1 opens the payment mini program with the parsed parameters', async () => {
+  it('closes the readied page when the payment will not happen', () => {
+    withWechat(false)
+    preparePayLaunch(2)!.release()
+    expect(readied).toEqual([{ discarded: true }])
+  })
+
+  it('way 1 opens the payment mini program with the parsed parameters, readying no page', async () => {
     withWechat(true)
-    expect(await launchPayment(1, '{ "prepayId": "wx1", "sign": "s" }')).toBe(true)
+    expect(await preparePayLaunch(1)!.open('{ "prepayId": "wx1", "sign": "s", "sandboxPayUrl": "http://127.0.0.1/x" }')).toBe(
+      true,
+    )
     expect(launched).toEqual([
-      { id: settings.wechatPayMiniProgramId, path: '/pages/payIndex/payIndex?rc_result={"prepayId":"wx1","sign":"s"}' },
+      {
+        id: settings.wechatPayMiniProgramId,
+        path: '/pages/payIndex/payIndex?rc_result={"prepayId":"wx1","sign":"s","sandboxPayUrl":"http://127.0.0.1/x"}',
+      },
     ])
-    expect(opened).toEqual([])
+    expect(readied).toEqual([])
   })
 
-  it.each([
-    ['the message is not JSON', true, 'https://pay.example/x'],
-    ['WeChat is absent', false, '{"a":1}'],
-  ])('way 1 launches nothing when %s', async (_case, present, message) => {
-    withWechat(present)
-    expect(await launchPayment(1, message)).toBe(false)
+  it('way 1 launches nothing when the message is not JSON', async () => {
+    withWechat(true)
+    expect(await preparePayLaunch(1)!.open('https://pay.example/x')).toBe(false)
     expect(launched).toEqual([])
-    expect(opened).toEqual([])
+  })
+
+  describe('way 1 without WeChat', () => {
+    afterEach(() => {
+      Object.assign(settings, { sandboxHost: '127.0.0.1' })
+    })
+
+    it.each([
+      [
+        'opens the sandbox page it names',
+        { sandboxPayUrl: 'http://127.0.0.1:8063/mivaro/pay/page?ticket=ab' },
+        'http://127.0.0.1:8063/mivaro/pay/page?ticket=ab',
+      ],
+      ['not a page elsewhere', { sandboxPayUrl: 'https://pay.example/x' }, undefined],
+      ['not a host that only starts like the sandbox', { sandboxPayUrl: 'http://127.0.0.1.evil.example/x' }, undefined],
+      ['not another scheme', { sandboxPayUrl: 'file://127.0.0.1/etc/passwd' }, undefined],
+      ['nothing without a page', { appId: 'wx' }, undefined],
+      ['nothing for parameters that are not a record', 'https://127.0.0.1/x', undefined],
+    ])('in a build trusting the sandbox: %s', async (_case, params, shown) => {
+      withWechat(false)
+      const launch = preparePayLaunch(1)!
+      expect(await launch.open(JSON.stringify(params))).toBe(shown !== undefined)
+      expect(readied).toEqual([{ shown, discarded: shown === undefined }])
+      expect(launched).toEqual([])
+    })
+
+    it('cannot be used by a build without a sandbox', () => {
+      Object.assign(settings, { sandboxHost: '' })
+      withWechat(false)
+      expect(preparePayLaunch(1)).toBeNull()
+      expect(preparePayLaunch(2)).not.toBeNull()
+    })
   })
 })

@@ -58,27 +58,8 @@ export const PAY_WAY_WECHAT: PayWay = 1
 export const PAY_WAY_ALIPAY: PayWay = 2
 
 export interface LaunchOptions {
-  /** Escape the found address as a whole URI before opening it (the order confirmation does). */
+  /** Escape the found address as a whole URI before opening it (the order confirmations do). */
   escape?: boolean
-}
-
-/**
- * Hands a payment reply's message to its channel. Way 2 opens the payment page found in the
- * message in the system browser; way 1 opens the payment mini program in WeChat. A message
- * without a usable address, unparsable parameters or a device without WeChat launch nothing.
- * Resolves true when something was launched.
- */
-export async function launchPayment(way: PayWay, message: string, options: LaunchOptions = {}): Promise<boolean> {
-  return way === PAY_WAY_ALIPAY ? openPayPage(message, options) : openWechatPay(message)
-}
-
-async function openPayPage(message: string, { escape = false }: LaunchOptions): Promise<boolean> {
-  const found = findWebAddress(message)
-  if (!found) return false
-  const address = escape ? escapeAddress(found) : found
-  if (!isOpenablePayAddress(address)) return false
-  await platform.browser.open(address)
-  return true
 }
 
 /** Whether this build can hand a payment to WeChat at all (no WeChat in a browser). */
@@ -86,15 +67,84 @@ export function canPayByWechat(): boolean {
   return platform.share.wechat() !== null
 }
 
-async function openWechatPay(message: string): Promise<boolean> {
-  let params: unknown
-  try {
-    params = JSON.parse(message)
-  } catch {
-    return false
+/**
+ * How way 1 reaches its channel on this device: WeChat itself; without it, in a build that trusts
+ * a sandbox host, the sandbox's simulated WeChat page; otherwise not at all.
+ */
+export function wechatPayRoute(): 'app' | 'sandbox' | 'none' {
+  if (canPayByWechat()) return 'app'
+  return settings.sandboxHost ? 'sandbox' : 'none'
+}
+
+/** A payment launch readied within the tap, before the server has answered. */
+export interface PayLaunch {
+  /** Hands the payment reply's message to the channel; resolves true when something was launched. */
+  open(message: string): Promise<boolean>
+  /** Ends a launch that will not happen (refused, or nothing left to pay): closes a readied page. */
+  release(): void
+}
+
+/**
+ * Readies the launch of a way; call it within the tap, since the page of a browser build can be
+ * opened only then (blank, and given its address when the server answers). Way 2 opens the
+ * payment page found in the message; way 1 opens the payment mini program in WeChat, or the
+ * sandbox's simulated WeChat page. A message without a usable address or unparsable parameters
+ * launches nothing. Null when the way cannot be used here (way 1 without WeChat or a sandbox).
+ */
+export function preparePayLaunch(way: PayWay, options: LaunchOptions = {}): PayLaunch | null {
+  if (way === PAY_WAY_WECHAT) {
+    const route = wechatPayRoute()
+    if (route === 'none') return null
+    if (route === 'app') return { open: openWechatPay, release: () => undefined }
   }
+  const page = platform.browser.prepare()
+  return {
+    async open(message) {
+      const address = way === PAY_WAY_ALIPAY ? payPageAddress(message, options) : sandboxWechatAddress(message)
+      if (!address) {
+        page.discard()
+        return false
+      }
+      await page.show(address)
+      return true
+    },
+    release: () => page.discard(),
+  }
+}
+
+function payPageAddress(message: string, { escape = false }: LaunchOptions): string | null {
+  const found = findWebAddress(message)
+  if (!found) return null
+  const address = escape ? escapeAddress(found) : found
+  return isOpenablePayAddress(address) ? address : null
+}
+
+function parsedParameters(message: string): { ok: true; params: unknown } | { ok: false } {
+  try {
+    return { ok: true, params: JSON.parse(message) as unknown }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/** The sandbox's simulated WeChat page named in the parameters; only one on the sandbox host is opened. */
+function sandboxWechatAddress(message: string): string | null {
+  const parsed = parsedParameters(message)
+  if (!parsed.ok || !parsed.params || typeof parsed.params !== 'object') return null
+  const address: unknown = (parsed.params as Record<string, unknown>).sandboxPayUrl
+  if (typeof address !== 'string') return null
+  try {
+    const url = new URL(address)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === settings.sandboxHost ? address : null
+  } catch {
+    return null
+  }
+}
+
+async function openWechatPay(message: string): Promise<boolean> {
+  const parsed = parsedParameters(message)
   const wechat = platform.share.wechat()
-  if (!wechat) return false
-  await wechat.launchMiniProgram({ id: settings.wechatPayMiniProgramId, path: wechatPayPath(params) })
+  if (!parsed.ok || !wechat) return false
+  await wechat.launchMiniProgram({ id: settings.wechatPayMiniProgramId, path: wechatPayPath(parsed.params) })
   return true
 }

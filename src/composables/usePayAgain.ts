@@ -4,20 +4,22 @@ import { ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { OnlineOrder } from '@/api/types/order'
 import { goPath, hideLoading, Nav, showLoading, toast } from '@/common/public'
-import { launchPayment, PAY_WAY_ALIPAY, type PayWay } from '@/common/payment'
+import { PAY_WAY_ALIPAY, type PayWay } from '@/common/payment'
 import { quietly } from '@/api/quietly'
 import { onlineOrderRoutes } from '@/components/onlineOrder/orderRoutes'
 import { useSendOnce } from './useSendOnce'
+import { beginPayment, usePaymentReturn } from './usePaymentReturn'
 
 export function needsOutsidePayment(order: Pick<OnlineOrder, 'realityPrice'>): boolean {
   return Number(order.realityPrice ?? 0) !== 0
 }
 
-/** `onPayPageOpened` runs after the payment page was opened in the browser. */
-export function usePayAgain(onPayPageOpened: () => void) {
+/** The order is loaded again whenever the screen is shown, a return from the channel included. */
+export function usePayAgain() {
   const needPayType = ref<PayWay>(PAY_WAY_ALIPAY)
   const payWayDialog = ref(false)
   const balanceDialog = ref(false)
+  usePaymentReturn('online')
 
   function choose(order: OnlineOrder) {
     if (needsOutsidePayment(order)) payWayDialog.value = true
@@ -28,6 +30,12 @@ export function usePayAgain(onPayPageOpened: () => void) {
   const { sending: paying, run: pay } = useSendOnce(async (order: OnlineOrder) => {
     const outside = needsOutsidePayment(order)
     const way = needPayType.value
+    // Readied within the tap, so that a browser lets the payment page open.
+    const launch = outside ? beginPayment(way, 'online') : undefined
+    if (launch === null) {
+      payWayDialog.value = false
+      return false
+    }
     showLoading('加载中')
     try {
       const reply = await quietly(
@@ -42,10 +50,10 @@ export function usePayAgain(onPayPageOpened: () => void) {
       }
       payWayDialog.value = false
       balanceDialog.value = false
-      const launched = await launchPayment(way, String(message ?? ''))
-      if (launched && way === PAY_WAY_ALIPAY) onPayPageOpened()
+      await (launch ?? beginPayment(way, 'online'))?.open(order.orderId, String(message ?? ''))
       return false
     } finally {
+      launch?.release()
       hideLoading()
     }
   })

@@ -1,5 +1,5 @@
 // What runs once when the app process starts: the network-status watch (which restarts the app
-// once on iOS) and the version check against the main API.
+// once on iOS), the watch for the app leaving and regaining the screen, and the version check.
 import { api } from '@/api/catalogue'
 import { quietly } from '@/api/quietly'
 import type { SettingRecord } from '@/api/types/common'
@@ -9,6 +9,7 @@ import { settings } from '@/settings'
 import { platform } from '@/shell/platform'
 import { navigator } from './navigator'
 import { outsideScreens } from './resources'
+import { watchForeground } from './foreground'
 
 export const IOS_RESTART_DELAY_MS = 1000
 export const UPGRADE_ROUTE = '/pages/orvelle/home/upgrade'
@@ -54,6 +55,7 @@ export function launch(): void {
   const platformName = platform.system.info().platform.toLowerCase()
   // The watch lives as long as the app; it is not the entry screen's.
   outsideScreens(() => watchNetwork(platformName))
+  outsideScreens(() => watchForeground())
   platform.system
     .appInfo()
     .then((app) => checkVersion(app.versionName, platformName))

@@ -60,6 +60,11 @@ export function setFrontPage(context: PageContext | null): void {
   frontPage = context
 }
 
+/** The screen in front, told by the shell; null before the first screen is drawn. */
+export function frontPageContext(): PageContext | null {
+  return frontPage
+}
+
 function register<E extends PageEvent>(event: E, callback: PageHooks[E][number]): void {
   const context = inject(pageContextKey, null)
   if (!context) {

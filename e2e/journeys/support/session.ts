@@ -148,7 +148,11 @@ export async function apiLogin(request: APIRequestContext, user: SeedUser | stri
  * scripts run, so a logout or a later login inside the journey is not undone by a reload.
  */
 export async function loginAs(page: Page, user: SeedUser | string, route = STORE_HOME): Promise<Session> {
-  const session = await apiLogin(page.request, user)
+  return openAs(page, await apiLogin(page.request, user), route)
+}
+
+/** Opens the app at `route` with a login made earlier (a fresh phone gets one SMS code a minute). */
+export async function openAs(page: Page, session: Session, route = STORE_HOME): Promise<Session> {
   const values = { 'ACCESS-TOKEN': session.token, 'USER-INFO': session.record, latitude: 31.2304, longitude: 121.4737 }
   const store = (entries: typeof values) => {
     if (sessionStorage.getItem('__journeyLogin')) return
@@ -166,16 +170,19 @@ export async function loginAs(page: Page, user: SeedUser | string, route = STORE
 }
 
 /**
- * Logs in through the real login screen by SMS code: opens the login screen, asks for a code,
- * reads it from the sandbox, ticks the agreement and taps "登录". Returns once "登录成功!" was
- * shown and the store home is the only screen. A phone gets one code a minute: use a phone once per run.
+ * Logs in through the real login screen by SMS code: opens the login screen (unless a screen of the
+ * app has just opened it), asks for a code, reads it from the sandbox, ticks the agreement and taps
+ * "登录". Returns once "登录成功!" was shown and the app is on `landsOn` (the store home, unless the
+ * login was opened by a screen to come back to). A phone gets one code a minute: use a phone once per run.
  */
-export async function loginThroughScreen(page: Page, phone: string): Promise<Session> {
-  if (!page.url().includes('#/')) {
-    await page.goto(`/#${STORE_HOME}`)
-    await expect(page.locator('.page--front')).toBeVisible()
+export async function loginThroughScreen(page: Page, phone: string, landsOn: string = STORE_HOME): Promise<Session> {
+  if (!page.url().includes(`#${LOGIN}`)) {
+    if (!page.url().includes('#/')) {
+      await page.goto(`/#${STORE_HOME}`)
+      await expect(page.locator('.page--front')).toBeVisible()
+    }
+    await page.goto(`/#${LOGIN}`)
   }
-  await page.goto(`/#${LOGIN}`)
   const screen = page.locator('.page--front')
   await screen.getByPlaceholder('请输入手机号').fill(phone)
   await screen.getByRole('button', { name: '获取验证码' }).click()
@@ -186,8 +193,8 @@ export async function loginThroughScreen(page: Page, phone: string): Promise<Ses
   await screen.getByRole('checkbox').click()
   await screen.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('登录成功!')).toBeVisible()
-  await expect(page).toHaveURL(`/#${STORE_HOME}`)
-  await expect(page.locator('.page')).toHaveCount(1)
+  await expect(page).toHaveURL(`/#${landsOn}`)
+  if (landsOn === STORE_HOME) await expect(page.locator('.page')).toHaveCount(1)
   return readSession(page, phone)
 }
 

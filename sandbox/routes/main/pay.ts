@@ -1,4 +1,5 @@
-// The sandbox's stand-in for the payment channels: a page that shows what is paid and settles it with one tap.
+// The sandbox's stand-in for the payment channels, the payment page of way 2 and WeChat Pay of way 1:
+// a page that shows what is paid and settles it with one tap.
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../../lib/context'
 import { notFound } from '../../lib/envelope'
@@ -32,7 +33,7 @@ function page(title: string, body: string): string {
 <title>${escapeHtml(title)}</title><style>
 body{font-family:sans-serif;margin:0;background:#f5f6f8;color:#222}main{max-width:420px;margin:0 auto;padding:24px}
 .card{background:#fff;border-radius:12px;padding:20px;margin-bottom:16px}.amount{font-size:32px;font-weight:bold;color:#e94c3d}
-button{width:100%;padding:14px;border:0;border-radius:24px;font-size:16px;margin-top:12px}.pay{background:#1677ff;color:#fff}.fail{background:#eee}
+button{width:100%;padding:14px;border:0;border-radius:24px;font-size:16px;margin-top:12px}.pay{background:#1677ff;color:#fff}.wechat .pay{background:#07c160}.fail{background:#eee}
 </style></head><body><main>${body}</main></body></html>`
 }
 
@@ -54,9 +55,10 @@ export function registerPayPage(app: FastifyInstance, ctx: Ctx) {
         ? `<form method="post" action="complete"><input type="hidden" name="ticket" value="${p.ticket}">
 <button class="pay" name="result" value="success">确认支付</button><button class="fail" name="result" value="fail">支付失败</button></form>`
         : `<p>${statusText(p.status)}，请返回应用查看。</p>`
+    // Way 1 stands in for the WeChat payment mini program, which a browser has not got.
     return page(
       '收银台',
-      `<div class="card"><p>${escapeHtml(way)}</p><p>${escapeHtml(subject(ctx, p))}</p>
+      `<div class="card${p.way === 1 ? ' wechat' : ''}"><p>${escapeHtml(way)}</p><p>${escapeHtml(subject(ctx, p))}</p>
 <p class="amount">￥${toYuan(p.amount_fen).toFixed(2)}</p>${actions}</div>`,
     )
   })

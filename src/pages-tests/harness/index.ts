@@ -3,7 +3,7 @@
 // Every screen test file calls useScreenHarness() once at its top.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { usePlatform, type PlatformOverrides, type ToastOptions } from '@/shell/platform'
+import { platform as device, usePlatform, type PlatformOverrides, type ToastOptions } from '@/shell/platform'
 import { navigator } from '@/shell/navigator'
 import { mountPage, type MountedPage, type MountPageOptions } from '@/shell/testing'
 import { setToken, setUserInfo } from '@/credentials'
@@ -47,6 +47,8 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
   const navigated: string[] = []
   /** Addresses opened in the system browser. */
   const opened: string[] = []
+  /** Pages readied within a tap for an address to come: shown one (in `opened` too) or closed unused. */
+  const readied: { shown?: string; closed: boolean }[] = []
   const pages: MountedPage[] = []
   let restore = () => {}
 
@@ -61,7 +63,21 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
         hideLoading: () => void loading.push(HIDDEN),
         ...platform.feedback,
       },
-      browser: { open: async (url) => void opened.push(url), ...platform.browser },
+      browser: {
+        open: async (url) => void opened.push(url),
+        prepare: () => {
+          const page: (typeof readied)[number] = { closed: false }
+          readied.push(page)
+          return {
+            show: (url) => {
+              page.shown = url
+              return device.browser.open(url)
+            },
+            discard: () => void (page.closed ||= page.shown === undefined),
+          }
+        },
+        ...platform.browser,
+      },
     })
     for (const kind of navigations) {
       vi.spyOn(navigator, kind).mockImplementation(
@@ -79,6 +95,7 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     loading.length = 0
     navigated.length = 0
     opened.length = 0
+    readied.length = 0
     localStorage.clear()
     document.body.innerHTML = ''
   })
@@ -117,6 +134,7 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     targetsOf: (kind: NavigationKind) =>
       navigated.filter((entry) => entry.startsWith(`${kind} `)).map((entry) => entry.slice(kind.length + 1)),
     opened,
+    readied,
     /** Stores a logged-in user (a main-API user with a store identity unless told otherwise). */
     logIn(record: Partial<StoredUser> = {}) {
       const user = { token: 'TOKEN', userId: 7, parent: 3, type: 0, zelUser: { userId: 70 }, ...record }

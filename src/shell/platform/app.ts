@@ -7,6 +7,11 @@ export interface AppService {
   exit(): void
   /** Calls back on every press of the Android back key; returns the unsubscribe operation. */
   onBackButton(callback: () => void): () => void
+  /**
+   * Calls back with false when the app goes to the background and true when it comes back (a
+   * report may repeat: the page's visibility and the native app state both tell); returns the unsubscribe.
+   */
+  onActiveChange(callback: (active: boolean) => void): () => void
   /** Opens this app's page of the system settings; false where the device has none. */
   openAppSettings(): Promise<boolean>
   /** Opens the system's location settings; false where the device has none. */
@@ -31,6 +36,18 @@ export const webApp: AppService = {
     if (!isNativeHost()) return () => undefined
     // Registering takes the key over from the web view's own history.
     return lateSubscription(async () => (await appPlugin()).App.addListener('backButton', () => callback()))
+  },
+  onActiveChange(callback) {
+    const onVisibility = () => callback(document.visibilityState !== 'hidden')
+    document.addEventListener('visibilitychange', onVisibility)
+    // A web view is not always told when the app leaves the screen; the native app state is.
+    const stopNative = isNativeHost()
+      ? lateSubscription(async () => (await appPlugin()).App.addListener('appStateChange', (state) => callback(state.isActive)))
+      : () => undefined
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility)
+      stopNative()
+    }
   },
   // A native settings intent needs a plugin of its own; the web build has no settings page to open.
   async openAppSettings() {

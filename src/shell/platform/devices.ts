@@ -1,6 +1,18 @@
+import { isNativeHost } from './native'
+
 export interface BrowserService {
   /** Opens an address in the system browser. */
   open(url: string): Promise<void>
+  /**
+   * Readies a page for an address known only later (a server's answer). Call it within the tap:
+   * a browser opens new windows only then. `discard` closes a page that got no address.
+   */
+  prepare(): PreparedPage
+}
+
+export interface PreparedPage {
+  show(url: string): Promise<void>
+  discard(): void
 }
 
 export interface LauncherService {
@@ -66,6 +78,24 @@ const web = () => import('./devicesWeb')
 
 export const webBrowser: BrowserService = {
   open: async (url) => (await web()).webBrowser.open(url),
+  // Kept here, not loaded later, for the same reason as the launcher below.
+  prepare() {
+    if (isNativeHost()) return { show: (url) => webBrowser.open(url), discard: () => undefined }
+    const blank = window.open('', '_blank')
+    // The page it will show gets no handle on the app's window; the app keeps its own on the page.
+    if (blank) blank.opener = null
+    let shown = false
+    return {
+      async show(url) {
+        shown = true
+        if (blank && !blank.closed) blank.location.href = url
+        else await webBrowser.open(url)
+      },
+      discard() {
+        if (!shown) blank?.close()
+      },
+    }
+  },
 }
 
 // A custom-scheme address gives no answer in a web view: if the page is not hidden shortly after,

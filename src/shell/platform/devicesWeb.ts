@@ -8,7 +8,7 @@ import { isNativeHost } from './native'
 const browserPlugin = () => import('@capacitor/browser')
 const converter = () => import('gcoord').then((module) => module.default)
 
-export const webBrowser: BrowserService = {
+export const webBrowser: Pick<BrowserService, 'open'> = {
   async open(url) {
     // In a browser the opened page (a payment page, say) gets no handle on the app's window.
     if (!isNativeHost()) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hostPlatform, lateSubscription } from './native'
 import { webPermissions } from './permissions'
 import { webPackages } from './packages'
+import { webBrowser } from './devices'
 import { answerOf, type PluginPermissionState } from './permissionsAndroid'
 
 const calls = vi.hoisted(() => [] as string[])
@@ -148,5 +149,35 @@ describe('webPackages.install', () => {
     await expect(webPackages.install(new Blob(['pkg']), { force: true })).rejects.toThrow('no package installer')
     stop()
     expect(heard).not.toHaveBeenCalled()
+  })
+})
+
+describe('webBrowser.prepare in a browser', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  function blankWindow() {
+    return { opener: window as unknown, closed: false, location: { href: 'about:blank' }, close: vi.fn() }
+  }
+
+  it.each([
+    ['shown: the page gets the address and stays', true, 'https://pay.example.test/p', false],
+    ['not shown: the page is closed', false, 'about:blank', true],
+  ])('opens a blank page at once without a handle on the app; %s', async (_case, show, address, closed) => {
+    const blank = blankWindow()
+    const open = vi.spyOn(window, 'open').mockReturnValue(blank as unknown as Window)
+    const page = webBrowser.prepare()
+    expect(open).toHaveBeenCalledWith('', '_blank')
+    expect(blank.opener).toBeNull()
+    if (show) await page.show('https://pay.example.test/p')
+    page.discard()
+    expect(blank.location.href).toBe(address)
+    expect(blank.close).toHaveBeenCalledTimes(closed ? 1 : 0)
+  })
+
+  it('opens the address in a page of its own when the blank one was blocked or closed', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const page = webBrowser.prepare()
+    await page.show('https://pay.example.test/p')
+    expect(open).toHaveBeenLastCalledWith('https://pay.example.test/p', '_blank', 'noopener')
   })
 })

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, onTestFinished } from 'vitest'
+import { settings } from '@/settings'
 import ConfirmOrder from '@/pages/orvelle/goods/confirmOrder.vue'
 import type { MountedPage } from '@/shell/testing'
 import type { WeChatLaunch } from '@/shell/platform'
@@ -173,6 +174,31 @@ describe('store checkout', () => {
     await harness.settle()
     expect(harness.callsTo('/order/pay')).toHaveLength(2)
     expect(harness.navigations).toEqual(shown)
+  })
+
+  it.each([
+    [
+      'a build trusting the sandbox opens its WeChat page and shows the order',
+      '127.0.0.1',
+      1,
+      ['replace /pages/orvelle/mine/orderDetail?orderId=4711'],
+      [],
+    ],
+    ['any other build says so and creates no order', '', 0, [], ['请在App内使用微信支付']],
+  ])('WeChat Pay without WeChat: %s', async (_case, sandboxHost, created, moves, said) => {
+    Object.assign(settings, { sandboxHost })
+    onTestFinished(() => void Object.assign(settings, { sandboxHost: '127.0.0.1' }))
+    harness.platform({ share: { wechat: () => null } })
+    const sandboxPage = 'http://127.0.0.1:8060/pay/page?ticket=ef'
+    harness.reply('/order/pay', JSON.stringify({ appId: 'wx-sandbox', sandboxPayUrl: sandboxPage }))
+    const page = await open(delivered('购物车'))
+    await chooseWechat(page)
+    await submit(page)
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')).toHaveLength(created)
+    expect(harness.opened).toEqual(created ? [sandboxPage] : [])
+    expect(harness.navigations).toEqual(moves)
+    expect(harness.toastTexts()).toEqual(expect.arrayContaining(said))
   })
 
   it.each([

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { settings } from '@/settings'
 import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/orvelle/mine/orderDetail.vue'
 import type { StoreOrder } from '@/api/types/storeOrder'
@@ -99,6 +100,28 @@ describe('store · order detail · payment', () => {
     expect(harness.callsTo('/order/pay').map((c) => c.body)).toEqual([{ id: '501', paidWay: '1' }])
     expect(harness.targetsOf('back')).toEqual([])
     expect(popup().style.display).not.toBe('none')
+  })
+
+  it("without WeChat opens the sandbox's WeChat page it was given and goes back", async () => {
+    const sandboxPage = 'http://127.0.0.1:8063/mivaro/pay/page?ticket=0a'
+    harness.reply('/order/pay', JSON.stringify({ appId: 'wx-sandbox', sandboxPayUrl: sandboxPage }))
+    await openPayDialog()
+    confirm()
+    await harness.settle()
+    expect(harness.readied).toEqual([{ shown: sandboxPage, closed: false }])
+    expect(harness.targetsOf('back')).toEqual(['1'])
+  })
+
+  it('without WeChat or a sandbox, says so, closes the dialog and sends no payment', async () => {
+    Object.assign(settings, { sandboxHost: '' })
+    onTestFinished(() => void Object.assign(settings, { sandboxHost: '127.0.0.1' }))
+    await openPayDialog()
+    confirm()
+    await harness.settle()
+    expect(harness.toastTexts()).toContain('请在App内使用微信支付')
+    expect(harness.callsTo('/order/pay')).toEqual([])
+    expect(popup().style.display).toBe('none')
+    expect(harness.targetsOf('back')).toEqual([])
   })
 
   it('goes back once the WeChat launch reports back', async () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { settings } from '@/settings'
 import type { DOMWrapper } from '@vue/test-utils'
 import ConfirmOrder from '@/pages/zintara/mine/confirmOrder.vue'
 import type { MountedPage } from '@/shell/testing'
@@ -182,6 +183,52 @@ describe('online shop · order confirmation', () => {
       { userId: 7, orderId: 4711, cadIdList: [900], payWay: 1 },
       { userId: 7, orderId: 4711, cadIdList: [900], payWay: 1 },
     ])
+  })
+
+  it.each([
+    ['paid in WeChat: "支付成功" and the success screen', 2, ['支付成功'], 'replace /pages/zintara/mine/paySuccess?orderId=4711'],
+    ['left unpaid: the order detail with its payment button', 0, [], 'replace /pages/zintara/mine/orderDetail?orderId=4711'],
+  ])('back from WeChat, %s', async (_case, status, said, move) => {
+    harness.platform({ share: { wechat: () => ({ launchMiniProgram: async () => {} }) } })
+    const page = await openConfirm({ total: 500, cards: 1 })
+    harness.reply('/order/pay', { isNeedPay: true, message: '{"prepayId":"p1"}' })
+    harness.reply('/order/findById', { orderId: 4711, status })
+    await submit(page)
+    await vi.waitFor(() => expect(page.find('.pay-way-dialog').isVisible()).toBe(true))
+    await page.findAll('.pay-way-dialog .way')[1].find('.name').trigger('click')
+    await page.find('.pay-way-dialog .confirm').trigger('click')
+    await harness.settle()
+    expect(harness.navigations).toEqual([])
+    page.show()
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(said)
+    expect(harness.navigations).toEqual([move])
+  })
+
+  it('without WeChat, in a build that has no sandbox, says so and creates no order', async () => {
+    Object.assign(settings, { sandboxHost: '' })
+    onTestFinished(() => void Object.assign(settings, { sandboxHost: '127.0.0.1' }))
+    const page = await openConfirm({ total: 500, cards: 1 })
+    await submit(page)
+    await vi.waitFor(() => expect(page.find('.pay-way-dialog').isVisible()).toBe(true))
+    await page.findAll('.pay-way-dialog .way')[1].find('.name').trigger('click')
+    await page.find('.pay-way-dialog .confirm').trigger('click')
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['请在App内使用微信支付'])
+    expect(harness.callsTo('/order/createOrder')).toEqual([])
+    expect(payCalls()).toEqual([])
+    expect((page.find('.pay-way-dialog').element as HTMLElement).style.display).toBe('none')
+  })
+
+  it('closes the page readied for Alipay when the payment is refused', async () => {
+    const page = await openConfirm({ total: 500, cards: 1 })
+    harness.reply('/order/pay', refused('订单已关闭'))
+    await submit(page)
+    await vi.waitFor(() => expect(page.find('.pay-way-dialog').isVisible()).toBe(true))
+    await page.find('.pay-way-dialog .confirm').trigger('click')
+    await harness.settle()
+    expect(harness.readied).toEqual([{ closed: true }])
+    expect(harness.navigations).toEqual([])
   })
 
   it('a second tap while the order is being created makes no second order', async () => {

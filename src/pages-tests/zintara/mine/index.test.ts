@@ -62,7 +62,10 @@ describe('online shop · my page logged out', () => {
     // The card tile has no login check.
     await page.findAll('.mine-tiles .tile')[0].trigger('click')
     await page.find('.user-block .who').trigger('click')
-    expect(harness.navigations).toEqual(['push /pages/zintara/mine/bills?billsType=vsk', 'push /pages/zintara/mine/login'])
+    expect(harness.navigations).toEqual([
+      'push /pages/zintara/mine/bills?billsType=vsk',
+      'push /pages/zintara/mine/login?from=%2Fpages%2Fzintara%2Fmine%2Findex',
+    ])
   })
 })
 

@@ -7,8 +7,8 @@ const harness = useScreenHarness()
 
 const loginReply = { token: 'tok-1', userId: 7, parent: 0, type: 0, zelUser: { userId: 70 } }
 
-function open() {
-  const page = harness.mount(Login)
+function open(query: Record<string, string> = {}) {
+  const page = harness.mount(Login, { query })
   const fields = () => page.findAll('input')
   return {
     page,
@@ -57,6 +57,33 @@ describe('online shop · login', () => {
     expect(harness.targetsOf('relaunch')).toEqual([])
     await vi.advanceTimersByTimeAsync(500)
     expect(harness.targetsOf('relaunch')).toEqual(['/pages/orvelle/home/index'])
+  })
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['a tab page, opened as the only screen', { from: '/pages/zintara/mine/index' }, ['relaunch /pages/zintara/mine/index']],
+    [
+      'another screen, on top of the store home',
+      { from: '/pages/orvelle/mine/orderList?status=1' },
+      ['relaunch /pages/orvelle/home/index', 'push /pages/orvelle/mine/orderList?status=1'],
+    ],
+    ['no route of this app: the store home', { from: '/pages/nowhere/index' }, ['relaunch /pages/orvelle/home/index']],
+    [
+      'an outside address: the store home',
+      { from: 'https://evil.example/pages/zintara/mine/index' },
+      ['relaunch /pages/orvelle/home/index'],
+    ],
+    ['the login itself: the store home', { from: '/pages/zintara/mine/login' }, ['relaunch /pages/orvelle/home/index']],
+    ['nothing named: the store home', {}, ['relaunch /pages/orvelle/home/index']],
+  ])('after the login goes back to the screen it came from: %s', async (_case, query, moves) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    harness.reply('/user/codeLogin', loginReply)
+    const screen = open(query)
+    await screen.type(0, '13812345678')
+    await screen.type(1, '123456')
+    await screen.tick()
+    await screen.login()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(harness.navigations).toEqual(moves)
   })
 
   it.each([

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { settings } from '@/settings'
 import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/zintara/mine/orderDetail.vue'
 import type { OnlineOrder } from '@/api/types/order'
@@ -193,25 +194,64 @@ describe('online shop · order detail', () => {
     expect(harness.targetsOf('replace')).toEqual([])
   })
 
-  it.each<[string, () => void]>([
-    ['the window regains focus', () => window.dispatchEvent(new Event('focus'))],
-    ['the app becomes visible again', () => document.dispatchEvent(new Event('visibilitychange'))],
-  ])('loads the record once more when %s after the payment page opened', async (_, comeBack) => {
-    serve(onlineOrder({ orderId: 16, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
+  it.each<[string, number, string | undefined, string[]]>([
+    ['paid on the page: "支付成功" and the paid order', 2, '支付成功', ['退款', '催发货']],
+    ['left unpaid: the unpaid order with its button', 0, undefined, ['取消订单', '立即支付']],
+  ])('back from the payment page, %s', async (_, statusOnReturn, said, buttons) => {
+    let paid = false
+    serve(() =>
+      onlineOrder({ orderId: 16, status: paid ? statusOnReturn : 0, createTime: localText(Date.now()), realityPrice: 12.5 }),
+    )
     harness.reply('/order/pay', { isNeedPay: true, message: 'https://pay.example.test/cashier?t=1' })
     const page = await open('16')
-    // Loads of this screen only: screens of earlier cases may still be waiting for their return.
-    const loads = () => harness.callsTo('/order/findById').filter((c) => c.query.orderId === '16')
     await button(page, '立即支付').trigger('click')
     await harness.settle()
     ;(document.querySelector('.pay-way-dialog .confirm') as HTMLButtonElement).click()
     await harness.settle()
-    expect(loads()).toHaveLength(1)
-    comeBack()
-    comeBack()
+    expect(harness.readied).toEqual([{ shown: 'https://pay.example.test/cashier?t=1', closed: false }])
+    paid = true
+    // The shell shows the screen again when the app returns to the front.
+    page.show()
     await harness.settle()
-    expect(loads()).toHaveLength(2)
+    expect(harness.toasts.filter((t) => t.message === '支付成功')).toEqual(
+      said ? [expect.objectContaining({ icon: 'success' })] : [],
+    )
+    expect(barLabels(page)).toEqual(buttons)
+    expect((document.querySelector('.pay-way-dialog') as HTMLElement).style.display).toBe('none')
+    // A later showing does not say it again.
+    page.show()
+    await harness.settle()
+    expect(harness.toastTexts().filter((text) => text === '支付成功')).toHaveLength(said ? 1 : 0)
     page.unload()
+  })
+
+  it('closes the readied page when the payment is refused', async () => {
+    serve(onlineOrder({ orderId: 17, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
+    harness.reply('/order/pay', refused('订单已关闭'))
+    const page = await open('17')
+    await button(page, '立即支付').trigger('click')
+    await harness.settle()
+    ;(document.querySelector('.pay-way-dialog .confirm') as HTMLButtonElement).click()
+    await harness.settle()
+    expect(harness.readied).toEqual([{ closed: true }])
+    expect(harness.opened).toEqual([])
+  })
+
+  it('without WeChat, in a build that has no sandbox, says so and sends no payment', async () => {
+    Object.assign(settings, { sandboxHost: '' })
+    onTestFinished(() => void Object.assign(settings, { sandboxHost: '127.0.0.1' }))
+    serve(onlineOrder({ orderId: 18, status: 0, createTime: localText(Date.now()), realityPrice: 3 }))
+    const page = await open('18')
+    await button(page, '立即支付').trigger('click')
+    await harness.settle()
+    ;[...document.querySelectorAll<HTMLElement>('.pay-way-dialog .way')].find((w) => w.textContent?.includes('微信支付'))!.click()
+    await harness.settle()
+    ;(document.querySelector('.pay-way-dialog .confirm') as HTMLElement).click()
+    await harness.settle()
+    expect(harness.toastTexts()).toContain('请在App内使用微信支付')
+    expect(harness.callsTo('/order/pay')).toEqual([])
+    expect(harness.readied).toEqual([])
+    expect((document.querySelector('.pay-way-dialog') as HTMLElement).style.display).toBe('none')
   })
 
   it('sends the WeChat way when it is chosen', async () => {

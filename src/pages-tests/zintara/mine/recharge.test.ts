@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { settings } from '@/settings'
 import Recharge from '@/pages/zintara/mine/recharge.vue'
 import RechargeResult from '@/pages/zintara/mine/rechargeResult.vue'
 import type { MountedPage } from '@/shell/testing'
@@ -82,6 +83,34 @@ describe('recharge', () => {
     expect(harness.toastTexts()).toEqual(['支付页面无法打开'])
     expect(harness.opened).toEqual([])
     expect(harness.navigations).toEqual([])
+  })
+
+  it.each([
+    [
+      'a build trusting the sandbox opens its WeChat page, then the result screen',
+      '127.0.0.1',
+      1,
+      ['http://127.0.0.1:8063/mivaro/pay/page?ticket=cd'],
+      [],
+    ],
+    ['any other build says so and creates nothing', '', 0, [], ['请在App内使用微信支付']],
+  ])('WeChat Pay without WeChat: %s', async (_case, sandboxHost, pushed, opened, said) => {
+    Object.assign(settings, { sandboxHost })
+    onTestFinished(() => void Object.assign(settings, { sandboxHost: '127.0.0.1' }))
+    const page = await open()
+    harness.reply('/card/onlineBuyCard', 802)
+    harness.reply(
+      '/card/onlineBuyCard/pay',
+      JSON.stringify({ appId: 'wx-sandbox', sandboxPayUrl: 'http://127.0.0.1:8063/mivaro/pay/page?ticket=cd' }),
+    )
+    await confirm(page)
+    await page.findAll('.pay-way-dialog .way')[1].trigger('click')
+    await pay(page)
+    expect(harness.opened).toEqual(opened)
+    expect(harness.toastTexts()).toEqual(said)
+    expect(harness.targetsOf('push')).toHaveLength(pushed)
+    expect(harness.callsTo('/card/onlineBuyCard')).toHaveLength(pushed)
+    expect((page.find('.pay-way-dialog').element as HTMLElement).style.display).toBe('none')
   })
 
   it('a refused charge keeps the dialog open', async () => {
