@@ -3,6 +3,8 @@ import { isNativeHost, lateSubscription } from './native'
 export interface AppService {
   /** Starts the app afresh at its entry screen. */
   restart(): void
+  /** Loads the app again where it is, at the same address (fresh code from the server). */
+  reload(): void
   /** Leaves the app (a browser tab goes back in its own history). */
   exit(): void
   /** Calls back on every press of the Android back key; returns the unsubscribe operation. */
@@ -13,6 +15,8 @@ export interface AppService {
   openLocationSettings(): Promise<boolean>
   /** Takes the start screen (splash) away; a browser has none. */
   hideStartScreen(): Promise<void>
+  /** Calls back with each link of the app's scheme the system opens the app with, the launch link first. */
+  onLinkOpen(callback: (url: string) => void): () => void
 }
 
 // The module, not the plugin: a plugin object answers `then` too, so a promise of it never settles.
@@ -21,6 +25,9 @@ const appPlugin = () => import('@capacitor/app')
 export const webApp: AppService = {
   restart() {
     location.replace(location.pathname + location.search)
+  },
+  reload() {
+    location.reload()
   },
   exit() {
     if (isNativeHost()) void appPlugin().then((module) => module.App.exitApp())
@@ -43,5 +50,36 @@ export const webApp: AppService = {
     if (!isNativeHost()) return
     const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide()
+  },
+  onLinkOpen(callback) {
+    // A browser tab's links arrive as its address.
+    if (!isNativeHost()) return () => undefined
+    // Some systems report the launch link as opened too, before or after it is read: it opens once.
+    let launchRead = false
+    let twice: string | undefined
+    void appPlugin()
+      .then((module) => module.App.getLaunchUrl())
+      .then((launch) => {
+        launchRead = true
+        const url = launch?.url
+        if (!url) return
+        if (url === twice) {
+          twice = undefined
+          return
+        }
+        twice = url
+        callback(url)
+      })
+      .catch((error: unknown) => console.warn('launch link not read', error))
+    return lateSubscription(async () =>
+      (await appPlugin()).App.addListener('appUrlOpen', ({ url }) => {
+        if (url === twice) {
+          twice = undefined
+          return
+        }
+        if (!launchRead) twice = url
+        callback(url)
+      }),
+    )
   },
 }
