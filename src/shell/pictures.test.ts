@@ -22,7 +22,7 @@ describe('failed pictures', () => {
   it('a picture that fails is marked and shows the placeholder in place of the broken one', () => {
     const img = picture('http://127.0.0.1:1/nothing.png')
     img.dispatchEvent(new Event('error'))
-    expect(img.hasAttribute(FAILED_MARK)).toBe(true)
+    expect(img.getAttribute(FAILED_MARK)).toBe('http://127.0.0.1:1/nothing.png')
     expect(img.src).toBe(PICTURE_PLACEHOLDER)
   })
 

@@ -15,7 +15,8 @@ function onPictureEvent(event: Event): void {
     picture.removeAttribute(FAILED_MARK)
     return
   }
-  picture.setAttribute(FAILED_MARK, '')
+  // The mark keeps the address that failed, for whoever needs to tell which picture it was.
+  picture.setAttribute(FAILED_MARK, picture.src)
   picture.src = PICTURE_PLACEHOLDER
 }
 
