@@ -10,7 +10,7 @@ import { connectionBack, offline, watchConnection } from './connection'
 import { onPageLoad, onPageShow, onPageUnload } from './lifecycle'
 import { sortLink, unopenedLink } from './links'
 import { ANIMATION_MS, navigator } from './navigator'
-import { usePlatform } from './platform'
+import { usePlatform, type NetworkStatus } from './platform'
 
 const screens = vi.hoisted(() => ({}) as Record<string, () => Promise<{ default: unknown }>>)
 
@@ -45,6 +45,8 @@ let app: VueWrapper
 let stopWatch: () => void
 let restore: () => void
 const reload = vi.fn()
+/** What the network bridge would report. */
+let bridge: (status: NetworkStatus) => void
 
 async function settle() {
   await flushPromises()
@@ -72,7 +74,13 @@ beforeEach(() => {
   sessionStorage.clear()
   restore = usePlatform({
     app: { reload },
-    network: { status: async () => ({ connected: true, connectionType: 'wifi' }), onChange: () => () => undefined },
+    network: {
+      status: async () => ({ connected: true, connectionType: 'wifi' }),
+      onChange: (callback) => {
+        bridge = callback
+        return () => undefined
+      },
+    },
   })
   stopWatch = watchConnection()
   Object.assign(screens, {
@@ -122,6 +130,20 @@ describe('a first load without a connection', () => {
     await settle()
     expect(app.find('[role="status"]').exists()).toBe(false)
     expect(frontText()).not.toContain('重新加载')
+  })
+
+  it('follows the network bridge: no connection shows the banner, its return reloads the lost screen', async () => {
+    await open(ORDERS)
+    bridge({ connected: false, connectionType: 'none' })
+    await settle()
+    expect(app.find('[role="status"]').text()).toBe('网络不可用')
+    endCalls(false)
+    await settle()
+    log.length = 0
+    bridge({ connected: true, connectionType: 'wifi' })
+    await settle()
+    expect(app.find('[role="status"]').exists()).toBe(false)
+    expect(log).toEqual(['orders created', 'orders load'])
   })
 
   it('a screen whose first load was answered keeps its content when a later call is lost', async () => {
