@@ -49,6 +49,7 @@ const reload = vi.fn()
 let bridge: (status: NetworkStatus) => void
 
 async function settle() {
+  await vi.dynamicImportSettled()
   await flushPromises()
   await vi.advanceTimersByTimeAsync(ANIMATION_MS)
   await flushPromises()

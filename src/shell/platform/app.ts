@@ -52,34 +52,8 @@ export const webApp: AppService = {
     await SplashScreen.hide()
   },
   onLinkOpen(callback) {
-    // A browser tab's links arrive as its address.
+    // A browser tab's links arrive as its address; the native side's code stays out of the launch.
     if (!isNativeHost()) return () => undefined
-    // Some systems report the launch link as opened too, before or after it is read: it opens once.
-    let launchRead = false
-    let twice: string | undefined
-    void appPlugin()
-      .then((module) => module.App.getLaunchUrl())
-      .then((launch) => {
-        launchRead = true
-        const url = launch?.url
-        if (!url) return
-        if (url === twice) {
-          twice = undefined
-          return
-        }
-        twice = url
-        callback(url)
-      })
-      .catch((error: unknown) => console.warn('launch link not read', error))
-    return lateSubscription(async () =>
-      (await appPlugin()).App.addListener('appUrlOpen', ({ url }) => {
-        if (url === twice) {
-          twice = undefined
-          return
-        }
-        if (!launchRead) twice = url
-        callback(url)
-      }),
-    )
+    return lateSubscription(async () => (await import('./appLinks')).listenForAppLinks(callback))
   },
 }
