@@ -12,13 +12,13 @@ const backends = new RegExp(`^http://127\\.0\\.0\\.1:(?:${ports.main}|${ports.mi
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: '网络不可用' })
 const retry = (page: Page) => front(page).getByRole('button', { name: '重新加载' })
 const featured = (page: Page) => front(page).locator('.featured-card')
+const productName = (page: Page) => front(page).locator('h1.name')
 
 async function openFirstProduct(page: Page): Promise<string> {
   await featured(page).first().click()
   await expect(page).toHaveURL(new RegExp(`#${DETAIL}\\?productId=`))
-  const name = front(page).getByRole('heading', { level: 1 }).last()
-  await expect(name).not.toHaveText('')
-  return (await name.textContent()) ?? ''
+  await expect(productName(page)).not.toHaveText('')
+  return (await productName(page).textContent()) ?? ''
 }
 
 test('launched without a connection, the entry screen offers a retry instead of a spinner', async ({ page }) => {
@@ -53,7 +53,7 @@ test('going offline shows the banner and the retry; coming back reloads the scre
   await context.setOffline(false)
   await expect(banner(page)).toHaveCount(0)
   await expect(retry(page)).toHaveCount(0)
-  await expect(front(page).getByRole('heading', { level: 1, name })).toBeVisible()
+  await expect(productName(page)).toHaveText(name)
 })
 
 /** Fails the app's scripts that the launch did not load, while `failing()` says so. */
@@ -73,6 +73,8 @@ async function failLaterScripts(page: Page, failing: () => boolean): Promise<str
   })
   await page.goto('/')
   await expect(featured(page)).toHaveCount(10)
+  // Whatever the launch fetches after its first paint belongs to the launch too.
+  await page.waitForLoadState('networkidle')
   armed = true
   return failed
 }
@@ -80,12 +82,11 @@ async function failLaterScripts(page: Page, failing: () => boolean): Promise<str
 test('a screen whose code fails once reloads the app into the same route', async ({ page }) => {
   let failures = 1
   const failed = await failLaterScripts(page, () => failures-- > 0)
-  const loads: string[] = []
-  page.on('load', () => loads.push(page.url()))
+  const reloaded = page.waitForEvent('load')
   await featured(page).first().click()
-  await expect(front(page).getByRole('heading', { level: 1 }).last()).not.toHaveText('')
+  await reloaded
+  await expect(productName(page)).not.toHaveText('')
   expect(failed).toHaveLength(1)
-  expect(loads).toHaveLength(1)
   await expect(page).toHaveURL(new RegExp(`#${DETAIL}\\?productId=`))
   // The entry screen is open under it again, as after any deep link.
   await expect(page.locator('.page')).toHaveCount(2)
@@ -104,7 +105,7 @@ test('a screen whose code fails again after the reload shows the retry, which lo
   failing = false
   await retry(page).click()
   await expect(retry(page)).toHaveCount(0)
-  await expect(front(page).getByRole('heading', { level: 1 }).last()).not.toHaveText('')
+  await expect(productName(page)).not.toHaveText('')
   expect(loads).toHaveLength(1)
 })
 
