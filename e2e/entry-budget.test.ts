@@ -12,7 +12,9 @@ test('the entry route loads within its JS and CSS byte budget', async ({ page, b
   const userBuild = `http://127.0.0.1:${ports.userApp}`
   await page.route(`${baseURL!}/**`, async (route) => {
     const { pathname, search } = new URL(route.request().url())
-    await route.fulfill({ response: await route.fetch({ url: `${userBuild}${pathname}${search}` }) })
+    // Sent on rather than answered here: a page the test answered itself has no address of its own, and
+    // the browser keeps such a page from calling the loopback sandbox, so the screen would draw no data.
+    await route.continue({ url: `${userBuild}${pathname}${search}` })
   })
   // Asked for, the counting must still not start: the user build has none to start.
   await page.addInitScript(() => (window.__quenbyTrackResources = true))

@@ -1,5 +1,6 @@
 // Draws the pictures of the entry screen, login, shop home, product detail and My page as SVG and
 // rasterises them with Chromium into public/static/. Run: npx tsx scripts/make-shop-pictures.ts
+import { markTile } from './appMark'
 import { rasterise, type Drawing } from './rasterise'
 
 const GREEN = '#32b499'
@@ -49,7 +50,7 @@ const pictures: Record<string, Picture> = {
   'images/login-logo.png': {
     width: 96,
     height: 96,
-    svg: `<rect width="96" height="96" rx="24" fill="${GREEN}"/><text x="48" y="64" ${FONT} font-size="48" font-weight="700" fill="#fff" text-anchor="middle">Q</text>`,
+    svg: markTile,
   },
   'images/horseLamp-icon.png': icon(
     `<path d="M4 10v4h3l6 4V6L7 10z" fill="${RED}"/><path d="M16 9a4 4 0 0 1 0 6M18.5 6.5a7.5 7.5 0 0 1 0 11" ${line(RED)}/>`,

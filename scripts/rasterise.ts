@@ -13,9 +13,12 @@ export interface Drawing {
   size: [number, number]
 }
 
-/** Writes each drawing as a PNG at its path under public/static/. */
-export async function rasterise(drawings: Record<string, Drawing>, scale = 1): Promise<void> {
-  const outDir = join(import.meta.dirname, '..', 'public', 'static')
+/** Writes each drawing as a PNG at its path under `outDir` (public/static/ unless given). */
+export async function rasterise(
+  drawings: Record<string, Drawing>,
+  scale = 1,
+  outDir = join(import.meta.dirname, '..', 'public', 'static'),
+): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const page = await browser.newPage({ deviceScaleFactor: scale })

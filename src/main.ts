@@ -5,6 +5,9 @@ import { followAddress } from '@/shell/address'
 import { installErrorHandlers } from '@/shell/errors'
 import { loadIconFontAfterPaint } from '@/shell/iconFont'
 import { launch } from '@/shell/launch'
+import { watchConnection } from '@/shell/connection'
+import { placeholdFailedPictures } from '@/shell/pictures'
+import { outsideScreens } from '@/shell/resources'
 // The shared tools and the tab bar travel with the shell instead of as chunks of their own: the
 // entry screen needs both at once, and every screen shares the one copy.
 import '@/common/public'
@@ -14,6 +17,9 @@ const app = createApp(App)
 installErrorHandlers(app)
 // No Pinia here: the entry screen holds no store; the first store module makes the shared one.
 
+placeholdFailedPictures()
+// The connection watch lives as long as the app; it is not the entry screen's.
+outsideScreens(() => watchConnection())
 followAddress()
 app.mount('#app')
 loadIconFontAfterPaint()

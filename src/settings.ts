@@ -1,5 +1,7 @@
 // Every build setting of the app. Values come from VITE_* variables; the defaults point a
 // development build at the sandbox backend on this machine.
+import { serverBases } from './serverBases'
+
 const env = import.meta.env
 
 function setting(name: string, fallback: string): string {
@@ -10,25 +12,13 @@ function setting(name: string, fallback: string): string {
 /** Host of the maker's servers; a production build sets VITE_SERVER_HOST. */
 const serverHost = setting('VITE_SERVER_HOST', '')
 
-function base(override: string, port: string, prefix: string, sandboxPort: string): string {
-  const explicit = setting(override, '')
-  if (explicit) return explicit
-  if (serverHost) return `https://${serverHost}${port ? `:${port}` : ''}${prefix}`
-  return `http://127.0.0.1:${sandboxPort}${prefix}`
-}
-
-const fileServiceBase = base('VITE_FILE_API', '8083', '/mivaro', '8083')
+const bases = serverBases((name) => setting(name, ''))
 
 export const settings = {
   appName: 'Quenby',
   versionName: '2.0.22',
   versionCode: 2022,
-  /** Main API: port 8063, prefix /mivaro. */
-  mainApiBase: base('VITE_MAIN_API', '8063', '/mivaro', '8063'),
-  /** Mini API: default port, prefix /miniProgram (the sandbox listens on 8060). */
-  miniApiBase: base('VITE_MINI_API', '', '/miniProgram', '8060'),
-  /** File service: port 8083, prefix /mivaro. */
-  fileBase: fileServiceBase,
+  ...bases,
   /** Plain-HTTP hosts trusted for payment pages besides https (the sandbox in development). */
   sandboxHost: setting('VITE_SANDBOX_HOST', serverHost ? '' : '127.0.0.1'),
   requestTimeoutMs: 60_000,
@@ -37,10 +27,6 @@ export const settings = {
   servicePhone: setting('VITE_SERVICE_PHONE', '400-820-0000'),
   /** Key of the reverse geocoder's web service; the demo key only opens the sandbox's geocoder. */
   tencentMapKey: setting('VITE_TENCENT_MAP_KEY', serverHost ? '' : 'QBDEM-OKEY0-SANDB-OX000-00000-00001'),
-  /** Host of the reverse geocoder (path "/ws/geocoder/v1/"); the sandbox answers on its file service. */
-  geocoderHost: setting('VITE_GEOCODER_HOST', serverHost ? 'https://apis.map.qq.com' : new URL(fileServiceBase).origin),
-  /** Leaflet tile address; empty draws the map without tiles (markers and circles only). */
-  mapTileUrl: setting('VITE_MAP_TILE_URL', serverHost ? '' : `${fileServiceBase}/map/tile/{z}/{x}/{y}.svg`),
   /** File-service path of the empty-list picture of the online-shop screens. */
   emptyPicture: setting('VITE_EMPTY_PICTURE', 'app/empty.png'),
   /** File-service paths of the membership-card and level-detail pictures, by level 0..5. */

@@ -35,6 +35,8 @@ const rounds = (thorough ? payloads.map((_, offset) => offset) : [0, 23]).flatMa
 declare global {
   interface Window {
     __pwned?: unknown
+    /** Scripts the page's content policy refused: a payload that got as far as the markup. */
+    __refusedScripts?: string[]
   }
 }
 
@@ -74,12 +76,20 @@ test.describe('untrusted text', () => {
           })
           context.on('page', (opened) => popups.push(opened.url()))
           await stubPictures(page)
+          await page.addInitScript(() =>
+            document.addEventListener('securitypolicyviolation', (event) => {
+              if (event.effectiveDirective.startsWith('script-src'))
+                (window.__refusedScripts ??= []).push(`${event.effectiveDirective} ${event.sample}`)
+            }),
+          )
           await seedStorage(page, loginValues())
           await page.goto(routeAddress(route, paramsOf(route)))
           await settle(page)
 
           const where = `${route} (payload offset ${offset}, ${asList ? 'list' : 'record'} replies)`
           expect(await page.evaluate(() => window.__pwned), `a payload ran on ${where}`).toBeUndefined()
+          // The policy stops a payload from running; that it had to is a fault of the screen all the same.
+          expect(await page.evaluate(() => window.__refusedScripts ?? []), `scripts refused on ${where}`).toEqual([])
           expect(dialogs, `dialogs opened on ${where}`).toEqual([])
           expect(navigations, `navigated away from ${where}`).toEqual([])
           expect(popups, `windows opened from ${where}`).toEqual([])

@@ -28,7 +28,11 @@ test('both settings screens open the user agreement and the privacy policy', asy
       await expect(text.locator('ul li')).toHaveCount(2)
       await expect(text.getByRole('cell', { name: '每张300元' })).toBeVisible()
       await expect
-        .poll(() => text.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .poll(() =>
+          text
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.complete && !img.hasAttribute('data-failed') && img.naturalWidth),
+        )
         .toBeGreaterThan(0)
       await expect(text.getByRole('link', { name: '平台规则' })).toHaveAttribute('href', /^https:\/\//)
     }

@@ -115,7 +115,11 @@ for (const backend of backends) {
       if (!backend.asksBeforeDelete) {
         await expect(front(page).getByText('暂无收货地址，赶快添加吧')).toBeVisible()
         const picture = front(page).locator('.empty img')
-        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+        await expect
+          .poll(() =>
+            picture.evaluate((img: HTMLImageElement) => img.complete && !img.hasAttribute('data-failed') && img.naturalWidth),
+          )
+          .toBeGreaterThan(0)
       }
 
       // First address: the form checks before sending, then adds it as the default.

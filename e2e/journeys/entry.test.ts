@@ -12,7 +12,9 @@ const brokenPictures = (page: Page) =>
   front(page)
     .locator('img')
     .evaluateAll((images: HTMLImageElement[]) =>
-      images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+      images
+        .filter((img) => (img.complete && img.naturalWidth === 0) || img.hasAttribute('data-failed'))
+        .map((img) => img.getAttribute('data-failed') ?? img.src),
     )
 
 /**

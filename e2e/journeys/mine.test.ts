@@ -13,7 +13,9 @@ const brokenPictures = (page: Page) =>
   front(page)
     .locator('img')
     .evaluateAll((images: HTMLImageElement[]) =>
-      images.filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+      images
+        .filter((img) => (img.complete && img.naturalWidth === 0) || img.hasAttribute('data-failed'))
+        .map((img) => img.getAttribute('data-failed') ?? img.src),
     )
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 const NOT_LOGGED_IN = '您还未登录，快去登录吧'
@@ -78,7 +80,11 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
   await expect(screen.getByText('等级明细')).toBeVisible()
   // The level's card picture comes from the file service and must actually load.
   await expect
-    .poll(() => screen.locator('.member-banner img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .poll(() =>
+      screen
+        .locator('.member-banner img')
+        .evaluate((img: HTMLImageElement) => img.complete && !img.hasAttribute('data-failed') && img.naturalWidth),
+    )
     .toBeGreaterThan(0)
   await expect(screen.locator('.mine-tiles .tile').nth(0).locator('b')).toHaveText(String(cards.length))
   await expect(screen.locator('.mine-tiles .tile').nth(1).locator('b')).toHaveText(String(detail.availableBalance))

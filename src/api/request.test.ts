@@ -5,6 +5,7 @@ import { settings } from '@/settings'
 import { usePlatform } from '@/shell/platform'
 import { removeToken, setToken } from '@/credentials'
 import { RefusedError, request } from './request'
+import { watchCalls } from './callWatch'
 
 // Loose enough to stand in for any platform callback.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -157,6 +158,22 @@ describe('outcomes', () => {
     await vi.advanceTimersByTimeAsync(1)
     await expect(outcome).rejects.toMatchObject({ name: 'TimeoutError' })
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the connection watch', () => {
+  it.each([
+    { outcome: 'an accepted reply', answer: () => HttpResponse.json(accepted), replied: [true] },
+    { outcome: 'a refusal', answer: () => HttpResponse.json({ code: 500, isSuccess: false, msg: '忙' }), replied: [true] },
+    { outcome: 'an HTML page', answer: () => new HttpResponse('<html></html>'), replied: [true] },
+    { outcome: 'no reply', answer: () => HttpResponse.error(), replied: [false] },
+  ])('hears once that $outcome ended the call', async ({ answer, replied }) => {
+    server.use(http.all(`${MAIN}/*`, answer))
+    const ends: boolean[] = []
+    const stop = watchCalls(() => (done) => ends.push(done))
+    await request('/x', { method: 'GET', indicator: 'none' }).catch(() => undefined)
+    stop()
+    expect(ends).toEqual(replied)
   })
 })
 

@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { getToken } from '@/credentials'
 import { platform } from '@/shell/platform'
 import type { Envelope } from './types/common'
+import { callStarted } from './callWatch'
 
 export type { Envelope } from './types/common'
 
@@ -84,9 +85,15 @@ async function send(url: string, init: RequestInit): Promise<string> {
     () => controller.abort(new DOMException(`no reply within ${settings.requestTimeoutMs} ms`, 'TimeoutError')),
     settings.requestTimeoutMs,
   )
+  const ended = callStarted()
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
-    return await response.text()
+    const text = await response.text()
+    ended(true)
+    return text
+  } catch (error) {
+    ended(false)
+    throw error
   } finally {
     clearTimeout(timer)
   }

@@ -6,9 +6,10 @@
 // it while there is a screen to go back to. A back press that lands on the base entry is one
 // screen back; on the only screen the browser leaves the app as it would any site.
 import { platform } from '@/shell/platform'
-import { canGoBack, entryUrl, parseUrl, topPage, type StackState } from './stack'
+import { canGoBack, entryUrl, topPage, type StackState } from './stack'
 import { currentStack, navigator, onStackChange } from './navigator'
-import { isRoutePath, type RouteUrl } from './routes'
+import { appLinkRoute, dismissUnopenedLink, hashLink, openableRoute, sortLink } from './links'
+import type { RouteUrl } from './routes'
 
 interface Marker {
   quenbyDepth: 0 | 1
@@ -53,7 +54,7 @@ function onPopState(event: PopStateEvent): void {
   const mark = markerOf(event.state)
   if (mark === undefined) {
     // An address typed or pasted by hand: open it on top.
-    const link = linkOf(location.hash)
+    const link = sortLink(hashLink(location.hash))
     depth = 1
     if (link) navigator.push(link)
     follow(currentStack())
@@ -67,16 +68,15 @@ function onPopState(event: PopStateEvent): void {
   }
 }
 
-/** The route with its query from an address hash ("#/pages/…?…"), or undefined when it names no route. */
+/** The route with its query from an address hash ("#/pages/…?…"), or undefined when it names no screen. */
 export function linkOf(hash: string): RouteUrl | undefined {
-  const text = hash.replace(/^#/, '')
-  if (!text.startsWith('/pages/') || !isRoutePath(parseUrl(text).path)) return undefined
-  return text as RouteUrl
+  const text = hashLink(hash)
+  return text === undefined ? undefined : openableRoute(text)
 }
 
 /** Opens the first screens from the address and keeps address and stack in step from then on. */
 export function followAddress(): void {
-  navigator.start(linkOf(location.hash))
+  navigator.start(sortLink(hashLink(location.hash)))
   const state = currentStack()
   history.replaceState({ quenbyDepth: 0 } satisfies Marker, '', `#${entryUrl(state.stack[0])}`)
   depth = 0
@@ -84,6 +84,12 @@ export function followAddress(): void {
   onStackChange(follow)
   window.addEventListener('popstate', onPopState)
   platform.app.onBackButton(() => {
+    if (dismissUnopenedLink()) return
     if (!navigator.systemBack()) platform.app.exit()
+  })
+  // A link of the app's scheme, at launch or while the app runs, opens on top of what is open.
+  platform.app.onLinkOpen((url) => {
+    const link = sortLink(appLinkRoute(url) ?? url)
+    if (link) navigator.push(link)
   })
 }

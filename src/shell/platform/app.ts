@@ -3,6 +3,8 @@ import { isNativeHost, lateSubscription } from './native'
 export interface AppService {
   /** Starts the app afresh at its entry screen. */
   restart(): void
+  /** Loads the app again where it is, at the same address (fresh code from the server). */
+  reload(): void
   /** Leaves the app (a browser tab goes back in its own history). */
   exit(): void
   /** Calls back on every press of the Android back key; returns the unsubscribe operation. */
@@ -18,6 +20,8 @@ export interface AppService {
   openLocationSettings(): Promise<boolean>
   /** Takes the start screen (splash) away; a browser has none. */
   hideStartScreen(): Promise<void>
+  /** Calls back with each link of the app's scheme the system opens the app with, the launch link first. */
+  onLinkOpen(callback: (url: string) => void): () => void
 }
 
 // The module, not the plugin: a plugin object answers `then` too, so a promise of it never settles.
@@ -26,6 +30,9 @@ const appPlugin = () => import('@capacitor/app')
 export const webApp: AppService = {
   restart() {
     location.replace(location.pathname + location.search)
+  },
+  reload() {
+    location.reload()
   },
   exit() {
     if (isNativeHost()) void appPlugin().then((module) => module.App.exitApp())
@@ -60,5 +67,10 @@ export const webApp: AppService = {
     if (!isNativeHost()) return
     const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide()
+  },
+  onLinkOpen(callback) {
+    // A browser tab's links arrive as its address; the native side's code stays out of the launch.
+    if (!isNativeHost()) return () => undefined
+    return lateSubscription(async () => (await import('./appLinks')).listenForAppLinks(callback))
   },
 }
