@@ -28,12 +28,12 @@ export interface LaneServers {
   close(): Promise<void>
 }
 
-export async function laneServers(): Promise<LaneServers> {
+export async function laneServers(appDir: string = distDir): Promise<LaneServers> {
   const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-'))
   const sandbox = await orRunning('sandbox', () =>
     startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }),
   )
-  const app = await orRunning('app server', () => serveStatic(distDir, ports.app)).catch(async (error: unknown) => {
+  const app = await orRunning('app server', () => serveStatic(appDir, ports.app)).catch(async (error: unknown) => {
     await sandbox?.close()
     throw error
   })
