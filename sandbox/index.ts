@@ -5,10 +5,10 @@ import { dirname, join, resolve } from 'node:path'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { isSeeded, openDb } from './db'
 import { seed } from './db/seed'
+import { appServer } from './lib/appServer'
 import { picture, type Ctx, type SandboxConfig } from './lib/context'
 import { ok, refusal } from './lib/envelope'
 import { installErrorHandling } from './lib/errors'
@@ -157,8 +157,7 @@ export async function startSandbox(options: SandboxOptions & { origins?: { main:
   const apps: FastifyInstance[] = [main, mini, files]
   let web: FastifyInstance | null = null
   if (options.serveApp) {
-    web = Fastify({ logger: false })
-    web.register(fastifyStatic, { root: resolve(options.serveApp), index: 'index.html' })
+    web = appServer(options.serveApp)
     apps.push(web)
   }
   try {
