@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { deferIconFont } from './src/shell/build/deferIconFont'
 import { entryPreload } from './src/shell/build/entryPreload'
 import { builtScreens } from './src/shell/build/builtScreens'
+import { preconnect } from './src/shell/build/preconnect'
 
 // The declarations list what the build uses. A test run sees a different set of files (blocks no
 // built screen draws yet), so only builds and the dev server write them.
@@ -18,6 +19,7 @@ export default defineConfig({
     vue(),
     deferIconFont(),
     entryPreload('/src/pages/orvelle/home/index.vue'),
+    preconnect(),
     AutoImport({ resolvers: [VantResolver()], dts: declarations && 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: declarations && 'src/components.d.ts', dirs: [] }),
   ],

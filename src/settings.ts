@@ -1,32 +1,27 @@
 // Every build setting of the app. Values come from VITE_* variables; the defaults point a
 // development build at the sandbox backend on this machine.
-const env = import.meta.env
+import { envSetting, serverBases } from './serverBases'
+
+const env = import.meta.env as Readonly<Record<string, string | undefined>>
 
 function setting(name: string, fallback: string): string {
-  const value = (env as Record<string, string | undefined>)[name]
-  return value === undefined || value === '' ? fallback : value
+  return envSetting(env, name, fallback)
 }
 
 /** Host of the maker's servers; a production build sets VITE_SERVER_HOST. */
 const serverHost = setting('VITE_SERVER_HOST', '')
-
-function base(override: string, port: string, prefix: string, sandboxPort: string): string {
-  const explicit = setting(override, '')
-  if (explicit) return explicit
-  if (serverHost) return `https://${serverHost}${port ? `:${port}` : ''}${prefix}`
-  return `http://127.0.0.1:${sandboxPort}${prefix}`
-}
+const bases = serverBases(env)
 
 export const settings = {
   appName: 'Quenby',
   versionName: '2.0.22',
   versionCode: 2022,
   /** Main API: port 8063, prefix /mivaro. */
-  mainApiBase: base('VITE_MAIN_API', '8063', '/mivaro', '8063'),
+  mainApiBase: bases.mainApiBase,
   /** Mini API: default port, prefix /miniProgram (the sandbox listens on 8060). */
-  miniApiBase: base('VITE_MINI_API', '', '/miniProgram', '8060'),
+  miniApiBase: bases.miniApiBase,
   /** File service: port 8083, prefix /mivaro. */
-  fileBase: base('VITE_FILE_API', '8083', '/mivaro', '8083'),
+  fileBase: bases.fileBase,
   /** Plain-HTTP hosts trusted for payment pages besides https (the sandbox in development). */
   sandboxHost: setting('VITE_SANDBOX_HOST', serverHost ? '' : '127.0.0.1'),
   requestTimeoutMs: 60_000,

@@ -3,6 +3,7 @@ import type { Rolldown } from 'vite'
 import { fontFaceWithSource } from './deferIconFont'
 import { entryScreenFiles } from './entryPreload'
 import { builtScreens } from './builtScreens'
+import { preconnectTags } from './preconnect'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -77,5 +78,30 @@ describe('builtScreens', () => {
       writeFileSync(join(pages, file), '')
     }
     expect(builtScreens(pages)).toEqual(['/pages/orvelle/home/index', '/pages/zintara/mine/deep/a'])
+  })
+})
+
+describe('preconnectTags', () => {
+  const hrefs = (env: Record<string, string>) =>
+    preconnectTags(env).map((tag) => `${String(tag.attrs?.href)}${tag.attrs?.crossorigin ? ' cors' : ''}`)
+
+  it.each([
+    ['the sandbox on this machine', {}, ['http://127.0.0.1:8060 cors', 'http://127.0.0.1:8063 cors', 'http://127.0.0.1:8083']],
+    [
+      'the real servers: the mini API on the default port',
+      { VITE_SERVER_HOST: 'shop.example.com' },
+      ['https://shop.example.com cors', 'https://shop.example.com:8063 cors', 'https://shop.example.com:8083'],
+    ],
+    [
+      'one origin for both APIs is named once; the file service on it still gets its own kind',
+      {
+        VITE_MAIN_API: 'https://api.example.com/mivaro',
+        VITE_MINI_API: 'https://api.example.com/miniProgram',
+        VITE_FILE_API: 'https://api.example.com/files',
+      },
+      ['https://api.example.com cors', 'https://api.example.com'],
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(hrefs(env)).toEqual(expected)
   })
 })
