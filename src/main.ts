@@ -1,3 +1,4 @@
+import { startStoreHomeCalls } from '@/api/storeHome'
 import { createApp } from 'vue'
 import App from './App.vue'
 import '@/theme/theme.css'
@@ -10,6 +11,8 @@ import { launch } from '@/shell/launch'
 import '@/common/public'
 import '@/components/tabbar/Tabbar.vue'
 
+// The entry screen's first calls travel while the app and the screen's code are set up.
+startStoreHomeCalls()
 const app = createApp(App)
 installErrorHandlers(app)
 // No Pinia here: the entry screen holds no store; the first store module makes the shared one.
@@ -17,4 +20,5 @@ installErrorHandlers(app)
 followAddress()
 app.mount('#app')
 loadIconFontAfterPaint()
-launch()
+// The version check and the network watch wait for a task of their own, after the mount's.
+setTimeout(launch, 0)
