@@ -4,6 +4,7 @@ import { fontFaceWithSource } from './deferIconFont'
 import { entryScreenFiles } from './entryPreload'
 import { builtScreens } from './builtScreens'
 import { preconnectTags } from './preconnect'
+import { screenLinks } from './screenLinks'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -103,5 +104,30 @@ describe('preconnectTags', () => {
     ],
   ])('%s', (_case, env, expected) => {
     expect(hrefs(env)).toEqual(expected)
+  })
+})
+
+describe('screenLinks', () => {
+  it('names the built screens a screen and its blocks open, once each, never itself', () => {
+    const src = mkdtempSync(join(tmpdir(), 'quenby-links-'))
+    mkdirSync(join(src, 'pages', 'shop'), { recursive: true })
+    mkdirSync(join(src, 'components', 'shop'), { recursive: true })
+    writeFileSync(
+      join(src, 'pages', 'shop', 'home.vue'),
+      `<script setup lang="ts">
+import Tile from '@/components/shop/Tile.vue'
+import Gone from '@/components/shop/Gone.vue'
+goPath(Nav.push, routeUrl('/pages/shop/detail', { id }))
+goPath(Nav.push, '/pages/shop/notBuilt')
+goPath(Nav.relaunch, '/pages/shop/home')
+</script>`,
+    )
+    writeFileSync(join(src, 'components', 'shop', 'Tile.vue'), `<template><a @click="go(\`/pages/shop/cart?x=1\`)" /></template>`)
+    writeFileSync(join(src, 'pages', 'shop', 'detail.vue'), `const back = "/pages/shop/detail"`)
+    writeFileSync(join(src, 'pages', 'shop', 'cart.vue'), `goPath(Nav.push, '/pages/shop/detail')`)
+    expect(screenLinks(src, ['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/home'])).toEqual({
+      '/pages/shop/cart': ['/pages/shop/detail'],
+      '/pages/shop/home': ['/pages/shop/cart', '/pages/shop/detail'],
+    })
   })
 })
