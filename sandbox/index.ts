@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
@@ -75,6 +76,8 @@ function api(log: (line: string) => void, origins: string[]): FastifyInstance {
     logger: false,
   })
   installErrorHandling(app, log)
+  // Replies are compressed as a real server's are: the first replies of a screen are lists.
+  app.register(compress, { global: true, encodings: ['br', 'gzip'] })
   app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || origins.includes(origin)),
     allowedHeaders: ['content-type', 'token'],

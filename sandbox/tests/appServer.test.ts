@@ -60,3 +60,26 @@ describe('app listener', () => {
     expect(reply.statusCode).not.toBe(200)
   })
 })
+
+describe('API replies', () => {
+  it('a list comes compressed to a browser that takes it, and plain to one that does not', async () => {
+    const { buildSandbox } = await import('../index')
+    const sandbox = await buildSandbox({ dbPath: ':memory:', log: () => {} })
+    try {
+      const ask = (encoding: string) =>
+        sandbox.mini.inject({
+          method: 'POST',
+          url: '/miniProgram/product/findByPage',
+          headers: { 'accept-encoding': encoding, 'content-type': 'application/json' },
+          payload: { page: { current: 1, size: 20 }, query: {} },
+        })
+      const [packed, plain] = await Promise.all([ask('gzip'), ask('identity')])
+      expect(packed.headers['content-encoding']).toBe('gzip')
+      expect(JSON.parse(gunzipSync(packed.rawPayload).toString('utf8'))).toEqual(plain.json())
+      expect(plain.json()).toMatchObject({ code: 200 })
+    } finally {
+      await Promise.all([sandbox.main.close(), sandbox.mini.close(), sandbox.files.close()])
+      sandbox.ctx.db.close()
+    }
+  })
+})
