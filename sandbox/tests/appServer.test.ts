@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { appServer } from '../lib/appServer'
+import { makeSandbox, type TestSandbox } from './support'
 
 const script = `export const greeting = ${JSON.stringify('你好'.repeat(400))}\n`
 const page = `<!doctype html><title>t</title>${'<p>段落</p>'.repeat(200)}`
@@ -62,24 +63,23 @@ describe('app listener', () => {
 })
 
 describe('API replies', () => {
+  let sb: TestSandbox
+  beforeAll(async () => {
+    sb = await makeSandbox()
+  })
+  afterAll(() => sb.close())
+
   it('a list comes compressed to a browser that takes it, and plain to one that does not', async () => {
-    const { buildSandbox } = await import('../index')
-    const sandbox = await buildSandbox({ dbPath: ':memory:', log: () => {} })
-    try {
-      const ask = (encoding: string) =>
-        sandbox.mini.inject({
-          method: 'POST',
-          url: '/miniProgram/product/findByPage',
-          headers: { 'accept-encoding': encoding, 'content-type': 'application/json' },
-          payload: { page: { current: 1, size: 20 }, query: {} },
-        })
-      const [packed, plain] = await Promise.all([ask('gzip'), ask('identity')])
-      expect(packed.headers['content-encoding']).toBe('gzip')
-      expect(JSON.parse(gunzipSync(packed.rawPayload).toString('utf8'))).toEqual(plain.json())
-      expect(plain.json()).toMatchObject({ code: 200 })
-    } finally {
-      await Promise.all([sandbox.main.close(), sandbox.mini.close(), sandbox.files.close()])
-      sandbox.ctx.db.close()
-    }
+    const ask = (encoding: string) =>
+      sb.apps.mini.inject({
+        method: 'POST',
+        url: '/miniProgram/product/findByPage',
+        headers: { 'accept-encoding': encoding, 'content-type': 'application/json' },
+        payload: { page: { current: 1, size: 20 }, query: {} },
+      })
+    const [packed, plain] = await Promise.all([ask('gzip'), ask('identity')])
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(JSON.parse(gunzipSync(packed.rawPayload).toString('utf8'))).toEqual(plain.json())
+    expect(plain.json()).toMatchObject({ code: 200 })
   })
 })
