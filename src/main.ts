@@ -20,5 +20,4 @@ installErrorHandlers(app)
 followAddress()
 app.mount('#app')
 loadIconFontAfterPaint()
-// The version check and the network watch wait for a task of their own, after the mount's.
-setTimeout(launch, 0)
+launch()
