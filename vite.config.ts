@@ -8,10 +8,13 @@ import { deferIconFont } from './src/shell/build/deferIconFont'
 import { entryPreload } from './src/shell/build/entryPreload'
 import { builtScreens } from './src/shell/build/builtScreens'
 import { contentSecurityPolicy } from './src/shell/build/contentPolicy'
+import { preconnect } from './src/shell/build/preconnect'
+import { screenLinks } from './src/shell/build/screenLinks'
 
 // The declarations list what the build uses. A test run sees a different set of files (blocks no
 // built screen draws yet), so only builds and the dev server write them.
 const declarations = !process.env.VITEST
+const screens = builtScreens(fileURLToPath(new URL('./src/pages', import.meta.url)))
 
 export default defineConfig({
   base: './',
@@ -20,6 +23,7 @@ export default defineConfig({
     deferIconFont(),
     entryPreload('/src/pages/orvelle/home/index.vue'),
     contentSecurityPolicy(),
+    preconnect(),
     AutoImport({ resolvers: [VantResolver()], dts: declarations && 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: declarations && 'src/components.d.ts', dirs: [] }),
   ],
@@ -29,7 +33,8 @@ export default defineConfig({
     __VUE_OPTIONS_API__: false,
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
-    __QUENBY_SCREENS__: JSON.stringify(builtScreens(fileURLToPath(new URL('./src/pages', import.meta.url)))),
+    __QUENBY_SCREENS__: JSON.stringify(screens),
+    __QUENBY_SCREEN_LINKS__: JSON.stringify(screenLinks(fileURLToPath(new URL('./src', import.meta.url)), screens)),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

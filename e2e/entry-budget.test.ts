@@ -24,7 +24,10 @@ test('the entry route loads within its JS and CSS byte budget', async ({ page, b
   const sum = totals(files)
   const report = files
     .filter((file) => file.kind !== 'picture' && file.kind !== 'data')
-    .map((file) => `${file.kind}\t${file.gzBytes}\t${new URL(file.url).pathname}`)
+    .map(
+      (file) =>
+        `${file.kind}\t${file.gzBytes}\t${new URL(file.url).pathname}${file.idle ? '\t(fetched while idle, not counted)' : ''}`,
+    )
     .join('\n')
   await testInfo.attach('entry-files.txt', {
     body: `${report}\nJS ${kib(sum.js)} KiB, CSS ${kib(sum.css)} KiB, fonts ${kib(sum.font)} KiB, HTML ${kib(sum.html)} KiB (gz)\n`,

@@ -2,13 +2,14 @@
 import { mkdirSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { isSeeded, openDb } from './db'
 import { seed } from './db/seed'
+import { appServer } from './lib/appServer'
 import { picture, type Ctx, type SandboxConfig } from './lib/context'
 import { ok, refusal } from './lib/envelope'
 import { installErrorHandling } from './lib/errors'
@@ -76,6 +77,8 @@ function api(log: (line: string) => void, origins: string[]): FastifyInstance {
     logger: false,
   })
   installErrorHandling(app, log)
+  // Replies are compressed as a real server's are: the first replies of a screen are lists.
+  app.register(compress, { global: true, encodings: ['br', 'gzip'] })
   app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || origins.includes(origin)),
     allowedHeaders: ['content-type', 'token'],
@@ -159,8 +162,7 @@ export async function startSandbox(options: SandboxOptions & { origins?: { main:
   const apps: FastifyInstance[] = [main, mini, files]
   let web: FastifyInstance | null = null
   if (options.serveApp) {
-    web = Fastify({ logger: false })
-    web.register(fastifyStatic, { root: resolve(options.serveApp), index: 'index.html' })
+    web = appServer(options.serveApp)
     apps.push(web)
   }
   try {

@@ -29,12 +29,18 @@ async function weighEntry(): Promise<{ files: FetchedFile[]; breaches: string[] 
     const files = await recordEntryLoad(await context.newPage(), servers.appUrl)
     await context.close()
     const sum = totals(files)
+    const counted = (kind: string) => files.filter((file) => file.kind === kind && !file.idle).length
     console.log(`\nEntry route ${ENTRY_ROUTE}, first load, gzipped`)
     console.table({
-      JS: { 'KiB gz': kib(sum.js), budget: kib(BUDGET.js), files: files.filter((file) => file.kind === 'js').length },
-      CSS: { 'KiB gz': kib(sum.css), budget: kib(BUDGET.css), files: files.filter((file) => file.kind === 'css').length },
-      HTML: { 'KiB gz': kib(sum.html), budget: '', files: files.filter((file) => file.kind === 'html').length },
-      fonts: { 'KiB gz': kib(sum.font), budget: '', files: files.filter((file) => file.kind === 'font').length },
+      JS: { 'KiB gz': kib(sum.js), budget: kib(BUDGET.js), files: counted('js') },
+      CSS: { 'KiB gz': kib(sum.css), budget: kib(BUDGET.css), files: counted('css') },
+      HTML: { 'KiB gz': kib(sum.html), budget: '', files: counted('html') },
+      fonts: { 'KiB gz': kib(sum.font), budget: '', files: counted('font') },
+      'fetched while idle (not counted)': {
+        'KiB gz': kib(files.filter((file) => file.idle).reduce((sum, file) => sum + file.gzBytes, 0)),
+        budget: '',
+        files: files.filter((file) => file.idle).length,
+      },
       'pictures (not counted)': {
         'KiB gz': kib(sum.picture),
         budget: '',

@@ -1,10 +1,9 @@
-// What both benches stand on: the current code built for this lane, and the lane's sandbox and
-// app server, started here or, when `npm start` already runs them on these ports, used as they are
-// (they serve the same build folder).
+// What the benches stand on: the current code built for this lane, and the lane's sandbox with its
+// app listener (compressed, as users get it), started here or, when `npm start` already runs them
+// on these ports, used as they are (they serve the same build folder).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { serveStatic } from '../e2e/support/static-server'
 import { startSandbox } from '../sandbox/index'
 import { buildApp } from './build-lane.mjs'
 import { distDir, ports } from './lane.mjs'
@@ -28,19 +27,14 @@ export interface LaneServers {
   close(): Promise<void>
 }
 
-export async function laneServers(): Promise<LaneServers> {
+export async function laneServers(appDir: string = distDir): Promise<LaneServers> {
   const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-'))
   const sandbox = await orRunning('sandbox', () =>
-    startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: false, ports, log: () => {} }),
+    startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: appDir, ports, log: () => {} }),
   )
-  const app = await orRunning('app server', () => serveStatic(distDir, ports.app)).catch(async (error: unknown) => {
-    await sandbox?.close()
-    throw error
-  })
   return {
     appUrl: `http://127.0.0.1:${ports.app}`,
     async close() {
-      await app?.close()
       await sandbox?.close()
       rmSync(folder, { recursive: true, force: true })
     },

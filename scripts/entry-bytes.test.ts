@@ -60,3 +60,18 @@ describe('totals and gzSize', () => {
     expect(gzSize(body)).toBeGreaterThan(0)
   })
 })
+
+describe('totals', () => {
+  it('leaves out what the app fetched while idle, after the first load', () => {
+    const file = (kind: FetchedFile['kind'], gzBytes: number, idle?: boolean): FetchedFile => ({
+      url: `http://127.0.0.1/${kind}${gzBytes}`,
+      kind,
+      bytes: gzBytes * 3,
+      gzBytes,
+      idle,
+    })
+    const sum = totals([file('js', 100), file('js', 50, false), file('js', 999, true), file('css', 10), file('css', 7, true)])
+    expect(sum.js).toBe(150)
+    expect(sum.css).toBe(10)
+  })
+})

@@ -2,6 +2,7 @@
 // bench (npm run bench) and the journey that gates the budget in npm test.
 import { gzipSync } from 'node:zlib'
 import type { Page, Response } from '@playwright/test'
+import { PREFETCH_MARK } from '../src/shell/prefetchMark'
 
 export const ENTRY_ROUTE = '/pages/orvelle/home/index'
 
@@ -15,6 +16,8 @@ export interface FetchedFile {
   kind: FileKind
   bytes: number
   gzBytes: number
+  /** Asked for once the app, idle, began fetching other screens' code: not part of the first load. */
+  idle?: boolean
 }
 
 const byExtension: [RegExp, FileKind][] = [
@@ -53,7 +56,7 @@ export type Totals = Record<FileKind, number>
 
 export function totals(files: readonly FetchedFile[]): Totals {
   const sum: Totals = { html: 0, js: 0, css: 0, font: 0, picture: 0, data: 0, other: 0 }
-  for (const file of files) sum[file.kind] += file.gzBytes
+  for (const file of files) if (!file.idle) sum[file.kind] += file.gzBytes
   return sum
 }
 
@@ -96,6 +99,16 @@ export async function recordEntryLoad(page: Page, appUrl: string, settleMs = 150
     await page.waitForTimeout(settleMs)
     await page.waitForLoadState('networkidle')
   }
-  const files = await Promise.all(pending)
-  return files.filter((file): file is FetchedFile => file !== null)
+  const files = (await Promise.all(pending)).filter((file): file is FetchedFile => file !== null)
+  const idle = new Set(
+    await page.evaluate((mark) => {
+      const from = performance.getEntriesByName(mark)[0]?.startTime
+      if (from === undefined) return []
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= from)
+        .map((entry) => entry.name)
+    }, PREFETCH_MARK),
+  )
+  return files.map((file) => (idle.has(file.url) ? { ...file, idle: true } : file))
 }

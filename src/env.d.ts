@@ -12,3 +12,6 @@ interface ImportMetaEnv {
 
 /** Routes whose screen file exists in this build, e.g. "/pages/orvelle/home/index". */
 declare const __QUENBY_SCREENS__: readonly string[]
+
+/** Route → the built routes its screen can open (made by src/shell/build/screenLinks.ts). */
+declare const __QUENBY_SCREEN_LINKS__: Readonly<Record<string, readonly string[]>>

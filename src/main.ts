@@ -1,3 +1,4 @@
+import { startStoreHomeCalls } from '@/api/storeHome'
 import { createApp } from 'vue'
 import App from './App.vue'
 import '@/theme/theme.css'
@@ -13,6 +14,8 @@ import { outsideScreens } from '@/shell/resources'
 import '@/common/public'
 import '@/components/tabbar/Tabbar.vue'
 
+// The entry screen's first calls travel while the app and the screen's code are set up.
+startStoreHomeCalls()
 const app = createApp(App)
 installErrorHandlers(app)
 // No Pinia here: the entry screen holds no store; the first store module makes the shared one.

@@ -1,7 +1,7 @@
-// The hosts the app talks to, from the build's VITE_* values: the three backends and the map's
-// geocoder and tiles. Shared by the app's settings and by the build step that writes the page's
-// content policy, which must name the same hosts.
-export type ReadSetting = (name: string) => string | undefined
+// The hosts the app talks to, from the build's VITE_* variables: the three backends and the map's
+// geocoder and tiles. Read by the app's settings and, at build time, by the page's preconnect hints
+// and its content policy, so all of them name the same servers.
+export type BuildEnv = Readonly<Record<string, string | undefined>>
 
 export interface ServerBases {
   mainApiBase: string
@@ -11,11 +11,15 @@ export interface ServerBases {
   mapTileUrl: string
 }
 
-export function serverBases(read: ReadSetting): ServerBases {
-  const value = (name: string) => read(name) || ''
-  const serverHost = value('VITE_SERVER_HOST')
-  const base = (override: string, port: string, prefix: string, sandboxPort: string) => {
-    const explicit = value(override)
+export function envSetting(env: BuildEnv, name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export function serverBases(env: BuildEnv): ServerBases {
+  const serverHost = envSetting(env, 'VITE_SERVER_HOST', '')
+  const base = (override: string, port: string, prefix: string, sandboxPort: string): string => {
+    const explicit = envSetting(env, override, '')
     if (explicit) return explicit
     if (serverHost) return `https://${serverHost}${port ? `:${port}` : ''}${prefix}`
     return `http://127.0.0.1:${sandboxPort}${prefix}`
@@ -29,8 +33,8 @@ export function serverBases(read: ReadSetting): ServerBases {
     /** File service: port 8083, prefix /mivaro. */
     fileBase,
     /** Host of the reverse geocoder (path "/ws/geocoder/v1/"); the sandbox answers on its file service. */
-    geocoderHost: value('VITE_GEOCODER_HOST') || (serverHost ? 'https://apis.map.qq.com' : new URL(fileBase).origin),
+    geocoderHost: envSetting(env, 'VITE_GEOCODER_HOST', serverHost ? 'https://apis.map.qq.com' : new URL(fileBase).origin),
     /** Leaflet tile address; empty draws the map without tiles (markers and circles only). */
-    mapTileUrl: value('VITE_MAP_TILE_URL') || (serverHost ? '' : `${fileBase}/map/tile/{z}/{x}/{y}.svg`),
+    mapTileUrl: envSetting(env, 'VITE_MAP_TILE_URL', serverHost ? '' : `${fileBase}/map/tile/{z}/{x}/{y}.svg`),
   }
 }

@@ -1,18 +1,16 @@
 // Every build setting of the app. Values come from VITE_* variables; the defaults point a
 // development build at the sandbox backend on this machine.
-import { serverBases } from './serverBases'
+import { envSetting, serverBases } from './serverBases'
 
-const env = import.meta.env
+const env = import.meta.env as Readonly<Record<string, string | undefined>>
 
 function setting(name: string, fallback: string): string {
-  const value = (env as Record<string, string | undefined>)[name]
-  return value === undefined || value === '' ? fallback : value
+  return envSetting(env, name, fallback)
 }
 
 /** Host of the maker's servers; a production build sets VITE_SERVER_HOST. */
 const serverHost = setting('VITE_SERVER_HOST', '')
-
-const bases = serverBases((name) => setting(name, ''))
+const bases = serverBases(env)
 
 export const settings = {
   appName: 'Quenby',

@@ -10,16 +10,24 @@ import { appPictureSvg, demoSvg, imageKind, insideFolder, MIME } from '../lib/pi
 import { resourcePackage } from '../lib/wgt'
 import { settingValue } from './main/settings'
 
+const PICTURE_CACHE = 'public, max-age=31536000, immutable'
+
 export function registerFileService(app: FastifyInstance, ctx: Ctx) {
   app.get('/image/showImg', (req, reply) => {
     const path = String((req.query as Record<string, unknown>).imgUrl ?? '')
     const svg = demoSvg(path) ?? appPictureSvg(path)
-    if (svg) return reply.type(MIME.svg).header('Cache-Control', 'public, max-age=86400').send(svg)
+    // A picture's address never names another picture: demo tiles are drawn from their names and
+    // uploads are named by random bits, so the browser may keep each as long as it likes.
+    if (svg) return reply.type(MIME.svg).header('Cache-Control', PICTURE_CACHE).send(svg)
     const full = insideFolder(ctx.config.uploadDir, path)
     const type = MIME[extname(path).slice(1).toLowerCase()]
     if (!full || !type || type === MIME.svg) return reply.status(404).send(refusal(404, '图片不存在'))
     if (!existsSync(full) || !statSync(full).isFile()) return reply.status(404).send(refusal(404, '图片不存在'))
-    return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(readFileSync(full))
+    return reply
+      .type(type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', PICTURE_CACHE)
+      .send(readFileSync(full))
   })
   app.get('/download/app', (req, reply) => {
     if ((req.query as Record<string, unknown>).type !== 'wgt') return reply.status(404).send(refusal(404, '安装包不存在'))

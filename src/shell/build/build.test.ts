@@ -3,6 +3,8 @@ import type { Rolldown } from 'vite'
 import { fontFaceWithSource } from './deferIconFont'
 import { entryScreenFiles } from './entryPreload'
 import { builtScreens } from './builtScreens'
+import { preconnectTags } from './preconnect'
+import { screenLinks } from './screenLinks'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -77,5 +79,55 @@ describe('builtScreens', () => {
       writeFileSync(join(pages, file), '')
     }
     expect(builtScreens(pages)).toEqual(['/pages/orvelle/home/index', '/pages/zintara/mine/deep/a'])
+  })
+})
+
+describe('preconnectTags', () => {
+  const hrefs = (env: Record<string, string>) =>
+    preconnectTags(env).map((tag) => `${String(tag.attrs?.href)}${tag.attrs?.crossorigin ? ' cors' : ''}`)
+
+  it.each([
+    ['the sandbox on this machine', {}, ['http://127.0.0.1:8060 cors', 'http://127.0.0.1:8063 cors', 'http://127.0.0.1:8083']],
+    [
+      'the real servers: the mini API on the default port',
+      { VITE_SERVER_HOST: 'shop.example.com' },
+      ['https://shop.example.com cors', 'https://shop.example.com:8063 cors', 'https://shop.example.com:8083'],
+    ],
+    [
+      'one origin for both APIs is named once; the file service on it still gets its own kind',
+      {
+        VITE_MAIN_API: 'https://api.example.com/mivaro',
+        VITE_MINI_API: 'https://api.example.com/miniProgram',
+        VITE_FILE_API: 'https://api.example.com/files',
+      },
+      ['https://api.example.com cors', 'https://api.example.com'],
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(hrefs(env)).toEqual(expected)
+  })
+})
+
+describe('screenLinks', () => {
+  it('names the built screens a screen and its blocks open, once each, never itself', () => {
+    const src = mkdtempSync(join(tmpdir(), 'quenby-links-'))
+    mkdirSync(join(src, 'pages', 'shop'), { recursive: true })
+    mkdirSync(join(src, 'components', 'shop'), { recursive: true })
+    writeFileSync(
+      join(src, 'pages', 'shop', 'home.vue'),
+      `<script setup lang="ts">
+import Tile from '@/components/shop/Tile.vue'
+import Gone from '@/components/shop/Gone.vue'
+goPath(Nav.push, routeUrl('/pages/shop/detail', { id }))
+goPath(Nav.push, '/pages/shop/notBuilt')
+goPath(Nav.relaunch, '/pages/shop/home')
+</script>`,
+    )
+    writeFileSync(join(src, 'components', 'shop', 'Tile.vue'), `<template><a @click="go(\`/pages/shop/cart?x=1\`)" /></template>`)
+    writeFileSync(join(src, 'pages', 'shop', 'detail.vue'), `const back = "/pages/shop/detail"`)
+    writeFileSync(join(src, 'pages', 'shop', 'cart.vue'), `goPath(Nav.push, '/pages/shop/detail')`)
+    expect(screenLinks(src, ['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/home'])).toEqual({
+      '/pages/shop/cart': ['/pages/shop/detail'],
+      '/pages/shop/home': ['/pages/shop/cart', '/pages/shop/detail'],
+    })
   })
 })

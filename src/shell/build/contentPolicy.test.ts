@@ -3,7 +3,7 @@ import { contentPolicy, sourceOf } from './contentPolicy'
 
 /** The policy's directives by name, each with its sources. */
 function directives(env: Record<string, string>): Record<string, string[]> {
-  const policy = contentPolicy((name) => env[name])
+  const policy = contentPolicy(env)
   return Object.fromEntries(
     policy.split('; ').map((directive) => {
       const [name, ...values] = directive.split(' ')

@@ -4,7 +4,7 @@
 // data: addresses; no frames or plugins. Styles may be inline: the UI kit sets style attributes and
 // placed elements. Only builds carry it: the dev server's module reloading needs what the policy forbids.
 import { loadEnv, type Plugin } from 'vite'
-import { serverBases, type ReadSetting } from '../../serverBases'
+import { serverBases, type BuildEnv } from '../../serverBases'
 
 /** The scheme and host of an address, "{s}"-style tile placeholders read as any subdomain. */
 export function sourceOf(address: string): string | undefined {
@@ -19,8 +19,8 @@ function sources(addresses: (string | undefined)[]): string[] {
   return [...new Set(found.filter((source): source is string => source !== undefined))]
 }
 
-export function contentPolicy(read: ReadSetting): string {
-  const bases = serverBases(read)
+export function contentPolicy(env: BuildEnv): string {
+  const bases = serverBases(env)
   const calls = sources([bases.mainApiBase, bases.miniApiBase, bases.fileBase, bases.geocoderHost])
   // Map tiles are pictures.
   const pictures = sources([bases.fileBase, bases.mapTileUrl])
@@ -42,7 +42,7 @@ export function contentSecurityPolicy(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_')
-      policy = contentPolicy((name) => env[name])
+      policy = contentPolicy(env)
     },
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },

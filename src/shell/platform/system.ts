@@ -64,7 +64,11 @@ export const webSystem: SystemService = {
       osName: osNames[platform] ?? platform,
       model: modelFromAgent(navigator.userAgent),
       screenWidth: window.innerWidth,
-      statusBarHeight: statusBarHeight(),
+      // Measured only when read: the probe forces a layout, which a caller after the platform's
+      // name (the launch) should not pay for before the first screen is drawn.
+      get statusBarHeight() {
+        return statusBarHeight()
+      },
       appVersion: settings.versionName,
     }
   },

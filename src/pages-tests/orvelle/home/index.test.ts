@@ -136,6 +136,25 @@ describe('store · home load', () => {
     const page = await open()
     expect(page.find('.loading-cover').exists()).toBe(false)
   })
+
+  it('draws the blocks below the banner only with the home reply, so none of them jumps as it arrives', async () => {
+    serve()
+    const release = harness.hold('/homePage/index', {
+      bannerDTOList: [{ image: 'b1.png' }],
+      hotList: products(1, 3),
+      newList: products(4, 2),
+      storeDTO: store,
+    })
+    const page = await harness.open(StoreHome)
+    expect(page.find('.loading-cover').exists()).toBe(true)
+    expect(page.find('.store-menus').exists()).toBe(false)
+    expect(cards(page)).toHaveLength(0)
+    release()
+    await harness.settle()
+    expect(page.find('.new-strip').exists()).toBe(true)
+    expect(page.find('.store-menus').exists()).toBe(true)
+    expect(cards(page)).toHaveLength(10)
+  })
 })
 
 describe('store · home featured list', () => {

@@ -1,0 +1,33 @@
+// The listener that serves the built app, as a real deployment would: compressed (brotli where the
+// browser takes it, else gzip), the content-hashed files kept by the browser for a year, the page
+// itself asked for afresh so that a new build is seen on the next launch.
+import { constants } from 'node:zlib'
+import { resolve } from 'node:path'
+import compress from '@fastify/compress'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+
+/** Built files are named by their content hash: a new content is a new name. */
+const HASHED = /^\/assets\//
+const YEAR_S = 365 * 24 * 60 * 60
+
+export function appServer(folder: string): FastifyInstance {
+  const web = Fastify({ logger: false })
+  // Compressed on the fly: quality 5 is close to the best size at a small cost per reply.
+  web.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 9 },
+  })
+  web.register(fastifyStatic, {
+    root: resolve(folder),
+    index: 'index.html',
+    cacheControl: false,
+    setHeaders(response, path) {
+      const url = path.slice(resolve(folder).length).replace(/\\/g, '/')
+      response.setHeader('cache-control', HASHED.test(url) ? `public, max-age=${YEAR_S}, immutable` : 'no-cache')
+    },
+  })
+  return web
+}

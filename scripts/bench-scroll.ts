@@ -1,0 +1,156 @@
+// Long lists on the slow profile: the online-shop feed and the store home's featured list scrolled
+// through 2 000 items, page after page as the screen asks for them. The backend's pages are made
+// from the sandbox's own records (new ids and names), so the cards are what the sandbox draws.
+// Reports the longest task while scrolling, the tasks over 100 ms, the blocking time and the
+// element count at the end; written to bench-results/scroll.json.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, Page } from '@playwright/test'
+import { laneServers } from './benchServers'
+import { blockingTime, launchBrowser, OUT_DIR, phoneContext, summary, throttle } from './benchProfile'
+
+const ITEMS = 2000
+/** Runs a list (each takes a minute or more); SCROLL_RUNS overrides it. */
+const RUNS = Number(process.env.SCROLL_RUNS) || 3
+
+interface ListCase {
+  name: string
+  route: string
+  /** The list call's address, relative to any API base. */
+  call: string
+  item: string
+}
+
+const lists: ListCase[] = [
+  { name: 'online-shop feed', route: '/pages/zintara/home/index', call: '/mivaro/product/findByPage', item: '.goods-tile' },
+  {
+    name: 'store home featured list',
+    route: '/pages/orvelle/home/index',
+    call: '/miniProgram/product/findByPage',
+    item: '.featured-card',
+  },
+]
+
+/** Answers every page of the list from the sandbox's first page, renumbered, up to ITEMS items. */
+async function longBackend(page: Page, call: string): Promise<void> {
+  await page.route(`**${call}`, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { page: { current: number; size: number } }
+    const { current, size } = body.page
+    const real = await route.fetch({ postData: JSON.stringify({ ...body, page: { current: 1, size } }) })
+    const envelope = (await real.json()) as { data: { records: Record<string, unknown>[] } }
+    const template = envelope.data.records
+    const records = Array.from({ length: size }, (_, index) => (current - 1) * size + index)
+      .filter((number) => number < ITEMS && template.length > 0)
+      .map((number) => {
+        const model = template[number % template.length]
+        return { ...model, id: 900_000 + number, name: `${String(model.name)} ${number + 1}` }
+      })
+    await route.fulfill({
+      response: real,
+      json: { ...envelope, data: { ...envelope.data, records, total: ITEMS, pages: Math.ceil(ITEMS / size), current } },
+    })
+  })
+}
+
+function watchTasks(): void {
+  const tasks: number[] = []
+  ;(window as unknown as { __tasks: number[] }).__tasks = tasks
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration)
+  }).observe({ type: 'longtask' })
+}
+
+async function scrollThrough(browser: Browser, appUrl: string, list: ListCase) {
+  const context = await phoneContext(browser)
+  await context.addInitScript('window.__name = (fn) => fn')
+  const page = await context.newPage()
+  try {
+    await longBackend(page, list.call)
+    await throttle(page)
+    await page.goto(`${appUrl}/#${list.route}`, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
+    await page.evaluate(watchTasks)
+    const items = page.locator(`.page--front ${list.item}`)
+    let count = await items.count()
+    const started = Date.now()
+    while (count < ITEMS) {
+      if (Date.now() - started > 240_000) throw new Error(`${list.name}: ${count} items after 4 minutes`)
+      // A finger's flicks: the screen asks for the next page as its end comes near.
+      await page.mouse.move(187, 400)
+      for (let flick = 0; flick < 4; flick++) await page.mouse.wheel(0, 1600)
+      await page.evaluate(() => {
+        const scroller = document.querySelector('.page--front .page__scroll')
+        scroller?.scrollTo({ top: scroller.scrollHeight })
+      })
+      await page.waitForTimeout(250)
+      count = await items.count()
+    }
+    const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks)
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+    return {
+      items: count,
+      longestTaskMs: Math.max(0, ...tasks),
+      tasksOver100: tasks.filter((duration) => duration > 100).length,
+      longTasks: tasks.length,
+      blockingMs: blockingTime(tasks),
+      elements,
+      seconds: Math.round((Date.now() - started) / 100) / 10,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function benchScroll(appUrl: string, browser: Browser) {
+  const results = []
+  for (const list of lists) {
+    const runs = []
+    for (let run = 0; run < RUNS; run++) runs.push(await scrollThrough(browser, appUrl, list))
+    results.push({
+      list: list.name,
+      items: ITEMS,
+      longestTaskMs: summary(runs.map((run) => run.longestTaskMs)),
+      tasksOver100: summary(runs.map((run) => run.tasksOver100)),
+      blockingMs: summary(runs.map((run) => run.blockingMs)),
+      elements: summary(runs.map((run) => run.elements)),
+      runs,
+    })
+  }
+  console.log(`\nLong lists scrolled through ${ITEMS} items, median of ${RUNS} (slow profile)`)
+  console.table(
+    Object.fromEntries(
+      results.map((result) => [
+        result.list,
+        {
+          'longest task ms': Math.round(result.longestTaskMs.median),
+          spread: `${Math.round(result.longestTaskMs.min)}–${Math.round(result.longestTaskMs.max)}`,
+          'tasks > 100 ms': result.tasksOver100.median,
+          'blocking ms': Math.round(result.blockingMs.median),
+          elements: result.elements.median,
+        },
+      ]),
+    ),
+  )
+  return results
+}
+
+async function main(): Promise<void> {
+  const servers = await laneServers()
+  const browser = await launchBrowser()
+  try {
+    const scroll = await benchScroll(servers.appUrl, browser)
+    mkdirSync(OUT_DIR, { recursive: true })
+    const file = join(OUT_DIR, 'scroll.json')
+    writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), scroll }, null, 2)}\n`)
+    console.log(`written to ${file}`)
+  } finally {
+    await browser.close()
+    await servers.close()
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`)
+  main().catch((error: unknown) => {
+    console.error(error)
+    process.exit(1)
+  })

@@ -1,0 +1,47 @@
+// Bench, second part: the timings on the slow profile against the build that the first part made,
+// served by the sandbox's app listener: the entry route's load, the screen changes, the long lists
+// and the page audit. Each part prints its table; all are written to bench-results/, with
+// timed.json holding them together. Timings are reported here only; no test asserts them.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { laneServers } from './benchServers'
+import { launchBrowser, OUT_DIR } from './benchProfile'
+import { benchLighthouse } from './bench-lighthouse'
+import { benchLoad } from './bench-load'
+import { benchScreens } from './bench-screens'
+import { benchScroll } from './bench-scroll'
+
+function write(name: string, value: object): void {
+  const file = join(OUT_DIR, `${name}.json`)
+  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), ...value }, null, 2)}\n`)
+  console.log(`written to ${file}`)
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT_DIR, { recursive: true })
+  const servers = await laneServers()
+  try {
+    const browser = await launchBrowser()
+    let load, screens, scroll
+    try {
+      load = await benchLoad(servers.appUrl, browser)
+      write('load', load)
+      screens = await benchScreens(servers.appUrl, browser)
+      write('screens', { screens })
+      scroll = await benchScroll(servers.appUrl, browser)
+      write('scroll', { scroll })
+    } finally {
+      await browser.close()
+    }
+    const lighthouse = await benchLighthouse(servers.appUrl)
+    write('lighthouse', { results: lighthouse })
+    write('timed', { load, screens, scroll, lighthouse })
+  } finally {
+    await servers.close()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exit(1)
+})
