@@ -9,6 +9,8 @@ import { platform } from '@/shell/platform'
 import { canGoBack, entryUrl, parseUrl, topPage, type StackState } from './stack'
 import { currentStack, navigator, onStackChange } from './navigator'
 import { isRoutePath, type RouteUrl } from './routes'
+import { restorable, SAVED_STACK_KEY, stackText } from './savedStack'
+import { answerBackKey } from './backKey'
 
 interface Marker {
   quenbyDepth: 0 | 1
@@ -74,16 +76,41 @@ export function linkOf(hash: string): RouteUrl | undefined {
   return text as RouteUrl
 }
 
-/** Opens the first screens from the address and keeps address and stack in step from then on. */
+function keptStack(): string | null {
+  try {
+    return sessionStorage.getItem(SAVED_STACK_KEY)
+  } catch {
+    return null
+  }
+}
+
+function keepStack(state: StackState): void {
+  try {
+    sessionStorage.setItem(SAVED_STACK_KEY, stackText(state))
+  } catch {
+    // Storage refused (private mode, full): a reload then opens only the top screen.
+  }
+}
+
+/**
+ * Opens the first screens from the address and keeps address and stack in step from then on. A
+ * reload opens the screens it had open again; its history already holds the way back.
+ */
 export function followAddress(): void {
-  navigator.start(linkOf(location.hash))
+  const link = linkOf(location.hash)
+  const kept = restorable(keptStack(), link, isRoutePath)
+  if (kept) navigator.restore(kept)
+  else navigator.start(link)
   const state = currentStack()
-  history.replaceState({ quenbyDepth: 0 } satisfies Marker, '', `#${entryUrl(state.stack[0])}`)
-  depth = 0
+  if (kept && markerOf(history.state) === 1) depth = 1
+  else {
+    history.replaceState({ quenbyDepth: 0 } satisfies Marker, '', `#${entryUrl(state.stack[0])}`)
+    depth = 0
+  }
   follow(state)
+  keepStack(state)
   onStackChange(follow)
+  onStackChange(keepStack)
   window.addEventListener('popstate', onPopState)
-  platform.app.onBackButton(() => {
-    if (!navigator.systemBack()) platform.app.exit()
-  })
+  platform.app.onBackButton(answerBackKey)
 }
