@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import '@/theme/theme.css'
+import '@/components/common/hitArea.css'
 import { followAddress } from '@/shell/address'
 import { installErrorHandlers } from '@/shell/errors'
 import { loadIconFontAfterPaint } from '@/shell/iconFont'
