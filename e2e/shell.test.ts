@@ -84,3 +84,13 @@ test('a new tab with the same address opens only that screen over the entry scre
   await expect(front(other).getByRole('heading', { name: '添加新地址' })).toBeVisible()
   await expect(other.locator('.page')).toHaveCount(2)
 })
+
+test('the login screen opened over another one draws a way back to it', async ({ page }) => {
+  await fakeBackends(page)
+  await page.goto(`/#/pages/zintara/mine/login`)
+  const back = front(page).getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  await back.click()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(page.locator('.page')).toHaveCount(1)
+})

@@ -25,10 +25,16 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
     if (!front) return []
     const controlSelector =
       'button, a[href], select, input[type="checkbox"], input[type="radio"], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"]'
-    // Vue keeps an element's event handlers on `_vei`; one with a tap handler is a control.
+    // Vue keeps an element's event handlers under a symbol described "_vei" (a plain `_vei` key in
+    // older versions); one with a tap handler is a control.
+    const handlersOf = (element: Element): Record<string, unknown> | undefined => {
+      const own = element as unknown as Record<string | symbol, unknown>
+      const key = Object.getOwnPropertySymbols(element).find((symbol) => symbol.description === '_vei') ?? '_vei'
+      return own[key] as Record<string, unknown> | undefined
+    }
     const tappable = (element: Element) => {
       if (element.matches(controlSelector)) return true
-      const handlers = (element as Element & { _vei?: Record<string, unknown> })._vei
+      const handlers = handlersOf(element)
       return Boolean(handlers?.onClick ?? handlers?.onTouchstart ?? handlers?.onTouchend)
     }
     const name = (element: Element) => {

@@ -12,7 +12,23 @@ const routes = builtRoutes()
 const WIDTHS = [320, 375, 414]
 
 /** Controls allowed a smaller hit area, each with its reason; matched against the control's name. */
-const SMALL_ALLOWED: { control: RegExp; reason: string }[] = []
+const SMALL_ALLOWED: { control: RegExp; reason: string }[] = [
+  {
+    control: /^(?:input|div|i)\.van-field__|^label /,
+    reason:
+      "parts of the UI kit's text field: the kit listens on its label, input and icons to focus the input; the field is one row of 44 px",
+  },
+  {
+    control: /^div\.van-step__/,
+    reason: "parts of the UI kit's step list: it listens for a tap on a step, which no screen uses",
+  },
+  {
+    control: /^div\.order-button-bar/,
+    reason:
+      "an order card's button bar only keeps a tap between its buttons from opening the order; the buttons are measured themselves",
+  },
+  { control: /^div\.rich-text/, reason: "the server's agreement text: it takes the taps for the links inside it" },
+]
 
 test.describe('thumb', () => {
   test.skip(routes.length === 0, 'no screen is built yet')
