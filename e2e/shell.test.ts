@@ -51,3 +51,46 @@ test('a deep link opens on top of the entry screen; back goes one screen back', 
   await expect(page).toHaveURL(`/#${ENTRY}`)
   await expect(page.locator('.page')).toHaveCount(1)
 })
+
+test('a reload opens every screen of the stack again, and back still goes where it went', async ({ page }) => {
+  await fakeBackends(page)
+  await page.goto(`/#${LINKED}`)
+  await front(page).getByRole('button', { name: '新建收货地址' }).click()
+  await expect(front(page).getByRole('heading', { name: '添加新地址' })).toBeVisible()
+  const form = new URL(page.url()).hash
+
+  await page.reload()
+  await expect(front(page).getByRole('heading', { name: '添加新地址' })).toBeVisible()
+  expect(new URL(page.url()).hash).toBe(form)
+  await expect(page.locator('.page')).toHaveCount(3)
+
+  await page.goBack()
+  await expect(page).toHaveURL(`/#${LINKED}`)
+  await expect(front(page).getByRole('heading', { name: '收货地址' })).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(page.locator('.page')).toHaveCount(1)
+})
+
+test('a new tab with the same address opens only that screen over the entry screen', async ({ page, context }) => {
+  await fakeBackends(page)
+  await page.goto(`/#${LINKED}`)
+  await front(page).getByRole('button', { name: '新建收货地址' }).click()
+  await expect(front(page).getByRole('heading', { name: '添加新地址' })).toBeVisible()
+
+  const other = await context.newPage()
+  await fakeBackends(other)
+  await other.goto(page.url())
+  await expect(front(other).getByRole('heading', { name: '添加新地址' })).toBeVisible()
+  await expect(other.locator('.page')).toHaveCount(2)
+})
+
+test('the login screen opened over another one draws a way back to it', async ({ page }) => {
+  await fakeBackends(page)
+  await page.goto(`/#/pages/zintara/mine/login`)
+  const back = front(page).getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  await back.click()
+  await expect(page).toHaveURL(`/#${ENTRY}`)
+  await expect(page.locator('.page')).toHaveCount(1)
+})

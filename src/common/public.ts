@@ -11,6 +11,7 @@ export const Nav = { back: 1, push: 2, switchTab: 3, relaunch: 4, replace: 5 } a
 export type NavigationMode = (typeof Nav)[keyof typeof Nav]
 
 export type { RoutePath, RouteUrl, TabPath, TabUrl } from '@/shell/routes'
+export { useBackable } from '@/shell/backable'
 
 /** What each mode takes: a count for back, a tab page for a tab switch, any route otherwise. */
 export type NavigationTarget<M extends NavigationMode> = M extends typeof Nav.back

@@ -10,6 +10,8 @@ import { canGoBack, entryUrl, topPage, type StackState } from './stack'
 import { currentStack, navigator, onStackChange } from './navigator'
 import { appLinkRoute, dismissUnopenedLink, hashLink, openableRoute, sortLink } from './links'
 import type { RouteUrl } from './routes'
+import { restorable, SAVED_STACK_KEY, stackText } from './savedStack'
+import { answerBackKey } from './backKey'
 
 interface Marker {
   quenbyDepth: 0 | 1
@@ -74,22 +76,49 @@ export function linkOf(hash: string): RouteUrl | undefined {
   return text === undefined ? undefined : openableRoute(text)
 }
 
-/** Opens the first screens from the address and keeps address and stack in step from then on. */
+function keptStack(): string | null {
+  try {
+    return sessionStorage.getItem(SAVED_STACK_KEY)
+  } catch {
+    return null
+  }
+}
+
+function keepStack(state: StackState): void {
+  try {
+    sessionStorage.setItem(SAVED_STACK_KEY, stackText(state))
+  } catch {
+    // Storage refused (private mode, full): a reload then opens only the top screen.
+  }
+}
+
+/**
+ * Opens the first screens from the address and keeps address and stack in step from then on. A
+ * reload opens the screens it had open again; its history already holds the way back.
+ */
 export function followAddress(): void {
-  navigator.start(sortLink(hashLink(location.hash)))
+  const link = sortLink(hashLink(location.hash))
+  // Only screens this build can open come back.
+  const kept = restorable(keptStack(), link, (path) => openableRoute(path) !== undefined)
+  if (kept) navigator.restore(kept)
+  else navigator.start(link)
   const state = currentStack()
-  history.replaceState({ quenbyDepth: 0 } satisfies Marker, '', `#${entryUrl(state.stack[0])}`)
-  depth = 0
+  if (kept && markerOf(history.state) === 1) depth = 1
+  else {
+    history.replaceState({ quenbyDepth: 0 } satisfies Marker, '', `#${entryUrl(state.stack[0])}`)
+    depth = 0
+  }
   follow(state)
+  keepStack(state)
   onStackChange(follow)
+  onStackChange(keepStack)
   window.addEventListener('popstate', onPopState)
   platform.app.onBackButton(() => {
-    if (dismissUnopenedLink()) return
-    if (!navigator.systemBack()) platform.app.exit()
+    if (!dismissUnopenedLink()) answerBackKey()
   })
   // A link of the app's scheme, at launch or while the app runs, opens on top of what is open.
   platform.app.onLinkOpen((url) => {
-    const link = sortLink(appLinkRoute(url) ?? url)
-    if (link) navigator.push(link)
+    const opened = sortLink(appLinkRoute(url) ?? url)
+    if (opened) navigator.push(opened)
   })
 }

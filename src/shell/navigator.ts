@@ -30,6 +30,14 @@ export interface ShellView {
 
 export const shellView = shallowRef<ShellView>({ state: emptyStack, leaving: [], motions: new Map(), serial: 0 })
 
+/**
+ * Whether a screen change is still playing. Taps then belong to no screen: a second tap of a quick
+ * double tap would otherwise land on whatever the incoming screen draws under the finger.
+ */
+export function screenChanging(view: ShellView): boolean {
+  return view.leaving.length > 0 || view.motions.size > 0
+}
+
 type StackListener = (state: StackState) => void
 const listeners = new Set<StackListener>()
 
@@ -138,6 +146,13 @@ export const navigator = {
     go({ kind: 'relaunch', url: entryRoute.path }, false)
     if (link && parseUrl(link).path !== entryRoute.path) go({ kind: 'push', url: link }, false)
     else if (link) go({ kind: 'replace', url: link }, false)
+  },
+  /** Opens the given screens again, bottom first, as they were before a reload; no animation. */
+  restore(urls: readonly RouteUrl[]): void {
+    const [bottom, ...above] = urls
+    if (bottom === undefined) return
+    go({ kind: 'relaunch', url: bottom }, false)
+    for (const url of above) go({ kind: 'push', url }, false)
   },
 }
 

@@ -5,6 +5,7 @@ import App from '@/App.vue'
 import { onPageHide, onPageLoad, onPageScroll, onPageShow, onPageUnload, onReachBottom } from './lifecycle'
 import { ANIMATION_MS, navigator } from './navigator'
 import { createReachBottomWatch } from './scrolling'
+import { useBackable } from './backable'
 import type { RouteUrl, TabUrl } from './routes'
 
 const log: string[] = []
@@ -14,13 +15,19 @@ function recordingScreen(name: string) {
   return defineComponent({
     setup() {
       const taps = ref(0)
+      const backable = useBackable()
       onPageLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
       onPageShow(() => log.push(`${name} show`))
       onPageHide(() => log.push(`${name} hide`))
       onPageUnload(() => log.push(`${name} unload`))
       onPageScroll((top) => log.push(`${name} scroll ${top}`))
       onReachBottom(() => log.push(`${name} bottom`))
-      return () => h('button', { class: `screen-${name}`, onClick: () => taps.value++ }, `${name} ${taps.value}`)
+      return () =>
+        h(
+          'button',
+          { class: `screen-${name}`, 'data-backable': String(backable.value), onClick: () => taps.value++ },
+          `${name} ${taps.value}`,
+        )
     },
   })
 }
@@ -106,6 +113,32 @@ describe('page stack rendering', () => {
     navigator.relaunch(ENTRY)
     await settle()
     expect(app.find('h1').exists()).toBe(false)
+  })
+
+  it('a shield covers the screens while a change plays, and only then', async () => {
+    await open()
+    const shielded = () => app.find('.shell__shield').exists()
+    expect(shielded()).toBe(false)
+    navigator.push(COLLECTION)
+    await flushPromises()
+    expect(shielded()).toBe(true)
+    await vi.advanceTimersByTimeAsync(ANIMATION_MS - 1)
+    expect(shielded()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shielded()).toBe(false)
+    navigator.back()
+    await flushPromises()
+    expect(shielded()).toBe(true)
+    await settle()
+    expect(shielded()).toBe(false)
+  })
+
+  it('a screen knows whether one lies below it', async () => {
+    await open(COLLECTION)
+    expect(app.find('.screen-collection').attributes('data-backable')).toBe('true')
+    navigator.relaunch(COLLECTION)
+    await settle()
+    expect(app.find('.screen-collection').attributes('data-backable')).toBe('false')
   })
 
   it('tab pages are created once and kept until a relaunch', async () => {

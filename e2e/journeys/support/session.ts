@@ -10,6 +10,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from '../../support/fixtures'
 import { ports } from '../../../scripts/lane.mjs'
+import { SAVED_STACK_KEY } from '../../../src/shell/savedStack'
 
 export const mainApi = `http://127.0.0.1:${ports.main}/mivaro`
 export const miniApi = `http://127.0.0.1:${ports.mini}/miniProgram`
@@ -164,7 +165,11 @@ export async function openAs(page: Page, session: Session, route = STORE_HOME): 
   // An app already open keeps its document: store the login in it and start it again.
   if (appOpen) await page.evaluate(store, values)
   await page.goto(`/#${route}`)
-  if (appOpen) await page.reload()
+  if (appOpen) {
+    // Started again, not reloaded: the screens open before are not to be opened again.
+    await page.evaluate((key) => sessionStorage.removeItem(key), SAVED_STACK_KEY)
+    await page.reload()
+  }
   await expect(page.locator('.page--front')).toBeVisible()
   return session
 }

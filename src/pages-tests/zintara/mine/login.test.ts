@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { backableKey } from '@/shell/backable'
 import { getToken, getUserInfo } from '@/credentials'
 import Login from '@/pages/zintara/mine/login.vue'
 import { HIDDEN, NETWORK_ERROR, refused, useScreenHarness } from '@/pages-tests/harness'
@@ -7,8 +9,8 @@ const harness = useScreenHarness()
 
 const loginReply = { token: 'tok-1', userId: 7, parent: 0, type: 0, zelUser: { userId: 70 } }
 
-function open(query: Record<string, string> = {}) {
-  const page = harness.mount(Login, { query })
+function open(query: Record<string, string> = {}, backable = false) {
+  const page = harness.mount(Login, { query, global: { provide: { [backableKey as symbol]: ref(backable) } } })
   const fields = () => page.findAll('input')
   return {
     page,
@@ -169,5 +171,17 @@ describe('online shop · login', () => {
     expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('false')
     await screen.page.find('.sentence').trigger('click')
     expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('true')
+  })
+
+  it.each([
+    ['over another screen, with a way back', true, 1],
+    ['as the only screen, without one', false, 0],
+  ])('opened %s', async (_name, backable, arrows) => {
+    const screen = open({}, backable)
+    const arrow = screen.page.findAll('button[aria-label="返回"]')
+    expect(arrow).toHaveLength(arrows)
+    if (!arrows) return
+    await arrow[0].trigger('click')
+    expect(harness.navigations).toEqual(['back 1'])
   })
 })
