@@ -46,6 +46,41 @@ function report(error: unknown): void {
   console.warn('feedback not shown', error)
 }
 
+/** A loading indicator shows only once its call has lasted this long, so a quick reply never flashes one. */
+export const LOADING_DELAY_MS = 300
+
+// One indicator at a time: a show while one is waiting or up replaces its text and keeps its clock.
+let waiting: { timer: ReturnType<typeof setTimeout>; text: string; mask?: boolean } | null = null
+let loadingUp = false
+
+function putUpLoading(text: string, mask?: boolean): void {
+  loadingUp = true
+  withWidgets((service) => service.showLoading(text, mask)).catch(report)
+}
+
+function showLoadingLater(text: string, mask?: boolean): void {
+  if (loadingUp) return putUpLoading(text, mask)
+  if (waiting) {
+    waiting.text = text
+    waiting.mask = mask
+    return
+  }
+  const timer = setTimeout(() => {
+    const shown = waiting
+    waiting = null
+    if (shown) putUpLoading(shown.text, shown.mask)
+  }, LOADING_DELAY_MS)
+  waiting = { timer, text, mask }
+}
+
+function takeDownLoading(): void {
+  if (waiting) clearTimeout(waiting.timer)
+  waiting = null
+  if (!loadingUp) return
+  loadingUp = false
+  withWidgets((service) => service.hideLoading()).catch(report)
+}
+
 export const webFeedback: FeedbackService = {
   toast(options) {
     withWidgets((service) => service.toast(options)).catch(report)
@@ -53,12 +88,8 @@ export const webFeedback: FeedbackService = {
   modal(options) {
     return withWidgets((service) => service.modal(options))
   },
-  showLoading(text, mask) {
-    withWidgets((service) => service.showLoading(text, mask)).catch(report)
-  },
-  hideLoading() {
-    withWidgets((service) => service.hideLoading()).catch(report)
-  },
+  showLoading: showLoadingLater,
+  hideLoading: takeDownLoading,
   actionSheet(options) {
     return withWidgets((service) => service.actionSheet(options))
   },

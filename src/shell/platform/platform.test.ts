@@ -61,15 +61,89 @@ describe('lateSubscription', () => {
 describe('webFeedback', () => {
   afterEach(() => {
     calls.length = 0
+    vi.useRealTimers()
   })
 
   it('keeps the order of calls made before the widgets have loaded', async () => {
+    vi.useFakeTimers()
     const { webFeedback } = await import('./feedback')
     webFeedback.showLoading('加载中')
+    await vi.advanceTimersByTimeAsync(300)
     webFeedback.hideLoading()
     webFeedback.toast({ message: '已保存' })
-    await expect(webFeedback.modal({ content: '确定吗?' })).resolves.toBe(true)
+    const answer = webFeedback.modal({ content: '确定吗?' })
+    await vi.advanceTimersByTimeAsync(10)
+    await expect(answer).resolves.toBe(true)
     expect(calls).toEqual(['show 加载中', 'hide', 'toast 已保存', 'modal'])
+  })
+
+  type Step = [at: number, what: 'show' | 'hide', text?: string]
+  it.each<{ label: string; steps: Step[]; seen: string[] }>([
+    {
+      label: 'a call done within 300 ms shows nothing',
+      steps: [
+        [0, 'show', '加载中'],
+        [299, 'hide'],
+      ],
+      seen: [],
+    },
+    {
+      label: 'a call of 300 ms shows and hides it',
+      steps: [
+        [0, 'show', '加载中'],
+        [600, 'hide'],
+      ],
+      seen: ['show 加载中', 'hide'],
+    },
+    {
+      label: 'a second show while waiting keeps the first clock and takes the new text',
+      steps: [
+        [0, 'show', '加载中'],
+        [200, 'show', '支付中'],
+        [300, 'hide'],
+      ],
+      seen: ['show 支付中', 'hide'],
+    },
+    {
+      label: 'a show while up changes the text at once',
+      steps: [
+        [0, 'show', '加载中'],
+        [400, 'show', '刷新中'],
+        [401, 'hide'],
+      ],
+      seen: ['show 加载中', 'show 刷新中', 'hide'],
+    },
+    {
+      label: 'a hide with nothing up sends nothing',
+      steps: [
+        [0, 'hide'],
+        [10, 'hide'],
+      ],
+      seen: [],
+    },
+    {
+      label: 'a hidden indicator stays hidden and a later call starts a new clock',
+      steps: [
+        [0, 'show', '加载中'],
+        [350, 'hide'],
+        [360, 'hide'],
+        [400, 'show', '加载中'],
+        [650, 'hide'],
+      ],
+      seen: ['show 加载中', 'hide'],
+    },
+  ])('$label', async ({ steps, seen }) => {
+    vi.useFakeTimers()
+    const { webFeedback } = await import('./feedback')
+    let now = 0
+    for (const [at, what, text = ''] of steps) {
+      await vi.advanceTimersByTimeAsync(at - now)
+      now = at
+      if (what === 'show') webFeedback.showLoading(text)
+      else webFeedback.hideLoading()
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls).toEqual(seen)
   })
 })
 
