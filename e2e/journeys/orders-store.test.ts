@@ -243,6 +243,8 @@ test.describe('store order after-sales', () => {
     await expect(front(page).locator('.refund-details__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(front(page)).toContainText('苏打气泡水')
     await front(page).getByRole('button', { name: '取消退款' }).click()
+    const asked = page.locator('.van-dialog').filter({ hasText: '确定取消退款申请？' })
+    await asked.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '取消退款成功')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=-1$`))
     await expect(card(page, '苏打气泡水')).toContainText('已取消退款')
@@ -270,6 +272,8 @@ test.describe('store order after-sales', () => {
 
     await page.goBack()
     await buttonsOf(card(page, '荠菜鲜肉大馄饨')).getByText('确认收货').click()
+    const asked = page.locator('.van-dialog').filter({ hasText: '确认已收到商品？' })
+    await asked.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '确认收货成功')).toBeVisible()
     // The list reloads: the order has left the "已发货" tab.
     await expect(card(page, '荠菜鲜肉大馄饨')).toHaveCount(0)
