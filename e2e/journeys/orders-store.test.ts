@@ -130,6 +130,14 @@ test.describe('store order list', () => {
     await expect(front(page)).toContainText('取货人:吴晓楠')
     await expect(front(page)).toContainText(/取货时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     await expect(front(page).locator('.store-order-detail__address')).toHaveCount(0)
+
+    // A ready order says where it waits.
+    await page.goBack()
+    await statusTabs(page).getByRole('tab', { name: '待取货' }).click()
+    await card(page, '冻干草莓脆').locator('.store-order-card__status').click()
+    await expect(front(page).getByLabel('取货门店')).toHaveText(
+      /Vesk社区店·人民广场店\s*上海市上海市黄浦区南京东路300号名人商业大厦1楼/,
+    )
   })
 
   test('opened on tab key 4, "待评价" is highlighted and filtered', async ({ page }) => {
