@@ -1,3 +1,5 @@
+import { outsideScreens } from '../resources'
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -48,24 +50,39 @@ function report(error: unknown): void {
 
 /** A loading indicator shows only once its call has lasted this long, so a quick reply never flashes one. */
 export const LOADING_DELAY_MS = 300
+/** Once up, it stays this long at least, so a call ending just after the delay does not flash it either. */
+export const LOADING_LEAST_SHOWN_MS = 400
 
 // One indicator at a time: a show while one is waiting or up replaces its text and keeps its clock.
+// The indicator is the app's, not the screen's that asked for it: the kit makes its widget once, on
+// whichever call first lasts long enough.
 let waiting: { timer: ReturnType<typeof setTimeout>; text: string; mask?: boolean } | null = null
-let loadingUp = false
+let upSince: number | null = null
+let hiding: ReturnType<typeof setTimeout> | null = null
+
+const appTimer = (run: () => void, ms: number) => outsideScreens(() => setTimeout(run, ms))
 
 function putUpLoading(text: string, mask?: boolean): void {
-  loadingUp = true
-  withWidgets((service) => service.showLoading(text, mask)).catch(report)
+  upSince ??= Date.now()
+  withWidgets((service) => outsideScreens(() => service.showLoading(text, mask))).catch(report)
+}
+
+function hideLoadingNow(): void {
+  upSince = null
+  hiding = null
+  withWidgets((service) => service.hideLoading()).catch(report)
 }
 
 function showLoadingLater(text: string, mask?: boolean): void {
-  if (loadingUp) return putUpLoading(text, mask)
+  if (hiding) clearTimeout(hiding)
+  hiding = null
+  if (upSince !== null) return putUpLoading(text, mask)
   if (waiting) {
     waiting.text = text
     waiting.mask = mask
     return
   }
-  const timer = setTimeout(() => {
+  const timer = appTimer(() => {
     const shown = waiting
     waiting = null
     if (shown) putUpLoading(shown.text, shown.mask)
@@ -76,9 +93,10 @@ function showLoadingLater(text: string, mask?: boolean): void {
 function takeDownLoading(): void {
   if (waiting) clearTimeout(waiting.timer)
   waiting = null
-  if (!loadingUp) return
-  loadingUp = false
-  withWidgets((service) => service.hideLoading()).catch(report)
+  if (upSince === null || hiding) return
+  const left = upSince + LOADING_LEAST_SHOWN_MS - Date.now()
+  if (left <= 0) hideLoadingNow()
+  else hiding = appTimer(hideLoadingNow, left)
 }
 
 export const webFeedback: FeedbackService = {

@@ -70,6 +70,7 @@ describe('webFeedback', () => {
     webFeedback.showLoading('加载中')
     await vi.advanceTimersByTimeAsync(300)
     webFeedback.hideLoading()
+    await vi.advanceTimersByTimeAsync(400)
     webFeedback.toast({ message: '已保存' })
     const answer = webFeedback.modal({ content: '确定吗?' })
     await vi.advanceTimersByTimeAsync(10)
@@ -77,6 +78,7 @@ describe('webFeedback', () => {
     expect(calls).toEqual(['show 加载中', 'hide', 'toast 已保存', 'modal'])
   })
 
+  // Each step at its time; `seen` lists what reached the widgets, each with the time it did.
   type Step = [at: number, what: 'show' | 'hide', text?: string]
   it.each<{ label: string; steps: Step[]; seen: string[] }>([
     {
@@ -88,30 +90,38 @@ describe('webFeedback', () => {
       seen: [],
     },
     {
-      label: 'a call of 300 ms shows and hides it',
+      label: 'a longer call shows it at 300 ms and hides it when done',
       steps: [
         [0, 'show', '加载中'],
-        [600, 'hide'],
+        [900, 'hide'],
       ],
-      seen: ['show 加载中', 'hide'],
+      seen: ['300 show 加载中', '900 hide'],
+    },
+    {
+      label: 'a call ending just after 300 ms keeps it up 400 ms, not a flash',
+      steps: [
+        [0, 'show', '加载中'],
+        [310, 'hide'],
+      ],
+      seen: ['300 show 加载中', '700 hide'],
     },
     {
       label: 'a second show while waiting keeps the first clock and takes the new text',
       steps: [
         [0, 'show', '加载中'],
         [200, 'show', '支付中'],
-        [300, 'hide'],
+        [800, 'hide'],
       ],
-      seen: ['show 支付中', 'hide'],
+      seen: ['300 show 支付中', '800 hide'],
     },
     {
       label: 'a show while up changes the text at once',
       steps: [
         [0, 'show', '加载中'],
         [400, 'show', '刷新中'],
-        [401, 'hide'],
+        [801, 'hide'],
       ],
-      seen: ['show 加载中', 'show 刷新中', 'hide'],
+      seen: ['300 show 加载中', '400 show 刷新中', '801 hide'],
     },
     {
       label: 'a hide with nothing up sends nothing',
@@ -122,28 +132,44 @@ describe('webFeedback', () => {
       seen: [],
     },
     {
-      label: 'a hidden indicator stays hidden and a later call starts a new clock',
+      label: 'a second hide changes nothing, and a show during the least time keeps it up',
       steps: [
         [0, 'show', '加载中'],
         [350, 'hide'],
         [360, 'hide'],
-        [400, 'show', '加载中'],
-        [650, 'hide'],
+        [500, 'show', '加载中'],
+        [1200, 'hide'],
       ],
-      seen: ['show 加载中', 'hide'],
+      seen: ['300 show 加载中', '500 show 加载中', '1200 hide'],
     },
   ])('$label', async ({ steps, seen }) => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ now: 0 })
     const { webFeedback } = await import('./feedback')
+    // The widgets load once per file; let that happen before the clock is read.
+    webFeedback.toast({ message: '' })
+    await vi.advanceTimersByTimeAsync(10)
+    calls.length = 0
+    const start = Date.now()
+    const stamped: string[] = []
+    const stamp = () => {
+      while (stamped.length < calls.length) stamped.push(`${Date.now() - start} ${calls[stamped.length]}`)
+    }
     let now = 0
     for (const [at, what, text = ''] of steps) {
-      await vi.advanceTimersByTimeAsync(at - now)
-      now = at
+      for (; now < at; now++) {
+        await vi.advanceTimersByTimeAsync(1)
+        stamp()
+      }
       if (what === 'show') webFeedback.showLoading(text)
       else webFeedback.hideLoading()
+      await vi.advanceTimersByTimeAsync(0)
+      stamp()
     }
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(calls).toEqual(seen)
+    for (let i = 0; i < 1000; i++) {
+      await vi.advanceTimersByTimeAsync(1)
+      stamp()
+    }
+    expect(stamped).toEqual(seen)
   })
 })
 
