@@ -45,13 +45,18 @@ test('each bill kind over three days, seven days and a chosen period asks for ex
     await expect.poll(() => sent.length).toBe(1)
     expect(last()).toEqual({ start: `${day(-3)} 00:00:00`, end: `${day()} 23:59:00`, type: kind.type })
 
+    // The week's rows are counted once its reply has been drawn: a quick reply shows no indicator to wait on.
+    const weekReply = page.waitForResponse(
+      (response) => response.url().endsWith(`/mivaro${kind.path}`) && Boolean(response.request().postData()?.includes(day(-7))),
+    )
     await screen.getByRole('tab', { name: '七天' }).click()
     await expect.poll(() => sent.length).toBe(2)
     expect(last()).toEqual({ start: `${day(-7)} 00:00:00`, end: `${day()} 23:59:00`, type: kind.type })
+    const weekRows = ((await (await weekReply).json()) as { data: { records: unknown[] } }).data.records.length
+    await expect(screen.locator('.movement-row')).toHaveCount(weekRows)
     if (kind.kind === 'withdrawal') await expect(screen.locator('.movement-row .amount')).toContainText(['-100'])
 
     // "其它" asks for nothing until a period is picked; the rows of the week stay.
-    const weekRows = await screen.locator('.movement-row').count()
     await screen.getByRole('tab', { name: '其它' }).click()
     await expect(screen.locator('.movement-row')).toHaveCount(weekRows)
     await screen.getByRole('button', { name: '请选择时间' }).click()

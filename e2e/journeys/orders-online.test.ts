@@ -208,6 +208,8 @@ test.describe('online order detail', () => {
     await expect(buttonsOf(front(page))).toHaveText(['查看物流', '确认收货'])
 
     await buttonsOf(front(page)).getByText('确认收货').click()
+    const asked = page.locator('.van-dialog').filter({ hasText: '确认已收到商品？' })
+    await asked.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast').getByText('确认收货成功')).toBeVisible()
     await expect(header(page)).toHaveText('已完成')
     await expect(front(page).locator('.status-line')).toHaveText('订单已完成')
@@ -276,6 +278,8 @@ test.describe('online order detail', () => {
     await expect(front(page)).toContainText('￥169.00')
     await expect(front(page).locator('.apply-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await front(page).getByRole('button', { name: '取消退款' }).click()
+    const asked = page.locator('.van-dialog').filter({ hasText: '确定取消退款申请？' })
+    await asked.getByRole('button', { name: '确定' }).click()
     await expect(page.locator('.van-toast').getByText('取消退款成功')).toBeVisible()
 
     // Back on the detail, reloaded: the refund is withdrawn and the order finished.

@@ -130,6 +130,14 @@ test.describe('store order list', () => {
     await expect(front(page)).toContainText('取货人:吴晓楠')
     await expect(front(page)).toContainText(/取货时间:\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     await expect(front(page).locator('.store-order-detail__address')).toHaveCount(0)
+
+    // A ready order says where it waits.
+    await page.goBack()
+    await statusTabs(page).getByRole('tab', { name: '待取货' }).click()
+    await card(page, '冻干草莓脆').locator('.store-order-card__status').click()
+    await expect(front(page).getByLabel('取货门店')).toHaveText(
+      /Vesk社区店·人民广场店\s*上海市上海市黄浦区南京东路300号名人商业大厦1楼/,
+    )
   })
 
   test('opened on tab key 4, "待评价" is highlighted and filtered', async ({ page }) => {
@@ -243,6 +251,8 @@ test.describe('store order after-sales', () => {
     await expect(front(page).locator('.refund-details__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(front(page)).toContainText('苏打气泡水')
     await front(page).getByRole('button', { name: '取消退款' }).click()
+    const asked = page.locator('.van-dialog').filter({ hasText: '确定取消退款申请？' })
+    await asked.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '取消退款成功')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=-1$`))
     await expect(card(page, '苏打气泡水')).toContainText('已取消退款')
@@ -270,6 +280,8 @@ test.describe('store order after-sales', () => {
 
     await page.goBack()
     await buttonsOf(card(page, '荠菜鲜肉大馄饨')).getByText('确认收货').click()
+    const asked = page.locator('.van-dialog').filter({ hasText: '确认已收到商品？' })
+    await asked.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '确认收货成功')).toBeVisible()
     // The list reloads: the order has left the "已发货" tab.
     await expect(card(page, '荠菜鲜肉大馄饨')).toHaveCount(0)

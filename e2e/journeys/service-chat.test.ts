@@ -83,7 +83,13 @@ test('chat: paging back, a text and a picture, answers by polling, no poll after
 
   // A picture goes out through the upload tool.
   await pickPicture(page, () => screen.getByRole('button', { name: '发送图片' }).click())
-  await page.clock.runFor(1000)
+  // The held clock moves in steps while the upload is out, so its settling second starts whenever the reply lands.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500)
+      return rows.last().locator('img.picture').count()
+    })
+    .toBe(1)
   await expect(rows.last().locator('img.picture')).toHaveAttribute('src', /imgUrl=uploads/)
   await expect(rows.last()).toHaveClass(/is-mine/)
   await deskAnswered(page, session)

@@ -159,6 +159,15 @@ export interface MiniOrderRow {
   logistics_no: string
 }
 
+/** The pickup store's name and address, sent with a self-pickup order so it shows where to collect it. */
+function pickupStore(ctx: Ctx, storeId: number | null) {
+  if (storeId === null) return {}
+  const store = ctx.db.prepare('SELECT name, province, city, area, address_detail FROM stores WHERE id = ?').get(storeId) as
+    { name: string; province: string; city: string; area: string; address_detail: string } | undefined
+  if (!store) return {}
+  return { storeName: store.name, storeAddress: `${store.province}${store.city}${store.area}${store.address_detail}` }
+}
+
 export function miniOrderRecord(ctx: Ctx, o: MiniOrderRow) {
   const lines = ctx.db.prepare('SELECT * FROM mini_order_lines WHERE order_id = ? ORDER BY id').all(o.id) as {
     id: number
@@ -188,6 +197,7 @@ export function miniOrderRecord(ctx: Ctx, o: MiniOrderRow) {
     takePhone: o.take_phone,
     takeAddress: o.take_address,
     storeId: o.store_id,
+    ...pickupStore(ctx, o.store_id),
     remark: o.remark,
     totalPrice: toYuan(o.total_fen),
     freight: toYuan(o.freight_fen),

@@ -14,6 +14,8 @@ const PALETTE: Record<string, [string, string]> = {
   // The member card and the join-us poster are green pictures with white on them.
   member: ['#32b499', '#e6f4ef'],
   poster: ['#3fb89f', '#ffffff'],
+  idcard: ['#eef3fd', '#9db4e8'],
+  divider: ['#fdf0e6', '#e8743b'],
 }
 
 const SIZE: Record<string, [number, number]> = {
@@ -26,26 +28,56 @@ const SIZE: Record<string, [number, number]> = {
   level: [690, 300],
   member: [690, 1000],
   poster: [750, 1624],
+  idcard: [632, 400],
+  divider: [750, 12],
 }
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** A tile of the kind's colours; an empty label draws none (for pictures a screen writes over). */
+function tile(kind: string, label: string): string {
+  const [bg, fg] = PALETTE[kind] ?? PALETTE.product
+  const [w, h] = SIZE[kind] ?? [400, 400]
+  // The label fits the width with a margin and never takes more than a third of the height.
+  const font = Math.max(12, Math.min(h / 3, (w * 0.8) / Math.max(1, label.length)))
+  const text = label
+    ? `\n<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${font}" fill="${fg}">${escapeXml(label)}</text>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<rect width="100%" height="100%" rx="${Math.min(w, h) / 12}" fill="${bg}"/>
+<circle cx="${w * 0.82}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.12}" fill="${fg}" opacity="0.18"/>${text}
+</svg>`
+}
+
 /** "demo/<kind>/<label>.svg" → an SVG tile that carries the label. */
 export function demoSvg(path: string): string | null {
   const m = /^demo\/([a-z]+)\/([^/]{1,40})\.svg$/.exec(path)
-  if (!m) return null
-  const [bg, fg] = PALETTE[m[1]] ?? PALETTE.product
-  const [w, h] = SIZE[m[1]] ?? [400, 400]
-  const label = escapeXml(m[2])
-  // The label fits the width with a margin and never takes more than a third of the height.
-  const font = Math.max(12, Math.min(h / 3, (w * 0.8) / Math.max(1, m[2].length)))
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<rect width="100%" height="100%" rx="${Math.min(w, h) / 12}" fill="${bg}"/>
-<circle cx="${w * 0.82}" cy="${h * 0.2}" r="${Math.min(w, h) * 0.12}" fill="${fg}" opacity="0.18"/>
-<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif" font-size="${font}" fill="${fg}">${label}</text>
-</svg>`
+  return m ? tile(m[1], m[2]) : null
+}
+
+// What each of the app's own pictures shows. Pictures under a screen's own text (the level card
+// under the member banner's words, the identity-card samples under their captions, the empty-list
+// picture above its line, the thin order divider) carry no words.
+const APP_PICTURES: Record<string, [kind: string, label: string]> = {
+  empty: ['empty', ''],
+  alipay: ['pay', '支付宝'],
+  'wechat-pay': ['pay', '微信'],
+  'order-divider': ['divider', ''],
+  'vesk-card': ['product', 'Vesk卡'],
+  'bind-banner': ['banner', '邀请好友 一起赚'],
+  'id-card-front': ['idcard', ''],
+  'id-card-back': ['idcard', ''],
+  'member-card': ['member', '会员卡'],
+  'join-us': ['poster', '加入我们'],
+}
+
+/** What an app picture draws: its kind and label; a name the app does not use gets a plain tile. */
+export function appPicture(name: string): [kind: string, label: string] {
+  const level = /^level(\d)-(card|detail)$/.exec(name)
+  if (level) return ['level', level[2] === 'card' ? '' : `${level[1]}级会员权益`]
+  return APP_PICTURES[name] ?? ['product', '']
 }
 
 /**
@@ -54,14 +86,7 @@ export function demoSvg(path: string): string | null {
  */
 export function appPictureSvg(path: string): string | null {
   const m = /^app\/([a-z0-9-]{1,40})\.png$/.exec(path)
-  if (!m) return null
-  const name = m[1]
-  const level = /^level(\d)-(card|detail)$/.exec(name)
-  if (level) return demoSvg(`demo/level/LV${level[1]}.svg`)
-  if (name === 'member-card') return demoSvg('demo/member/Vesk会员.svg')
-  if (name === 'join-us') return demoSvg('demo/poster/加入我们.svg')
-  const kind = name === 'empty' ? 'empty' : /pay/.test(name) ? 'pay' : 'product'
-  return demoSvg(`demo/${kind}/${name}.svg`)
+  return m ? tile(...appPicture(m[1])) : null
 }
 
 /** Resolves a client-given path inside the folder, or null when it would leave it. */

@@ -153,17 +153,25 @@ describe('picture addresses', () => {
     expect(res.body).toContain('苹果')
   })
 
+  // A screen writes its own words over some of these, so they carry none; the others carry Chinese words only.
   it.each([
-    ['a level card', 'app/level2-card.png', 'LV2'],
-    ['the empty-list picture', 'app/empty.png', 'empty'],
-    ['a payment logo', 'app/alipay.png', 'alipay'],
-    ['the member card', 'app/member-card.png', 'Vesk会员'],
+    ['a level card, under the member banner', 'app/level2-card.png', null],
+    ['a level detail', 'app/level2-detail.png', '2级会员权益'],
+    ['the empty-list picture, above its line', 'app/empty.png', null],
+    ['an identity-card sample, under its caption', 'app/id-card-front.png', null],
+    ['the order divider', 'app/order-divider.png', null],
+    ['the Alipay logo', 'app/alipay.png', '支付宝'],
+    ['the WeChat Pay logo', 'app/wechat-pay.png', '微信'],
+    ['the member card', 'app/member-card.png', '会员卡'],
     ['the join-us poster', 'app/join-us.png', '加入我们'],
+    ['a name the app does not use', 'app/unknown-thing.png', null],
   ])("draw the app's own pictures: %s", async (_, path, label) => {
     const res = await showImg(encodeURIComponent(path))
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.body).toContain(label)
+    const words = [...res.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1])
+    expect(words).toEqual(label === null ? [] : [label])
+    expect(res.body).not.toMatch(/>[^<]*[a-z]{3,}[^<]*</i)
   })
 
   it.each([['app/../secret.png'], ['app/Level2.png'], ['app/level2-card.svg']])(

@@ -147,6 +147,62 @@ describe('orderPay splits cards, then balance, then the outside channel', () => 
   })
 })
 
+describe('paying an existing order again keeps the split it was given', () => {
+  /** What the order detail sends: no card list. */
+  const payAgain = (orderId: number, payWay = 2) =>
+    sb.call('main', 'POST', '/order/pay', { userId: buyer, orderId, payWay }, { token: sb.tokens.buyer })
+  const shownOutside = (orderId: number) =>
+    (sb.ctx.db.prepare('SELECT reality_fen FROM orders WHERE id = ?').get(orderId) as { reality_fen: number }).reality_fen
+
+  it.each([
+    // first pay: cards and balance then; balance when paying again; outside amount asked both times
+    ['a card and some balance, more balance since', [13], 5000, 50000, '49.00'],
+    ['balance alone fell short, balance topped up since', [], 10000, 90000, '299.00'],
+    ['never paid before: the whole amount, though a balance came since', null, 0, 50000, '399.00'],
+  ] as const)('%s', async (_, firstCards, before, later, outside) => {
+    sb = await makeSandbox()
+    setBalance(buyer, before)
+    const orderId = await newOrder(EARPHONES, 1)
+    if (firstCards) expect((await pay(orderId, [...firstCards], 2)).data).toMatchObject({ isNeedPay: true })
+    setBalance(buyer, later)
+    const r = await payAgain(orderId)
+    expect(r.code).toBe(200)
+    const { isNeedPay, message } = r.data as { isNeedPay: boolean; message: string }
+    expect(isNeedPay).toBe(true)
+    expect(message).toContain(`${outside}元`)
+    expect(shownOutside(orderId)).toBe(Math.round(Number(outside) * 100))
+    await tapPayPage(message, 'success')
+    expect(orderStatus(orderId)).toBe(2)
+    expect(sb.balanceFen(buyer)).toBe(later - (firstCards ? before : 0))
+  })
+
+  it.each([
+    ['the planned balance is gone', () => setBalance(buyer, 1000), /余额不足/],
+    ['the planned card went elsewhere', () => sb.ctx.db.prepare('UPDATE cards SET status = 1 WHERE id = 13').run(), /不可用/],
+  ])('refuses when %s and moves nothing', async (_, change, msg) => {
+    sb = await makeSandbox()
+    setBalance(buyer, 5000)
+    const orderId = await newOrder(EARPHONES, 1)
+    await pay(orderId, [13], 2)
+    change()
+    const before = sb.fingerprint()
+    const r = await payAgain(orderId)
+    expect(r.code).not.toBe(200)
+    expect(r.msg).toMatch(msg)
+    expect(sb.fingerprint()).toBe(before)
+  })
+
+  it('the confirmation sending its card list again splits afresh', async () => {
+    sb = await makeSandbox()
+    setBalance(buyer, 5000)
+    const orderId = await newOrder(EARPHONES, 1)
+    await pay(orderId, [13], 2)
+    setBalance(buyer, 50000)
+    expect((await pay(orderId, [13], 2)).data).toMatchObject({ isNeedPay: false })
+    expect(sb.balanceFen(buyer)).toBe(50000 - 9900)
+  })
+})
+
 describe('the pay window', () => {
   it.each([
     ['inside the window, the tap pays', 29 * 60_000, 2],

@@ -22,4 +22,12 @@ describe('quietly', () => {
     expect(warn).toHaveBeenCalledTimes(logged)
     if (logged) expect(warn.mock.calls[0]).toContain(failure)
   })
+
+  it.each([
+    { label: 'a refusal answers what the caller named', failure: new RefusedError({ msg: '商品不存在' }), answer: 'gone' },
+    { label: 'a failure in transit still answers nothing', failure: new TypeError('Failed to fetch'), answer: undefined },
+  ])('$label', async ({ failure, answer }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(quietly(Promise.reject(failure), 'gone')).resolves.toBe(answer)
+  })
 })

@@ -101,7 +101,7 @@ async function send(url: string, init: RequestInit): Promise<string> {
 
 export type Backend = 'main' | 'mini'
 
-/** When the client's own loading indicator shows: at once, after 1000 ms, or never. */
+/** When the client asks for its loading indicator: at once, after 1000 ms, or never (the platform still holds any indicator back 300 ms). */
 export type Indicator = 'immediate' | 'delayed' | 'none'
 
 export interface RequestOptions {

@@ -10,6 +10,7 @@ import { quietly } from '@/api/quietly'
 import { DONE_MSG } from '@/models/order'
 import { storeOrderRoutes } from '@/components/storeOrder/storeOrderRoutes'
 import { storeActionTaken } from '@/components/storeOrder/storeActionTaken'
+import { ASK_CONFIRM_TAKE, askFirst } from '@/components/order/askFirst'
 
 export function useStoreListActions(options: { userId: () => Id | undefined; reload: () => void }) {
   /** The order whose receipt is being confirmed; its button shows a spinner and ignores taps. */
@@ -35,7 +36,7 @@ export function useStoreListActions(options: { userId: () => Id | undefined; rel
   }
 
   async function confirmTake(order: StoreOrder) {
-    if (confirming.value !== null) return
+    if (confirming.value !== null || !(await askFirst(ASK_CONFIRM_TAKE))) return
     confirming.value = order.id
     const taken = await storeActionTaken(api.miniConfirmTake({ orderId: order.id }))
     confirming.value = null

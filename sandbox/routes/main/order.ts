@@ -84,37 +84,72 @@ function createOrder(ctx: Ctx, user: UserRow, addressId: number, cartIds: number
   return orderId
 }
 
-/** Cards first, then balance, then the outside channel for whatever is left. */
-export function payOrder(ctx: Ctx, user: UserRow, orderId: number, cardIds: number[], payWay: number | undefined) {
-  const o = ownOrder(ctx, user.id, orderId)
-  requireUnpaid(o)
-  const cards = [...new Set(cardIds)]
-  if (cards.length !== cardIds.length) throw badInput('Vesk卡不能重复使用')
+interface Split {
+  cards: number[]
+  balanceFen: number
+  outsideFen: number
+}
+
+function requireOwnFreeCards(ctx: Ctx, userId: number, cards: number[]) {
   for (const id of cards) {
     const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as
       { owner_id: number; status: number } | undefined
-    if (!card || card.owner_id !== user.id || card.status !== 0) throw badInput('所选Vesk卡不可用')
+    if (!card || card.owner_id !== userId || card.status !== 0) throw badInput('所选Vesk卡不可用')
   }
+}
+
+function balanceOf(ctx: Ctx, userId: number): number {
+  return (ctx.db.prepare('SELECT balance_fen FROM users WHERE id = ?').get(userId) as { balance_fen: number }).balance_fen
+}
+
+/** The confirmation's split: the chosen cards first, then the balance, then the outside channel for the rest. */
+function chosenSplit(ctx: Ctx, user: UserRow, o: OrderRow, cardIds: number[]): Split {
+  const cards = [...new Set(cardIds)]
+  if (cards.length !== cardIds.length) throw badInput('Vesk卡不能重复使用')
+  requireOwnFreeCards(ctx, user.id, cards)
   const cardFen = cards.length * CARD_VALUE_FEN
   if (cardFen > o.total_fen) throw badInput('Vesk卡金额不能超过订单金额')
   const rest = o.total_fen - cardFen
-  const balance = (ctx.db.prepare('SELECT balance_fen FROM users WHERE id = ?').get(user.id) as { balance_fen: number })
-    .balance_fen
-  const balancePart = Math.min(balance, rest)
-  const outside = rest - balancePart
-  if (outside === 0) {
-    debitCardsAndBalance(ctx, user.id, cards, balancePart, `订单${o.order_no}消费`)
+  const balanceFen = Math.min(balanceOf(ctx, user.id), rest)
+  return { cards, balanceFen, outsideFen: rest - balanceFen }
+}
+
+/**
+ * Paying an order again without naming cards keeps the split it was given, so the amount the order
+ * shows is the amount the outside channel asks for, whatever the balance has become since.
+ */
+function plannedSplit(ctx: Ctx, user: UserRow, o: OrderRow): Split {
+  const last = ctx.db
+    .prepare(`SELECT card_ids FROM payments WHERE kind = 'order' AND ref_id = ? ORDER BY id DESC LIMIT 1`)
+    .get(o.id) as { card_ids: string } | undefined
+  const cards = last ? (JSON.parse(last.card_ids) as number[]) : []
+  if (cards.length * CARD_VALUE_FEN + o.balance_fen + o.reality_fen !== o.total_fen)
+    throw conflict('订单金额有误，请取消后重新下单')
+  requireOwnFreeCards(ctx, user.id, cards)
+  if (balanceOf(ctx, user.id) < o.balance_fen) throw conflict('账户余额不足，请取消后重新下单')
+  return { cards, balanceFen: o.balance_fen, outsideFen: o.reality_fen }
+}
+
+/** Pays an order by the confirmation's cards, or, when no card list is sent, as it was split before. */
+export function payOrder(ctx: Ctx, user: UserRow, orderId: number, cardIds: number[] | undefined, payWay: number | undefined) {
+  const o = ownOrder(ctx, user.id, orderId)
+  requireUnpaid(o)
+  const { cards, balanceFen, outsideFen } =
+    cardIds === undefined ? plannedSplit(ctx, user, o) : chosenSplit(ctx, user, o, cardIds)
+  const cardFen = cards.length * CARD_VALUE_FEN
+  if (outsideFen === 0) {
+    debitCardsAndBalance(ctx, user.id, cards, balanceFen, `订单${o.order_no}消费`)
     ctx.db
       .prepare(
         'UPDATE orders SET status = 2, paid_at = ?, balance_fen = ?, reality_fen = 0, coupon_count = ?, coupon_fen = ? WHERE id = ?',
       )
-      .run(ctx.now(), balancePart, cards.length, cardFen, o.id)
+      .run(ctx.now(), balanceFen, cards.length, cardFen, o.id)
     ctx.db
       .prepare(
         `INSERT INTO payments (ticket, kind, ref_id, user_id, way, amount_fen, card_ids, balance_fen, status, created_at, settled_at)
          VALUES (lower(hex(randomblob(16))), 'order', ?, ?, 0, 0, ?, ?, 1, ?, ?)`,
       )
-      .run(o.id, user.id, JSON.stringify(cards), balancePart, ctx.now(), ctx.now())
+      .run(o.id, user.id, JSON.stringify(cards), balanceFen, ctx.now(), ctx.now())
     return { isNeedPay: false, message: '' }
   }
   const way = readWay(payWay)
@@ -123,14 +158,14 @@ export function payOrder(ctx: Ctx, user: UserRow, orderId: number, cardIds: numb
     refId: o.id,
     userId: user.id,
     way,
-    amountFen: outside,
+    amountFen: outsideFen,
     cardIds: cards,
-    balanceFen: balancePart,
+    balanceFen,
   })
   // The order shows the planned split while the outside part is open.
   ctx.db
     .prepare('UPDATE orders SET balance_fen = ?, reality_fen = ?, coupon_count = ?, coupon_fen = ?, pay_way = ? WHERE id = ?')
-    .run(balancePart, outside, cards.length, cardFen, way, o.id)
+    .run(balanceFen, outsideFen, cards.length, cardFen, way, o.id)
   return { isNeedPay: true, message: channelMessage(ctx, payment) }
 }
 
@@ -151,7 +186,7 @@ export const orderOps: Op[] = [
     fields: { userId: S.id, orderId: S.id, cadIdList: S.ids(1000), payWay: S.way },
     required: ['orderId'],
     handler: ({ orderId, cadIdList, payWay }, { ctx, user }) =>
-      ctx.db.transaction(() => payOrder(ctx, user, orderId, cadIdList ?? [], payWay))(),
+      ctx.db.transaction(() => payOrder(ctx, user, orderId, cadIdList, payWay))(),
   }),
   auth({
     method: 'POST',

@@ -35,6 +35,9 @@ export interface StoreOrder {
   takePhone: string | null
   takeAddress: string | null
   storeId: Id | null
+  /** The pickup store's name and address, on servers that send them with a self-pickup order. */
+  storeName?: string | null
+  storeAddress?: string | null
   remark: string | null
   totalPrice: number | string | null
   freight: number | string | null

@@ -58,6 +58,8 @@ export function readStoreOrder(value: unknown): StoreOrder | undefined {
     takePhone: optionalText(value.takePhone),
     takeAddress: optionalText(value.takeAddress),
     storeId: value.storeId === null || value.storeId === undefined ? null : id(value.storeId),
+    storeName: optionalText(value.storeName),
+    storeAddress: optionalText(value.storeAddress),
     remark: optionalText(value.remark),
     totalPrice: amount(value.totalPrice),
     freight: amount(value.freight),

@@ -43,6 +43,9 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
   const backend = createFakeBackend()
   const toasts: ToastOptions[] = []
   const loading: string[] = []
+  /** The texts of the questions asked, and how the user answers them. */
+  const modals: string[] = []
+  let modalAnswer = true
   /** Each move asked of the navigator, as `kind target` (e.g. `push /pages/...`, `back 1`). */
   const navigated: string[] = []
   /** Addresses opened in the system browser. */
@@ -61,6 +64,7 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
         toast: (options) => void toasts.push(options),
         showLoading: (text) => void loading.push(text),
         hideLoading: () => void loading.push(HIDDEN),
+        modal: async ({ content }) => (modals.push(content), modalAnswer),
         ...platform.feedback,
       },
       browser: {
@@ -93,6 +97,8 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     backend.reset()
     toasts.length = 0
     loading.length = 0
+    modals.length = 0
+    modalAnswer = true
     navigated.length = 0
     opened.length = 0
     readied.length = 0
@@ -129,6 +135,9 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     toastTexts: () => toasts.map((toast) => toast.message),
     /** Texts of the indicators shown, with HIDDEN where one was hidden. */
     loading,
+    /** Texts of the questions asked; each is answered "确定" unless `answerModals(false)`. */
+    modals,
+    answerModals: (answer: boolean) => void (modalAnswer = answer),
     navigations: navigated,
     /** The targets of the moves of one kind, in order. */
     targetsOf: (kind: NavigationKind) =>

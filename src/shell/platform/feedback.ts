@@ -1,3 +1,5 @@
+import { outsideScreens } from '../resources'
+
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -46,6 +48,57 @@ function report(error: unknown): void {
   console.warn('feedback not shown', error)
 }
 
+/** A loading indicator shows only once its call has lasted this long, so a quick reply never flashes one. */
+export const LOADING_DELAY_MS = 300
+/** Once up, it stays this long at least, so a call ending just after the delay does not flash it either. */
+export const LOADING_LEAST_SHOWN_MS = 400
+
+// One indicator at a time: a show while one is waiting or up replaces its text and keeps its clock.
+// The indicator is the app's, not the screen's that asked for it: the kit makes its widget once, on
+// whichever call first lasts long enough.
+let waiting: { timer: ReturnType<typeof setTimeout>; text: string; mask?: boolean } | null = null
+let upSince: number | null = null
+let hiding: ReturnType<typeof setTimeout> | null = null
+
+const appTimer = (run: () => void, ms: number) => outsideScreens(() => setTimeout(run, ms))
+
+function putUpLoading(text: string, mask?: boolean): void {
+  upSince ??= Date.now()
+  withWidgets((service) => outsideScreens(() => service.showLoading(text, mask))).catch(report)
+}
+
+function hideLoadingNow(): void {
+  upSince = null
+  hiding = null
+  withWidgets((service) => service.hideLoading()).catch(report)
+}
+
+function showLoadingLater(text: string, mask?: boolean): void {
+  if (hiding) clearTimeout(hiding)
+  hiding = null
+  if (upSince !== null) return putUpLoading(text, mask)
+  if (waiting) {
+    waiting.text = text
+    waiting.mask = mask
+    return
+  }
+  const timer = appTimer(() => {
+    const shown = waiting
+    waiting = null
+    if (shown) putUpLoading(shown.text, shown.mask)
+  }, LOADING_DELAY_MS)
+  waiting = { timer, text, mask }
+}
+
+function takeDownLoading(): void {
+  if (waiting) clearTimeout(waiting.timer)
+  waiting = null
+  if (upSince === null || hiding) return
+  const left = upSince + LOADING_LEAST_SHOWN_MS - Date.now()
+  if (left <= 0) hideLoadingNow()
+  else hiding = appTimer(hideLoadingNow, left)
+}
+
 export const webFeedback: FeedbackService = {
   toast(options) {
     withWidgets((service) => service.toast(options)).catch(report)
@@ -53,12 +106,8 @@ export const webFeedback: FeedbackService = {
   modal(options) {
     return withWidgets((service) => service.modal(options))
   },
-  showLoading(text, mask) {
-    withWidgets((service) => service.showLoading(text, mask)).catch(report)
-  },
-  hideLoading() {
-    withWidgets((service) => service.hideLoading()).catch(report)
-  },
+  showLoading: showLoadingLater,
+  hideLoading: takeDownLoading,
   actionSheet(options) {
     return withWidgets((service) => service.actionSheet(options))
   },

@@ -62,15 +62,115 @@ describe('lateSubscription', () => {
 describe('webFeedback', () => {
   afterEach(() => {
     calls.length = 0
+    vi.useRealTimers()
   })
 
   it('keeps the order of calls made before the widgets have loaded', async () => {
+    vi.useFakeTimers()
     const { webFeedback } = await import('./feedback')
     webFeedback.showLoading('加载中')
+    await vi.advanceTimersByTimeAsync(300)
     webFeedback.hideLoading()
+    await vi.advanceTimersByTimeAsync(400)
     webFeedback.toast({ message: '已保存' })
-    await expect(webFeedback.modal({ content: '确定吗?' })).resolves.toBe(true)
+    const answer = webFeedback.modal({ content: '确定吗?' })
+    await vi.advanceTimersByTimeAsync(10)
+    await expect(answer).resolves.toBe(true)
     expect(calls).toEqual(['show 加载中', 'hide', 'toast 已保存', 'modal'])
+  })
+
+  // Each step at its time; `seen` lists what reached the widgets, each with the time it did.
+  type Step = [at: number, what: 'show' | 'hide', text?: string]
+  it.each<{ label: string; steps: Step[]; seen: string[] }>([
+    {
+      label: 'a call done within 300 ms shows nothing',
+      steps: [
+        [0, 'show', '加载中'],
+        [299, 'hide'],
+      ],
+      seen: [],
+    },
+    {
+      label: 'a longer call shows it at 300 ms and hides it when done',
+      steps: [
+        [0, 'show', '加载中'],
+        [900, 'hide'],
+      ],
+      seen: ['300 show 加载中', '900 hide'],
+    },
+    {
+      label: 'a call ending just after 300 ms keeps it up 400 ms, not a flash',
+      steps: [
+        [0, 'show', '加载中'],
+        [310, 'hide'],
+      ],
+      seen: ['300 show 加载中', '700 hide'],
+    },
+    {
+      label: 'a second show while waiting keeps the first clock and takes the new text',
+      steps: [
+        [0, 'show', '加载中'],
+        [200, 'show', '支付中'],
+        [800, 'hide'],
+      ],
+      seen: ['300 show 支付中', '800 hide'],
+    },
+    {
+      label: 'a show while up changes the text at once',
+      steps: [
+        [0, 'show', '加载中'],
+        [400, 'show', '刷新中'],
+        [801, 'hide'],
+      ],
+      seen: ['300 show 加载中', '400 show 刷新中', '801 hide'],
+    },
+    {
+      label: 'a hide with nothing up sends nothing',
+      steps: [
+        [0, 'hide'],
+        [10, 'hide'],
+      ],
+      seen: [],
+    },
+    {
+      label: 'a second hide changes nothing, and a show during the least time keeps it up',
+      steps: [
+        [0, 'show', '加载中'],
+        [350, 'hide'],
+        [360, 'hide'],
+        [500, 'show', '加载中'],
+        [1200, 'hide'],
+      ],
+      seen: ['300 show 加载中', '500 show 加载中', '1200 hide'],
+    },
+  ])('$label', async ({ steps, seen }) => {
+    vi.useFakeTimers({ now: 0 })
+    const { webFeedback } = await import('./feedback')
+    // The widgets load once per file; let that happen before the clock is read.
+    webFeedback.toast({ message: '' })
+    await vi.advanceTimersByTimeAsync(10)
+    calls.length = 0
+    const start = Date.now()
+    const stamped: string[] = []
+    const stamp = () => {
+      while (stamped.length < calls.length) stamped.push(`${Date.now() - start} ${calls[stamped.length]}`)
+    }
+    let now = 0
+    for (const [at, what, text = ''] of steps) {
+      for (; now < at; now++) {
+        await vi.advanceTimersByTimeAsync(1)
+        stamp()
+      }
+      if (what === 'show') webFeedback.showLoading(text)
+      else webFeedback.hideLoading()
+      await vi.advanceTimersByTimeAsync(0)
+      stamp()
+    }
+    for (let i = 0; i < 1000; i++) {
+      await vi.advanceTimersByTimeAsync(1)
+      stamp()
+    }
+    expect(stamped).toEqual(seen)
   })
 })
 

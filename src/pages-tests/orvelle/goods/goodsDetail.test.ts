@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import GoodsDetail from '@/pages/orvelle/goods/goodsDetail.vue'
 import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
-import { queryOf, useScreenHarness } from '@/pages-tests/harness'
+import { queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
@@ -100,7 +100,7 @@ describe('store product detail', () => {
     })
   })
 
-  it('buys at once with the total in two decimals, and refuses a product off the shelf', async () => {
+  it('buys at once with the total in two decimals', async () => {
     harness.logIn()
     const page = await open({ productId: '7' })
     await openPopup(page)
@@ -111,12 +111,21 @@ describe('store product detail', () => {
     expect(JSON.parse(query.checkedList)).toEqual([
       { number: 2, retailPrice: 12.5, productSpecsId: 71, id: 7, thumbnail: 's71.png', name: '保温杯' },
     ])
+  })
 
-    const off = await open({ productId: '7' }, { status: 0 })
-    await openPopup(off)
-    await popupButton(off, '立即购买').trigger('click')
-    expect(harness.toastTexts()).toEqual(['商品已下架'])
-    expect(harness.navigations).toHaveLength(1)
+  it.each<[string, Reply, string[]]>([
+    ['a product taken off sale', detail({ status: 0 }), []],
+    ['no such product (refused)', refused('商品不存在'), ['商品不存在']],
+    ['a reply that is no record', '商品', []],
+  ])('after %s shows that the product is gone, with nothing to add or buy', async (_case, reply, toasts) => {
+    harness.logIn()
+    harness.reply('/product/detail', reply)
+    harness.reply('/product/findEvaluateByPage', { records: [], total: 0 })
+    const page = await harness.open(GoodsDetail, { query: { productId: '7', type: '1' } })
+    expect(page.text()).toContain('商品不存在或已下架')
+    expect(harness.toastTexts()).toEqual(toasts)
+    for (const part of ['.spec-row', '.detail-footer', '.spec-popup']) expect(page.find(part).exists()).toBe(false)
+    expect(page.text()).not.toContain('加入购物车')
   })
 
   it('community-store mode merges into the device cart and refuses goods kept for another store', async () => {

@@ -4,6 +4,7 @@ import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/orvelle/mine/orderDetail.vue'
 import type { StoreOrder } from '@/api/types/storeOrder'
 import { refused, useScreenHarness } from '@/pages-tests/harness'
+import { writeKey } from '@/credentials'
 import { order } from '@/pages-tests/harness/storeOrders'
 
 const harness = useScreenHarness({ share: { wechat: () => null } })
@@ -41,6 +42,28 @@ describe('store · order detail · what it shows', () => {
     expect(p.text()).toContain(time)
     expect(p.text()).toContain(person)
     expect(p.text()).toContain('商家已配货完成，请尽快取货')
+  })
+
+  it.each([
+    ['the record names its store', { storeName: '南京西路店', storeAddress: '南京西路1号' }, {}, '南京西路店南京西路1号'],
+    [
+      'the stored store is the order’s',
+      {},
+      { storeId: 3, name: '静安寺社区店', addressDetail: '愚园路68号' },
+      '静安寺社区店愚园路68号',
+    ],
+    ['the stored store is another one', {}, { storeId: 4, name: '静安寺社区店', addressDetail: '愚园路68号' }, null],
+  ])('a ready self-pickup order shows where to pick it up when %s', async (_case, record, stored, shown) => {
+    writeKey('storeDTO', stored as never)
+    const p = await open({ status: 2, logisticsStatus: 1, storeId: 3, ...record }, { orderId: '501', type: '1' })
+    const place = p.find('[aria-label="取货门店"]')
+    if (shown === null) expect(place.exists()).toBe(false)
+    else expect(place.text().replace(/\s+/g, '')).toBe(shown)
+  })
+
+  it('a delivered order shows no pickup store, whatever the record carries', async () => {
+    const p = await open({ status: 2, logisticsStatus: 1, storeId: 3, storeName: '南京西路店' })
+    expect(p.find('[aria-label="取货门店"]').exists()).toBe(false)
   })
 
   it('counts down the pay window of an unpaid order created 5 minutes ago from 25:00', async () => {

@@ -135,9 +135,23 @@ describe('store · order list · card actions that stay on the list', () => {
       .find((b) => b.text() === '确认收货')!
       .trigger('click')
     await harness.settle()
+    expect(harness.modals).toEqual(['确认已收到商品？'])
     expect(harness.callsTo('/order/confirmTake').map((c) => c.query)).toEqual([{ orderId: '501' }])
     expect(harness.toastTexts()).toEqual(toasts)
     expect(harness.callsTo('/order/findByPage')).toHaveLength(pages)
+  })
+
+  it('sends nothing when the user does not confirm receipt', async () => {
+    servePages([order({ status: 2, logisticsStatus: 1 })])
+    harness.answerModals(false)
+    const p = await open()
+    await p
+      .findAll('button')
+      .find((b) => b.text() === '确认收货')!
+      .trigger('click')
+    await harness.settle()
+    expect(harness.modals).toEqual(['确认已收到商品？'])
+    expect(harness.callsTo('/order/confirmTake')).toEqual([])
   })
 
   it('buys again with one request per line and one toast per reply', async () => {

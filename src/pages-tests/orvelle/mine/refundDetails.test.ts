@@ -23,12 +23,23 @@ describe('store · refund details', () => {
     expect(p.find('.van-step--process').text()).toBe('审核中')
     await button(p, '取消退款').trigger('click')
     await harness.settle()
+    expect(harness.modals).toEqual(['确定取消退款申请？'])
     expect(harness.toastTexts()).toEqual(['取消退款成功'])
     expect(harness.callsTo('/order/cancelRefund').map((c) => c.query)).toEqual([{ orderId: '777' }])
     await vi.advanceTimersByTimeAsync(999)
     expect(harness.targetsOf('back')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(harness.targetsOf('back')).toEqual(['1'])
+  })
+
+  it('sends nothing when the user does not confirm the withdrawal', async () => {
+    const p = await openDetails('成功')
+    harness.answerModals(false)
+    await button(p, '取消退款').trigger('click')
+    await harness.settle()
+    expect(harness.modals).toEqual(['确定取消退款申请？'])
+    expect(harness.callsTo('/order/cancelRefund')).toEqual([])
+    expect(harness.toastTexts()).toEqual([])
   })
 
   it("stays and shows the server's words when the withdrawal is not confirmed", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import GoodsDetail from '@/pages/zintara/home/goodsDetail.vue'
-import { HIDDEN, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
+import { HIDDEN, NETWORK_ERROR, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const saved: unknown[] = []
 const harness = useScreenHarness({
@@ -100,10 +100,25 @@ describe('online shop · product detail', () => {
     expect(harness.callsTo('/shoppingCar/add')).toHaveLength(0)
   })
 
-  it('stays empty after a refused load', async () => {
-    const page = await open('商品不存在')
-    expect(harness.toastTexts()).toEqual(['商品不存在'])
+  it.each<[string, Reply, string[]]>([
+    ['a refused load (no such product)', '商品不存在', ['商品不存在']],
+    ['a product taken off sale', { ...limited, status: 0 }, []],
+    ['a reply that is no record', [limited], []],
+  ])('after %s shows that the product is gone, with no add to cart', async (_case, product, toasts) => {
+    login()
+    const page = await open(product)
+    expect(harness.toastTexts()).toEqual(toasts)
     expect(page.find('.summary').exists()).toBe(false)
+    expect(page.text()).toContain('商品不存在或已下架')
+    expect(page.find('.add').exists()).toBe(false)
+    expect(page.find('.share').exists()).toBe(false)
+    expect(page.find('.back').exists()).toBe(true)
+  })
+
+  it('a load lost in transit keeps the screen as it was, not calling the product gone', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await open(NETWORK_ERROR)
+    expect(page.text()).not.toContain('商品不存在或已下架')
   })
 
   it('exports the poster 1200 ms after drawing and saves it to the album', async () => {

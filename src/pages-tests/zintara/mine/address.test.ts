@@ -42,6 +42,21 @@ describe('online shop · address list', () => {
     if (pushes) expect(JSON.parse(queryOf(harness.navigations[0]).detail)).toEqual(many(1)[0])
   })
 
+  it('an empty list shows the empty state and still adds', async () => {
+    harness.logIn()
+    const page = await open([])
+    expect(page.find('.empty').text()).toBe('暂无收货地址，赶快添加吧')
+    await page.find('.footer button').trigger('click')
+    expect(harness.navigations).toEqual(['push /pages/zintara/mine/editAddress?type=add'])
+  })
+
+  it('a refused load shows no empty state it does not know of', async () => {
+    harness.logIn()
+    harness.reply('/userAddress/myAddress', refused('忙'))
+    const page = await harness.open(OnlineList)
+    expect(page.find('.empty').exists()).toBe(false)
+  })
+
   it('opens the form to add with fewer than 20', async () => {
     harness.logIn()
     const page = await open(many(2))

@@ -55,10 +55,14 @@ describe('online shop · address form', () => {
     expect((page.findAll('.address-form input')[0].element as HTMLInputElement).value).toBe('李四四')
   })
 
-  it('the region picker loads its data when opened, preset to the form region', async () => {
+  it.each([
+    ['the map icon', '[aria-label="选择所在地区"]'],
+    ['the field label', '.region .van-field__label'],
+    ['the region text', '.region input'],
+  ])('a tap on %s opens the region picker, preset to the form region', async (_case, target) => {
     harness.logIn()
     const page = await harness.open(OnlineForm, { query: { type: 'edit', detail: JSON.stringify(record(4, '李四')) } })
-    await page.find('[aria-label="选择所在地区"]').trigger('click')
+    await page.find(target).trigger('click')
     await vi.waitFor(() => expect(page.find('.van-picker__confirm').exists()).toBe(true))
     await page.find('.van-picker__confirm').trigger('click')
     expect(page.findComponent(RegionPicker).emitted('confirm')).toEqual([[['广东省', '深圳市', '南山区']]])

@@ -283,8 +283,19 @@ describe('online shop · order detail', () => {
     const page = await open()
     await button(page, '确认收货').trigger('click')
     await harness.settle()
+    expect(harness.modals).toEqual(['确认已收到商品？'])
     expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '确认收货成功', icon: 'success' }))
     expect(page.find('header').text()).toBe('已完成')
+  })
+
+  it('sends nothing when the user does not confirm receipt', async () => {
+    serve(() => onlineOrder({ status: 2, logisticsStatus: 1 }))
+    harness.answerModals(false)
+    const page = await open()
+    await button(page, '确认收货').trigger('click')
+    await harness.settle()
+    expect(harness.modals).toEqual(['确认已收到商品？'])
+    expect(harness.callsTo('/order/confirmTake')).toEqual([])
   })
 
   it('shows an empty state and sends nothing without an order id', async () => {

@@ -201,11 +201,24 @@ describe('online shop · order list', () => {
     await harness.settle()
     await cards(page)[0].findAll('button')[0].trigger('click')
     await harness.settle()
+    expect(harness.modals).toEqual(['确认已收到商品？'])
     expect(harness.callsTo('/order/confirmTake')[0].query.orderId).toBe('7')
     expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '确认收货成功', icon: 'success' }))
     expect(harness.callsTo('/order/findByPage')).toHaveLength(2)
     expect(cards(page)[0].text()).toContain('订单已完成')
     expect(harness.targetsOf('push')).toEqual([])
+  })
+
+  it('sends nothing when the user does not confirm receipt', async () => {
+    servePages([onlineOrder({ orderId: 7, status: 2, logisticsStatus: 1 })])
+    harness.answerModals(false)
+    const page = harness.mount(OrderList, { query: { orderType: 'all' } })
+    await harness.settle()
+    await cards(page)[0].findAll('button')[0].trigger('click')
+    await harness.settle()
+    expect(harness.modals).toEqual(['确认已收到商品？'])
+    expect(harness.callsTo('/order/confirmTake')).toEqual([])
+    expect(harness.callsTo('/order/findByPage')).toHaveLength(1)
   })
 
   it('buys a cancelled order again with every product of its lines', async () => {

@@ -33,9 +33,22 @@ describe('online shop · refund details', () => {
     expect(page.find('.apply-time').text()).toBe('2024-05-10 12:00:00')
     await footerButton(page).trigger('click')
     await harness.settle()
+    expect(harness.modals).toEqual(['确定取消退款申请？'])
     expect(harness.callsTo('/order/cancelRefund')[0].body).toEqual({ orderId: '41' })
     expect(harness.toasts).toEqual([expect.objectContaining({ message: '取消退款成功', icon: 'success' })])
     expect(harness.targetsOf('back')).toHaveLength(1)
+  })
+
+  it('sends nothing when the user does not confirm the withdrawal, and asks again on the next tap', async () => {
+    harness.answerModals(false)
+    const page = await harness.open(RefundDetails, withRecord(onlineOrder({ status: 3, refundStatus: 1 })))
+    await footerButton(page).trigger('click')
+    await harness.settle()
+    await footerButton(page).trigger('click')
+    await harness.settle()
+    expect(harness.modals).toEqual(['确定取消退款申请？', '确定取消退款申请？'])
+    expect(harness.callsTo('/order/cancelRefund')).toEqual([])
+    expect(harness.targetsOf('back')).toEqual([])
   })
 
   it('stays after a refused withdrawal', async () => {

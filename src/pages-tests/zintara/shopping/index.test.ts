@@ -91,6 +91,23 @@ describe('online shop · cart', () => {
     expect(footerText(page)).toContain('￥0.00')
   })
 
+  it.each([
+    ['the quota used up: the normal price alone', { purchasedCount: 3, count: 1 }, '￥15', ['￥10', '限购价']],
+    ['within the quota: the limit price against the normal one', { purchasedCount: 0, count: 2 }, '￥10￥15', ['限购价']],
+    [
+      'beyond what is left: both prices with their counts',
+      { purchasedCount: 1, count: 4 },
+      '限购价￥10元共2件原价￥15元共2件',
+      [],
+    ],
+  ])('a limited row shows the price it is charged at: %s', async (_case, extra, shown, absent) => {
+    harness.logIn()
+    const page = await openCart([limited(1, extra)])
+    const text = rows(page)[0].text().replace(/\s+/g, '')
+    expect(text).toContain(shown)
+    for (const part of absent) expect(text).not.toContain(part)
+  })
+
   it('totals the ticked lines by the line-amount rule, exactly to the fen', async () => {
     harness.logIn()
     const page = await openCart([limited(1), plain(2, 0.1), plain(3, 0.2)])
