@@ -100,15 +100,23 @@ export async function recordEntryLoad(page: Page, appUrl: string, settleMs = 150
     await page.waitForLoadState('networkidle')
   }
   const files = (await Promise.all(pending)).filter((file): file is FetchedFile => file !== null)
+  // Compared by path: a test may send the page's requests on to another server, and then the browser
+  // and the responses name different hosts for one file.
+  const place = (url: string) => {
+    const { pathname, search } = new URL(url)
+    return pathname + search
+  }
   const idle = new Set(
-    await page.evaluate((mark) => {
-      const from = performance.getEntriesByName(mark)[0]?.startTime
-      if (from === undefined) return []
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime >= from)
-        .map((entry) => entry.name)
-    }, PREFETCH_MARK),
+    (
+      await page.evaluate((mark) => {
+        const from = performance.getEntriesByName(mark)[0]?.startTime
+        if (from === undefined) return []
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime >= from)
+          .map((entry) => entry.name)
+      }, PREFETCH_MARK)
+    ).map(place),
   )
-  return files.map((file) => (idle.has(file.url) ? { ...file, idle: true } : file))
+  return files.map((file) => (idle.has(place(file.url)) ? { ...file, idle: true } : file))
 }
