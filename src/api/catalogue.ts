@@ -1,19 +1,10 @@
-import { request, type Backend, type RequestData } from './request'
-import type { Envelope } from './types/common'
-import type { Operations } from './operations'
+import { callsOf, entryCatalogue, type CatalogueRow, type Calls } from './entryOperations'
 
-export type Encoding = 'json' | 'form' | 'query'
-
-export interface CatalogueRow {
-  method: 'GET' | 'POST'
-  backend: Backend
-  path: string
-  /** How the data travels: URL query (GET), JSON body or URL-form body (POST). */
-  encoding: Encoding
-}
+export { operation, type CatalogueRow, type Encoding } from './entryOperations'
 
 /** Every backend operation: name, method, backend, path and body encoding. */
 export const catalogue = {
+  ...entryCatalogue,
   codeLogin: { method: 'POST', backend: 'main', path: '/user/codeLogin', encoding: 'json' },
   passLogin: { method: 'POST', backend: 'main', path: '/user/passwordLogin', encoding: 'json' },
   getCode: { method: 'GET', backend: 'main', path: '/sms/getLoginVerifyCode', encoding: 'query' },
@@ -59,7 +50,6 @@ export const catalogue = {
   userSignDetail: { method: 'GET', backend: 'main', path: '/user/sign', encoding: 'query' },
   orderOrderNum: { method: 'GET', backend: 'main', path: '/order/orderNum', encoding: 'query' },
   userBindParent: { method: 'POST', backend: 'main', path: '/user/bindParent', encoding: 'form' },
-  systemSettingsGet: { method: 'GET', backend: 'main', path: '/systemSettings/get', encoding: 'query' },
   feedbackSubmit: { method: 'POST', backend: 'main', path: '/user/feedback/submit', encoding: 'json' },
   orderGetPayResult: { method: 'POST', backend: 'main', path: '/order/getPayResult', encoding: 'form' },
   cardOnlineBuyCard: { method: 'POST', backend: 'main', path: '/card/onlineBuyCard', encoding: 'json' },
@@ -67,11 +57,7 @@ export const catalogue = {
   getMsg: { method: 'POST', backend: 'main', path: '/chat/getMsg', encoding: 'json' },
   getNewMsg: { method: 'POST', backend: 'main', path: '/chat/getNewMsg', encoding: 'form' },
   sendMsg: { method: 'POST', backend: 'main', path: '/chat/sendMsg', encoding: 'json' },
-  miniHomePage: { method: 'POST', backend: 'mini', path: '/homePage/index', encoding: 'json' },
-  miniFindByPage: { method: 'POST', backend: 'mini', path: '/product/findByPage', encoding: 'json' },
   miniSearchKey: { method: 'GET', backend: 'mini', path: '/homePage/searchKey', encoding: 'query' },
-  miniAddCollet: { method: 'POST', backend: 'mini', path: '/user/addCollet', encoding: 'form' },
-  miniCancelCollet: { method: 'POST', backend: 'mini', path: '/user/cancelCollet', encoding: 'form' },
   miniProductDetail: { method: 'POST', backend: 'mini', path: '/product/detail', encoding: 'form' },
   miniFindEvaluateByPage: { method: 'POST', backend: 'mini', path: '/product/findEvaluateByPage', encoding: 'json' },
   miniAdd2ShoppingCar: { method: 'POST', backend: 'mini', path: '/shoppingCar/add2ShoppingCar', encoding: 'json' },
@@ -116,19 +102,7 @@ export const catalogue = {
 
 export type OperationName = keyof typeof catalogue
 
-type Request<K extends OperationName> = Operations[K] extends { request: infer R } ? R : never
-type Reply<K extends OperationName> = Operations[K] extends { reply: infer R } ? R : never
-
-export type Api = {
-  [K in OperationName]: (data?: Request<K>) => Promise<Envelope<Reply<K>>>
-}
-
-/** One row as a call; `quiet` leaves the refusal toast to the caller. */
-export function operation(row: CatalogueRow, quiet = false) {
-  // No catalogue call shows the client's own indicator; screens show their own where they want one.
-  return (data?: RequestData) =>
-    request(row.path, { method: row.method, data, backend: row.backend, form: row.encoding === 'form', indicator: 'none', quiet })
-}
+export type Api = Calls<OperationName>
 
 /** The typed operations; screens call only these. */
-export const api = Object.fromEntries(Object.entries(catalogue).map(([name, row]) => [name, operation(row)])) as unknown as Api
+export const api = callsOf(catalogue)

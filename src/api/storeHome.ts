@@ -1,7 +1,7 @@
 // The store home's first calls, named once for the two that send them: the entry module, which
 // starts them before the app is mounted (so they travel while the screen's code loads and runs),
 // and the screen, which takes them in flight or, on a later visit, sends them afresh.
-import { api } from './catalogue'
+import { entryApi } from './entryOperations'
 import { earlyOr, startEarly } from './early'
 import type { Id } from './types/common'
 import type { ProductQuery } from './types/mini'
@@ -17,7 +17,7 @@ function withUser<T extends object>(body: T, userId: StoreUser): T & { userId?: 
 
 function homeCall(userId: StoreUser) {
   return () =>
-    api.miniHomePage(
+    entryApi.miniHomePage(
       withUser(
         {
           lat: readKey('latitude') ?? ('' as const),
@@ -32,7 +32,7 @@ function homeCall(userId: StoreUser) {
 }
 
 function featuredCall(current: number, size: number, userId: StoreUser) {
-  return () => api.miniFindByPage({ page: { current, size }, query: withUser({}, userId) as ProductQuery })
+  return () => entryApi.miniFindByPage({ page: { current, size }, query: withUser({}, userId) as ProductQuery })
 }
 
 // The user is part of the key: a call started for one user is never handed to another.

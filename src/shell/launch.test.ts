@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from '@/api/catalogue'
+import { entryApi } from '@/api/entryOperations'
 import type { SettingRecord } from '@/api/types/common'
 import { RefusedError, type Envelope } from '@/api/request'
 import { usePlatform, type NetworkStatus, type PlatformName } from '@/shell/platform'
@@ -39,7 +39,7 @@ function onPlatform(name: PlatformName, versionName = '2.0.22') {
 
 function serverSays(settingValue: unknown) {
   const reply: Envelope<unknown> = { code: 200, isSuccess: true, msg: '成功', data: { settingValue } }
-  return vi.spyOn(api, 'systemSettingsGet').mockResolvedValue(reply as Envelope<SettingRecord | null>)
+  return vi.spyOn(entryApi, 'systemSettingsGet').mockResolvedValue(reply as Envelope<SettingRecord | null>)
 }
 
 const change = () => networkListener?.({ connected: true, connectionType: 'wifi' })
@@ -144,7 +144,7 @@ describe('version check', () => {
     ['a reply without a version', () => Promise.resolve({ code: 200, isSuccess: true, msg: '', data: null })],
   ])('offers nothing and stores nothing after %s', async (_name, reply) => {
     onPlatform('android')
-    vi.spyOn(api, 'systemSettingsGet').mockImplementation(reply as never)
+    vi.spyOn(entryApi, 'systemSettingsGet').mockImplementation(reply as never)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const push = vi.spyOn(navigator, 'push')
     await expect(checkVersion('2.0.22', 'android')).resolves.toBeUndefined()

@@ -1,6 +1,6 @@
 // What runs once when the app process starts: the network-status watch (which restarts the app
 // once on iOS), the watch for the app leaving and regaining the screen, and the version check.
-import { api } from '@/api/catalogue'
+import { entryApi } from '@/api/entryOperations'
 import { quietly } from '@/api/quietly'
 import type { SettingRecord } from '@/api/types/common'
 import { readKey, writeKey } from '@/credentials/keys'
@@ -37,7 +37,7 @@ function serverVersion(data: unknown): string | undefined {
 /** Asks the server for the current version; offers the update when the server's is newer. */
 export async function checkVersion(installed: string, platformName: string): Promise<void> {
   // A refusal has shown its toast; a transport failure shows nothing. Either way no update.
-  const reply = await quietly(api.systemSettingsGet({ key: VERSION_SETTING_KEY }))
+  const reply = await quietly(entryApi.systemSettingsGet({ key: VERSION_SETTING_KEY }))
   const version = reply && serverVersion(reply.data)
   if (version === undefined) return
   writeKey('version', version)
