@@ -14,7 +14,9 @@ export type RequestData = object
 
 /** The server refused the call (or answered with something that is not an envelope); its toast was shown. */
 export class RefusedError extends Error {
-  readonly envelope: Partial<Envelope> | null
+  // Declared, not a class field: the build's target would emit a field through helpers the entry
+  // then carries; the constructor sets it either way.
+  declare readonly envelope: Partial<Envelope> | null
 
   constructor(envelope: Partial<Envelope> | null) {
     super(typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : 'refused')

@@ -2,7 +2,6 @@
 // idle, so that a tap waits only for the next screen's data. Each screen's code is asked for once;
 // the browser keeps it, and the loader finds it in the module map when the move comes.
 import { whenIdle } from './idle'
-import { PREFETCH_MARK } from './prefetchMark'
 import { screenLoader } from './routes'
 
 const links: Readonly<Record<string, readonly string[]>> = __QUENBY_SCREEN_LINKS__
@@ -19,7 +18,6 @@ async function fetchInTurn(targets: readonly string[]): Promise<void> {
 }
 
 export function prefetchLinkedScreens(path: string): void {
-  if (!performance.getEntriesByName(PREFETCH_MARK).length) performance.mark(PREFETCH_MARK)
   const targets = (links[path] ?? []).filter((target) => !asked.has(target))
   for (const target of targets) asked.add(target)
   void fetchInTurn(targets)
