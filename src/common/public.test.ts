@@ -6,18 +6,9 @@ import { usePlatform } from '@/shell/platform'
 import { setToken } from '@/credentials'
 import { RefusedError } from '@/api/request'
 import { navigator } from '@/shell/navigator'
-import {
-  goPath,
-  isCardID,
-  Nav,
-  routeUrl,
-  uploadImage,
-  verifyMobeil,
-  verifyPassword,
-  phoneRegCheck,
-  type TabPath,
-  type TabUrl,
-} from './public'
+import { goPath, Nav, routeUrl, type TabPath, type TabUrl } from './public'
+import { uploadImage } from './dialogs'
+import { isCardID, phoneRegCheck, verifyMobeil, verifyPassword } from './validators'
 
 // Loose enough to stand in for any platform callback.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 // Picking one picture from the album and uploading it at once, for the account screens and the chat.
-import { uploadImage } from '@/common/public'
+import { uploadImage } from '@/common/dialogs'
 import { platform } from '@/shell/platform'
 import { usePermissionStore } from '@/store'
 

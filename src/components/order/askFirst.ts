@@ -1,5 +1,5 @@
 // Steps of an order that cannot be undone ask once before they send.
-import { modal } from '@/common/public'
+import { modal } from '@/common/dialogs'
 
 export const ASK_CONFIRM_TAKE = '确认已收到商品？'
 export const ASK_CANCEL_REFUND = '确定取消退款申请？'

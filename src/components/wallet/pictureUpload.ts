@@ -1,6 +1,6 @@
 // Picking one picture from the album and uploading it: the address the file service gave, or
 // undefined when the user refused, cancelled or the upload failed (the tools have said why).
-import { uploadImage } from '@/common/public'
+import { uploadImage } from '@/common/dialogs'
 import { platform } from '@/shell/platform'
 
 export async function pickAndUpload(): Promise<string | undefined> {

@@ -1,0 +1,72 @@
+// Questions to the user (modals, action sheets, the way to the location settings) and the picture upload.
+import { platform } from '@/shell/platform'
+import { acceptEnvelope, upload } from '@/api/request'
+import type { Envelope } from '@/api/types/common'
+import { toast } from './toast'
+
+/** A modal; the callback receives true after confirm and false otherwise. */
+export function modal(
+  title = '提示',
+  content = '',
+  showCancel = true,
+  callback?: (confirmed: boolean) => void,
+  confirmColor = 'var(--q-link-blue)',
+  confirmText = '确定',
+): Promise<boolean> {
+  return platform.feedback
+    .modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
+    .then((confirmed) => {
+      callback?.(confirmed)
+      return confirmed
+    })
+}
+
+/** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
+export function chooseAction(title: string, items: string[], cancelText = '取消'): Promise<number | null> {
+  return platform.feedback.actionSheet({ title, items, cancelText })
+}
+
+/** Asks for the location permission by sending the user to the app's settings. */
+export async function showModal(): Promise<void> {
+  try {
+    const confirmed = await platform.feedback.modal({
+      title: '提示',
+      content: '请允许授权获取您的地理位置，才能查看终端位置',
+      showCancel: true,
+      cancelColor: 'var(--q-black)',
+      confirmColor: 'var(--q-confirm-green)',
+    })
+    if (confirmed) await platform.app.openAppSettings()
+  } catch {
+    toast('未获取定位权限，请重新打开设置')
+    await platform.app.openAppSettings()
+  }
+}
+
+/** When the location provider is off: explain, then open the system's location settings. */
+export async function openGps(): Promise<void> {
+  if (await platform.position.providerEnabled()) return
+  await platform.feedback.modal({ title: '提示', content: '请打开定位服务功能', showCancel: false })
+  await platform.app.openLocationSettings()
+}
+
+const UPLOAD_SETTLE_MS = 1000
+
+/**
+ * Uploads a picture to the file store of the main API. Completes only with an accepted envelope
+ * whose `data` is the stored picture's address; the indicator is hidden on every outcome.
+ */
+export async function uploadImage(file: Blob, fileName?: string): Promise<Envelope<string>> {
+  platform.feedback.showLoading('图片上传中', true)
+  let body: unknown
+  try {
+    body = await upload('/image/upload', file, 'file', fileName)
+  } catch (error) {
+    platform.feedback.hideLoading()
+    toast('图片上传失败')
+    throw error
+  }
+  await new Promise((resolve) => setTimeout(resolve, UPLOAD_SETTLE_MS))
+  platform.feedback.hideLoading()
+  return acceptEnvelope<string>(body)
+}

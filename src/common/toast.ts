@@ -1,0 +1,20 @@
+// Short messages and the loading indicator, as every screen shows them.
+import { platform, type ToastIcon } from '@/shell/platform'
+
+/** A toast without mask: the user can keep working. */
+export function toast(text: string, duration = 2000, icon: ToastIcon = 'none'): void {
+  platform.feedback.toast({ message: text, duration, icon, mask: false })
+}
+
+/** A toast of 3000 ms without icon and without mask. */
+export function showToast(text: string): void {
+  toast(text, 3000, 'none')
+}
+
+export function showLoading(text: string): void {
+  platform.feedback.showLoading(text, true)
+}
+
+export function hideLoading(): void {
+  platform.feedback.hideLoading()
+}
