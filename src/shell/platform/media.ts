@@ -1,5 +1,3 @@
-import { isNativeHost } from './native'
-
 export interface PickedImage {
   file: File
   /** An address for showing the picture before upload. */
@@ -39,36 +37,14 @@ function pickFiles(count: number): Promise<File[]> {
   })
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
-}
-
 export const webAlbum: AlbumService = {
+  // Kept here, not loaded later: the file chooser opens only while the tap that asked for it lasts.
   async pick(count = 1) {
     const files = await pickFiles(count)
     return files.map((file) => ({ file, previewUrl: URL.createObjectURL(file) }))
   },
-  async save(picture, fileName = `quenby-${Date.now()}.png`) {
-    if (isNativeHost()) {
-      const { Directory, Filesystem } = await import('@capacitor/filesystem')
-      const data = typeof picture === 'string' ? picture.replace(/^data:[^,]*,/, '') : await blobToBase64(picture)
-      await Filesystem.writeFile({ path: fileName, data, directory: Directory.Documents })
-      return
-    }
-    const href = typeof picture === 'string' ? picture : URL.createObjectURL(picture)
-    const link = document.createElement('a')
-    link.href = href
-    link.download = fileName
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    if (typeof picture !== 'string') URL.revokeObjectURL(href)
-  },
+  // The saving (and the file plugin behind it) loads on first use, not with the entry screen.
+  save: async (picture, fileName) => (await import('./mediaSave')).savePicture(picture, fileName),
 }
 
 export const webCanvas: CanvasService = {
