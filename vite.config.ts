@@ -4,9 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { deferIconFont } from './src/shell/build/deferIconFont'
 import { entryPreload } from './src/shell/build/entryPreload'
-import { builtScreens } from './src/shell/build/builtScreens'
+import { builtScreens, routesWithoutScreen } from './src/shell/build/builtScreens'
 import { contentSecurityPolicy } from './src/shell/build/contentPolicy'
 import { preconnect } from './src/shell/build/preconnect'
 import { screenLinks } from './src/shell/build/screenLinks'
@@ -15,6 +16,7 @@ import { screenLinks } from './src/shell/build/screenLinks'
 // built screen draws yet), so only builds and the dev server write them.
 const declarations = !process.env.VITEST
 const screens = builtScreens(fileURLToPath(new URL('./src/pages', import.meta.url)))
+const routeTable = readFileSync(fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url)), 'utf8')
 
 export default defineConfig({
   base: './',
@@ -33,7 +35,7 @@ export default defineConfig({
     __VUE_OPTIONS_API__: false,
     __VUE_PROD_DEVTOOLS__: false,
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
-    __QUENBY_SCREENS__: JSON.stringify(screens),
+    __QUENBY_UNBUILT_SCREENS__: JSON.stringify(routesWithoutScreen(routeTable, screens)),
     __QUENBY_SCREEN_LINKS__: JSON.stringify(screenLinks(fileURLToPath(new URL('./src', import.meta.url)), screens)),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -10,8 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_TRACK_RESOURCES?: string
 }
 
-/** Routes whose screen file exists in this build, e.g. "/pages/orvelle/home/index". */
-declare const __QUENBY_SCREENS__: readonly string[]
+/** Routes of the route table whose screen file does not exist in this build. */
+declare const __QUENBY_UNBUILT_SCREENS__: readonly string[]
 
 /** Route → the built routes its screen can open (made by src/shell/build/screenLinks.ts). */
 declare const __QUENBY_SCREEN_LINKS__: Readonly<Record<string, readonly string[]>>

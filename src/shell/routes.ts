@@ -140,8 +140,8 @@ export function routeTitle(route: RouteDef): string {
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
-// Routes with a screen file in this build (made by src/shell/build/builtScreens.ts).
-const built = new Set(__QUENBY_SCREENS__)
+// Routes without a screen file in this build (made by src/shell/build/builtScreens.ts).
+const unbuilt = new Set(__QUENBY_UNBUILT_SCREENS__)
 
 const entryScreen: ScreenLoader = () => import('../pages/orvelle/home/index.vue')
 const otherScreen =
@@ -151,6 +151,6 @@ const otherScreen =
 
 /** The lazy loader of a route's screen, or undefined when the route is unknown or has no file yet. */
 export function screenLoader(path: string): ScreenLoader | undefined {
-  if (!byPath.has(path) || !built.has(path)) return undefined
+  if (!byPath.has(path) || unbuilt.has(path)) return undefined
   return path === entryRoute.path ? entryScreen : otherScreen(path)
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { fontFaceWithSource } from './deferIconFont'
 import { entryScreenFiles } from './entryPreload'
-import { builtScreens } from './builtScreens'
+import { builtScreens, routesWithoutScreen } from './builtScreens'
 import { preconnectTags } from './preconnect'
 import { screenLinks } from './screenLinks'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
@@ -79,6 +79,34 @@ describe('builtScreens', () => {
       writeFileSync(join(pages, file), '')
     }
     expect(builtScreens(pages)).toEqual(['/pages/orvelle/home/index', '/pages/zintara/mine/deep/a'])
+  })
+})
+
+describe('routesWithoutScreen', () => {
+  const table = [
+    "// A screen's file is found by its route ('/pages/zintara/mine/fromComment' is not a row).",
+    'const rows = [',
+    "  ['/pages/orvelle/home/index', '首页', 'own', 'entry'],",
+    "  [ '/pages/orvelle/mine/joinUs', '加入我们', 'own'],",
+    "  ['/pages/zintara/mine/service', '联系客服', 'native'],",
+    ']',
+    "const entryScreen = () => import('../pages/orvelle/home/index.vue')",
+  ].join('\n')
+
+  it.each([
+    ['every row built', ['/pages/orvelle/home/index', '/pages/orvelle/mine/joinUs', '/pages/zintara/mine/service'], []],
+    [
+      'rows without a file, in table order',
+      ['/pages/orvelle/home/index'],
+      ['/pages/orvelle/mine/joinUs', '/pages/zintara/mine/service'],
+    ],
+    [
+      'a screen file outside the table adds nothing',
+      ['/pages/orvelle/home/index', '/pages/orvelle/mine/joinUs', '/pages/zintara/mine/service', '/pages/x/y/z'],
+      [],
+    ],
+  ])('%s', (_, screens, missing) => {
+    expect(routesWithoutScreen(table, screens)).toEqual(missing)
   })
 })
 

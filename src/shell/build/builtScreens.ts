@@ -17,3 +17,13 @@ export function builtScreens(pagesDir: string): string[] {
   walk(pagesDir)
   return found.sort()
 }
+
+/**
+ * The routes of the route table (the source text of src/shell/routes.ts) that have no screen file:
+ * the app is told these rather than the built ones, a list the entry chunk would carry whole.
+ */
+export function routesWithoutScreen(tableSource: string, screens: readonly string[]): string[] {
+  const built = new Set(screens)
+  const table = [...tableSource.matchAll(/^\s*\[\s*'(\/pages\/[^']+)'/gm)].map((row) => row[1])
+  return table.filter((path) => !built.has(path))
+}
