@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitiseRichText } from './richText'
 
 describe('rich text sanitising', () => {
@@ -27,5 +27,23 @@ describe('rich text sanitising', () => {
 
   it.each([[null], [undefined], [42], [{ html: '<p>x</p>' }]])('gives empty text for %j', (value) => {
     expect(sanitiseRichText(value)).toBe('')
+  })
+
+  // The page's policy reports a handler attribute the moment any parser creates one, so none may
+  // reach the DOM parser at all, not even the sanitiser's own.
+  it.each([
+    ['a handler on an allowed element', '<img src="https://a.cn/x.png" onerror="alert(1)">'],
+    ['a handler on a dropped element', '<details open ontoggle="alert(1)">文</details>'],
+    ['a handler inside svg', '<svg><animate onbegin="alert(1)"/></svg>文'],
+    ['a handler hidden in a style break-out', '<svg></p><style><a title="</style><img src=1 onerror=alert(1)>">'],
+    ['a handler in a template', '<template><img src=1 onerror=alert(1)></template>文'],
+  ])('hands the DOM parser no handler attribute for %s', (_case, html) => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    try {
+      sanitiseRichText(html)
+      for (const [markup] of parse.mock.calls) expect(markup).not.toMatch(/\son[a-z]+\s*=/i)
+    } finally {
+      parse.mockRestore()
+    }
   })
 })

@@ -2,6 +2,7 @@
 // text, headings, lists, tables, pictures from web or same-origin addresses and web links.
 // Everything else, scripts, handlers, styles and forms included, is dropped.
 import DOMPurify from 'dompurify'
+import { allowedMarkup } from './markupAllowList'
 
 const TAGS = [
   'p',
@@ -73,5 +74,10 @@ function instance(): ReturnType<typeof DOMPurify> {
 /** The HTML with only the allowed markup left; anything that is not a text gives empty text. */
 export function sanitiseRichText(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return instance().sanitize(html, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ATTRIBUTES, ALLOW_DATA_ATTR: false })
+  // The sanitiser still decides on addresses and anything the first cut lets through.
+  return instance().sanitize(allowedMarkup(html, TAGS, ATTRIBUTES), {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRIBUTES,
+    ALLOW_DATA_ATTR: false,
+  })
 }

@@ -8,7 +8,11 @@ const { BarcodeFormat, BinaryBitmap, DecodeHintType, HybridBinarizer, MultiForma
 
 async function greyLevels(page: Page, png: Buffer): Promise<{ width: number; height: number; grey: number[] }> {
   return page.evaluate(async (base64) => {
-    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob())
+    // Loaded as a picture, not fetched: the page's policy lets data: addresses in as pictures only.
+    const image = new Image()
+    image.src = `data:image/png;base64,${base64}`
+    await image.decode()
+    const picture = await createImageBitmap(image)
     const surface = new OffscreenCanvas(picture.width, picture.height)
     const pen = surface.getContext('2d')!
     pen.drawImage(picture, 0, 0)
