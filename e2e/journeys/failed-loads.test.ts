@@ -56,8 +56,15 @@ test('going offline shows the banner and the retry; coming back reloads the scre
   await expect(productName(page)).toHaveText(name)
 })
 
-/** Fails the app's scripts that the launch did not load, while `failing()` says so. */
+/**
+ * Fails the app's scripts that the launch did not load, while `failing()` says so. The app is
+ * never idle here, so it fetches no screen's code ahead: the next screen's code is still to come
+ * when the tap asks for it, as on a phone that had no idle moment since the launch.
+ */
 async function failLaterScripts(page: Page, failing: () => boolean): Promise<string[]> {
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0
+  })
   const launched = new Set<string>()
   const failed: string[] = []
   let armed = false

@@ -77,7 +77,9 @@ async function buyByPayPage(page: Page, session: Session) {
   const payPage = page.context().waitForEvent('page')
   await page.locator('.pay-way-dialog').getByRole('button', { name: '确定' }).click()
   const cashier = await payPage
-  // Nor does the payment page get a handle on the app's window.
+  // The window opens blank within the tap and gets the payment page's address when the server
+  // answers; the page it then shows is the one that must have no handle on the app's window.
+  await cashier.waitForURL(`${main}/mivaro/pay/**`)
   expect(await cashier.evaluate(() => window.opener)).toBeNull()
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
