@@ -2,22 +2,9 @@
 // answering: first and largest contentful paint, total blocking time and the long tasks from
 // navigation to network idle, and the layout shift. Median and spread of 7 cold runs, printed and
 // written to bench-results/load.json. Timings are reported here only; no test asserts them.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { laneServers } from './benchServers'
-import {
-  blockingTime,
-  CPU_SLOWDOWN,
-  ENTRY_PATH,
-  launchBrowser,
-  NETWORK,
-  OUT_DIR,
-  phoneContext,
-  RUNS,
-  summary,
-  throttle,
-} from './benchProfile'
+import { blockingTime, CPU_SLOWDOWN, ENTRY_PATH, NETWORK, phoneContext, RUNS, summary, throttle } from './benchProfile'
+import { benchCommand } from './benchRun'
 
 interface Sample {
   fcpMs: number
@@ -120,23 +107,4 @@ export async function benchLoad(appUrl: string, browser: Browser) {
   return { route: ENTRY_PATH, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, median: figures, samples }
 }
 
-async function main(): Promise<void> {
-  const servers = await laneServers()
-  const browser = await launchBrowser()
-  try {
-    const result = await benchLoad(servers.appUrl, browser)
-    mkdirSync(OUT_DIR, { recursive: true })
-    const file = join(OUT_DIR, 'load.json')
-    writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), ...result }, null, 2)}\n`)
-    console.log(`written to ${file}`)
-  } finally {
-    await browser.close()
-    await servers.close()
-  }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`)
-  main().catch((error: unknown) => {
-    console.error(error)
-    process.exit(1)
-  })
+benchCommand(import.meta.url, 'load', benchLoad)

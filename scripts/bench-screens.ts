@@ -2,12 +2,10 @@
 // the frame that shows its content (the reply drawn), for the heaviest screens. Each run opens the
 // starting screen cold, lets it settle (so code fetched while idle is there, as on a phone in
 // use), then taps. Median and spread of 7 runs each, written to bench-results/screens.json.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import { laneServers } from './benchServers'
-import { launchBrowser, OUT_DIR, phoneContext, RUNS as FULL_RUNS, summary, throttle } from './benchProfile'
+import { phoneContext, RUNS as FULL_RUNS, summary, throttle } from './benchProfile'
 import { ports } from './lane.mjs'
+import { benchCommand } from './benchRun'
 
 interface Check {
   selector: string
@@ -162,23 +160,4 @@ export async function benchScreens(appUrl: string, browser: Browser) {
   return results
 }
 
-async function main(): Promise<void> {
-  const servers = await laneServers()
-  const browser = await launchBrowser()
-  try {
-    const screens = await benchScreens(servers.appUrl, browser)
-    mkdirSync(OUT_DIR, { recursive: true })
-    const file = join(OUT_DIR, 'screens.json')
-    writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), screens }, null, 2)}\n`)
-    console.log(`written to ${file}`)
-  } finally {
-    await browser.close()
-    await servers.close()
-  }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`)
-  main().catch((error: unknown) => {
-    console.error(error)
-    process.exit(1)
-  })
+benchCommand(import.meta.url, 'screens', async (appUrl, browser) => ({ screens: await benchScreens(appUrl, browser) }))

@@ -3,11 +3,9 @@
 // from the sandbox's own records (new ids and names), so the cards are what the sandbox draws.
 // Reports the longest task while scrolling, the tasks over 100 ms, the blocking time and the
 // element count at the end; written to bench-results/scroll.json.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
-import { laneServers } from './benchServers'
-import { blockingTime, launchBrowser, OUT_DIR, phoneContext, summary, throttle } from './benchProfile'
+import { blockingTime, phoneContext, summary, throttle } from './benchProfile'
+import { benchCommand } from './benchRun'
 
 const ITEMS = 2000
 /** Runs a list (each takes a minute or more); SCROLL_RUNS overrides it. */
@@ -134,23 +132,4 @@ export async function benchScroll(appUrl: string, browser: Browser) {
   return results
 }
 
-async function main(): Promise<void> {
-  const servers = await laneServers()
-  const browser = await launchBrowser()
-  try {
-    const scroll = await benchScroll(servers.appUrl, browser)
-    mkdirSync(OUT_DIR, { recursive: true })
-    const file = join(OUT_DIR, 'scroll.json')
-    writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), scroll }, null, 2)}\n`)
-    console.log(`written to ${file}`)
-  } finally {
-    await browser.close()
-    await servers.close()
-  }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`)
-  main().catch((error: unknown) => {
-    console.error(error)
-    process.exit(1)
-  })
+benchCommand(import.meta.url, 'scroll', async (appUrl, browser) => ({ scroll: await benchScroll(appUrl, browser) }))
