@@ -107,7 +107,8 @@ export default [
     },
   },
   {
-    files: ['src/api/request.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
+    // The launch's first calls go out before the request client has loaded.
+    files: ['src/api/request.ts', 'src/api/earlyReplies.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   // Layout is the formatter's: the stylistic rules of the presets above stand down.

@@ -23,7 +23,7 @@ export default defineConfig({
   plugins: [
     vue(),
     deferIconFont(),
-    entryPreload('/src/pages/orvelle/home/index.vue'),
+    entryPreload('/src/boot.ts', '/src/pages/orvelle/home/index.vue'),
     contentSecurityPolicy(),
     preconnect(),
     AutoImport({ resolvers: [VantResolver()], dts: declarations && 'src/auto-imports.d.ts' }),

@@ -1,30 +1,8 @@
-import { startStoreHomeCalls } from '@/api/storeHome'
-import { createApp } from 'vue'
-import App from './App.vue'
+// The entry module: small, so that it runs as soon as it arrives. It sends the entry screen's first
+// calls, then loads the app, whose files the page has already asked for.
 import '@/theme/theme.css'
 import '@/components/common/hitArea.css'
-import { followAddress } from '@/shell/address'
-import { installErrorHandlers } from '@/shell/errors'
-import { loadIconFontAfterPaint } from '@/shell/iconFont'
-import { launch } from '@/shell/launch'
-import { watchConnection } from '@/shell/connection'
-import { placeholdFailedPictures } from '@/shell/pictures'
-import { outsideScreens } from '@/shell/resources'
-// The shared tools and the tab bar travel with the shell instead of as chunks of their own: the
-// entry screen needs both at once, and every screen shares the one copy.
-import '@/common/public'
-import '@/components/tabbar/Tabbar.vue'
+import { sendLaunchCalls } from '@/api/launchCalls'
 
-// The entry screen's first calls travel while the app and the screen's code are set up.
-startStoreHomeCalls()
-const app = createApp(App)
-installErrorHandlers(app)
-// No Pinia here: the entry screen holds no store; the first store module makes the shared one.
-
-placeholdFailedPictures()
-// The connection watch lives as long as the app; it is not the entry screen's.
-outsideScreens(() => watchConnection())
-followAddress()
-app.mount('#app')
-loadIconFontAfterPaint()
-launch()
+sendLaunchCalls()
+void import('./boot')

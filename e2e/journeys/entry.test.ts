@@ -56,8 +56,8 @@ test('the entry screen shows the banners, new and hot products and the first fea
   })
 
   await expect(screen.getByRole('progressbar', { name: '加载中' })).toHaveCount(0)
-  await expect(screen.locator('.banners .van-swipe-item img')).toHaveCount(3)
-  await expect(screen.locator('.banners .van-swipe-item img').first()).toHaveAttribute('src', /showImg\?imgUrl=/)
+  await expect(screen.locator('.banners .banner-slide img')).toHaveCount(3)
+  await expect(screen.locator('.banners .banner-slide img').first()).toHaveAttribute('src', /showImg\?imgUrl=/)
   await expect(screen.locator('.new-strip img')).toHaveCount(2)
   const hot = screen.locator('.hot .tile')
   await expect(screen.getByRole('heading', { name: '热卖商品' })).toBeVisible()
@@ -177,7 +177,7 @@ test('a login through the login screen relaunches the store home, which then kno
   await expect(page.locator('.van-toast').getByText('您还未登录,请先去登录!')).toHaveCount(0)
 
   // Into the online shop: its "我的" shows the new account.
-  await screen.locator('.banners .van-swipe-item').first().click()
+  await screen.locator('.banners .banner-slide').first().click()
   await front(page).getByRole('navigation').getByRole('button', { name: '我的' }).click()
   await expect(page).toHaveURL('/#/pages/zintara/mine/index')
   await expect(front(page).getByText(`ID:${session.userId}`)).toBeVisible()
@@ -235,13 +235,13 @@ test('a slow home reply: the cover leaves after 3.5 s and the lists fill in when
   release()
   await expect(screen.locator('.hot .tile')).toHaveCount(3)
   await expect(screen.locator('.new-strip img')).toHaveCount(2)
-  await expect(screen.locator('.banners .van-swipe-item img')).toHaveCount(3)
+  await expect(screen.locator('.banners .banner-slide img')).toHaveCount(3)
   await expect(cover).toBeHidden()
 })
 
 test('a banner switches to the online-shop home, whose "返回" relaunches the store home', async ({ page }) => {
   await page.goto('/')
-  const banner = front(page).locator('.banners .van-swipe-item').first()
+  const banner = front(page).locator('.banners .banner-slide').first()
   await expect(banner.locator('img')).toBeVisible()
   await banner.click()
   await expect(page).toHaveURL('/#/pages/zintara/home/index')

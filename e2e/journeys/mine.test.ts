@@ -27,7 +27,7 @@ test('logged out, "我的" shows the defaults, gates its entries and leads to th
   })
   // From the entry screen: the banner into the online shop, then its "我的" tab.
   await page.goto('/')
-  await front(page).locator('.banners .van-swipe-item').first().click()
+  await front(page).locator('.banners .banner-slide').first().click()
   await expect(page).toHaveURL('/#/pages/zintara/home/index')
   await front(page).getByRole('navigation').getByRole('button', { name: '我的' }).click()
   await expect(page).toHaveURL(`/#${MINE}`)

@@ -61,7 +61,7 @@ async function buyByPayPage(page: Page, session: Session) {
     isDefault: 1,
   })
   // Store home → online-shop home (pictures from the file service), a product, the cart, the checkout.
-  await front(page).locator('.banners .van-swipe-item').first().click()
+  await front(page).locator('.banners .banner-slide').first().click()
   await expect(page).toHaveURL('/#/pages/zintara/home/index')
   await front(page).locator('.goods-tile').filter({ hasText: '手撕牛肉干' }).getByRole('button', { name: '加入购物车' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '已加入购物车' }).last()).toBeVisible()

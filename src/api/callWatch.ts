@@ -10,14 +10,6 @@ export type CallWatcher = () => CallEnd | undefined
 
 let watcher: CallWatcher | undefined
 
-/** A call whose end waits for its taker: the outcome once known, and where to tell it once handed on. */
-interface HeldEnd {
-  replied?: boolean
-  tell?: CallEnd
-}
-
-let holding: HeldEnd[] | null = null
-
 /** Registers the one watcher (a later one replaces it); returns the removal. */
 export function watchCalls(next: CallWatcher): () => void {
   watcher = next
@@ -28,42 +20,6 @@ export function watchCalls(next: CallWatcher): () => void {
 
 /** The request client's side: marks a call as started and returns its end. */
 export function callStarted(): CallEnd {
-  if (holding) {
-    const held: HeldEnd = {}
-    holding.push(held)
-    return (replied) => {
-      held.replied = replied
-      held.tell?.(replied)
-    }
-  }
   const end = watcher?.()
   return (replied) => end?.(replied)
-}
-
-/**
- * Runs `start` with the ends of the calls it starts held back; `handOn` later gives them to the
- * watcher as if they started then. A call started before its screen exists (or before anyone
- * watches) so still counts for the screen that takes it, whether it has ended by then or not.
- */
-export function holdCalls<T>(start: () => T): { started: T; handOn: () => void } {
-  const outer = holding
-  const held: HeldEnd[] = []
-  holding = held
-  let started: T
-  try {
-    started = start()
-  } finally {
-    holding = outer
-  }
-  let handed = false
-  const handOn = () => {
-    if (handed) return
-    handed = true
-    for (const call of held) {
-      const end = watcher?.()
-      if (call.replied === undefined) call.tell = end
-      else end?.(call.replied)
-    }
-  }
-  return { started, handOn }
 }

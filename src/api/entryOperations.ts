@@ -1,27 +1,11 @@
 // The operations the entry route sends (the store home's calls and the launch's version check),
 // in a table of their own: the entry's first load carries these rows, not the whole catalogue,
 // which spreads them in so that `api` still names every operation.
-import { request, type Backend, type RequestData } from './request'
+import { request, type RequestData } from './request'
+import { entryCatalogue, rowShape, type CatalogueRow } from './entryCatalogue'
+export { entryCatalogue, type CatalogueRow, type Encoding } from './entryCatalogue'
 import type { Envelope } from './types/common'
 import type { Operations } from './operations'
-
-export type Encoding = 'json' | 'form' | 'query'
-
-export interface CatalogueRow {
-  method: 'GET' | 'POST'
-  backend: Backend
-  path: string
-  /** How the data travels: URL query (GET), JSON body or URL-form body (POST). */
-  encoding: Encoding
-}
-
-export const entryCatalogue = {
-  systemSettingsGet: { method: 'GET', backend: 'main', path: '/systemSettings/get', encoding: 'query' },
-  miniHomePage: { method: 'POST', backend: 'mini', path: '/homePage/index', encoding: 'json' },
-  miniFindByPage: { method: 'POST', backend: 'mini', path: '/product/findByPage', encoding: 'json' },
-  miniAddCollet: { method: 'POST', backend: 'mini', path: '/user/addCollet', encoding: 'form' },
-  miniCancelCollet: { method: 'POST', backend: 'mini', path: '/user/cancelCollet', encoding: 'form' },
-} as const satisfies Record<string, CatalogueRow>
 
 type Request<K extends keyof Operations> = Operations[K] extends { request: infer R } ? R : never
 type Reply<K extends keyof Operations> = Operations[K] extends { reply: infer R } ? R : never
@@ -34,8 +18,7 @@ export type Calls<Names extends keyof Operations> = {
 /** One row as a call; `quiet` leaves the refusal toast to the caller. */
 export function operation(row: CatalogueRow, quiet = false) {
   // No catalogue call shows the client's own indicator; screens show their own where they want one.
-  return (data?: RequestData) =>
-    request(row.path, { method: row.method, data, backend: row.backend, form: row.encoding === 'form', indicator: 'none', quiet })
+  return (data?: RequestData) => request(row.path, { ...rowShape(row, data), indicator: 'none', quiet })
 }
 
 /** Every row of `table` as a typed call. */

@@ -6,6 +6,8 @@ import { usePlatform } from '@/shell/platform'
 import { removeToken, setToken } from '@/credentials'
 import { RefusedError, request } from './request'
 import { watchCalls } from './callWatch'
+import { callShape } from './callShape'
+import { sendEarly } from './earlyReplies'
 
 // Loose enough to stand in for any platform callback.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -213,5 +215,63 @@ describe('loading indicator', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(showLoading).not.toHaveBeenCalled()
     expect(hideLoading).not.toHaveBeenCalled()
+  })
+})
+
+describe('replies of the calls sent at launch', () => {
+  const home = { method: 'POST' as const, data: { lat: '', lon: '' }, backend: 'mini' as const }
+
+  function sendAtLaunch(path: string, options: typeof home, token = '') {
+    return sendEarly(callShape(path, options, token))
+  }
+
+  it('the same call takes the reply once; the next one is sent afresh', async () => {
+    reply(accepted)
+    await sendAtLaunch('/homePage/index', home)
+    expect(seen).toHaveLength(1)
+    expect(await request('/homePage/index', home)).toEqual(accepted)
+    expect(seen).toHaveLength(1)
+    await request('/homePage/index', home)
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['another body', { ...home, data: { lat: 31.2, lon: 121.4 } }, ''],
+    ['another user', home, 'tok-b'],
+  ])('a call with %s is sent on its own', async (_case, options, token) => {
+    reply(accepted)
+    if (token) setToken(token)
+    await sendAtLaunch('/homePage/index', home, 'tok-a')
+    await request('/homePage/index', options)
+    expect(seen).toHaveLength(2)
+  })
+
+  it('a reply kept past a first load is not handed out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    reply(accepted)
+    await sendAtLaunch('/homePage/index', home)
+    vi.setSystemTime(Date.now() + 10_001)
+    await request('/homePage/index', home)
+    expect(seen).toHaveLength(2)
+    vi.useRealTimers()
+  })
+
+  it('a refused reply is refused for the taker, with its message', async () => {
+    reply({ code: 500, isSuccess: false, msg: '门店休息中' })
+    await sendAtLaunch('/homePage/index', home)
+    await expect(request('/homePage/index', home)).rejects.toBeInstanceOf(RefusedError)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '门店休息中' }))
+  })
+
+  it('a call lost at launch fails its taker, and counts as lost for the watcher only when taken', async () => {
+    server.use(http.all(`${MINI}/*`, () => HttpResponse.error()))
+    const ends: boolean[] = []
+    const stop = watchCalls(() => (replied) => ends.push(replied))
+    const lost = sendAtLaunch('/homePage/index', home)
+    await lost.catch(() => undefined)
+    expect(ends).toEqual([])
+    await expect(request('/homePage/index', home)).rejects.toThrow()
+    expect(ends).toEqual([false])
+    stop()
   })
 })

@@ -4,13 +4,12 @@ import { getToken } from '@/credentials'
 import { platform } from '@/shell/platform'
 import type { Envelope } from './types/common'
 import { callStarted } from './callWatch'
+import { callShape, type Backend, type Method, type RequestData } from './callShape'
+import { takeEarlyReply } from './earlyReplies'
 
 export type { Envelope } from './types/common'
 
-export type Method = 'GET' | 'POST'
-
-/** Named values of a call: query parameters for GET, the body for POST. */
-export type RequestData = object
+export { encodePairs, type Backend, type Method, type RequestData } from './callShape'
 
 /** The server refused the call (or answered with something that is not an envelope); its toast was shown. */
 export class RefusedError extends Error {
@@ -39,22 +38,7 @@ export function interfaceUrls(): string {
   return settings.miniApiBase
 }
 
-const NO_TOKEN_PATHS = new Set(['/user/codeLogin'])
 const DELAYED_INDICATOR_MS = 1000
-
-function fieldText(value: unknown): string {
-  if (value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** name=value pairs with both sides percent-encoded, so "+86", "&" and "=" arrive as typed. */
-export function encodePairs(data: RequestData | undefined): string {
-  if (!data) return ''
-  return Object.entries(data)
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(fieldText(value))}`)
-    .join('&')
-}
 
 function isEnvelopeShape(body: unknown): body is Partial<Envelope> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -80,8 +64,11 @@ export function acceptEnvelope<T>(body: unknown, quiet = false): Envelope<T> {
   throw new RefusedError(envelope)
 }
 
-/** fetch with the time-out; a transport failure rejects with the platform's error. */
-async function send(url: string, init: RequestInit): Promise<string> {
+/**
+ * fetch with the time-out, or the reply of the same call sent at launch; a transport failure
+ * rejects with the platform's error. Either way the call counts for the connection from now on.
+ */
+async function send(url: string, init: RequestInit, sentAtLaunch?: Promise<string>): Promise<string> {
   const controller = new AbortController()
   const timer = setTimeout(
     () => controller.abort(new DOMException(`no reply within ${settings.requestTimeoutMs} ms`, 'TimeoutError')),
@@ -89,8 +76,7 @@ async function send(url: string, init: RequestInit): Promise<string> {
   )
   const ended = callStarted()
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal })
-    const text = await response.text()
+    const text = await (sentAtLaunch ?? fetch(url, { ...init, signal: controller.signal }).then((response) => response.text()))
     ended(true)
     return text
   } catch (error) {
@@ -100,8 +86,6 @@ async function send(url: string, init: RequestInit): Promise<string> {
     clearTimeout(timer)
   }
 }
-
-export type Backend = 'main' | 'mini'
 
 /** When the client asks for its loading indicator: at once, after 1000 ms, or never (the platform still holds any indicator back 300 ms). */
 export type Indicator = 'immediate' | 'delayed' | 'none'
@@ -135,23 +119,10 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   if (indicator === 'delayed') indicatorTimer = setTimeout(showIndicator, DELAYED_INDICATOR_MS)
   else if (indicator === 'immediate') showIndicator()
 
-  const headers: Record<string, string> = {
-    'content-type': form ? 'application/x-www-form-urlencoded; charset=UTF-8' : 'application/json; charset=UTF-8',
-  }
-  const token = getToken()
-  if (token && !NO_TOKEN_PATHS.has(path)) headers.token = token
-
-  let url = (backend === 'mini' ? interfaceUrls() : interfaceUrl()) + path
-  let body: string | undefined
-  if (method === 'GET') {
-    const query = encodePairs(data)
-    if (query) url += (url.includes('?') ? '&' : '?') + query
-  } else {
-    body = form ? encodePairs(data) : JSON.stringify(data ?? {})
-  }
+  const { url, init } = callShape(path, { method, data, backend, form }, getToken())
 
   try {
-    const text = await send(url, { method, headers, body })
+    const text = await send(url, init, takeEarlyReply(url, init))
     return acceptEnvelope<T>(parseBody(text), quiet)
   } finally {
     clearTimeout(indicatorTimer)

@@ -1,4 +1,6 @@
-import { platform } from '@/shell/platform'
+// Storage is the same on every platform; read here without the platform's other services, so that
+// the launch's first calls can read the token before the rest of the app has loaded.
+import { webStorage as storage } from '@/shell/platform/storage'
 import type { AddressRecord } from '@/api/types/address'
 import type { DeviceCartEntry, StoreProduct, StoreRecord } from '@/api/types/mini'
 import type { StoredUser, UserDetail } from '@/api/types/user'
@@ -37,14 +39,14 @@ export type StorageKey = keyof StorageKeys
 
 /** Reads a key; a key never written, removed, or holding an empty value gives undefined. */
 export function readKey<K extends StorageKey>(key: K): StorageKeys[K] | undefined {
-  const value = platform.storage.get(key)
+  const value = storage.get(key)
   return value === '' || value === null || value === undefined ? undefined : (value as StorageKeys[K])
 }
 
 export function writeKey<K extends StorageKey>(key: K, value: StorageKeys[K]): void {
-  platform.storage.set(key, value)
+  storage.set(key, value)
 }
 
 export function removeKey(key: StorageKey): void {
-  platform.storage.remove(key)
+  storage.remove(key)
 }

@@ -1,7 +1,7 @@
 // Build step: the app's chunks are loaded without Vite's preload lists (they would put the file
-// names of every screen's dependencies into the entry chunk). So that the entry screen still
-// arrives in one round of requests instead of a chain, the page names its chunks and stylesheets
-// up front.
+// names of every screen's dependencies into the entry chunk). So that the app and the entry screen
+// still arrive in one round of requests instead of a chain, the page names their chunks and
+// stylesheets up front.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -32,7 +32,20 @@ export function entryScreenFiles(bundle: OutputBundle, moduleSuffix: string): { 
   return { scripts, styles }
 }
 
-export function entryPreload(moduleSuffix: string): Plugin {
+/** The files of several modules in turn, each once: the app's shell first, then the entry screen. */
+export function entryFiles(bundle: OutputBundle, moduleSuffixes: readonly string[]): { scripts: string[]; styles: string[] } {
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  for (const suffix of moduleSuffixes) {
+    const files = entryScreenFiles(bundle, suffix)
+    files.scripts.forEach((file) => scripts.add(file))
+    files.styles.forEach((file) => styles.add(file))
+  }
+  return { scripts: [...scripts], styles: [...styles] }
+}
+
+/** Names in the page the files of the modules the entry module loads at once (the app, the entry screen). */
+export function entryPreload(...moduleSuffixes: string[]): Plugin {
   return {
     name: 'quenby-entry-preload',
     apply: 'build',
@@ -40,7 +53,7 @@ export function entryPreload(moduleSuffix: string): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return undefined
-        const { scripts, styles } = entryScreenFiles(context.bundle, moduleSuffix)
+        const { scripts, styles } = entryFiles(context.bundle, moduleSuffixes)
         const tags: HtmlTagDescriptor[] = [
           ...styles.map((file) => ({
             tag: 'link',

@@ -1,0 +1,26 @@
+// The app itself, loaded by the entry module while the launch's first calls travel.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { followAddress } from '@/shell/address'
+import { installErrorHandlers } from '@/shell/errors'
+import { loadIconFontAfterPaint } from '@/shell/iconFont'
+import { launch } from '@/shell/launch'
+import { watchConnection } from '@/shell/connection'
+import { placeholdFailedPictures } from '@/shell/pictures'
+import { outsideScreens } from '@/shell/resources'
+// The shared tools and the tab bar travel with the shell instead of as chunks of their own: the
+// entry screen needs both at once, and every screen shares the one copy.
+import '@/common/public'
+import '@/components/tabbar/Tabbar.vue'
+
+const app = createApp(App)
+installErrorHandlers(app)
+// No Pinia here: the entry screen holds no store; the first store module makes the shared one.
+
+placeholdFailedPictures()
+// The connection watch lives as long as the app; it is not the entry screen's.
+outsideScreens(() => watchConnection())
+followAddress()
+app.mount('#app')
+loadIconFontAfterPaint()
+launch()
