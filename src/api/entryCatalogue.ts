@@ -1,6 +1,6 @@
-// The rows of the operations the entry route sends (the store home's calls and the launch's version
-// check): read by the request client's typed calls and by the launch's first calls, which go out
-// before the client has loaded.
+// The rows of the operations the launch sends (the first calls of the store home and of the online-
+// shop home, and the version check): read by the request client's typed calls and by the launch's
+// first calls, which go out before the client has loaded.
 import type { Backend, RequestData, ShapeOptions } from './callShape'
 
 export type Encoding = 'json' | 'form' | 'query'
@@ -19,6 +19,9 @@ export const entryCatalogue = {
   miniFindByPage: { method: 'POST', backend: 'mini', path: '/product/findByPage', encoding: 'json' },
   miniAddCollet: { method: 'POST', backend: 'mini', path: '/user/addCollet', encoding: 'form' },
   miniCancelCollet: { method: 'POST', backend: 'mini', path: '/user/cancelCollet', encoding: 'form' },
+  bannerList: { method: 'GET', backend: 'main', path: '/banner/list', encoding: 'query' },
+  categoryList: { method: 'GET', backend: 'main', path: '/product/categoryList', encoding: 'query' },
+  homeFindByPage: { method: 'POST', backend: 'main', path: '/product/findByPage', encoding: 'json' },
 } as const satisfies Record<string, CatalogueRow>
 
 /** What a row's call sends with `data`, as the request client and the launch both build it. */

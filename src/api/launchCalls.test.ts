@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { opensStoreHome } from './launchCalls'
-import { firstBannerOf } from './storeHomeCalls'
+import { launchRoute } from './launchCalls'
+import { firstBannerOf, storeBanners } from './storeHomeCalls'
 
 describe('calls sent at launch', () => {
   it.each([
-    ['', true],
-    ['#/', true],
-    ['#/pages/orvelle/home/index', true],
-    ['#/pages/orvelle/home/index?from=share', true],
-    ['#/pages/zintara/home/index', false],
-    ['#/pages/orvelle/home/indexes', false],
-  ])('the address hash %j opens the store home: %s', (hash, opens) => {
-    expect(opensStoreHome(hash)).toBe(opens)
+    ['', '/pages/orvelle/home/index'],
+    ['#/', '/pages/orvelle/home/index'],
+    ['#/pages/orvelle/home/index?from=share', '/pages/orvelle/home/index'],
+    ['#/pages/zintara/home/index', '/pages/zintara/home/index'],
+    ['#/pages/orvelle/home/indexes', '/pages/orvelle/home/indexes'],
+  ])('the address hash %j opens %s', (hash, route) => {
+    expect(launchRoute(hash)).toBe(route)
   })
 
   it.each([
@@ -25,10 +24,17 @@ describe('calls sent at launch', () => {
     ['a banner with no picture', { data: { bannerDTOList: [{ image: { url: 'x' } }] } }, ''],
     ['a script address', { data: { bannerDTOList: [{ image: 'javascript:alert(1)' }] } }, ''],
   ])('a home reply with %s gives the picture %j to ask for early', (_case, reply, address) => {
-    expect(firstBannerOf(JSON.stringify(reply))).toBe(address)
+    expect(firstBannerOf(JSON.stringify(reply), storeBanners)).toBe(address)
+  })
+
+  it.each([
+    ['a list of banners', { data: [{ image: 'http://f/s1.png' }] }, 'http://f/s1.png'],
+    ['no list', { data: { records: [] } }, ''],
+  ])('an online-shop banner reply with %s gives %j', (_case, reply, address) => {
+    expect(firstBannerOf(JSON.stringify(reply), (data) => data)).toBe(address)
   })
 
   it('a reply that is not JSON names no picture', () => {
-    expect(firstBannerOf('<html>')).toBe('')
+    expect(firstBannerOf('<html>', storeBanners)).toBe('')
   })
 })

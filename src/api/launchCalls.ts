@@ -1,42 +1,59 @@
-// The calls the launch sends before the app has loaded: when the store home is the screen that
-// opens, its first calls go out at once, and its first banner picture is asked for as soon as the
-// reply names it. The screen's own calls then take these replies (earlyReplies.ts).
+// The calls the launch sends before the app has loaded: the first calls of the screen that opens
+// (the store home or the online-shop home) go out at once, and its first banner picture is asked
+// for as soon as a reply names it. The screen's own calls then take these replies (earlyReplies.ts).
 import { getToken, storeUserId } from '@/credentials'
 import { callShape } from './callShape'
 import { sendEarly } from './earlyReplies'
 import { entryCatalogue, rowShape, type CatalogueRow } from './entryCatalogue'
-import { FEATURED_PAGE, featuredRequest, firstBannerOf, homeRequest } from './storeHomeCalls'
+import { shopFeedFirstPage } from './shopHomeCalls'
+import { FEATURED_PAGE, featuredRequest, firstBannerOf, homeRequest, storeBanners } from './storeHomeCalls'
 
 const STORE_HOME = '/pages/orvelle/home/index'
+const SHOP_HOME = '/pages/zintara/home/index'
 
-/** True when the address opens the store home: no screen named, or the store home itself. */
-export function opensStoreHome(hash: string): boolean {
+/** The route an address opens: the one its hash names, the store home when it names none. */
+export function launchRoute(hash: string): string {
   const path = hash.replace(/^#/, '').split('?')[0]
-  return path === '' || path === '/' || path === STORE_HOME
+  return path === '' || path === '/' ? STORE_HOME : path
 }
 
-function send(row: CatalogueRow, data: object): Promise<string> {
-  return sendEarly(callShape(row.path, rowShape(row, data), getToken()))
+function send(row: CatalogueRow, data?: object): Promise<string> {
+  const reply = sendEarly(callShape(row.path, rowShape(row, data), getToken()))
+  // A lost call is the screen's to report when it takes it.
+  reply.catch(() => undefined)
+  return reply
 }
 
-function preloadPicture(address: string): void {
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = address
-  link.fetchPriority = 'high'
-  document.head.append(link)
+function preloadBanner(reply: Promise<string>, banners: (data: unknown) => unknown): void {
+  void reply.then(
+    (text) => {
+      const address = firstBannerOf(text, banners)
+      if (!address) return
+      const link = document.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = address
+      link.fetchPriority = 'high'
+      document.head.append(link)
+    },
+    () => undefined,
+  )
+}
+
+const launches: Record<string, () => void> = {
+  [STORE_HOME]() {
+    const userId = storeUserId()
+    preloadBanner(send(entryCatalogue.miniHomePage, homeRequest(userId)), storeBanners)
+    void send(entryCatalogue.miniFindByPage, featuredRequest(1, FEATURED_PAGE, userId))
+  },
+  [SHOP_HOME]() {
+    preloadBanner(send(entryCatalogue.bannerList), (data) => data)
+    void send(entryCatalogue.homeFindByPage, shopFeedFirstPage())
+    void send(entryCatalogue.categoryList)
+    void send(entryCatalogue.systemSettingsGet, { key: 'horse_lamp' })
+  },
 }
 
 export function sendLaunchCalls(): void {
-  if (!opensStoreHome(location.hash)) return
-  const userId = storeUserId()
-  send(entryCatalogue.miniHomePage, homeRequest(userId))
-    .then((text) => {
-      const banner = firstBannerOf(text)
-      if (banner) preloadPicture(banner)
-    })
-    // A lost call is the screen's to report when it takes it.
-    .catch(() => undefined)
-  void send(entryCatalogue.miniFindByPage, featuredRequest(1, FEATURED_PAGE, userId)).catch(() => undefined)
+  launches[launchRoute(location.hash)]?.()
 }

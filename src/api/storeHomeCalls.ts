@@ -33,12 +33,18 @@ export function featuredRequest(current: number, size: number, userId: StoreUser
   return { page: { current, size }, query: withUser({}, userId) as ProductQuery }
 }
 
-/** The address of the first banner picture in a home reply's text, or '' when it names none. */
-export function firstBannerOf(replyText: string): string {
+/**
+ * The address of the first banner picture in a reply's text, found by `banners` in the reply's
+ * data, or '' when it names none.
+ */
+export function firstBannerOf(replyText: string, banners: (data: unknown) => unknown): string {
   try {
-    const reply = JSON.parse(replyText) as { data?: { bannerDTOList?: { image?: unknown }[] } } | null
-    return pictureAddress(reply?.data?.bannerDTOList?.[0]?.image)
+    const list = banners((JSON.parse(replyText) as { data?: unknown } | null)?.data)
+    return Array.isArray(list) ? pictureAddress((list[0] as { image?: unknown } | undefined)?.image) : ''
   } catch {
     return ''
   }
 }
+
+/** Where a store-home reply lists its banners. */
+export const storeBanners = (data: unknown) => (data as { bannerDTOList?: unknown } | null)?.bannerDTOList
