@@ -41,14 +41,16 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  // No preload lists in the entry chunk: they name every screen's files. The entry screen's own
-  // files are named in the page instead (entryPreload); other screens load their parts as they open.
-  // Files are named by their content hash alone: the screen map names every screen's script and
-  // stylesheets, so each character of a name is paid for on the first move.
+  // A screen's loader asks for all of the screen's scripts and stylesheets at once, not one import
+  // after another; the lists live in the screen map, which the entry route does not load. The app's
+  // and the entry screen's own files are named in the page (entryPreload). Browsers that load
+  // modules know module preloading, so no polyfill. Files are named by their content hash alone:
+  // the screen map names every screen's files, so each character of a name is paid for on the
+  // first move.
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    modulePreload: false,
+    modulePreload: { polyfill: false },
     rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
 })

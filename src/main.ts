@@ -1,8 +1,8 @@
-// The entry module: small, so that it runs as soon as it arrives. It sends the entry screen's first
-// calls, then loads the app, whose files the page has already asked for.
+// The entry module: small, so that it runs as soon as it arrives. It sends the first calls of the
+// screen that opens, then loads the app, whose files the page has already asked for.
 import '@/theme/theme.css'
 import '@/components/common/hitArea.css'
-import { sendLaunchCalls } from '@/api/launchCalls'
+import { launchRoute, sendLaunchCalls } from '@/api/launchCalls'
 
-sendLaunchCalls()
+sendLaunchCalls(launchRoute(location.hash))
 void import('./boot')

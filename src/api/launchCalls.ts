@@ -54,6 +54,7 @@ const launches: Record<string, () => void> = {
   },
 }
 
-export function sendLaunchCalls(): void {
-  launches[launchRoute(location.hash)]?.()
+/** Sends the first calls of the screen at `route`, when it is one whose calls are known here. */
+export function sendLaunchCalls(route: string): void {
+  launches[route]?.()
 }
