@@ -37,7 +37,7 @@ const MIN = 60_000
 const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 const yuan = (n: number) => Math.round(n * 100)
-const pic = (kind: string, label: string) => `demo/${kind}/${label}.svg`
+const pic = (kind: string, label: string) => `demo/${kind}/${label}.png`
 
 const TABLES = [
   'tracking_steps',
@@ -88,7 +88,7 @@ const AGREEMENT_DETAILS = (ctx: Ctx) =>
   '<h4>一、账号使用</h4><ul><li>一个手机号只能注册一个账号。</li><li>账号仅限本人使用，不得转借他人。</li></ul>' +
   '<h4>二、Vesk卡规则</h4><table><thead><tr><th>项目</th><th>说明</th></tr></thead>' +
   '<tbody><tr><td>面值</td><td>每张300元</td></tr><tr><td>有效期</td><td>自购买之日起三年</td></tr></tbody></table>' +
-  `<p><img src="${picture(ctx, 'demo/banner/Vesk卡.svg')}" alt="Vesk卡"></p>` +
+  `<p><img src="${picture(ctx, 'demo/banner/Vesk卡.png')}" alt="Vesk卡"></p>` +
   '<ol><li>卡内金额不可提现。</li><li>转让需由平台授权账号操作。</li></ol>' +
   '<p>完整规则请见<a href="https://www.example.com/quenby/rules">平台规则</a>。</p>'
 

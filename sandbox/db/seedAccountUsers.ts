@@ -47,7 +47,7 @@ export function seedAccountUsers(ctx: Ctx) {
      zel_birthday, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?, ?, ?, ?, ?)`,
   )
   for (const u of users) {
-    const avatar = `demo/avatar/${u.name.slice(0, 1)}.svg`
+    const avatar = `demo/avatar/${u.name.slice(0, 1)}.png`
     insert.run(
       u.id,
       u.phone,

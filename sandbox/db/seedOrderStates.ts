@@ -16,7 +16,7 @@ const DAY = 24 * HOUR
 export const ORDER_BUYER = { id: 10006, phone: '13800000006', name: '吴晓楠' }
 
 const ADDRESS = ['吴晓楠', '13800000006', '江苏省', '苏州市', '姑苏区', '人民路1888号观前商务楼9层'] as const
-const pic = (label: string) => `demo/product/${label}.svg`
+const pic = (label: string) => `demo/product/${label}.png`
 
 interface ProductRow {
   id: number
@@ -41,7 +41,7 @@ export function seedOrderStates(ctx: Ctx) {
     ORDER_BUYER.phone,
     hashPassword(demoPassword()),
     ORDER_BUYER.name,
-    'demo/avatar/吴.svg',
+    'demo/avatar/吴.png',
     buyer + 40000,
     ORDER_BUYER.name,
     now - 60 * DAY,

@@ -18,7 +18,7 @@ export function seedStoreMember(ctx: Ctx) {
   const now = ctx.now()
   const run = (sql: string, ...args: unknown[]) => db.prepare(sql).run(...args)
   const { id, phone, name } = STORE_MEMBER
-  const avatar = 'demo/avatar/郑.svg'
+  const avatar = 'demo/avatar/郑.png'
   run(
     `INSERT INTO users (id, phone, password_hash, username, avatar, gender, birthday, level, type, zel_id, zel_name, zel_avatar, zel_gender,
      zel_birthday, created_at) VALUES (?, ?, ?, ?, ?, 2, '1996-04-12', 0, 0, ?, ?, ?, 2, '1996-04-12', ?)`,

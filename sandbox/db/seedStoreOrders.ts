@@ -41,7 +41,7 @@ export function storeOrderWriter(ctx: Ctx, buyer: StoreBuyer, firstSerial: numbe
   const { db } = ctx
   const now = ctx.now()
   const run = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).run(...args).lastInsertRowid)
-  const pic = (label: string) => `demo/product/${label}.svg`
+  const pic = (label: string) => `demo/product/${label}.png`
   const firstStore = (db.prepare('SELECT id FROM stores ORDER BY id LIMIT 1').get() as { id: number }).id
   const specs = db
     .prepare(

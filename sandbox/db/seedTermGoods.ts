@@ -4,7 +4,7 @@
 import type { Ctx } from '../lib/context'
 
 const yuan = (n: number) => Math.round(n * 100)
-const pic = (label: string) => `demo/product/${label}.svg`
+const pic = (label: string) => `demo/product/${label}.png`
 
 // name, line price, options [name, price, stock]
 const GOODS: [string, number, [string, number, number][]][] = [

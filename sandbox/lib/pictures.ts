@@ -1,5 +1,6 @@
 // Demo pictures are drawn on request from their path; uploads live in the picture folder.
 import { resolve, sep } from 'node:path'
+import { tilePng } from './tilePng'
 
 const PALETTE: Record<string, [string, string]> = {
   product: ['#fdf0e6', '#e8743b'],
@@ -51,10 +52,29 @@ function tile(kind: string, label: string): string {
 </svg>`
 }
 
-/** "demo/<kind>/<label>.svg" → an SVG tile that carries the label. */
-export function demoSvg(path: string): string | null {
-  const m = /^demo\/([a-z]+)\/([^/]{1,40})\.svg$/.exec(path)
-  return m ? tile(m[1], m[2]) : null
+const DEMO_PATH = /^demo\/([a-z]+)\/([^/]{1,40})\.(?:png|svg)$/
+const drawn = new Map<string, Buffer>()
+const DRAWN_KEPT = 300
+
+export function isDemoPicture(path: string): boolean {
+  return DEMO_PATH.test(path)
+}
+
+/**
+ * "demo/<kind>/<name>.png" → a PNG tile in the kind's colours and size. Names ending ".svg", as
+ * older data has them, are drawn the same way.
+ */
+export function demoPicture(path: string): Buffer | null {
+  const m = DEMO_PATH.exec(path)
+  if (!m) return null
+  const kept = drawn.get(path)
+  if (kept) return kept
+  const [bg, fg] = PALETTE[m[1]] ?? PALETTE.product
+  const [w, h] = SIZE[m[1]] ?? [400, 400]
+  const picture = tilePng(w, h, bg, fg, m[2])
+  if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value!)
+  drawn.set(path, picture)
+  return picture
 }
 
 // What each of the app's own pictures shows. Pictures under a screen's own text (the level card
@@ -142,7 +162,7 @@ export function servedPicturePath(fileBase: string, address: string): string | n
   } catch {
     return null
   }
-  if (demoSvg(path)) return path
+  if (isDemoPicture(path)) return path
   // Uploads are named by 128 random bits in hex; older ones by a UUID.
   return /^uploads\/\d{4}-\d{2}\/(?:[0-9a-f]{32}|[0-9a-f-]{36})\.(?:png|jpg|gif|webp)$/.test(path) ? path : null
 }

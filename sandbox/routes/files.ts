@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../lib/context'
 import { picture } from '../lib/context'
 import { badInput, ok, refusal } from '../lib/envelope'
-import { appPictureSvg, demoSvg, imageKind, insideFolder, MIME } from '../lib/pictures'
+import { appPictureSvg, demoPicture, imageKind, insideFolder, MIME } from '../lib/pictures'
 import { resourcePackage } from '../lib/wgt'
 import { settingValue } from './main/settings'
 
@@ -15,9 +15,11 @@ const PICTURE_CACHE = 'public, max-age=31536000, immutable'
 export function registerFileService(app: FastifyInstance, ctx: Ctx) {
   app.get('/image/showImg', (req, reply) => {
     const path = String((req.query as Record<string, unknown>).imgUrl ?? '')
-    const svg = demoSvg(path) ?? appPictureSvg(path)
     // A picture's address never names another picture: demo tiles are drawn from their names and
     // uploads are named by random bits, so the browser may keep each as long as it likes.
+    const demo = demoPicture(path)
+    if (demo) return reply.type(MIME.png).header('Cache-Control', PICTURE_CACHE).send(demo)
+    const svg = appPictureSvg(path)
     if (svg) return reply.type(MIME.svg).header('Cache-Control', PICTURE_CACHE).send(svg)
     const full = insideFolder(ctx.config.uploadDir, path)
     const type = MIME[extname(path).slice(1).toLowerCase()]

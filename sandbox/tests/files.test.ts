@@ -5,6 +5,7 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { imageKind } from '../lib/pictures'
 import { makeSandbox, type TestSandbox } from './support'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)])
@@ -147,10 +148,23 @@ describe('picture addresses', () => {
     expect(JSON.parse(res.body)).toMatchObject({ isSuccess: false })
   })
 
-  it('draw the demo pictures from their names', async () => {
-    const res = await showImg(encodeURIComponent('demo/product/苹果.svg'))
-    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(res.body).toContain('苹果')
+  // Older data names demo pictures with ".svg"; they come as the same PNG tiles.
+  it.each([
+    ['a product', 'demo/product/苹果.png', [400, 400]],
+    ['a store-home banner', 'demo/storebanner/秋季鲜果节.png', [750, 900]],
+    ['an older name', 'demo/banner/横幅.svg', [750, 360]],
+  ])('draw the demo pictures from their names: %s', async (_, path, [width, height]) => {
+    const res = await showImg(encodeURIComponent(path))
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(imageKind(res.rawPayload)).toBe('png')
+    expect([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)]).toEqual([width, height])
+  })
+
+  it('draw pictures of different names apart, and the same name alike', async () => {
+    const body = async (name: string) => (await showImg(encodeURIComponent(`demo/product/${name}.png`))).rawPayload
+    expect((await body('苹果')).equals(await body('香蕉'))).toBe(false)
+    expect((await body('苹果')).equals(await body('苹果'))).toBe(true)
   })
 
   // A screen writes its own words over some of these, so they carry none; the others carry Chinese words only.

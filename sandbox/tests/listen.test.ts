@@ -50,10 +50,10 @@ describe('listeners', () => {
     expect((await json(await fetch(`${base.main}/systemSettings/get?key=horse_lamp`))).code).toBe(200)
     expect((await json(await fetch(`${base.mini}/homePage/searchKey`))).code).toBe(200)
     expect(
-      (await fetch(`${base.files}/image/showImg?imgUrl=${encodeURIComponent('demo/banner/横幅.svg')}`)).headers.get(
+      (await fetch(`${base.files}/image/showImg?imgUrl=${encodeURIComponent('demo/banner/横幅.png')}`)).headers.get(
         'content-type',
       ),
-    ).toMatch(/svg/)
+    ).toBe('image/png')
 
     const preflight = (origin: string) =>
       fetch(`${base.main}/order/pay`, {

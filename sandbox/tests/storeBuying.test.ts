@@ -114,7 +114,7 @@ describe('review pictures', () => {
   it('keeps a served picture and lists it with the review', async () => {
     sb = await makeSandbox()
     const line = await reviewable()
-    const served = `${sb.ctx.config.fileBase}/image/showImg?imgUrl=${encodeURIComponent('demo/product/实拍.svg')}`
+    const served = `${sb.ctx.config.fileBase}/image/showImg?imgUrl=${encodeURIComponent('demo/product/实拍.png')}`
     expect((await review(line.id, [served])).msg).toBe('成功')
     const list = await mini('POST', '/product/findEvaluateByPage', {
       page: { current: 1, size: 10 },
