@@ -13,8 +13,9 @@ export interface Drawing {
   size: [number, number]
 }
 
-// WebP for the pictures where a PNG of the text's soft edges weighs several times as much.
-const WEBP_QUALITY = 0.85
+// WebP for the pictures where a PNG of the text's soft edges weighs several times as much; at this
+// quality the edges of flat drawings still match the PNG at three device pixels.
+const WEBP_QUALITY = 0.75
 
 /** The PNG re-encoded as WebP by the browser's own encoder. */
 async function webpOf(page: Page, png: Buffer): Promise<Buffer> {
