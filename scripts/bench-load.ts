@@ -2,8 +2,19 @@
 // answering: first and largest contentful paint, total blocking time and the long tasks from
 // navigation to network idle, and the layout shift. Median and spread of 7 cold runs, printed and
 // written to bench-results/load.json. Timings are reported here only; no test asserts them.
+// BENCH_ROUTE=/pages/… times a cold link into another screen instead.
 import type { Browser } from '@playwright/test'
-import { blockingTime, CPU_SLOWDOWN, ENTRY_PATH, NETWORK, phoneContext, RUNS, summary, throttle } from './benchProfile'
+import {
+  BENCH_ROUTE,
+  blockingTime,
+  CPU_SLOWDOWN,
+  NETWORK,
+  phoneContext,
+  routeAddress,
+  RUNS,
+  summary,
+  throttle,
+} from './benchProfile'
 import { benchCommand } from './benchRun'
 
 interface Sample {
@@ -55,7 +66,7 @@ async function measure(browser: Browser, appUrl: string): Promise<Sample> {
     if (response.status() >= 400) failedRequests += 1
   })
   await throttle(page)
-  await page.goto(`${appUrl}/`, { waitUntil: 'load', timeout: 120_000 })
+  await page.goto(routeAddress(appUrl, BENCH_ROUTE), { waitUntil: 'load', timeout: 120_000 })
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
   const seen = await page.evaluate(() => {
     const timing = (window as unknown as { __loadTiming: Seen }).__loadTiming
@@ -88,7 +99,7 @@ export async function benchLoad(appUrl: string, browser: Browser) {
     failedRequests: summary(samples.map((sample) => sample.failedRequests)),
   }
   console.log(
-    `\nEntry screen load, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latencyMs} ms latency, ${NETWORK.downKbit / 1000} Mbit/s, median of ${RUNS} runs`,
+    `\nLoad of ${BENCH_ROUTE}, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latencyMs} ms latency, ${NETWORK.downKbit / 1000} Mbit/s, median of ${RUNS} runs`,
   )
   console.table(
     Object.fromEntries(
@@ -104,7 +115,7 @@ export async function benchLoad(appUrl: string, browser: Browser) {
     ),
   )
   console.log(`largest paint: ${[...new Set(samples.map((sample) => sample.lcpElement))].join(', ')}`)
-  return { route: ENTRY_PATH, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, median: figures, samples }
+  return { route: BENCH_ROUTE, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, median: figures, samples }
 }
 
 benchCommand(import.meta.url, 'load', benchLoad)

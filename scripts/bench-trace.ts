@@ -1,14 +1,15 @@
-// Where the entry route's first load spends its long tasks: a Chromium performance trace of the
-// load on the slow profile, from navigation to network idle, each task over 50 ms split into what
-// ran in it (style, layout, paint, script) and, through a sampled CPU profile and the build's
-// source maps, into the sources whose code ran. The build traced is the user build with source
-// maps beside it (the browser never fetches them). Printed and written to bench-results/trace.json.
+// Where the entry route's first load (or a cold link into the route BENCH_ROUTE names) spends its
+// long tasks: a Chromium performance trace of the load on the slow profile, from navigation to
+// network idle, each task over 50 ms split into what ran in it (style, layout, paint, script) and,
+// through a sampled CPU profile and the build's source maps, into the sources whose code ran. The
+// build traced is the user build with source maps beside it (the browser never fetches them).
+// Printed and written to bench-results/trace.json.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { SourceMapConsumer } from 'source-map-js'
 import { laneServers } from './benchServers'
-import { blockingTime, ENTRY_PATH, launchBrowser, OUT_DIR, phoneContext, throttle } from './benchProfile'
+import { BENCH_ROUTE, blockingTime, launchBrowser, OUT_DIR, phoneContext, routeAddress, throttle } from './benchProfile'
 import { buildEnv } from './lane.mjs'
 import { longTasks, sourcesOfTasks, type CpuProfile, type LongTask, type TraceEvent } from './traceTasks'
 
@@ -63,7 +64,7 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.setSamplingInterval', { interval: 250 })
       await browser.startTracing(page, { categories: CATEGORIES })
       await cdp.send('Profiler.start')
-      await page.goto(`${servers.appUrl}/`, { waitUntil: 'load', timeout: 120_000 })
+      await page.goto(routeAddress(servers.appUrl, BENCH_ROUTE), { waitUntil: 'load', timeout: 120_000 })
       await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
@@ -75,7 +76,7 @@ async function main(): Promise<void> {
     await browser.close()
     await servers.close()
   }
-  console.log(`\nLong tasks of the first load of ${ENTRY_PATH} (traced, slow profile)`)
+  console.log(`\nLong tasks of the first load of ${BENCH_ROUTE} (traced, slow profile)`)
   runs.forEach((run, index) => {
     console.log(`run ${index + 1}: ${run.tasks.length} long tasks, blocking ${run.blockingMs} ms`)
     for (const task of run.tasks) {
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
   })
   mkdirSync(OUT_DIR, { recursive: true })
   const file = join(OUT_DIR, 'trace.json')
-  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), route: ENTRY_PATH, runs }, null, 2)}\n`)
+  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), route: BENCH_ROUTE, runs }, null, 2)}\n`)
   console.log(`written to ${file}`)
 }
 

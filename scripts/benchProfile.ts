@@ -10,6 +10,12 @@ export const RUNS = 7
 export const CPU_SLOWDOWN = 4
 export const NETWORK = { latencyMs: 150, downKbit: 1600, upKbit: 750 }
 export const ENTRY_PATH = '/pages/orvelle/home/index'
+/** The route the load and trace benches open: the entry route unless BENCH_ROUTE names another. */
+export const BENCH_ROUTE = process.env.BENCH_ROUTE ?? ENTRY_PATH
+/** The address that opens `route` cold, as a link into the app would. */
+export function routeAddress(appUrl: string, route: string): string {
+  return route === ENTRY_PATH ? `${appUrl}/` : `${appUrl}/#${route}`
+}
 /** Beside this lane's test results: bench-results/ for lane 0. */
 export const OUT_DIR = join(dirname(resultsDir), 'bench-results')
 

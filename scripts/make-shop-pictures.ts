@@ -22,6 +22,13 @@ const badge = (color: string, inner: string): Picture =>
   icon(`<circle cx="12" cy="12" r="11.5" fill="${color}"/><g transform="translate(5 5) scale(0.5833)">${inner}</g>`)
 const white = line('#fff', 2.4)
 
+// The store home's header logo.
+const logo2: Picture = {
+  width: 64,
+  height: 28,
+  svg: `<text x="1" y="21" textLength="62" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="17" font-weight="700" fill="#fff" stroke="${GREEN}" stroke-width=".6">Quenby</text>`,
+}
+
 const pictures: Record<string, Picture> = {
   'images/cart-new.png': icon(
     `<circle cx="12" cy="12" r="12" fill="${GREEN}"/><path d="M6 7h2l1.4 7h6.8l1.3-5H9" ${line('#fff', 1.6)}/><circle cx="10.3" cy="17" r="1" fill="#fff"/><circle cx="15.6" cy="17" r="1" fill="#fff"/>`,
@@ -36,11 +43,9 @@ const pictures: Record<string, Picture> = {
     height: 26,
     svg: `<text x="0" y="21" ${FONT} font-size="21" font-weight="700" fill="#fff">Quenby</text>`,
   },
-  'icon/logo2.png': {
-    width: 64,
-    height: 28,
-    svg: `<text x="1" y="21" textLength="62" lengthAdjust="spacingAndGlyphs" ${FONT} font-size="17" font-weight="700" fill="#fff" stroke="${GREEN}" stroke-width=".6">Quenby</text>`,
-  },
+  'icon/logo2.webp': logo2,
+  // The page's icon: WebP is not every browser's icon format.
+  'icon/logo2.png': logo2,
   // The new-products list's header logo, on that list's green header.
   'icon/logo.png': {
     width: 80,
@@ -83,7 +88,7 @@ const pictures: Record<string, Picture> = {
     height: 120,
     svg: `<circle cx="60" cy="60" r="50" fill="${GOLD}"/><circle cx="60" cy="60" r="40" fill="none" stroke="#fff3c4" stroke-width="4"/><text x="60" y="76" ${FONT} font-size="44" font-weight="700" fill="#fff" text-anchor="middle">￥</text>`,
   },
-  'images/feed-title.png': {
+  'images/feed-title.webp': {
     width: 160,
     height: 28,
     svg: `<path d="M8 14h30M122 14h30" stroke="${GREEN}" stroke-width="2"/><text x="80" y="20" ${FONT} font-size="16" font-weight="700" fill="#333" text-anchor="middle">为你推荐</text>`,

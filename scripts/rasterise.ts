@@ -1,7 +1,7 @@
 // Rasterises our own SVG drawings with Chromium into public/static/, for the picture scripts.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { chromium } from '@playwright/test'
+import { chromium, type Page } from '@playwright/test'
 import { chromiumPath } from '../e2e/support/chromium'
 
 export interface Drawing {
@@ -13,7 +13,29 @@ export interface Drawing {
   size: [number, number]
 }
 
-/** Writes each drawing as a PNG at its path under `outDir` (public/static/ unless given). */
+// WebP for the pictures where a PNG of the text's soft edges weighs several times as much; at this
+// quality the edges of flat drawings still match the PNG at three device pixels.
+const WEBP_QUALITY = 0.75
+
+/** The PNG re-encoded as WebP by the browser's own encoder. */
+async function webpOf(page: Page, png: Buffer): Promise<Buffer> {
+  const encoded = await page.evaluate(
+    async ([source, quality]) => {
+      const picture = new Image()
+      picture.src = `data:image/png;base64,${source}`
+      await picture.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = picture.naturalWidth
+      canvas.height = picture.naturalHeight
+      canvas.getContext('2d')?.drawImage(picture, 0, 0)
+      return canvas.toDataURL('image/webp', quality).split(',')[1]
+    },
+    [png.toString('base64'), WEBP_QUALITY] as const,
+  )
+  return Buffer.from(encoded, 'base64')
+}
+
+/** Writes each drawing as a PNG, or a WebP when so named, at its path under `outDir` (public/static/ by default). */
 export async function rasterise(
   drawings: Record<string, Drawing>,
   scale = 1,
@@ -29,7 +51,7 @@ export async function rasterise(
       const png = await page.locator('svg').screenshot({ omitBackground: true })
       const file = join(outDir, name)
       mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, png)
+      writeFileSync(file, name.endsWith('.webp') ? await webpOf(page, png) : png)
     }
   } finally {
     await browser.close()

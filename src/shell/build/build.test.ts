@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
-import { fontFaceWithSource } from './deferIconFont'
+import { fontFaceWithSource, withDisplay } from './deferIconFont'
 import { entryScreenFiles } from './entryPreload'
 import { builtScreens, routesWithoutScreen } from './builtScreens'
 import { preconnectTags } from './preconnect'
@@ -27,6 +27,22 @@ describe('fontFaceWithSource', () => {
 
   it('a rule without a source is left alone', () => {
     expect(fontFaceWithSource('@font-face{font-family:a}', 'f.woff2')).toBe('@font-face{font-family:a}')
+  })
+})
+
+describe('withDisplay', () => {
+  it.each([
+    [
+      '@font-face{font-family:a;font-display:auto;src:url(f.woff2)}',
+      '@font-face{font-family:a;font-display:swap;src:url(f.woff2)}',
+    ],
+    [
+      '@font-face{font-family:a;src:url(f.woff2);font-display: block}',
+      '@font-face{font-family:a;src:url(f.woff2);font-display:swap}',
+    ],
+    ['@font-face{font-family:a;src:url(f.woff2)}', '@font-face{font-family:a;src:url(f.woff2);font-display:swap}'],
+  ])('%s', (rule, shown) => {
+    expect(withDisplay(rule, 'swap')).toBe(shown)
   })
 })
 

@@ -6,6 +6,7 @@
 // which the browser fetches only when a glyph is drawn; no remote copy is ever named.
 import { readFile } from 'node:fs/promises'
 import type { Plugin } from 'vite'
+import { ICON_FONT_READY } from '../iconFontReady'
 
 export const ICON_FONT_MODULE = 'virtual:quenby-icon-font.css'
 // Resolved like a plain stylesheet so that Vite's CSS pipeline handles it.
@@ -15,6 +16,17 @@ const FONT_FACE = /@font-face\s*\{[^}]*\}/g
 const INLINE_WOFF2 = /url\(\s*["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\s*\)/
 // Left alone by Vite's URL rewriting (a data address) and replaced once the font's file is named.
 const PLACEHOLDER = 'data:quenby-icon-font'
+// Icons are not text: a fallback font draws each as an empty box, so they stay hidden until the
+// font is in rather than flashing boxes. With this the font itself can swap in whenever it arrives
+// ("optional" would keep the boxes for good when the font takes longer than a moment).
+const HIDE_UNTIL_READY = `:root:not(.${ICON_FONT_READY}) .van-icon::before{visibility:hidden}`
+const DISPLAY = 'swap'
+
+/** The font-face rule with its font-display set to `display`. */
+export function withDisplay(rule: string, display: string): string {
+  if (/font-display\s*:/.test(rule)) return rule.replace(/font-display\s*:[^;}]*/, `font-display:${display}`)
+  return rule.replace(/\}\s*$/, `;font-display:${display}}`)
+}
 
 /** The font-face rule with only its inline WOFF2 source, pointed at `address`. */
 export function fontFaceWithSource(rule: string, address: string): string {
@@ -52,16 +64,16 @@ export function deferIconFont(): Plugin {
       return rules
         .map((rule) => {
           const inline = INLINE_WOFF2.exec(rule)
-          if (!inline) return rule
-          if (!building) return fontFaceWithSource(rule, `"data:font/woff2;base64,${inline[1]}"`)
+          if (!inline) return withDisplay(rule, DISPLAY)
+          if (!building) return withDisplay(fontFaceWithSource(rule, `"data:font/woff2;base64,${inline[1]}"`), DISPLAY)
           fontRef = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(inline[1], 'base64') })
-          return fontFaceWithSource(rule, PLACEHOLDER)
+          return withDisplay(fontFaceWithSource(rule, PLACEHOLDER), DISPLAY)
         })
         .join('\n')
     },
     transform(code, id) {
       if (!ICON_STYLE.test(id.split('?')[0])) return undefined
-      return { code: code.replace(FONT_FACE, ''), map: null }
+      return { code: `${code.replace(FONT_FACE, '')}\n${HIDE_UNTIL_READY}\n`, map: null }
     },
     generateBundle(_options, bundle) {
       if (!fontRef) return

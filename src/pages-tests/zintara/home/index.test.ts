@@ -175,7 +175,7 @@ describe('online shop · home', () => {
       }),
     })
     await page.find('.search input').setValue('茶')
-    await page.find('.search .van-search__action span').trigger('click')
+    await page.find('.search .action').trigger('click')
     await harness.settle()
     expect(feedQueries().at(-1)).toEqual({ page: { current: 1, size: 40 }, query: { name: '茶', categoryId: 2 } })
     expect(page.findAll('.goods-tile .name').map((name) => name.text())).toEqual(['商品30'])
