@@ -80,14 +80,14 @@ afterEach(() => {
 })
 
 describe('page stack rendering', () => {
-  it('a deep link opens on top of the entry screen; back reveals the entry screen', async () => {
+  it('a deep link opens on top of the entry screen, which loads only once back reveals it', async () => {
     await open(`${SETTING}?from=%E9%93%BE%E6%8E%A5`)
-    expect(log).toEqual(['home load {}', 'setting load {"from":"链接"}', 'setting show'])
+    expect(log).toEqual(['setting load {"from":"链接"}', 'setting show'])
     expect(app.find('.page--front h1').text()).toBe('设置')
     log.length = 0
     await app.find('.page--front [aria-label="返回"]').trigger('click')
     await settle()
-    expect(log).toEqual(['home show', 'setting unload'])
+    expect(log).toEqual(['home load {}', 'home show', 'setting unload'])
     expect(app.findAll('.page')).toHaveLength(1)
   })
 
@@ -154,7 +154,8 @@ describe('page stack rendering', () => {
     expect(visibleTexts()).toEqual(['shop 1'])
     expect(log.filter((line) => line.startsWith('shop load'))).toHaveLength(1)
     expect(log).toContain('home unload')
-    expect(log).toContain('setting unload')
+    // Pushed and covered before it ever came to the front, the settings screen never loaded.
+    expect(log.some((line) => line.startsWith('setting'))).toBe(false)
     log.length = 0
     navigator.relaunch(ENTRY)
     await settle()
