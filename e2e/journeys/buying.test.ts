@@ -193,7 +193,7 @@ test.describe('shop home', () => {
     await page.goto(`/#${SHOP_HOME}`)
     const screen = front(page)
     await expect(screen.getByText('新人专享：首单满199元立减20元')).toBeVisible()
-    await expect(screen.locator('.banners .van-swipe-item')).toHaveCount(3)
+    await expect(screen.locator('.banners .banner-slide')).toHaveCount(3)
     await expect(screen.locator('.category-grid li')).toHaveText([
       '全部',
       '生鲜果蔬',
@@ -292,7 +292,7 @@ test.describe('shop home', () => {
   test('a banner opens its product and "返回" relaunches the store home', async ({ page }) => {
     await page.goto(`/#${STORE_HOME}`)
     await page.goto(`/#${SHOP_HOME}`)
-    await front(page).locator('.banners .van-swipe-item').first().click()
+    await front(page).locator('.banners .banner-slide').first().click()
     await expect(page).toHaveURL(/goodsDetail\?productId=\d+$/)
     await expect(front(page).locator('.name')).toHaveText(APPLE)
     await front(page).getByRole('button', { name: '返回' }).click()

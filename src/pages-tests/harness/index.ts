@@ -20,6 +20,8 @@ const navigations = ['push', 'back', 'replace', 'relaunch', 'switchTab'] as cons
 type NavigationKind = (typeof navigations)[number]
 
 async function round(): Promise<void> {
+  // A block a screen loads on demand arrives through a dynamic import, which takes its own time here.
+  await vi.dynamicImportSettled()
   await flushPromises()
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
   else await new Promise((resolve) => setTimeout(resolve, 0))

@@ -73,7 +73,7 @@ describe('online shop · home', () => {
     expect(feedQueries()).toEqual([{ page: { current: 1, size: 40 }, query: { userId: 5 } }])
     expect(harness.callsTo('/shoppingCar/findByList')[0].query).toEqual({ userId: '5' })
 
-    await page.find('.banners .van-swipe-item').trigger('click')
+    await page.find('.banners .banner-slide').trigger('click')
     expect(harness.navigations).toContain('push /pages/zintara/home/goodsDetail?productId=31')
     await page.find('.back').trigger('click')
     expect(harness.navigations).toContain('relaunch /pages/orvelle/home/index')
