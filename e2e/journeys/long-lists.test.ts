@@ -3,8 +3,9 @@
 // a card far down opens its product; the store home comes back where it was.
 import { expect, front, test } from '../support/fixtures'
 import { serveLongList } from '../support/longList'
+import { WINDOW_FROM } from '../../src/models/gridWindow'
 
-const ITEMS = 300
+const ITEMS = 200
 
 const lists = [
   {
@@ -26,6 +27,9 @@ const lists = [
   },
 ]
 
+/** The long list's names end in the card's place in it, from 1. */
+const placeOf = (name: string | null) => Number(/ (\d+)$/.exec(name ?? '')?.[1])
+
 for (const list of lists) {
   test(`${list.name}: ${ITEMS} items scroll through with a few dozen cards in the page`, async ({ page }) => {
     const served = await serveLongList(page, list.call, ITEMS)
@@ -33,19 +37,17 @@ for (const list of lists) {
     const screen = front(page)
     const scroller = screen.locator('.page__scroll')
     const cards = screen.locator(list.card)
+    const numbered = (place: number) => cards.filter({ has: page.locator('.name', { hasText: new RegExp(` ${place}$`) }) })
     await expect(cards.first()).toBeVisible()
 
-    const lastCard = cards.filter({ hasText: new RegExp(` ${ITEMS}(?!\\d)`) })
     await expect(async () => {
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-      await expect(lastCard).toHaveCount(1, { timeout: 300 })
+      await expect(numbered(ITEMS)).toHaveCount(1, { timeout: 300 })
     }).toPass({ timeout: 40_000 })
     expect(served()).toBe(ITEMS)
 
-    const drawn = await cards.evaluateAll((elements) =>
-      elements.map((element) => Number(/ (\d+)(?!\d)/.exec(element.textContent ?? '')?.[1])),
-    )
-    expect(drawn.length).toBeLessThan(60)
+    const drawn = (await cards.locator('.name').allTextContents()).map(placeOf)
+    expect(drawn.length).toBeLessThan(WINDOW_FROM)
     // The cards drawn are one unbroken run ending with the last.
     expect(drawn).toEqual(drawn.map((_, index) => ITEMS - drawn.length + 1 + index))
 
@@ -61,31 +63,29 @@ for (const list of lists) {
     for (const share of [0.3, 0.55, 0.8]) {
       await scroller.evaluate((element, at) => element.scrollTo({ top: element.scrollHeight * at }), share)
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-      const hit = await page.evaluate((selector) => {
-        const probes = [200, 420, 640].map((y) => document.elementFromPoint(100, y)?.closest(selector))
-        return probes.every(Boolean)
-      }, list.card)
-      expect(hit).toBe(true)
+      const covered = await page.evaluate(
+        (selector) => [200, 420, 640].every((y) => document.elementFromPoint(100, y)?.closest(selector)),
+        list.card,
+      )
+      expect(covered).toBe(true)
     }
 
-    const card = screen
-      .locator(list.card, { has: page.locator('img') })
-      .filter({ hasText: / 15\d(?!\d)/ })
-      .first()
+    // A card well inside the list, wherever the last scroll left the window.
+    const place = placeOf(await cards.nth(4).locator('.name').textContent())
+    expect(place).toBeGreaterThan(WINDOW_FROM)
+    const card = numbered(place)
     await card.scrollIntoViewIfNeeded()
-    const number = Number(/ (1\d\d)(?!\d)/.exec((await card.textContent()) ?? '')?.[1])
     const before = await scroller.evaluate((element) => element.scrollTop)
     const top = await card.evaluate((element) => element.getBoundingClientRect().top)
     await card.locator('img').first().click()
-    await expect(page).toHaveURL(`/#${list.detail}?productId=${900_000 + number - 1}`)
+    await expect(page).toHaveURL(`/#${list.detail}?productId=${900_000 + place - 1}`)
     if (!list.keepsOnReturn) return
 
     await page.goBack()
     await expect(page).toHaveURL(`/#${list.route}`)
     await expect(page.locator('.page')).toHaveCount(1)
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before)
-    const again = cards.filter({ hasText: new RegExp(` ${number}(?!\\d)`) })
-    await expect(again).toHaveCount(1)
-    expect(await again.evaluate((element) => element.getBoundingClientRect().top)).toBeCloseTo(top, 0)
+    await expect(numbered(place)).toHaveCount(1)
+    expect(await numbered(place).evaluate((element) => element.getBoundingClientRect().top)).toBeCloseTo(top, 0)
   })
 }

@@ -1,6 +1,9 @@
-// The window of a long card grid, loaded only once a list grows long: follows the scroll of the
-// screen's container, says which cards to draw, and measures a row from the cards drawn.
-import { gridWindow, rowPitch, sameWindow, type GridWindow } from '@/models/gridWindow'
+// The window of a long card grid, loaded once a list is long (see useGridWindow): follows the
+// scroll of the screen's container, says which cards to draw, and measures a row from those drawn.
+// No Vue here: the chunk stays on its own, fetched only when needed.
+import { gridWindow, rowPitch, sameWindow, WINDOW_FROM, type GridWindow } from '@/models/gridWindow'
+
+const COLUMNS = 2
 
 export interface GridFollow {
   /** The list or the scroll changed: work out the window again. */
@@ -19,9 +22,8 @@ function scrollerOf(element: HTMLElement): HTMLElement {
 
 export function followGrid(
   grid: HTMLElement,
-  count: () => number,
-  columns: number,
-  show: (window: GridWindow) => void,
+  items: () => readonly unknown[],
+  show: (window: GridWindow | null) => void,
 ): GridFollow {
   const scroller = scrollerOf(grid)
   const gap = parseFloat(getComputedStyle(grid).rowGap) || 0
@@ -29,17 +31,22 @@ export function followGrid(
   let shown: GridWindow | null = null
 
   function update(): void {
-    const next = gridWindow({
-      count: count(),
-      columns,
-      pitch,
-      gap,
-      top: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
-      height: scroller.clientHeight,
-      // A screen's worth either side: a flick lands on cards already drawn.
-      margin: scroller.clientHeight,
-    })
-    if (shown && sameWindow(shown, next)) return
+    const count = items().length
+    // Short again (the list started over): every card is drawn, and a row is measured afresh.
+    const next =
+      count < WINDOW_FROM
+        ? null
+        : gridWindow({
+            count,
+            columns: COLUMNS,
+            pitch,
+            gap,
+            top: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
+            height: scroller.clientHeight,
+            // A screen's worth either side: a flick lands on cards already drawn.
+            margin: scroller.clientHeight,
+          })
+    if (next === shown || (next && shown && sameWindow(next, shown))) return
     shown = next
     show(next)
   }
@@ -50,7 +57,7 @@ export function followGrid(
     if (!first || !last) return
     const drawn = rowPitch(
       last.getBoundingClientRect().bottom - first.getBoundingClientRect().top,
-      Math.ceil(grid.childElementCount / columns),
+      Math.ceil(grid.childElementCount / COLUMNS),
       gap,
     )
     // Hidden (not laid out) measures nothing; sub-pixel rounding is no reason to move the cards.

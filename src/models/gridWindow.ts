@@ -25,6 +25,9 @@ export interface GridWindow {
   after: number
 }
 
+/** A list this long is drawn through the window; a shorter one costs less drawn whole. */
+export const WINDOW_FROM = 60
+
 /** The window moves by this many rows at a time. */
 export const ROW_BLOCK = 2
 
