@@ -23,31 +23,46 @@ function scrollerOf(element: HTMLElement): HTMLElement {
 export function followGrid(
   grid: HTMLElement,
   items: () => readonly unknown[],
-  show: (window: GridWindow | null) => void,
+  onWindow: (window: GridWindow | null) => void,
 ): GridFollow {
   const scroller = scrollerOf(grid)
   const gap = parseFloat(getComputedStyle(grid).rowGap) || 0
   let pitch = 0
   let shown: GridWindow | null = null
+  let later: ReturnType<typeof setTimeout> | undefined
 
-  function update(): void {
+  function windowAt(margin: number): GridWindow | null {
     const count = items().length
     // Short again (the list started over): every card is drawn, and a row is measured afresh.
-    const next =
-      count < WINDOW_FROM
-        ? null
-        : gridWindow({
-            count,
-            columns: COLUMNS,
-            pitch,
-            gap,
-            top: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
-            height: scroller.clientHeight,
-            // A screen's worth either side: a flick lands on cards already drawn.
-            margin: scroller.clientHeight,
-          })
+    if (count < WINDOW_FROM) return null
+    return gridWindow({
+      count,
+      columns: COLUMNS,
+      pitch,
+      gap,
+      top: scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top,
+      height: scroller.clientHeight,
+      margin,
+    })
+  }
+
+  function show(next: GridWindow | null): void {
     if (next === shown || (next && shown && sameWindow(next, shown))) return
     shown = next
+    onWindow(next)
+  }
+
+  function update(): void {
+    // Half a screen either side: a flick lands on cards already drawn.
+    const next = windowAt(scroller.clientHeight / 2)
+    // A jump past every card drawn: the view's own cards now, the margin in a task of its own, so
+    // that no one task makes a whole window of cards.
+    if (next && shown && (next.end <= shown.first || next.first >= shown.end)) {
+      show(windowAt(0))
+      clearTimeout(later)
+      later = setTimeout(update)
+      return
+    }
     show(next)
   }
 
@@ -76,6 +91,7 @@ export function followGrid(
     update,
     measure,
     stop() {
+      clearTimeout(later)
       resized.disconnect()
       scroller.removeEventListener('scroll', update)
     },
