@@ -16,6 +16,8 @@ const lists = [
     detail: '/pages/orvelle/goods/goodsDetail',
     // The online-shop home loads its feed again each time it is shown; the store home keeps it.
     keepsOnReturn: true,
+    // Drawn by the screen itself ahead of the windowed grid.
+    firstPage: 10,
   },
   {
     name: 'the online-shop feed',
@@ -24,6 +26,7 @@ const lists = [
     card: '.goods-tile',
     detail: '/pages/zintara/home/goodsDetail',
     keepsOnReturn: false,
+    firstPage: 0,
   },
 ]
 
@@ -48,16 +51,18 @@ for (const list of lists) {
 
     const drawn = (await cards.locator('.name').allTextContents()).map(placeOf)
     expect(drawn.length).toBeLessThan(WINDOW_FROM)
-    // The cards drawn are one unbroken run ending with the last.
-    expect(drawn).toEqual(drawn.map((_, index) => ITEMS - drawn.length + 1 + index))
+    // Past the screen's own first page, the cards drawn are one unbroken run ending with the last.
+    const run = drawn.slice(list.firstPage)
+    expect(drawn.slice(0, list.firstPage)).toEqual(run.slice(0, list.firstPage).map((_, index) => index + 1))
+    expect(run).toEqual(run.map((_, index) => ITEMS - run.length + 1 + index))
 
     // The grid is as tall as all its rows: the rows left out are stood in for at the drawn rows' pitch.
-    const sizes = await cards.first().evaluate((card) => {
+    const sizes = await cards.last().evaluate((card) => {
       const grid = card.parentElement!
       const [first, , third] = [...grid.children].map((child) => child.getBoundingClientRect())
       return { pitch: third.top - first.top, gap: third.top - first.bottom, height: grid.getBoundingClientRect().height }
     })
-    expect(sizes.height).toBeCloseTo((ITEMS / 2) * sizes.pitch - sizes.gap, 0)
+    expect(sizes.height).toBeCloseTo(((ITEMS - list.firstPage) / 2) * sizes.pitch - sizes.gap, 0)
 
     // Anywhere in the middle, the view is full of cards.
     for (const share of [0.3, 0.55, 0.8]) {
@@ -71,7 +76,12 @@ for (const list of lists) {
     }
 
     // A card well inside the list, wherever the last scroll left the window.
-    const place = placeOf(await cards.nth(4).locator('.name').textContent())
+    const place = placeOf(
+      await cards
+        .nth(list.firstPage + 4)
+        .locator('.name')
+        .textContent(),
+    )
     expect(place).toBeGreaterThan(WINDOW_FROM)
     const card = numbered(place)
     await card.scrollIntoViewIfNeeded()
