@@ -1,11 +1,12 @@
 // Long lists on the slow profile: the online-shop feed and the store home's featured list scrolled
 // through 2 000 items, page after page as the screen asks for them. The backend's pages are made
 // from the sandbox's own records (new ids and names), so the cards are what the sandbox draws.
-// Reports the longest task while scrolling, the tasks over 100 ms, the blocking time and the
-// element count at the end; written to bench-results/scroll.json.
-import type { Browser, Page } from '@playwright/test'
+// Reports the longest task while scrolling, the tasks over 100 ms, the blocking time, the element
+// count and the cards in the page at the end; written to bench-results/scroll.json.
+import type { Browser } from '@playwright/test'
 import { blockingTime, phoneContext, summary, throttle } from './benchProfile'
 import { benchCommand } from './benchRun'
+import { serveLongList } from '../e2e/support/longList'
 
 const ITEMS = 2000
 /** Runs a list (each takes a minute or more); SCROLL_RUNS overrides it. */
@@ -29,27 +30,6 @@ const lists: ListCase[] = [
   },
 ]
 
-/** Answers every page of the list from the sandbox's first page, renumbered, up to ITEMS items. */
-async function longBackend(page: Page, call: string): Promise<void> {
-  await page.route(`**${call}`, async (route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as { page: { current: number; size: number } }
-    const { current, size } = body.page
-    const real = await route.fetch({ postData: JSON.stringify({ ...body, page: { current: 1, size } }) })
-    const envelope = (await real.json()) as { data: { records: Record<string, unknown>[] } }
-    const template = envelope.data.records
-    const records = Array.from({ length: size }, (_, index) => (current - 1) * size + index)
-      .filter((number) => number < ITEMS && template.length > 0)
-      .map((number) => {
-        const model = template[number % template.length]
-        return { ...model, id: 900_000 + number, name: `${String(model.name)} ${number + 1}` }
-      })
-    await route.fulfill({
-      response: real,
-      json: { ...envelope, data: { ...envelope.data, records, total: ITEMS, pages: Math.ceil(ITEMS / size), current } },
-    })
-  })
-}
-
 function watchTasks(): void {
   const tasks: number[] = []
   ;(window as unknown as { __tasks: number[] }).__tasks = tasks
@@ -63,16 +43,16 @@ async function scrollThrough(browser: Browser, appUrl: string, list: ListCase) {
   await context.addInitScript('window.__name = (fn) => fn')
   const page = await context.newPage()
   try {
-    await longBackend(page, list.call)
+    const served = await serveLongList(page, list.call, ITEMS)
     await throttle(page)
     await page.goto(`${appUrl}/#${list.route}`, { waitUntil: 'load', timeout: 120_000 })
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
     await page.evaluate(watchTasks)
     const items = page.locator(`.page--front ${list.item}`)
-    let count = await items.count()
+    const last = items.filter({ hasText: new RegExp(` ${ITEMS}(?!\\d)`) })
     const started = Date.now()
-    while (count < ITEMS) {
-      if (Date.now() - started > 240_000) throw new Error(`${list.name}: ${count} items after 4 minutes`)
+    while (served() < ITEMS || !(await last.count())) {
+      if (Date.now() - started > 240_000) throw new Error(`${list.name}: ${served()} items after 4 minutes`)
       // A finger's flicks: the screen asks for the next page as its end comes near.
       await page.mouse.move(187, 400)
       for (let flick = 0; flick < 4; flick++) await page.mouse.wheel(0, 1600)
@@ -81,12 +61,12 @@ async function scrollThrough(browser: Browser, appUrl: string, list: ListCase) {
         scroller?.scrollTo({ top: scroller.scrollHeight })
       })
       await page.waitForTimeout(250)
-      count = await items.count()
     }
     const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks)
     const elements = await page.evaluate(() => document.querySelectorAll('*').length)
     return {
-      items: count,
+      items: served(),
+      drawn: await items.count(),
       longestTaskMs: Math.max(0, ...tasks),
       tasksOver100: tasks.filter((duration) => duration > 100).length,
       longTasks: tasks.length,
@@ -111,6 +91,7 @@ export async function benchScroll(appUrl: string, browser: Browser) {
       tasksOver100: summary(runs.map((run) => run.tasksOver100)),
       blockingMs: summary(runs.map((run) => run.blockingMs)),
       elements: summary(runs.map((run) => run.elements)),
+      drawn: summary(runs.map((run) => run.drawn)),
       runs,
     })
   }
@@ -125,6 +106,7 @@ export async function benchScroll(appUrl: string, browser: Browser) {
           'tasks > 100 ms': result.tasksOver100.median,
           'blocking ms': Math.round(result.blockingMs.median),
           elements: result.elements.median,
+          'cards drawn': result.drawn.median,
         },
       ]),
     ),
