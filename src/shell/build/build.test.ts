@@ -129,9 +129,10 @@ describe('screenFileLists', () => {
     return (bundle['assets/loaders0.js'] as { code: string }).code
   }
 
-  it('writes the lists where the loaders name them', () => {
+  it('writes the lists where the loaders name them, leaving the rest of the line in its place', () => {
     expect(fill(`const n=${FILE_LISTS};export{n}`)).toBe(
-      'const n={"files":["cart.js"],"screens":{"/pages/shop/cart":[0]}};export{n}',
+      'const n=__quenbyScreenFiles()  ;export{n}\n' +
+        'function __quenbyScreenFiles(){return {"files":["cart.js"],"screens":{"/pages/shop/cart":[0]}}}\n',
     )
   })
 

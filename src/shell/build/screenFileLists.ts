@@ -11,6 +11,9 @@ import { chunkFiles, chunksOf } from './chunkFiles'
 /** Stands in the loaders' code for the lists until the bundle is made: a global name, which minifying keeps. */
 export const FILE_LISTS = '__QUENBY_SCREEN_FILES__'
 const FILE_LISTS_NAME = new RegExp(`\\b${FILE_LISTS}\\b`)
+// Not longer than the marker (see generateBundle).
+const LISTS_FUNCTION = '__quenbyScreenFiles'
+
 const SCREEN = /\/src(\/pages\/.+)\.vue$/
 
 /** Every file once, named from `fromDir`, and per screen route the places of its files in that list. */
@@ -55,7 +58,11 @@ export function screenFileListsPlugin(): Plugin {
       if (holders.length !== 1) this.error(`${FILE_LISTS} is in ${holders.length} chunks, not in one`)
       const [holder] = holders
       const lists = JSON.stringify(screenFileLists(bundle, posix.dirname(holder.fileName)))
-      holder.code = holder.code.replace(new RegExp(FILE_LISTS_NAME, 'g'), () => lists)
+      // The lists go last, in a function (hoisted, so called before its line runs), and the call
+      // takes the marker's place padded to its length: the code around it keeps its columns, so
+      // the chunk's source map still holds.
+      const call = `${LISTS_FUNCTION}()`.padEnd(FILE_LISTS.length)
+      holder.code = `${holder.code.replace(new RegExp(FILE_LISTS_NAME, 'g'), call)}\nfunction ${LISTS_FUNCTION}(){return ${lists}}\n`
     },
   }
 }
