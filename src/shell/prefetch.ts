@@ -10,6 +10,7 @@ const links: Readonly<Record<string, readonly string[]>> = __QUENBY_SCREEN_LINKS
 const asked = new Set<string>()
 // Prefetch where the browser has it, else a preload, which keeps the file without applying it.
 const RELS = { script: ['modulepreload'], style: ['prefetch', 'preload'] } as const
+const LINKS_PER_TURN = 8
 
 /** Addresses the page has already asked for: its own tags, earlier screens' and ours. */
 function inPage(): Set<string> {
@@ -17,35 +18,44 @@ function inPage(): Set<string> {
   return new Set([...tags].map((tag) => (tag instanceof HTMLLinkElement ? tag.href : tag.src)))
 }
 
-function fetchAhead(url: string): Promise<void> {
+/** Asks for `url` to be kept; true once it is, false when it could not be fetched. */
+function fetchAhead(url: string): Promise<boolean> {
   const link = document.createElement('link')
   const style = new URL(url).pathname.endsWith('.css')
   const rel = RELS[style ? 'style' : 'script'].find((name) => link.relList.supports(name))
-  if (!rel) return Promise.resolve()
+  if (!rel) return Promise.resolve(true)
   link.rel = rel
   if (style) link.as = 'style'
   // Asked for as the screen's loader asks, so that the kept copy is the one it is given.
   link.crossOrigin = ''
   link.href = url
-  return new Promise((resolve, reject) => {
-    link.onload = () => resolve()
+  return new Promise((resolve) => {
+    link.onload = () => resolve(true)
     link.onerror = () => {
       link.remove()
-      reject(new Error(`could not fetch ${url} ahead`))
+      resolve(false)
     }
     document.head.append(link)
   })
 }
 
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve))
+
 // One screen at a time, each when the main thread is idle again, so that the fetches do not
-// crowd out what the open screen still loads.
+// crowd out what the open screen still loads. A link costs the main thread a little as its fetch
+// starts, and a screen has dozens: a few are added per idle moment.
 async function fetchInTurn(targets: readonly string[]): Promise<void> {
   for (const target of targets) {
-    await new Promise<void>((resolve) => whenIdle(resolve))
+    await idle()
     const present = inPage()
     const files = screenFileUrls(target).filter((url) => !present.has(url))
+    const fetches: Promise<boolean>[] = []
+    for (let start = 0; start < files.length; start += LINKS_PER_TURN) {
+      if (start) await idle()
+      fetches.push(...files.slice(start, start + LINKS_PER_TURN).map(fetchAhead))
+    }
     // A file that failed is fetched again by the move itself, which reports it.
-    await Promise.all(files.map((url) => fetchAhead(url))).catch(() => asked.delete(target))
+    if ((await Promise.all(fetches)).includes(false)) asked.delete(target)
   }
 }
 
