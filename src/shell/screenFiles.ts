@@ -1,5 +1,6 @@
-// The loaders of every screen but the entry screen: a chunk of its own, fetched on the first move
-// to another screen, so the entry chunk does not carry a loader and a stylesheet list per screen.
+// The loaders of every screen but the entry screen: a chunk of its own, fetched when the app first
+// fetches ahead or moves to another screen, so the entry chunk does not carry a loader and a
+// stylesheet list per screen.
 import type { Component } from 'vue'
 
 const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
