@@ -11,6 +11,7 @@ import { builtScreens, routesWithoutScreen } from './src/shell/build/builtScreen
 import { contentSecurityPolicy } from './src/shell/build/contentPolicy'
 import { preconnect } from './src/shell/build/preconnect'
 import { screenLinks } from './src/shell/build/screenLinks'
+import { screenFileListsPlugin } from './src/shell/build/screenFileLists'
 
 // The declarations list what the build uses. A test run sees a different set of files (blocks no
 // built screen draws yet), so only builds and the dev server write them.
@@ -26,6 +27,7 @@ export default defineConfig({
     entryPreload('/src/boot.ts', '/src/pages/orvelle/home/index.vue'),
     contentSecurityPolicy(),
     preconnect(),
+    screenFileListsPlugin(),
     AutoImport({ resolvers: [VantResolver()], dts: declarations && 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: declarations && 'src/components.d.ts', dirs: [] }),
   ],

@@ -1,7 +1,7 @@
 // Screen changes on the slow profile: from a tap to the frame that shows the next screen, and to
 // the frame that shows its content (the reply drawn), for the heaviest screens. Each run opens the
-// starting screen cold, lets it settle (so code fetched while idle is there, as on a phone in
-// use), then taps. Median and spread of 7 runs each, written to bench-results/screens.json.
+// starting screen cold, lets it settle (so the files fetched while idle are in the cache, as on a
+// phone in use), then taps. Median and spread of 7 runs each, written to bench-results/screens.json.
 import type { Browser, Page } from '@playwright/test'
 import { phoneContext, RUNS as FULL_RUNS, summary, throttle } from './benchProfile'
 import { ports } from './lane.mjs'
@@ -113,7 +113,7 @@ async function once(browser: Browser, appUrl: string, item: ScreenCase): Promise
   const page = await context.newPage()
   try {
     if (item.phone) await login(page, item.phone)
-    await throttle(page)
+    await throttle(page, { keepFiles: true })
     await page.goto(`${appUrl}/#${item.from}`, { waitUntil: 'load', timeout: 120_000 })
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
     await item.prepare?.(page)

@@ -43,11 +43,15 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   })
 }
 
-/** Puts `page` on the slow profile: slow CPU, slow network, no cache. */
-export async function throttle(page: Page, { network = true } = {}): Promise<CDPSession> {
+/**
+ * Puts `page` on the slow profile: slow CPU, slow network, no cache. With `keepFiles` the cache
+ * works, still empty at the start of a fresh context, so that what the page fetched earlier in the
+ * run (the files of screens fetched ahead while idle) is found there, as on a phone in use.
+ */
+export async function throttle(page: Page, { network = true, keepFiles = false } = {}): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (!keepFiles) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   if (network)
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,

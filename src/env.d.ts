@@ -15,3 +15,9 @@ declare const __QUENBY_UNBUILT_SCREENS__: readonly string[]
 
 /** Route → the built routes its screen can open (made by src/shell/build/screenLinks.ts). */
 declare const __QUENBY_SCREEN_LINKS__: Readonly<Record<string, readonly string[]>>
+
+/** Every screen's files, once the bundle is made (made by src/shell/build/screenFileLists.ts). */
+declare const __QUENBY_SCREEN_FILES__: {
+  readonly files: readonly string[]
+  readonly screens: Readonly<Record<string, readonly number[]>>
+}

@@ -1,7 +1,9 @@
-// A tiny static server for the built app, on loopback only.
+// A tiny static server for the built app, on loopback only. It lets the browser keep the files
+// as the sandbox's app listener does, so that what the app fetches ahead is there for a move.
 import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { cacheControlOf } from '../../sandbox/lib/appServer'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,7 +41,10 @@ export async function serveStatic(rootDir: string, port: number, host = '127.0.0
       if (!info) file = join(root, 'index.html')
       else if (info.isDirectory()) file = join(file, 'index.html')
       const body = await readFile(file)
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+      response.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': cacheControlOf(file.slice(root.length).split(sep).join('/')),
+      })
       response.end(body)
     } catch {
       response.writeHead(500).end()

@@ -11,6 +11,11 @@ import Fastify, { type FastifyInstance } from 'fastify'
 const HASHED = /^\/assets\//
 const YEAR_S = 365 * 24 * 60 * 60
 
+/** How long the browser may keep the built file at `path` (from the build folder, "/" first). */
+export function cacheControlOf(path: string): string {
+  return HASHED.test(path) ? `public, max-age=${YEAR_S}, immutable` : 'no-cache'
+}
+
 export function appServer(folder: string): FastifyInstance {
   const web = Fastify({ logger: false })
   // Compressed on the fly: quality 5 is close to the best size at a small cost per reply.
@@ -26,7 +31,7 @@ export function appServer(folder: string): FastifyInstance {
     cacheControl: false,
     setHeaders(response, path) {
       const url = path.slice(resolve(folder).length).replace(/\\/g, '/')
-      response.setHeader('cache-control', HASHED.test(url) ? `public, max-age=${YEAR_S}, immutable` : 'no-cache')
+      response.setHeader('cache-control', cacheControlOf(url))
     },
   })
   return web

@@ -5,6 +5,7 @@ import { entryScreenFiles } from './entryPreload'
 import { builtScreens, routesWithoutScreen } from './builtScreens'
 import { preconnectTags } from './preconnect'
 import { screenLinks } from './screenLinks'
+import { FILE_LISTS, screenFileLists, screenFileListsPlugin } from './screenFileLists'
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -48,8 +49,15 @@ describe('withDisplay', () => {
 
 type Bundle = Rolldown.OutputBundle
 
-function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = [], isEntry = false) {
-  return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css) } }
+function chunk(
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[],
+  css: string[] = [],
+  isEntry = false,
+  code = '',
+) {
+  return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css) }, code }
 }
 
 function bundleOf(...chunks: ReturnType<typeof chunk>[]): Bundle {
@@ -84,6 +92,71 @@ describe('entryScreenFiles', () => {
       scripts: [],
       styles: [],
     })
+  })
+})
+
+describe('screenFileLists', () => {
+  const lists = screenFileLists(
+    bundleOf(
+      chunk('assets/index.js', '/repo/src/main.ts', ['assets/vue.js'], ['assets/index.css'], true),
+      chunk('assets/vue.js', null, [], ['assets/base.css']),
+      chunk('assets/shell/loaders.js', '/repo/src/shell/screenFiles.ts', ['assets/index.js']),
+      chunk('assets/cart.js', '/repo/src/pages/shop/cart.vue', ['assets/index.js', 'assets/button.js'], ['assets/cart.css']),
+      chunk('assets/button.js', null, ['assets/vue.js', 'assets/icon.js'], ['assets/base.css', 'assets/button.css']),
+      chunk('assets/icon.js', null, ['assets/button.js'], ['assets/icon.css']),
+      chunk('assets/code.js', 'C:\\repo\\src\\pages\\shop\\code.vue', ['assets/icon.js']),
+      chunk('assets/barcode.js', '/repo/node_modules/barcode/index.js', []),
+    ),
+    'assets/shell',
+  )
+  const filesOf = (route: string) => lists.screens[route].map((place) => lists.files[place])
+
+  it.each([
+    [
+      'a screen: its chunk, its imports through cycles, their stylesheets; none of what the launch loads',
+      '/pages/shop/cart',
+      ['../cart.js', '../button.js', '../icon.js', '../icon.css', '../button.css', '../cart.css'],
+    ],
+    [
+      'a screen of a Windows build, sharing files with another',
+      '/pages/shop/code',
+      ['../code.js', '../icon.js', '../button.js', '../button.css', '../icon.css'],
+    ],
+  ])('%s', (_case, route, files) => {
+    expect(filesOf(route)).toEqual(files)
+  })
+
+  it('names each file once and only screens get a list', () => {
+    expect(Object.keys(lists.screens)).toEqual(['/pages/shop/cart', '/pages/shop/code'])
+    expect(new Set(lists.files).size).toBe(lists.files.length)
+  })
+
+  const fill = (...codes: string[]) => {
+    const bundle = bundleOf(
+      chunk('assets/index.js', '/repo/src/main.ts', [], [], true),
+      chunk('assets/cart.js', '/repo/src/pages/shop/cart.vue', []),
+      ...codes.map((code, index) => chunk(`assets/loaders${index}.js`, null, [], [], false, code)),
+    )
+    const hook = screenFileListsPlugin().generateBundle as (this: unknown, options: object, bundle: Bundle) => void
+    const stop = (message: string) => {
+      throw new Error(message)
+    }
+    hook.call({ error: stop }, {}, bundle)
+    return (bundle['assets/loaders0.js'] as { code: string }).code
+  }
+
+  it('writes the lists where the loaders name them, leaving the rest of the line in its place', () => {
+    expect(fill(`const n=${FILE_LISTS};export{n}`)).toBe(
+      'const n=__quenbyScreenFiles()  ;export{n}\n' +
+        'function __quenbyScreenFiles(){return {"files":["cart.js"],"screens":{"/pages/shop/cart":[0]}}}\n',
+    )
+  })
+
+  it.each([
+    ['no chunk', ['export{}']],
+    ['two chunks', [`a(${FILE_LISTS})`, `b(${FILE_LISTS})`]],
+  ])('stops the build when %s names the lists', (_case, codes) => {
+    expect(() => fill(...codes)).toThrow(/not in one/)
   })
 })
 

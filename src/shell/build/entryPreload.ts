@@ -3,33 +3,14 @@
 // still arrive in one round of requests instead of a chain, the page names their chunks and
 // stylesheets up front.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
-
-type OutputBundle = Rolldown.OutputBundle
-type OutputChunk = Rolldown.OutputChunk
-
-interface ChunkStyles {
-  viteMetadata?: { importedCss?: Set<string> }
-}
+import { chunkFiles, chunksOf, type ChunkFiles } from './chunkFiles'
 
 /** The chunk of `moduleSuffix` and every chunk it imports statically, with their stylesheets. */
-export function entryScreenFiles(bundle: OutputBundle, moduleSuffix: string): { scripts: string[]; styles: string[] } {
-  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+export function entryScreenFiles(bundle: Rolldown.OutputBundle, moduleSuffix: string): ChunkFiles {
+  const chunks = chunksOf(bundle)
   const screen = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleSuffix))
   if (!screen) return { scripts: [], styles: [] }
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const scripts: string[] = []
-  const styles: string[] = []
-  const visit = (chunk: OutputChunk) => {
-    if (chunk.isEntry || scripts.includes(chunk.fileName)) return
-    scripts.push(chunk.fileName)
-    for (const name of chunk.imports) {
-      const imported = byName.get(name)
-      if (imported) visit(imported)
-    }
-    for (const css of (chunk as ChunkStyles).viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
-  }
-  visit(screen)
-  return { scripts, styles }
+  return chunkFiles(chunks, screen, (chunk) => chunk.isEntry)
 }
 
 /** The files of several modules in turn, each once: the app's shell first, then the entry screen. */
