@@ -1,7 +1,5 @@
-// Build step: the app's chunks are loaded without Vite's preload lists (they would put the file
-// names of every screen's dependencies into the entry chunk). So that the app and the entry screen
-// still arrive in one round of requests instead of a chain, the page names their chunks and
-// stylesheets up front.
+// Build step: the page names the chunks and stylesheets of the app and of the entry screen up front,
+// so that they arrive in one round of requests with the entry module instead of once it has run.
 import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import { chunkFiles, chunksOf, type ChunkFiles } from './chunkFiles'
 
@@ -14,7 +12,7 @@ export function entryScreenFiles(bundle: Rolldown.OutputBundle, moduleSuffix: st
 }
 
 /** The files of several modules in turn, each once: the app's shell first, then the entry screen. */
-export function entryFiles(bundle: OutputBundle, moduleSuffixes: readonly string[]): { scripts: string[]; styles: string[] } {
+export function entryFiles(bundle: Rolldown.OutputBundle, moduleSuffixes: readonly string[]): ChunkFiles {
   const scripts = new Set<string>()
   const styles = new Set<string>()
   for (const suffix of moduleSuffixes) {
