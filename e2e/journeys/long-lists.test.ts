@@ -68,8 +68,10 @@ for (const list of lists) {
     for (const share of [0.3, 0.55, 0.8]) {
       await scroller.evaluate((element, at) => element.scrollTo({ top: element.scrollHeight * at }), share)
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      // A point may fall in the gap between two rows: a card then starts a little lower.
       const covered = await page.evaluate(
-        (selector) => [200, 420, 640].every((y) => document.elementFromPoint(100, y)?.closest(selector)),
+        (selector) =>
+          [200, 420, 640].every((y) => [y, y + 12].some((at) => document.elementFromPoint(100, at)?.closest(selector))),
         list.card,
       )
       expect(covered).toBe(true)
