@@ -108,7 +108,7 @@ export default [
   },
   {
     // The launch's first calls go out before the request client has loaded.
-    files: ['src/api/request.ts', 'src/api/earlyReplies.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
+    files: ['src/api/request.ts', 'src/api/fetchText.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
   // Layout is the formatter's: the stylistic rules of the presets above stand down.

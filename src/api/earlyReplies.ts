@@ -1,8 +1,8 @@
 // Calls the launch sends before the request client has loaded, and their replies kept for the
 // client: the same call made by the screen soon after takes the reply instead of sending again. A
 // reply is taken once; one left longer than a screen's first load would take is not handed out.
-import { settings } from '@/settings'
 import type { CallShape } from './callShape'
+import { fetchText } from './fetchText'
 
 const TAKEN_WITHIN_MS = 10_000
 
@@ -15,14 +15,7 @@ function keyOf(url: string, init: CallShape['init']): string {
 
 /** Sends the call now; its reply text, for the first identical call to take. */
 export function sendEarly({ url, init }: CallShape): Promise<string> {
-  const controller = new AbortController()
-  const timer = setTimeout(
-    () => controller.abort(new DOMException(`no reply within ${settings.requestTimeoutMs} ms`, 'TimeoutError')),
-    settings.requestTimeoutMs,
-  )
-  const reply = fetch(url, { ...init, signal: controller.signal })
-    .then((response) => response.text())
-    .finally(() => clearTimeout(timer))
+  const reply = fetchText(url, init)
   // Nobody may take it (the screen failed to load): its failure is the taker's to handle.
   reply.catch(() => undefined)
   sent.set(keyOf(url, init), { reply, at: Date.now() })

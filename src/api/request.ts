@@ -6,6 +6,7 @@ import type { Envelope } from './types/common'
 import { callStarted } from './callWatch'
 import { callShape, type Backend, type Method, type RequestData } from './callShape'
 import { takeEarlyReply } from './earlyReplies'
+import { fetchText } from './fetchText'
 
 export type { Envelope } from './types/common'
 
@@ -69,21 +70,14 @@ export function acceptEnvelope<T>(body: unknown, quiet = false): Envelope<T> {
  * rejects with the platform's error. Either way the call counts for the connection from now on.
  */
 async function send(url: string, init: RequestInit, sentAtLaunch?: Promise<string>): Promise<string> {
-  const controller = new AbortController()
-  const timer = setTimeout(
-    () => controller.abort(new DOMException(`no reply within ${settings.requestTimeoutMs} ms`, 'TimeoutError')),
-    settings.requestTimeoutMs,
-  )
   const ended = callStarted()
   try {
-    const text = await (sentAtLaunch ?? fetch(url, { ...init, signal: controller.signal }).then((response) => response.text()))
+    const text = await (sentAtLaunch ?? fetchText(url, init))
     ended(true)
     return text
   } catch (error) {
     ended(false)
     throw error
-  } finally {
-    clearTimeout(timer)
   }
 }
 
