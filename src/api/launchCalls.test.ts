@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchRoute } from './launchCalls'
-import { firstBannerOf, storeBanners } from './storeHomeCalls'
+import { firstBannerOf, launchRoute, storeBanners } from './launchCalls'
 
 describe('calls sent at launch', () => {
   it.each([

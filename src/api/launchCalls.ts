@@ -5,8 +5,9 @@ import { getToken, storeUserId } from '@/credentials'
 import { callShape } from './callShape'
 import { sendEarly } from './earlyReplies'
 import { entryCatalogue, rowShape, type CatalogueRow } from './entryCatalogue'
-import { shopFeedFirstPage } from './shopHomeCalls'
-import { FEATURED_PAGE, featuredRequest, firstBannerOf, homeRequest, storeBanners } from './storeHomeCalls'
+import { pictureAddress } from '@/models/shownText'
+import { SHOP_FEED_PAGE, shopFeedRequest } from './shopHomeCalls'
+import { FEATURED_PAGE, featuredRequest, homeRequest } from './storeHomeCalls'
 
 const STORE_HOME = '/pages/orvelle/home/index'
 const SHOP_HOME = '/pages/zintara/home/index'
@@ -16,6 +17,22 @@ export function launchRoute(hash: string): string {
   const path = hash.replace(/^#/, '').split('?')[0]
   return path === '' || path === '/' ? STORE_HOME : path
 }
+
+/**
+ * The address of the first banner picture in a reply's text, found by `banners` in the reply's
+ * data, or '' when it names none.
+ */
+export function firstBannerOf(replyText: string, banners: (data: unknown) => unknown): string {
+  try {
+    const list = banners((JSON.parse(replyText) as { data?: unknown } | null)?.data)
+    return Array.isArray(list) ? pictureAddress((list[0] as { image?: unknown } | undefined)?.image) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Where a store-home reply lists its banners. */
+export const storeBanners = (data: unknown) => (data as { bannerDTOList?: unknown } | null)?.bannerDTOList
 
 function send(row: CatalogueRow, data?: object): Promise<string> {
   const reply = sendEarly(callShape(row.path, rowShape(row, data), getToken()))
@@ -48,7 +65,7 @@ const launches: Record<string, () => void> = {
   },
   [SHOP_HOME]() {
     preloadBanner(send(entryCatalogue.bannerList), (data) => data)
-    void send(entryCatalogue.homeFindByPage, shopFeedFirstPage())
+    void send(entryCatalogue.homeFindByPage, shopFeedRequest(1, SHOP_FEED_PAGE))
     void send(entryCatalogue.categoryList)
     void send(entryCatalogue.systemSettingsGet, { key: 'horse_lamp' })
   },

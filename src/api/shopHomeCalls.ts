@@ -1,12 +1,25 @@
-// The online-shop home's first calls as the launch sends them when that screen opens first: the
-// screen's own calls then take their replies (a call whose data differs is simply sent afresh).
+// The online-shop home's feed call, named once for the screen and for the launch, which sends the
+// first page before the app has loaded: the screen's first call then takes its reply.
 import { getUserInfo } from '@/credentials'
-import type { Id } from './types/common'
+import type { Id, PageQuery } from './types/common'
+import type { ProductFeedQuery } from './types/product'
 
 export const SHOP_FEED_PAGE = 40
 
-/** The feed's first page with no search and no category, as the screen first asks for it. */
-export function shopFeedFirstPage(): { page: { current: number; size: number }; query: { userId?: Id } } {
+/** What the feed is narrowed to; empty strings narrow nothing. */
+export interface ShopFeedFilter {
+  name: string
+  categoryId: Id
+}
+
+const UNFILTERED: ShopFeedFilter = { name: '', categoryId: '' }
+
+/** A page of the feed for the signed-in user, narrowed by `filter`. */
+export function shopFeedRequest(current: number, size: number, filter = UNFILTERED): PageQuery<ProductFeedQuery> {
+  const query: ProductFeedQuery = {}
   const userId = getUserInfo()?.userId
-  return { page: { current: 1, size: SHOP_FEED_PAGE }, query: userId === undefined || userId === '' ? {} : { userId } }
+  if (userId !== undefined && userId !== '') query.userId = userId
+  if (filter.name) query.name = filter.name
+  if (filter.categoryId !== '') query.categoryId = filter.categoryId
+  return { page: { current, size }, query }
 }

@@ -4,7 +4,6 @@ import type { Id } from './types/common'
 import type { HomePageRequest, ProductQuery } from './types/mini'
 import type { PageQuery } from './types/common'
 import { readKey } from '@/credentials'
-import { pictureAddress } from '@/models/shownText'
 
 export const FEATURED_PAGE = 10
 
@@ -32,19 +31,3 @@ export function homeRequest(userId: StoreUser): HomePageRequest {
 export function featuredRequest(current: number, size: number, userId: StoreUser): PageQuery<ProductQuery> {
   return { page: { current, size }, query: withUser({}, userId) as ProductQuery }
 }
-
-/**
- * The address of the first banner picture in a reply's text, found by `banners` in the reply's
- * data, or '' when it names none.
- */
-export function firstBannerOf(replyText: string, banners: (data: unknown) => unknown): string {
-  try {
-    const list = banners((JSON.parse(replyText) as { data?: unknown } | null)?.data)
-    return Array.isArray(list) ? pictureAddress((list[0] as { image?: unknown } | undefined)?.image) : ''
-  } catch {
-    return ''
-  }
-}
-
-/** Where a store-home reply lists its banners. */
-export const storeBanners = (data: unknown) => (data as { bannerDTOList?: unknown } | null)?.bannerDTOList
