@@ -24,7 +24,10 @@ export default defineConfig({
   plugins: [
     vue(),
     deferIconFont(),
-    entryPreload('/src/boot.ts', '/src/pages/orvelle/home/index.vue'),
+    entryPreload({
+      always: ['/src/boot.ts', '/src/pages/orvelle/home/index.vue'],
+      onLaunch: { '/pages/zintara/home/index': '/src/pages/zintara/home/index.vue' },
+    }),
     contentSecurityPolicy(),
     preconnect(),
     screenFileListsPlugin(),

@@ -1,6 +1,6 @@
 // Draws the native projects' app icons and start screens from the app's mark (scripts/appMark.ts)
 // and rasterises them with Chromium into android/ and ios/, at the sizes the Capacitor projects
-// name. Run: npx tsx scripts/make-native-art.ts
+// name, and the web build's page icon, small because every first load asks for it. Run: npx tsx scripts/make-native-art.ts
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { MARK_GREEN, markLetter, markTile } from './appMark'
@@ -51,6 +51,8 @@ drawings[`${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`] = square(
 )
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'])
   drawings[`${iosAssets}/Splash.imageset/${name}`] = startScreen(2732, 2732)
+
+drawings['public/static/icon/favicon.png'] = square(markTile, 96, 48)
 
 await rasterise(drawings, 1, root)
 writeFileSync(

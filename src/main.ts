@@ -1,8 +1,12 @@
 // The entry module: small, so that it runs as soon as it arrives. It sends the first calls of the
-// screen that opens, then loads the app, whose files the page has already asked for.
+// screen that opens and asks for that screen's files, then loads the app, whose files the page has
+// already asked for.
 import '@/theme/theme.css'
 import '@/components/common/hitArea.css'
 import { launchRoute, sendLaunchCalls } from '@/api/launchCalls'
+import { preloadLaunchFiles } from '@/shell/launchFiles'
 
-sendLaunchCalls(launchRoute(location.hash))
+const route = launchRoute(location.hash)
+sendLaunchCalls(route)
+preloadLaunchFiles(route)
 void import('./boot')

@@ -143,7 +143,12 @@ export type ScreenLoader = () => Promise<{ default: Component }>
 // Routes without a screen file in this build (made by src/shell/build/builtScreens.ts).
 const unbuilt = new Set(__QUENBY_UNBUILT_SCREENS__)
 
-const entryScreen: ScreenLoader = () => import('../pages/orvelle/home/index.vue')
+// The screens the app opens on load without the other screens' loaders, which the launch does not
+// wait for; the page has asked for their files already (build/entryPreload.ts).
+const launchScreens: Partial<Record<string, ScreenLoader>> = {
+  [entryRoute.path]: () => import('../pages/orvelle/home/index.vue'),
+  '/pages/zintara/home/index': () => import('../pages/zintara/home/index.vue'),
+}
 const otherScreen =
   (path: string): ScreenLoader =>
   async () =>
@@ -152,5 +157,5 @@ const otherScreen =
 /** The lazy loader of a route's screen, or undefined when the route is unknown or has no file yet. */
 export function screenLoader(path: string): ScreenLoader | undefined {
   if (!byPath.has(path) || unbuilt.has(path)) return undefined
-  return path === entryRoute.path ? entryScreen : otherScreen(path)
+  return launchScreens[path] ?? otherScreen(path)
 }

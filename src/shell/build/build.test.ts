@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Rolldown } from 'vite'
 import { fontFaceWithSource, withDisplay } from './deferIconFont'
-import { entryScreenFiles } from './entryPreload'
+import { entryFiles, entryScreenFiles, launchFiles } from './entryPreload'
 import { builtScreens, routesWithoutScreen } from './builtScreens'
 import { preconnectTags } from './preconnect'
 import { screenLinks } from './screenLinks'
@@ -91,6 +91,32 @@ describe('entryScreenFiles', () => {
     expect(entryScreenFiles(bundleOf(chunk('assets/index.js', '/repo/src/main.ts', [], [], true)), screen)).toEqual({
       scripts: [],
       styles: [],
+    })
+  })
+})
+
+describe('launchFiles', () => {
+  it('lists per launch route what its screen needs beyond the files the page names already', () => {
+    const bundle = bundleOf(
+      chunk('assets/index.js', '/repo/src/main.ts', [], [], true),
+      chunk('assets/boot.js', '/repo/src/boot.ts', ['assets/vue.js'], ['assets/boot.css']),
+      chunk('assets/vue.js', null, [], ['assets/base.css']),
+      chunk('assets/shop.js', '/repo/src/pages/zintara/home/index.vue', ['assets/vue.js', 'assets/grid.js'], ['assets/shop.css']),
+      chunk('assets/grid.js', null, ['assets/vue.js'], ['assets/base.css', 'assets/grid.css']),
+    )
+    const loaded = entryFiles(bundle, ['/src/boot.ts'])
+    expect(
+      launchFiles(
+        bundle,
+        { '/pages/zintara/home/index': '/src/pages/zintara/home/index.vue', '/pages/gone': '/src/gone.vue' },
+        loaded,
+      ),
+    ).toEqual({
+      '/pages/zintara/home/index': {
+        scripts: ['assets/shop.js', 'assets/grid.js'],
+        styles: ['assets/grid.css', 'assets/shop.css'],
+      },
+      '/pages/gone': { scripts: [], styles: [] },
     })
   })
 })
