@@ -62,8 +62,9 @@ const cases: ScreenCase[] = [
   },
 ]
 
-/** BENCH_RUNS=1 for a quick look at one run a case. */
+/** BENCH_RUNS=1 for a quick look at one run a case; BENCH_SCREENS=detail for the cases whose name has "detail". */
 const RUNS = Number(process.env.BENCH_RUNS) || FULL_RUNS
+const chosen = cases.filter((item) => item.name.includes(process.env.BENCH_SCREENS ?? ''))
 const mainApi = `http://127.0.0.1:${ports.main}/mivaro`
 
 async function login(page: Page, phone: string): Promise<void> {
@@ -134,7 +135,7 @@ async function once(browser: Browser, appUrl: string, item: ScreenCase): Promise
 
 export async function benchScreens(appUrl: string, browser: Browser) {
   const results = []
-  for (const item of cases) {
+  for (const item of chosen) {
     const runs: { screenMs: number; contentMs: number }[] = []
     for (let run = 0; run < RUNS; run++) runs.push(await once(browser, appUrl, item))
     results.push({

@@ -3,6 +3,8 @@
 // then opens the product detail without asking the network for any of the app's files.
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
+import { ports } from '../../scripts/lane.mjs'
+import { clockBeforeSignIn, loginAs, USERS } from './support/session'
 
 const DETAIL = '/pages/orvelle/goods/goodsDetail'
 
@@ -49,4 +51,43 @@ test('files fetched ahead are kept but not applied, and the move finds them kept
   expect(detailStyles.length, 'the detail brings stylesheets of its own').toBeGreaterThan(0)
   expect(aheadStyles, 'the detail’s stylesheets were fetched ahead').toEqual(expect.arrayContaining(detailStyles))
   expect(fetched, 'the move fetches none of the app’s files from the network').toEqual([])
+})
+
+/** The app's calls to the servers, as "METHOD path", counted from now (preflights left out). */
+function callsSent(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const { port, pathname } = new URL(request.url())
+    if (request.method() !== 'OPTIONS' && [String(ports.main), String(ports.mini)].includes(port))
+      sent.push(`${request.method()} ${pathname.replace(/^\/[^/]+/, '')}`)
+  })
+  return sent
+}
+
+test.describe('a product detail calls out while its code loads, and its own calls take those replies', () => {
+  test('the store detail: its product and its reviews, each asked for once', async ({ page }) => {
+    await page.goto('/')
+    const featured = front(page).locator('.featured-card')
+    await expect(featured.first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const sent = callsSent(page)
+    await featured.first().click()
+    await expect(front(page).locator('h1.name')).not.toHaveText('')
+    await page.waitForLoadState('networkidle')
+    expect(sent.sort()).toEqual(['POST /product/detail', 'POST /product/findEvaluateByPage'])
+  })
+
+  test('the online detail of a signed-in user: the product and the cart, each asked for once', async ({ page }) => {
+    // Before the sign-in window, so that no sign-in popup covers the feed.
+    await clockBeforeSignIn(page)
+    await loginAs(page, USERS.cardHolder, '/pages/zintara/home/index')
+    const tile = front(page).locator('.goods-tile').first()
+    await expect(tile).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const sent = callsSent(page)
+    await tile.click()
+    await expect(front(page).locator('.goods-detail .summary .name')).not.toHaveText('')
+    await page.waitForLoadState('networkidle')
+    expect(sent.sort()).toEqual(['GET /product/detail', 'GET /shoppingCar/findByList'])
+  })
 })

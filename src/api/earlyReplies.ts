@@ -1,5 +1,6 @@
-// Calls the launch sends before the request client has loaded, and their replies kept for the
-// client: the same call made by the screen soon after takes the reply instead of sending again. A
+// Calls sent ahead of the screen that makes them (by the launch, before the request client has
+// loaded, or by the shell, while a screen's code loads), and their replies kept for the client: the
+// same call made by the screen soon after takes the reply instead of sending again. A
 // reply is taken once; one left longer than a screen's first load would take is not handed out.
 import type { CallShape } from './callShape'
 import { fetchText } from './fetchText'

@@ -2,6 +2,7 @@
 // found by its route (`/pages/a/b/c` is `src/pages/a/b/c.vue`) and loaded only when opened.
 import type { Component } from 'vue'
 import { settings } from '@/settings'
+import type { Query } from './stack'
 
 export type HeaderKind = 'own' | 'native'
 /** entry: the launch screen; tab: reached by switching tabs; quit: system back leaves the app; bottom30: told when the list nears its end. */
@@ -138,7 +139,8 @@ export function routeTitle(route: RouteDef): string {
   return route.title || settings.appName
 }
 
-export type ScreenLoader = () => Promise<{ default: Component }>
+/** Loads a screen opened with `query` (a screen that calls out as it opens starts its calls at once). */
+export type ScreenLoader = (query: Query) => Promise<{ default: Component }>
 
 // Routes without a screen file in this build (made by src/shell/build/builtScreens.ts).
 const unbuilt = new Set(__QUENBY_UNBUILT_SCREENS__)
@@ -151,8 +153,8 @@ const launchScreens: Partial<Record<string, ScreenLoader>> = {
 }
 const otherScreen =
   (path: string): ScreenLoader =>
-  async () =>
-    (await import('./screenFiles')).loadScreen(path)
+  async (query) =>
+    (await import('./screenFiles')).loadScreen(path, query)
 
 /** The lazy loader of a route's screen, or undefined when the route is unknown or has no file yet. */
 export function screenLoader(path: string): ScreenLoader | undefined {

@@ -1,16 +1,21 @@
-// The loaders of every screen but the entry screen: a chunk of its own, fetched when the app first
+// The loaders of every screen but the launch screens: a chunk of its own, fetched when the app first
 // fetches ahead or moves to another screen, so the entry chunk does not carry a loader and a
 // stylesheet list per screen.
 import type { Component } from 'vue'
+import { sendOpeningCalls } from '@/api/openingCalls'
+import type { Query } from './stack'
 
 const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 // What each screen needs that the launch did not load, named from this chunk's folder: written in
 // by the build (build/screenFileLists.ts), empty in development.
 const fileLists = __QUENBY_SCREEN_FILES__
 
-export function loadScreen(path: string): Promise<{ default: Component }> {
-  const load = screenFiles[`..${path}.vue`]
-  return load ? load() : Promise.reject(new Error(`no screen file for ${path}`))
+/** The screen at `path`; the calls it makes as it opens with `query` go out while it loads. */
+export function loadScreen(path: string, query: Query): Promise<{ default: Component }> {
+  const load = screenFiles[`..${path}.vue`] as (() => Promise<{ default: Component }>) | undefined
+  if (!load) return Promise.reject(new Error(`no screen file for ${path}`))
+  sendOpeningCalls(path, query)
+  return load()
 }
 
 /** The addresses of a screen's scripts and stylesheets, for fetching them ahead. */

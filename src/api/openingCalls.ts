@@ -1,0 +1,55 @@
+// The calls a screen makes as it opens, named once for the screen and for the shell, which sends
+// them as soon as the screen is asked for, while its code still loads and runs: the screen's own
+// calls then take their replies (earlyReplies.ts) instead of waiting for the screen to mount.
+// Only reads belong here: a call the screen ends up not making is sent for nothing.
+import { getToken, getUserInfo, storeUserId } from '@/credentials'
+import { callShape, type RequestData } from './callShape'
+import { catalogue } from './catalogue'
+import { rowShape } from './entryCatalogue'
+import { sendEarly } from './earlyReplies'
+import type { Id } from './types/common'
+
+type OpeningQuery = Readonly<Record<string, string>>
+
+/** The online product detail's product. */
+export function productDetailRequest(query: OpeningQuery): { productId: Id } {
+  return { productId: query.productId ?? '' }
+}
+
+/** The store product detail's product, priced for the store the query names when it is a community store. */
+export function storeDetailRequest(query: OpeningQuery): { productId: Id; userId: Id | ''; storeId?: Id } {
+  return {
+    productId: query.productId ?? '',
+    userId: storeUserId() ?? '',
+    ...(query.type === '2' ? { storeId: Number(query.storeId) || 0 } : {}),
+  }
+}
+
+/** The store product detail's two best reviews. */
+export function storeReviewsRequest(query: OpeningQuery) {
+  return { page: { size: 2, current: 1 }, query: { productUpId: query.productId ?? '', level: '5' } }
+}
+
+type Opening = [name: keyof typeof catalogue, data: RequestData][]
+
+const openings: Record<string, (query: OpeningQuery) => Opening> = {
+  '/pages/zintara/home/goodsDetail': (query) => {
+    const userId = getUserInfo()?.userId
+    return [
+      ['productDetail', productDetailRequest(query)],
+      ...(userId === undefined ? [] : ([['shoppingList', { userId }]] as Opening)),
+    ]
+  },
+  '/pages/orvelle/goods/goodsDetail': (query) => [
+    ['miniProductDetail', storeDetailRequest(query)],
+    ['miniFindEvaluateByPage', storeReviewsRequest(query)],
+  ],
+}
+
+/** Sends the opening calls of the screen at `route`, opened with `query`, when it has any. */
+export function sendOpeningCalls(route: string, query: OpeningQuery): void {
+  for (const [name, data] of openings[route]?.(query) ?? []) {
+    const row = catalogue[name]
+    void sendEarly(callShape(row.path, rowShape(row, data), getToken()))
+  }
+}
