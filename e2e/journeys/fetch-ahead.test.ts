@@ -1,10 +1,11 @@
 // Fetching ahead, against the sandbox: once the entry screen is idle, the files of the screens it
 // opens are in the browser's keeping, but none of their stylesheets styles the entry screen; a tap
-// then opens the product detail without asking the network for any of the app's files.
-import type { Page } from '@playwright/test'
+// then opens the product detail without asking the network for any of the app's files. A screen
+// that calls out as it opens has its calls sent with its code, and sends none of them again.
+import type { Locator, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
-import { clockBeforeSignIn, loginAs, USERS } from './support/session'
+import { clockBeforeSignIn, loginAs, USERS, type SeedUser } from './support/session'
 
 const DETAIL = '/pages/orvelle/goods/goodsDetail'
 
@@ -64,30 +65,68 @@ function callsSent(page: Page): string[] {
   return sent
 }
 
-test.describe('a product detail calls out while its code loads, and its own calls take those replies', () => {
-  test('the store detail: its product and its reviews, each asked for once', async ({ page }) => {
-    await page.goto('/')
-    const featured = front(page).locator('.featured-card')
-    await expect(featured.first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    const sent = callsSent(page)
-    await featured.first().click()
-    await expect(front(page).locator('h1.name')).not.toHaveText('')
-    await page.waitForLoadState('networkidle')
-    expect(sent.sort()).toEqual(['POST /product/detail', 'POST /product/findEvaluateByPage'])
-  })
+interface OpeningCase {
+  name: string
+  user?: SeedUser
+  from: string
+  /** Done on the starting screen before the tap (a choice the move needs). */
+  prepare?: (page: Page) => Promise<void>
+  tap: (page: Page) => Locator
+  shown: (page: Page) => Locator
+  calls: string[]
+}
 
-  test('the online detail of a signed-in user: the product and the cart, each asked for once', async ({ page }) => {
-    // Before the sign-in window, so that no sign-in popup covers the feed.
-    await clockBeforeSignIn(page)
-    await loginAs(page, USERS.cardHolder, '/pages/zintara/home/index')
-    const tile = front(page).locator('.goods-tile').first()
-    await expect(tile).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    const sent = callsSent(page)
-    await tile.click()
-    await expect(front(page).locator('.goods-detail .summary .name')).not.toHaveText('')
-    await page.waitForLoadState('networkidle')
-    expect(sent.sort()).toEqual(['GET /product/detail', 'GET /shoppingCar/findByList'])
-  })
+const openings: OpeningCase[] = [
+  {
+    name: 'the store detail: its product and its reviews',
+    from: '/pages/orvelle/home/index',
+    tap: (page) => front(page).locator('.featured-card').first(),
+    shown: (page) => front(page).locator('h1.name'),
+    calls: ['POST /product/detail', 'POST /product/findEvaluateByPage'],
+  },
+  {
+    name: 'the online detail of a signed-in user: the product and the cart',
+    user: USERS.cardHolder,
+    from: '/pages/zintara/home/index',
+    tap: (page) => front(page).locator('.goods-tile').first(),
+    shown: (page) => front(page).locator('.goods-detail .summary .name'),
+    calls: ['GET /product/detail', 'GET /shoppingCar/findByList'],
+  },
+  {
+    name: 'the online order list: its first page',
+    user: USERS.orderBuyer,
+    from: '/pages/zintara/mine/index',
+    tap: (page) => front(page).locator('.orders .all').filter({ hasText: '全部订单' }),
+    shown: (page) => front(page).locator('.online-order-card .status-line').first(),
+    calls: ['POST /order/findByPage'],
+  },
+  {
+    name: 'the order confirmation: the addresses, the amounts and the cards, the cards without waiting',
+    user: USERS.buyer,
+    from: '/pages/zintara/shopping/index',
+    prepare: (page) => front(page).locator('.cart-entry:not(:has(.off-sale)) [role="checkbox"]').first().click(),
+    tap: (page) => front(page).getByRole('button', { name: '结算' }),
+    shown: (page) => front(page).locator('.confirm-page .parts'),
+    calls: ['GET /user/information', 'GET /userAddress/myAddress', 'POST /card/findByList'],
+  },
+]
+
+test.describe('a screen calls out while its code loads, and its own calls take those replies', () => {
+  for (const item of openings) {
+    test(`${item.name}, each asked for once`, async ({ page }) => {
+      // Before the sign-in window, so that no sign-in popup covers the online-shop home.
+      await clockBeforeSignIn(page)
+      if (item.user) await loginAs(page, item.user, item.from)
+      else await page.goto(`/#${item.from}`)
+      await expect(item.tap(page)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await item.prepare?.(page)
+      await page.waitForLoadState('networkidle')
+      const sent = callsSent(page)
+      await item.tap(page).click()
+      await expect(item.shown(page)).not.toHaveText('')
+      await page.waitForLoadState('networkidle')
+      expect(sent.sort()).toEqual(item.calls)
+    })
+  }
 })

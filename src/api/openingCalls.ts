@@ -7,6 +7,7 @@ import { callShape, type RequestData } from './callShape'
 import { catalogue } from './catalogue'
 import { rowShape } from './entryCatalogue'
 import { sendEarly } from './earlyReplies'
+import { onlineTabQuery } from '@/models/order/tabs'
 import type { Id } from './types/common'
 
 type OpeningQuery = Readonly<Record<string, string>>
@@ -30,6 +31,18 @@ export function storeReviewsRequest(query: OpeningQuery) {
   return { page: { size: 2, current: 1 }, query: { productUpId: query.productId ?? '', level: '5' } }
 }
 
+/** The signed-in user of the online shop, as the calls about the user's own records name it. */
+export function ownRecordsRequest(): { userId: Id | '' } {
+  return { userId: getUserInfo()?.userId ?? '' }
+}
+
+export const ONLINE_ORDER_PAGE = 20
+
+/** A page of the user's online orders under the tab `orderType` names. */
+export function onlineOrdersRequest(current: number, size: number, orderType: unknown) {
+  return { page: { current, size }, query: { ...ownRecordsRequest(), ...onlineTabQuery(orderType) } }
+}
+
 type Opening = [name: keyof typeof catalogue, data: RequestData][]
 
 const openings: Record<string, (query: OpeningQuery) => Opening> = {
@@ -40,6 +53,15 @@ const openings: Record<string, (query: OpeningQuery) => Opening> = {
       ...(userId === undefined ? [] : ([['shoppingList', { userId }]] as Opening)),
     ]
   },
+  // Signed out, the list asks for nothing.
+  '/pages/zintara/mine/orderList': (query) =>
+    getUserInfo() ? [['orderFindByPage', onlineOrdersRequest(1, ONLINE_ORDER_PAGE, query.orderType)]] : [],
+  // The cards are asked for once the user's amounts are in; sent together, both replies come in one round.
+  '/pages/zintara/mine/confirmOrder': () => [
+    ['myAddress', ownRecordsRequest()],
+    ['userInformation', ownRecordsRequest()],
+    ['cardFindByList', ownRecordsRequest()],
+  ],
   '/pages/orvelle/goods/goodsDetail': (query) => [
     ['miniProductDetail', storeDetailRequest(query)],
     ['miniFindEvaluateByPage', storeReviewsRequest(query)],
