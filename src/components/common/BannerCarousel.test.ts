@@ -4,8 +4,11 @@ import BannerCarousel from './BannerCarousel.vue'
 
 const PICTURES = ['a.png', 'b.png', 'c.png']
 
-function mountCarousel(pictures: readonly string[] = PICTURES) {
-  const wrapper = mount(BannerCarousel, { props: { pictures, intervalMs: 5000, turnMs: 500 }, attachTo: document.body })
+function mountCarousel(
+  pictures: readonly string[] = PICTURES,
+  more: { intervalMs?: number; describe?: (index: number) => string } = {},
+) {
+  const wrapper = mount(BannerCarousel, { props: { pictures, intervalMs: 5000, turnMs: 500, ...more }, attachTo: document.body })
   Object.defineProperty(wrapper.find('.carousel').element, 'clientWidth', { value: 375 })
   return wrapper
 }
@@ -89,6 +92,20 @@ describe('banner carousel', () => {
     expect(lit(wrapper)).toBe(2)
     await transitionEnds(wrapper)
     expect(shown(wrapper)).toBe(2)
+    wrapper.unmount()
+  })
+
+  it('without an interval turns only under a finger, and names its pictures when told how', async () => {
+    const wrapper = mountCarousel(PICTURES, { intervalMs: 0, describe: (index) => `商品图片${index + 1}` })
+    await turned()
+    expect(lit(wrapper)).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['商品图片1', '商品图片2', '商品图片3'])
+    pointer(wrapper, 'pointerdown', 300, 0)
+    pointer(wrapper, 'pointermove', 200, 50)
+    pointer(wrapper, 'pointerup', 200, 100)
+    await wrapper.vm.$nextTick()
+    expect(lit(wrapper)).toBe(1)
     wrapper.unmount()
   })
 
