@@ -17,18 +17,29 @@ export function productDetailRequest(query: OpeningQuery): { productId: Id } {
   return { productId: query.productId ?? '' }
 }
 
-/** The store product detail's product, priced for the store the query names when it is a community store. */
-export function storeDetailRequest(query: OpeningQuery): { productId: Id; userId: Id | ''; storeId?: Id } {
+/** What the store product detail opens on: the product, and for a community store (mode 2) the store whose prices apply. */
+export interface StoreDetailOpening {
+  productId: Id
+  communityStore: boolean
+  storeId: number
+}
+
+export function storeDetailOpening(query: OpeningQuery): StoreDetailOpening {
+  return { productId: query.productId ?? '', communityStore: query.type === '2', storeId: Number(query.storeId) || 0 }
+}
+
+/** The store product detail's product, priced for its store when that is a community store. */
+export function storeDetailRequest(opening: StoreDetailOpening): { productId: Id; userId: Id | ''; storeId?: Id } {
   return {
-    productId: query.productId ?? '',
+    productId: opening.productId,
     userId: storeUserId() ?? '',
-    ...(query.type === '2' ? { storeId: Number(query.storeId) || 0 } : {}),
+    ...(opening.communityStore ? { storeId: opening.storeId } : {}),
   }
 }
 
 /** The store product detail's two best reviews. */
-export function storeReviewsRequest(query: OpeningQuery) {
-  return { page: { size: 2, current: 1 }, query: { productUpId: query.productId ?? '', level: '5' } }
+export function storeReviewsRequest(opening: StoreDetailOpening) {
+  return { page: { size: 2, current: 1 }, query: { productUpId: opening.productId, level: '5' } }
 }
 
 /** The signed-in user of the online shop, as the calls about the user's own records name it. */
@@ -62,10 +73,13 @@ const openings: Record<string, (query: OpeningQuery) => Opening> = {
     ['userInformation', ownRecordsRequest()],
     ['cardFindByList', ownRecordsRequest()],
   ],
-  '/pages/orvelle/goods/goodsDetail': (query) => [
-    ['miniProductDetail', storeDetailRequest(query)],
-    ['miniFindEvaluateByPage', storeReviewsRequest(query)],
-  ],
+  '/pages/orvelle/goods/goodsDetail': (query) => {
+    const opening = storeDetailOpening(query)
+    return [
+      ['miniProductDetail', storeDetailRequest(opening)],
+      ['miniFindEvaluateByPage', storeReviewsRequest(opening)],
+    ]
+  },
 }
 
 /** Sends the opening calls of the screen at `route`, opened with `query`, when it has any. */
