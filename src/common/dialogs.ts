@@ -2,6 +2,7 @@
 import { platform } from '@/shell/platform'
 import { acceptEnvelope, upload } from '@/api/request'
 import type { Envelope } from '@/api/types/common'
+import type { PickedImage } from '@/shell/platform'
 import { toast } from './toast'
 
 /** A modal; the callback receives true after confirm and false otherwise. */
@@ -69,4 +70,17 @@ export async function uploadImage(file: Blob, fileName?: string): Promise<Envelo
   await new Promise((resolve) => setTimeout(resolve, UPLOAD_SETTLE_MS))
   platform.feedback.hideLoading()
   return acceptEnvelope<string>(body)
+}
+
+/**
+ * One picture from the album, or undefined when the user cancelled or refused the storage
+ * permission (asked first where `askStorage` says so; the permission store loads on first use).
+ */
+export async function pickPicture(askStorage = false): Promise<PickedImage | undefined> {
+  if (askStorage) {
+    const { usePermissionStore } = await import('@/store')
+    if ((await usePermissionStore().requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) return undefined
+  }
+  const [picked] = await platform.album.pick(1)
+  return picked
 }

@@ -117,3 +117,11 @@ export async function installApp(pkg: Blob, onAdded: () => void): Promise<void> 
   await platform.feedback.modal({ title: '提示', content: '应用资源更新完成！', showCancel: false })
   platform.app.restart()
 }
+
+/** The version the app reports at once, and the installed package's own once the device answers. */
+export function appVersions(): { reported: string; installed: Promise<string> } {
+  return {
+    reported: platform.system.info().appVersion,
+    installed: platform.system.appInfo().then((app) => app.versionName),
+  }
+}
