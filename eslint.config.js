@@ -46,6 +46,20 @@ export default [
     },
   },
   {
+    // Type-aware checks on every TypeScript folder but the screens and the client.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['**/*.d.ts', 'src/pages/**', 'src/api/**'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      ...Object.assign({}, ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => config.rules)),
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      // A function that promises a reply may have nothing to wait for (Fastify plugins, MSW handlers, services).
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
     // Type information for the app's own code: promises nothing waits for, and async callbacks
     // handed to places that expect a plain function, lose their rejections.
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -15,6 +15,7 @@ const ours = (...but) =>
     'src/pages',
     'src/shell',
     'src/store',
+    'src/testing',
     'src/theme',
     'src/utils',
     'src/settings.ts',
@@ -65,6 +66,11 @@ export const layerZones = [
     from: ours('src/api', 'src/credentials', 'src/settings.ts', 'src/serverBases.ts', 'src/models'),
     except: ['./platform/index.ts', './platform/feedback.ts'],
     message: 'The api layer takes settings, credentials/, plain rules and the platform toast only.',
+  },
+  {
+    target: 'src',
+    from: 'src/testing',
+    message: 'The shared test helpers stay out of the app.',
   },
   {
     target: 'src/shell/stack.ts',

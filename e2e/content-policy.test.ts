@@ -37,6 +37,8 @@ const plants: Record<string, () => void> = {
     })
   },
   'a timer given as text': () => {
+    // A timer given as text is the very thing the policy must refuse to run.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     setTimeout('window.__planted = "timer"')
   },
 }

@@ -11,7 +11,7 @@ import { isSeeded, openDb } from './db'
 import { seed } from './db/seed'
 import { appServer } from './lib/appServer'
 import { picture, type Ctx, type SandboxConfig } from './lib/context'
-import { ok, refusal } from './lib/envelope'
+import { fieldText, ok, refusal } from './lib/envelope'
 import { installErrorHandling } from './lib/errors'
 import { registerOps } from './lib/ops'
 import { lastCode } from './lib/sms'
@@ -121,7 +121,7 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
       registerPayPage(scope, ctx)
       if (config.testHooks) {
         scope.get('/__test/smsCode', (req, reply) => {
-          const phone = String((req.query as Record<string, unknown>).phone ?? '')
+          const phone = fieldText((req.query as Record<string, unknown>).phone)
           let code: string | null = null
           try {
             code = lastCode(ctx, normalisePhone(phone))
@@ -132,7 +132,7 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
         })
         // Feedback has no read operation: journeys check what was stored here, newest first.
         scope.get('/__test/feedback', (req) => {
-          const phone = String((req.query as Record<string, unknown>).phone ?? '')
+          const phone = fieldText((req.query as Record<string, unknown>).phone)
           const rows = ctx.db
             .prepare(
               'SELECT f.type, f.content, f.images FROM feedback f JOIN users u ON u.id = f.user_id WHERE u.phone = ? ORDER BY f.id DESC',

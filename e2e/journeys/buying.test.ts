@@ -19,6 +19,7 @@ import {
   USERS,
   type Session,
 } from './support/session'
+import { present } from '../../src/testing/present'
 
 const SHOP_HOME = '/pages/zintara/home/index'
 const CART = '/pages/zintara/shopping/index'
@@ -68,7 +69,7 @@ async function productId(page: Page, name: string): Promise<number> {
   })
   const found = feed.records.find((p) => p.name === name)
   expect(found, name).toBeTruthy()
-  return found!.id
+  return present(found).id
 }
 
 async function serverCart(page: Page, session: Session): Promise<CartLine[]> {
@@ -86,7 +87,7 @@ async function putInCart(page: Page, session: Session, name: string, count: numb
   const id = await productId(page, name)
   await mainCall(page.request, session.token, 'POST', '/shoppingCar/add', { userId: session.userId, productIdList: [id] })
   if (count > 1) {
-    const line = (await serverCart(page, session)).find((l) => l.productId === id)!
+    const line = present((await serverCart(page, session)).find((l) => l.productId === id))
     await mainCall(page.request, session.token, 'POST', '/shoppingCar/update', {
       userId: session.userId,
       id: line.id,
@@ -167,7 +168,7 @@ test.describe('login', () => {
     await expect(toast(page, '登录成功!')).toBeVisible()
     await expect(page).toHaveURL(`/#${STORE_HOME}`)
     await expect(page.locator('.page')).toHaveCount(1)
-    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}'))
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}') as unknown)
     expect(record).toMatchObject({ userId: USERS.newcomer.id, phone: USERS.newcomer.phone })
   })
 
@@ -179,7 +180,7 @@ test.describe('login', () => {
     await front(page).getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page, '验证码发送成功')).toBeVisible()
     await expect(front(page).getByRole('button', { name: /^\d+s后重发$/ })).toBeVisible()
-    const code = await (await page.request.get(`${mainApi}/__test/smsCode`, { params: { phone } })).json()
+    const code = (await (await page.request.get(`${mainApi}/__test/smsCode`, { params: { phone } })).json()) as { data: string }
     await front(page).getByPlaceholder('请输入验证码').fill(code.data)
     await front(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '请阅读并勾选用户协议、隐私政策')).toBeVisible()
@@ -716,7 +717,7 @@ test.describe('order confirmation and payment', () => {
       amount: 100,
     })
     const charge = await mainCall<string>(page.request, buyer.token, 'POST', '/user/chargePay', { orderId: chargeId, payWay: 2 })
-    const ticket = /ticket=([0-9a-f]{32})/.exec(charge)![1]
+    const ticket = present(/ticket=([0-9a-f]{32})/.exec(charge))[1]
     expect((await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })).ok()).toBe(true)
 
     await putInCart(page, buyer, EARPHONES, 1)

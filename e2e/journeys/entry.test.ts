@@ -33,7 +33,7 @@ async function scrolled(page: Page, atEnd: boolean) {
 function featuredQueries(page: Page) {
   const bodies: { page: { current: number; size: number }; query: Record<string, unknown> }[] = []
   page.on('request', (request: Request) => {
-    if (request.url().endsWith('/miniProgram/product/findByPage')) bodies.push(request.postDataJSON())
+    if (request.url().endsWith('/miniProgram/product/findByPage')) bodies.push(request.postDataJSON() as (typeof bodies)[number])
   })
   return bodies
 }
@@ -46,7 +46,7 @@ test('the entry screen shows the banners, new and hot products and the first fea
   const screen = front(page)
 
   // Nobody is logged in and no position is known yet.
-  const body = (await home).postDataJSON()
+  const body = (await home).postDataJSON() as unknown
   expect(body).toEqual({
     lat: '',
     lon: '',
@@ -71,7 +71,7 @@ test('the entry screen shows the banners, new and hot products and the first fea
   expect(queries).toEqual([{ page: { current: 1, size: 10 }, query: {} }])
   // The store that serves the position is kept for the other store screens.
   await expect.poll(() => brokenPictures(page)).toEqual([])
-  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null'))
+  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null') as unknown)
   expect(store).toMatchObject({ storeId: expect.anything(), name: expect.any(String) })
 })
 

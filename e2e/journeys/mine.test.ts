@@ -95,7 +95,7 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
 
   await expect.poll(() => brokenPictures(page)).toEqual([])
   // The stored record is now the user detail with its level fields, and still carries the store identity.
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}'))
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}') as Record<string, unknown>)
   expect(stored).toMatchObject({ userId: USERS.member.id, levelName: 'svip', availableBalance: detail.availableBalance })
   expect(stored.zelUser).toEqual(session.record.zelUser)
   expect(stored.parent).toBe(session.record.parent)

@@ -5,6 +5,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { apiLogin, loginAs, miniCall, type Session, USERS } from './support/session'
+import { present } from '../../src/testing/present'
 
 const ORDER_BUYER = USERS.orderBuyer
 const LIST = '/pages/orvelle/mine/orderList'
@@ -157,7 +158,7 @@ test.describe('store order after-sales', () => {
     await expect(banner).toContainText('等待买家付款')
     await expect(banner.locator('.store-pay-banner__left')).toHaveText(/剩余[0-2]\d:\d{2}，超时后订单自动关闭/)
     const before = await banner.locator('.store-pay-banner__left').textContent()
-    await expect(banner.locator('.store-pay-banner__left')).not.toHaveText(before!)
+    await expect(banner.locator('.store-pay-banner__left')).not.toHaveText(present(before))
     await expect(front(page)).toContainText('吴晓楠 13800000006')
     await expect(front(page)).toContainText('订单状态:订单即将关闭，建议尽快付款')
     await expect(front(page).locator('.store-order-detail__footer .van-button')).toHaveText(['取消订单', '立即支付'])
@@ -176,7 +177,7 @@ test.describe('store order after-sales', () => {
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     await cashier.close()
 
-    const paid = withProduct(await ordersOf(page, session, 0), '原切西冷牛排')!
+    const paid = present(withProduct(await ordersOf(page, session, 0), '原切西冷牛排'))
     expect(paid.status).toBe(2)
     await kinds(page).getByRole('tab', { name: '线上购' }).click()
     await expect(card(page, '原切西冷牛排')).toContainText('商家还没有发货，请耐心等待')
@@ -198,7 +199,7 @@ test.describe('store order after-sales', () => {
     // Back on the detail, reloaded: cancelled, no buttons.
     await expect(front(page)).toContainText('订单状态:订单已取消')
     await expect(front(page).locator('.store-order-detail__footer')).toHaveCount(0)
-    expect(withProduct(await ordersOf(page, session, 0), '手工黄油可颂')!.status).toBe(1)
+    expect(present(withProduct(await ordersOf(page, session, 0), '手工黄油可颂')).status).toBe(1)
   })
 
   test('an unshipped order is refunded at once; a self-pickup one offers only the store reasons', async ({ page }) => {
@@ -215,7 +216,7 @@ test.describe('store order after-sales', () => {
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=-1$`))
     await expect(card(page, '挂耳咖啡')).toContainText('退款成功')
     await expect(buttonsOf(card(page, '挂耳咖啡'))).toHaveCount(0)
-    expect(withProduct(await ordersOf(page, session, 0), '挂耳咖啡')!.refundStatus).toBe(2)
+    expect(present(withProduct(await ordersOf(page, session, 0), '挂耳咖啡')).refundStatus).toBe(2)
 
     await kinds(page).getByRole('tab', { name: 'Vesk自提' }).click()
     await buttonsOf(card(page, '开学文具礼盒')).getByText('退款').click()
@@ -225,7 +226,7 @@ test.describe('store order after-sales', () => {
     await front(page).getByRole('radio', { name: '临时有事无法到店取货' }).click()
     await front(page).getByRole('button', { name: '提交' }).click()
     await expect(card(page, '开学文具礼盒')).toContainText('退款成功')
-    expect(withProduct(await ordersOf(page, session, 1), '开学文具礼盒')!.refundStatus).toBe(2)
+    expect(present(withProduct(await ordersOf(page, session, 1), '开学文具礼盒')).refundStatus).toBe(2)
   })
 
   test('a received order is returned by an application with its reason', async ({ page }) => {
@@ -237,7 +238,7 @@ test.describe('store order after-sales', () => {
     await front(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '申请退货成功，请耐心等待平台审批')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=4$`))
-    const order = withProduct(await ordersOf(page, session, 0), '冻干草莓脆')!
+    const order = present(withProduct(await ordersOf(page, session, 0), '冻干草莓脆'))
     expect([order.status, order.refundStatus]).toEqual([3, 1])
     await statusTabs(page).getByRole('tab', { name: '全部' }).click()
     await expect(card(page, '冻干草莓脆')).toContainText('您的订单正在退货中')
@@ -257,7 +258,7 @@ test.describe('store order after-sales', () => {
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=-1$`))
     await expect(card(page, '苏打气泡水')).toContainText('已取消退款')
     await expect(buttonsOf(card(page, '苏打气泡水'))).toHaveText(['再来一单'])
-    expect(withProduct(await ordersOf(page, session, 0), '苏打气泡水')!.refundStatus).toBe(4)
+    expect(present(withProduct(await ordersOf(page, session, 0), '苏打气泡水')).refundStatus).toBe(4)
 
     await buttonsOf(card(page, '苏打气泡水')).getByText('再来一单').click()
     await expect(toast(page, '已加入购物车')).toBeVisible()

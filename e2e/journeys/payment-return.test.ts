@@ -136,7 +136,7 @@ test.describe('the payment page in a browser', () => {
     const cashier = await pay()
     // Open before the server has answered, and with no handle on the app.
     expect(cashier.url()).toBe('about:blank')
-    expect(await cashier.evaluate(() => window.opener)).toBeNull()
+    expect(await cashier.evaluate(() => window.opener as unknown)).toBeNull()
     answer()
     await expect(cashier).toHaveURL(/\/pay\/page\?ticket=[0-9a-f]{32}$/)
     await expect(cashier.getByText('支付宝（模拟）')).toBeVisible()

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, mainApi, mainCall, smsCode, USERS } from './support/session'
+import { present } from '../../src/testing/present'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 
@@ -12,7 +13,7 @@ async function invitedAccount(request: APIRequestContext, code: number) {
   await mainCall(request, null, 'GET', '/sms/getLoginVerifyCode', { phone, type: 1 })
   await mainCall(request, null, 'POST', '/user/codeLogin', {
     phone,
-    code: (await smsCode(request, phone))!,
+    code: present(await smsCode(request, phone)),
     inviteCode: String(code),
   })
 }

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, miniCall, STORE_HOME, USERS, type Session } from './support/session'
+import { present } from '../../src/testing/present'
 
 const GOODS = '/pages/orvelle/goods/index'
 
@@ -151,7 +152,7 @@ async function productId(request: APIRequestContext, session: Session, name: str
       query: { userId: zelId(session), name },
     },
   )
-  return found.records.find((r) => r.name === name)!.id
+  return present(found.records.find((r) => r.name === name)).id
 }
 
 async function addAddress(request: APIRequestContext, session: Session, province: string, city: string, isDefault: number) {

@@ -4,6 +4,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs } from './support/session'
+import { present } from '../../src/testing/present'
 
 const GOODS = '/pages/orvelle/goods/index'
 const STORE_MAP = '/pages/orvelle/goods/storeMap'
@@ -109,12 +110,12 @@ test.describe('store choice and store map', () => {
     const middle = async () => {
       const [box, frame] = [await dot.boundingBox(), await map.boundingBox()]
       return {
-        dx: box!.x + box!.width / 2 - (frame!.x + frame!.width / 2),
-        dy: box!.y + box!.height / 2 - (frame!.y + frame!.height / 2),
+        dx: present(box).x + present(box).width / 2 - (present(frame).x + present(frame).width / 2),
+        dy: present(box).y + present(box).height / 2 - (present(frame).y + present(frame).height / 2),
       }
     }
     expect(Math.abs((await middle()).dx)).toBeLessThan(3)
-    const frame = (await map.boundingBox())!
+    const frame = present(await map.boundingBox())
     await page.mouse.move(frame.x + 100, frame.y + 150)
     await page.mouse.down()
     await page.mouse.move(frame.x + 220, frame.y + 200, { steps: 8 })

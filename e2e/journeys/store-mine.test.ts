@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { loginAs, miniCall, STORE_HOME, USERS, type Session } from './support/session'
 import { readCode } from './support/decode'
+import { present } from '../../src/testing/present'
 
 const MINE = '/pages/orvelle/mine/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
@@ -91,7 +92,7 @@ test('the member code draws bar and QR codes that read back as the stored code',
   const store = () =>
     page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null') as { identifyCode?: string } | null)
   await expect.poll(async () => (await store())?.identifyCode ?? '').toMatch(/^QB\d{11}$/)
-  const code = (await store())!.identifyCode!
+  const code = present(present(await store()).identifyCode)
   await front(page).getByRole('button', { name: '会员码' }).click()
   await expect(page).toHaveURL('/#/pages/orvelle/home/vipCode')
   const screen = front(page)
@@ -108,7 +109,7 @@ test('the member code draws bar and QR codes that read back as the stored code',
       ratio: element.width / element.getBoundingClientRect().width,
       device: window.devicePixelRatio,
       right: element.getBoundingClientRect().right,
-      card: element.closest('.vip-code__panel')!.getBoundingClientRect().right,
+      card: element.closest('.vip-code__panel')?.getBoundingClientRect().right ?? Number.NaN,
     }))
     expect(fit.ratio).toBeCloseTo(fit.device, 2)
     expect(fit.right).toBeLessThanOrEqual(fit.card)

@@ -80,7 +80,7 @@ async function buyByPayPage(page: Page, session: Session) {
   // The window opens blank within the tap and gets the payment page's address when the server
   // answers; the page it then shows is the one that must have no handle on the app's window.
   await cashier.waitForURL(`${main}/mivaro/pay/**`)
-  expect(await cashier.evaluate(() => window.opener)).toBeNull()
+  expect(await cashier.evaluate(() => window.opener as unknown)).toBeNull()
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/zintara\/mine\/orderDetail\?orderId=\d+/)

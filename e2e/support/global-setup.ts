@@ -4,7 +4,7 @@ import { startJourneySandbox } from './sandbox-setup'
 import { serveStatic } from './static-server'
 import { distDir, journeyDistDir, ports } from '../../scripts/lane.mjs'
 
-export type StartService = () => Promise<{ close(): Promise<void> | void }>
+export type StartService = () => Promise<{ close(): Promise<void> }>
 
 /** The journeys' build of this lane on 127.0.0.1: the app with the screen resource counting in it. */
 export const builtApp: StartService = () => serveStatic(journeyDistDir, ports.app)
@@ -15,7 +15,7 @@ export const userApp: StartService = () => serveStatic(distDir, ports.userApp)
 export const services: StartService[] = [builtApp, userApp, startJourneySandbox]
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const running: { close(): Promise<void> | void }[] = []
+  const running: { close(): Promise<void> }[] = []
   try {
     for (const start of services) running.push(await start())
   } catch (error) {

@@ -1,6 +1,6 @@
 // A tiny static server for the built app, on loopback only. It lets the browser keep the files
 // as the sandbox's app listener does, so that what the app fetches ahead is there for a move.
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { cacheControlOf } from '../../sandbox/lib/appServer'
@@ -29,7 +29,7 @@ export async function serveStatic(rootDir: string, port: number, host = '127.0.0
   await stat(join(root, 'index.html')).catch(() => {
     throw new Error(`${rootDir}/index.html missing: build the app first (npx vite build)`)
   })
-  const server: Server = createServer(async (request, response) => {
+  const answer = async (request: IncomingMessage, response: ServerResponse) => {
     try {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname)
       let file = normalize(join(root, path))
@@ -49,7 +49,8 @@ export async function serveStatic(rootDir: string, port: number, host = '127.0.0
     } catch {
       response.writeHead(500).end()
     }
-  })
+  }
+  const server: Server = createServer((request, response) => void answer(request, response))
   await new Promise<void>((done, fail) => {
     server.once('error', fail)
     server.listen(port, host, () => done())

@@ -5,7 +5,7 @@ import { dirname, extname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../lib/context'
 import { picture } from '../lib/context'
-import { badInput, ok, refusal } from '../lib/envelope'
+import { badInput, fieldText, ok, refusal } from '../lib/envelope'
 import { appPictureSvg, demoPicture, imageKind, insideFolder, MIME } from '../lib/pictures'
 import { resourcePackage } from '../lib/wgt'
 import { settingValue } from './main/settings'
@@ -14,7 +14,7 @@ const PICTURE_CACHE = 'public, max-age=31536000, immutable'
 
 export function registerFileService(app: FastifyInstance, ctx: Ctx) {
   app.get('/image/showImg', (req, reply) => {
-    const path = String((req.query as Record<string, unknown>).imgUrl ?? '')
+    const path = fieldText((req.query as Record<string, unknown>).imgUrl)
     // A picture's address never names another picture: demo tiles are drawn from their names and
     // uploads are named by random bits, so the browser may keep each as long as it likes.
     const demo = demoPicture(path)

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { demoPassword } from '../db/seedUsers'
 import { startSandbox, type Sandbox } from '../index'
+import { present } from '../../src/testing/present'
 
 const folder = mkdtempSync(join(tmpdir(), 'quenby-listen-'))
 const dbPath = join(folder, 'sandbox.db')
@@ -90,7 +91,7 @@ describe('listeners', () => {
         }),
       )
     ).data as string
-    const address = /http:\/\/\S+/.exec(message)![0]
+    const address = present(/http:\/\/\S+/.exec(message))[0]
     expect(address.startsWith(`${base.main}/pay/page?ticket=`)).toBe(true)
     expect((await fetch(address)).status).toBe(200)
     await stop(sb)

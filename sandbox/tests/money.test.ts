@@ -2,6 +2,7 @@
 // Money moves once: order payment split and idempotence, withdrawals, and card ownership.
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
+import { present } from '../../src/testing/present'
 
 let sb: TestSandbox
 afterEach(() => sb?.close())
@@ -39,7 +40,7 @@ const orderStatus = (id: number) =>
   (sb.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status
 /** Settles an open outside payment the way the sandbox payment page does. */
 async function tapPayPage(message: string, result: 'success' | 'fail') {
-  const ticket = /ticket=([0-9a-f]{32})/.exec(message)![1]
+  const ticket = present(/ticket=([0-9a-f]{32})/.exec(message))[1]
   return sb.apps.main.inject({
     method: 'POST',
     url: '/mivaro/pay/complete',
@@ -86,7 +87,8 @@ describe('orderPay splits cards, then balance, then the outside channel', () => 
     setBalance(buyer, 0)
     const r = await pay(await newOrder(EARPHONES, 1), [], 1)
     const params = JSON.parse((r.data as { message: string }).message) as Record<string, unknown>
-    expect(params).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), totalFee: 39900 })
+    expect(params.package).toMatch(/^prepay_id=/)
+    expect(params.totalFee).toBe(39900)
   })
 
   it.each([

@@ -3,6 +3,7 @@
 // pictures this file service hands out.
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
+import { present } from '../../src/testing/present'
 
 let sb: TestSandbox
 afterEach(() => sb?.close())
@@ -44,7 +45,7 @@ describe('store orders move stock', () => {
     const store = sb.ctx.db.prepare('SELECT store_id FROM store_stock WHERE spec_id = ? AND stock > 2').get(milk.id) as {
       store_id: number
     }
-    const before = storeStock(store.store_id, milk.id)!
+    const before = present(storeStock(store.store_id, milk.id))
     const pickup = await mini('POST', '/order/createOrder', {
       type: 1,
       userId: zel,
@@ -95,7 +96,7 @@ describe('reviews by rating class', () => {
     const contents = (list.data as { records: { content: string }[] }).records.map((r) => r.content)
     for (const start of starts) expect(contents.some((c) => c.startsWith(start))).toBe(true)
     const counts = (await mini('GET', '/product/evaluateNum', { productUpId: grapes })).data as Record<string, number>
-    expect(counts[{ '': 'all', '5': 'good', '3': 'middle', '1': 'bad' }[level]!]).toBe(contents.length)
+    expect(counts[present({ '': 'all', '5': 'good', '3': 'middle', '1': 'bad' }[level])]).toBe(contents.length)
   })
 })
 

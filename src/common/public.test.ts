@@ -9,6 +9,7 @@ import { navigator } from '@/shell/navigator'
 import { goPath, Nav, routeUrl, type TabPath, type TabUrl } from './public'
 import { uploadImage } from './dialogs'
 import { isCardID, phoneRegCheck, verifyMobeil, verifyPassword } from './validators'
+import { present } from '@/testing/present'
 
 // Loose enough to stand in for any platform callback.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -51,6 +52,7 @@ describe('goPath', () => {
     },
   ] as const)('mode $mode with $target calls $call($arg)', ({ mode, target, call, arg }) => {
     goAnyhow(mode, target)
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a mock read for its calls, never called here
     expect(navigator[call]).toHaveBeenCalledExactlyOnceWith(arg)
   })
 
@@ -82,7 +84,7 @@ describe('routeUrl', () => {
     const url = routeUrl('/pages/zintara/mine/confirmOrder', { list, note: '+86 一', skip: undefined })
     expect(url).toBe(`/pages/zintara/mine/confirmOrder?list=${encodeURIComponent(JSON.stringify(list))}&note=%2B86%20%E4%B8%80`)
     const query = new URLSearchParams(url.split('?')[1])
-    expect(JSON.parse(query.get('list')!)).toEqual(list)
+    expect(JSON.parse(present(query.get('list')))).toEqual(list)
   })
 
   it('leaves a route without query as it is', () => {
@@ -209,7 +211,7 @@ describe('uploadImage', () => {
   ])('$label hides the indicator, shows "$shown" and rejects', async ({ respond, shown }) => {
     answer(respond)
     const outcome = await settle(uploadImage(picture()))
-    expect(outcome).toEqual({ error: expect.any(RefusedError) })
+    expect((outcome as { error?: unknown }).error).toBeInstanceOf(RefusedError)
     expect(hideLoading).toHaveBeenCalledOnce()
     expect(toast).toHaveBeenCalledExactlyOnceWith({ message: shown, duration: 2000, icon: 'none' })
     expect(hideLoading.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
@@ -223,8 +225,8 @@ describe('uploadImage', () => {
       }),
     )
     const outcome = await settle(uploadImage(picture()))
-    expect(outcome).toEqual({ error: expect.any(Error) })
-    expect(outcome).not.toEqual({ error: expect.any(RefusedError) })
+    expect((outcome as { error?: unknown }).error).toBeInstanceOf(Error)
+    expect((outcome as { error?: unknown }).error).not.toBeInstanceOf(RefusedError)
     expect(hideLoading).toHaveBeenCalledOnce()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '图片上传失败' }))
   })

@@ -12,7 +12,7 @@ import { sortLink, unopenedLink } from './links'
 import { ANIMATION_MS, navigator } from './navigator'
 import { usePlatform, type NetworkStatus } from './platform'
 
-const screens = vi.hoisted(() => ({}) as Record<string, () => Promise<{ default: unknown }>>)
+const screens = vi.hoisted((): Record<string, () => Promise<{ default: unknown }>> => ({}))
 
 vi.mock('./routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./routes')>()

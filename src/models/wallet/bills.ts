@@ -61,7 +61,7 @@ function countText(value: unknown): string {
 
 /** A card movement: "赠送", "购物" and "回收" take cards away, every other remark brings them. */
 export function cardMovementLine(row: { remark?: unknown; counts?: unknown }): AmountLine {
-  const incoming = !CARDS_OUT.has(String(row.remark ?? ''))
+  const incoming = !CARDS_OUT.has(typeof row.remark === 'string' ? row.remark : '')
   return { text: `${incoming ? '+' : '-'}${countText(row.counts)}张`, incoming }
 }
 

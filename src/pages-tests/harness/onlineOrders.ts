@@ -2,6 +2,7 @@
 import type { OnlineGoodsLine, OnlineOrder } from '@/api/types/order'
 import type { StoredUser } from '@/api/types/user'
 import type { MountedPage } from '@/shell/testing'
+import { present } from '@/testing/present'
 
 export const USER_ID = 88
 
@@ -64,4 +65,5 @@ export const withRecord = (order: OnlineOrder) => ({ query: { orderDetail: JSON.
 export const footerButton = (page: MountedPage) => page.find('.footer-button button')
 
 /** The reason row (or any cell) whose text includes `text`. */
-export const rowOf = (page: MountedPage, text: string) => page.findAll('.van-cell').find((cell) => cell.text().includes(text))!
+export const rowOf = (page: MountedPage, text: string) =>
+  present(page.findAll('.van-cell').find((cell) => cell.text().includes(text)))

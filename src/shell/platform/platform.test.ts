@@ -6,7 +6,7 @@ import { webBrowser } from './devices'
 import { answerOf, type PluginPermissionState } from './permissionsAndroid'
 
 const calls = vi.hoisted(() => [] as string[])
-const cameraState = vi.hoisted(() => ({ value: 'granted' as string }))
+const cameraState = vi.hoisted(() => ({ value: 'granted' }))
 
 vi.mock('@capacitor/camera', () => ({
   Camera: { requestPermissions: async () => ({ camera: cameraState.value, photos: 'granted' }) },

@@ -3,6 +3,7 @@ import StoreCart from '@/pages/orvelle/cart/index.vue'
 import type { MountedPage } from '@/shell/testing'
 import { readKey } from '@/credentials'
 import { queryOf, useScreenHarness } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -26,7 +27,7 @@ async function open(rows: unknown[], addresses: unknown[] = []): Promise<Mounted
 
 const ticks = (page: MountedPage) => page.findAll('.store-cart-row .tick')
 const total = (page: MountedPage) => page.find('.bar .sum b').text()
-const button = (page: MountedPage, text: string) => page.findAll('button').find((b) => b.text() === text)!
+const button = (page: MountedPage, text: string) => present(page.findAll('button').find((b) => b.text() === text))
 
 describe('store cart', () => {
   it('totals the ticked rows; "全选" unticks them all again', async () => {

@@ -3,6 +3,7 @@ import GoodsDetail from '@/pages/orvelle/goods/goodsDetail.vue'
 import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
 import { queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -38,7 +39,8 @@ const openPopup = async (page: MountedPage) => {
   await page.find('.spec-row').trigger('click')
   await harness.settle()
 }
-const popupButton = (page: MountedPage, text: string) => page.findAll('.spec-popup .van-button').find((b) => b.text() === text)!
+const popupButton = (page: MountedPage, text: string) =>
+  present(page.findAll('.spec-popup .van-button').find((b) => b.text() === text))
 
 describe('store product detail', () => {
   it.each([

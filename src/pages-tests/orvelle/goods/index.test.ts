@@ -149,7 +149,7 @@ describe('store goods page', () => {
     const query = queryOf(target)
     expect(query.message).toBe('社区店')
     expect(query.totalAmount).toBe('29.80')
-    expect(JSON.parse(query.checkedList).map((e: { retailPrice: number }) => e.retailPrice)).toEqual([9.9, 0.1])
+    expect((JSON.parse(query.checkedList) as { retailPrice: number }[]).map((e) => e.retailPrice)).toEqual([9.9, 0.1])
     expect(JSON.parse(query.storeDTO)).toMatchObject({ storeId: 3, distance: '999.0米' })
     expect(readKey('checkedList')).toEqual([])
   })

@@ -6,6 +6,7 @@ import type { StoreOrder } from '@/api/types/storeOrder'
 import { refused, useScreenHarness } from '@/pages-tests/harness'
 import { writeKey } from '@/credentials'
 import { order } from '@/pages-tests/harness/storeOrders'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness({ share: { wechat: () => null } })
 
@@ -86,7 +87,7 @@ describe('store · order detail · what it shows', () => {
 describe('store · order detail · payment', () => {
   const popup = () => document.body.querySelector('.pay-way-dialog') as HTMLElement
   const choose = async (name: string) => {
-    ;[...popup().querySelectorAll('.way')].find((w) => w.textContent?.includes(name))!.dispatchEvent(new Event('click'))
+    present([...popup().querySelectorAll('.way')].find((w) => w.textContent?.includes(name))).dispatchEvent(new Event('click'))
     await harness.settle()
   }
   const confirm = () => (popup().querySelector('.confirm') as HTMLButtonElement).click()

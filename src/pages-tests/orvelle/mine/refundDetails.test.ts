@@ -3,10 +3,11 @@ import type { MountedPage } from '@/shell/testing'
 import RefundDetails from '@/pages/orvelle/mine/refundDetails.vue'
 import { withMessage, useScreenHarness } from '@/pages-tests/harness'
 import { order } from '@/pages-tests/harness/storeOrders'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
-const button = (p: MountedPage, text: string) => p.findAll('button').find((b) => b.text() === text)!
+const button = (p: MountedPage, text: string) => present(p.findAll('button').find((b) => b.text() === text))
 
 describe('store · refund details', () => {
   async function openDetails(msg: string) {

@@ -5,6 +5,7 @@ import OrderDetail from '@/pages/zintara/mine/orderDetail.vue'
 import type { OnlineOrder } from '@/api/types/order'
 import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
 import { DAY, USER_ID, goodsLine, localText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -19,7 +20,7 @@ async function open(orderId = '1') {
 }
 
 const barLabels = (page: MountedPage) => page.findAll('.bar button').map((b) => b.text())
-const button = (page: MountedPage, label: string) => page.findAll('.bar button').find((b) => b.text() === label)!
+const button = (page: MountedPage, label: string) => present(page.findAll('.bar button').find((b) => b.text() === label))
 const pushed = () => harness.targetsOf('push')
 
 describe('online shop · order detail', () => {
@@ -144,7 +145,7 @@ describe('online shop · order detail', () => {
     expect(parcels[0].text()).toContain('咖啡豆')
     expect(parcels[1].text()).toContain('滤纸')
     await button(page, '查看物流').trigger('click')
-    const record = JSON.parse(queryOf(pushed()[0]).orderDetail)
+    const record = JSON.parse(queryOf(pushed()[0]).orderDetail) as { pocketDTOList: { logisticsCompany: string }[] }
     expect(pushed()[0].startsWith('/pages/zintara/mine/logisticsInfo?')).toBe(true)
     expect(record.pocketDTOList[0].logisticsCompany).toBe('顺丰快递')
   })
@@ -153,7 +154,7 @@ describe('online shop · order detail', () => {
     serve(onlineOrder({ status: 2, logisticsStatus: 0, totalPrice: 58 }))
     const page = await open()
     await button(page, '退款').trigger('click')
-    const record = JSON.parse(queryOf(pushed()[0]).orderDetail)
+    const record = JSON.parse(queryOf(pushed()[0]).orderDetail) as unknown
     expect(pushed()[0].startsWith('/pages/zintara/mine/orderRefund?')).toBe(true)
     expect(record).toMatchObject({ orderId: 1, totalPrice: '58.00', orderStatus: '商家还没有发货，请耐心等待', title: '待发货' })
   })
@@ -244,7 +245,9 @@ describe('online shop · order detail', () => {
     const page = await open('18')
     await button(page, '立即支付').trigger('click')
     await harness.settle()
-    ;[...document.querySelectorAll<HTMLElement>('.pay-way-dialog .way')].find((w) => w.textContent?.includes('微信支付'))!.click()
+    present(
+      [...document.querySelectorAll<HTMLElement>('.pay-way-dialog .way')].find((w) => w.textContent?.includes('微信支付')),
+    ).click()
     await harness.settle()
     ;(document.querySelector('.pay-way-dialog .confirm') as HTMLElement).click()
     await harness.settle()
@@ -261,7 +264,7 @@ describe('online shop · order detail', () => {
     await button(page, '立即支付').trigger('click')
     await harness.settle()
     const ways = [...document.querySelectorAll('.pay-way-dialog .way')] as HTMLElement[]
-    ways.find((w) => w.textContent?.includes('微信支付'))!.click()
+    present(ways.find((w) => w.textContent?.includes('微信支付'))).click()
     await harness.settle()
     ;(document.querySelector('.pay-way-dialog .confirm') as HTMLElement).click()
     await harness.settle()

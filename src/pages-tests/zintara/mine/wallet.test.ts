@@ -14,7 +14,7 @@ const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ remark: `第${from + i}笔`, amount: i % 2 ? -1.5 : 2, createTime: 't' }))
 
 async function open(total: number, first = rows(2)): Promise<MountedPage> {
-  harness.logIn({ userId: 7, username: '周启明', availableBalance: 356.8, freezeBalance: 45.5, levelName: 'vip' } as never)
+  harness.logIn({ userId: 7, username: '周启明', availableBalance: 356.8, freezeBalance: 45.5, levelName: 'vip' })
   harness.reply('/card/findByList', [{ id: 1 }, { id: 2 }, { id: 3 }])
   harness.reply('/userBalanceFlowing/findByPage', (call: SentCall) => {
     const current = (call.body as { page: { current: number } }).page.current

@@ -5,7 +5,11 @@ import { queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/ha
 
 const harness = useScreenHarness()
 
-function serve({ balance = 123.4 as Reply, authenticated = 1, bank = { bankCardNo: '6217001210024455667' } as Reply } = {}) {
+function serve({
+  balance = 123.4,
+  authenticated = 1,
+  bank = { bankCardNo: '6217001210024455667' },
+}: { balance?: Reply; authenticated?: number; bank?: Reply } = {}) {
   harness.logIn()
   harness.reply('/user/information', { userId: 7, availableBalance: balance })
   harness.reply('/user/authenticate', authenticated)

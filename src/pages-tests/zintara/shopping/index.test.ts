@@ -289,7 +289,7 @@ describe('online shop · cart', () => {
       expect(url.startsWith('/pages/zintara/mine/confirmOrder?')).toBe(true)
       const query = queryOf(url)
       expect(JSON.parse(query.defaultAddress)).toMatchObject(address)
-      expect(JSON.parse(query.goodsList).map((entry: CartEntry) => entry.id)).toEqual([2])
+      expect((JSON.parse(query.goodsList) as CartEntry[]).map((entry) => entry.id)).toEqual([2])
     })
 
     it.each([[0], [''], ['0']])('a stored inviter of %j offers the invite-code screen', async (parent) => {
