@@ -1,17 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
-import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
-import { usePlatform } from '@/shell/platform'
+import { useMockServer } from '@/testing/mockServer'
+import { usePlatformMocks } from '@/testing/platformMocks'
 import { removeToken, setToken } from '@/credentials'
 import { RefusedError, request } from './request'
 import { watchCalls } from './callWatch'
 import { callShape } from './callShape'
 import { sendEarly } from './earlyReplies'
-
-// Loose enough to stand in for any platform callback.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyMock = Mock<(...args: any[]) => any>
 
 const MAIN = settings.mainApiBase
 const MINI = settings.miniApiBase
@@ -22,12 +18,9 @@ interface Seen {
   body: string
 }
 
-const server = setupServer()
+const server = useMockServer()
+const { toast, showLoading, hideLoading } = usePlatformMocks('feedback', 'toast', 'showLoading', 'hideLoading')
 let seen: Seen[] = []
-let toast: AnyMock
-let showLoading: AnyMock
-let hideLoading: AnyMock
-let restore: () => void
 
 function reply(body: unknown, init?: { raw?: boolean }) {
   const handler = async ({ request: req }: { request: Request }) => {
@@ -41,21 +34,11 @@ function reply(body: unknown, init?: { raw?: boolean }) {
 
 const accepted = { code: 200, isSuccess: true, msg: '成功', data: { id: 7 } }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   seen = []
-  toast = vi.fn()
-  showLoading = vi.fn()
-  hideLoading = vi.fn()
-  restore = usePlatform({ feedback: { toast, showLoading, hideLoading } })
   localStorage.clear()
 })
-afterEach(() => {
-  server.resetHandlers()
-  restore()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('headers and token', () => {
   it.each([

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
-import { usePlatform } from '@/shell/platform'
 import { setToken } from '@/credentials'
 import { RefusedError } from '@/api/request'
 import { navigator } from '@/shell/navigator'
@@ -10,28 +8,17 @@ import { goPath, Nav, routeUrl, type TabPath, type TabUrl } from './public'
 import { uploadImage } from './dialogs'
 import { isCardID, phoneRegCheck, verifyMobeil, verifyPassword } from './validators'
 import { present } from '@/testing/present'
-
-// Loose enough to stand in for any platform callback.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyMock = Mock<(...args: any[]) => any>
+import { useMockServer } from '@/testing/mockServer'
+import { usePlatformMocks } from '@/testing/platformMocks'
 
 vi.mock('@/shell/navigator', () => ({
   navigator: { push: vi.fn(), back: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn(), replace: vi.fn() },
 }))
 
-let toast: AnyMock
-let showLoading: AnyMock
-let hideLoading: AnyMock
-let restore: () => void
+const { toast, showLoading, hideLoading } = usePlatformMocks('feedback', 'toast', 'showLoading', 'hideLoading')
+const server = useMockServer()
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  toast = vi.fn()
-  showLoading = vi.fn()
-  hideLoading = vi.fn()
-  restore = usePlatform({ feedback: { toast, showLoading, hideLoading } })
-})
-afterEach(() => restore())
+beforeEach(() => vi.clearAllMocks())
 
 // Called as untyped code would, to reach the guards the types keep typed callers away from.
 const goAnyhow = goPath as (mode: number, target?: string | number) => void
@@ -146,19 +133,15 @@ describe('validators', () => {
 })
 
 describe('uploadImage', () => {
-  const server = setupServer()
   const url = `${settings.mainApiBase}/image/upload`
   let received: { token: string | null; fields: string[]; file: File | null } | null
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterAll(() => server.close())
   beforeEach(() => {
     received = null
     setToken('SECRET')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
   afterEach(() => {
-    server.resetHandlers()
     localStorage.clear()
     vi.useRealTimers()
   })

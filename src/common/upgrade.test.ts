@@ -1,30 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { createHash } from 'node:crypto'
 import { settings } from '@/settings'
 import { usePlatform, type SystemInfo } from '@/shell/platform'
+import { useMockServer } from '@/testing/mockServer'
+import { usePlatformMocks } from '@/testing/platformMocks'
 import { DownloadError, downloadApp, installApp, packageUrl } from './upgrade'
 
-// Loose enough to stand in for any platform callback.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyMock = Mock<(...args: any[]) => any>
-
-const server = setupServer()
+const server = useMockServer()
+// Each test's own replacements are undone with these after it.
+const { toast } = usePlatformMocks('feedback', 'toast')
 const url = packageUrl()
-let toast: AnyMock
-let restore: () => void
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  toast = vi.fn()
-  restore = usePlatform({ feedback: { toast } })
-})
-afterEach(() => {
-  server.resetHandlers()
-  restore()
-})
 
 /** A package served in chunks of the given sizes, announcing its length unless told not to. */
 function serve(sizes: number[], { announce = true, status = 200, breakAfter = -1 } = {}) {
@@ -110,8 +96,7 @@ describe('installApp', () => {
     const modal = vi.fn(async () => true)
     const restart = vi.fn()
     const hideLoading = vi.fn()
-    restore()
-    restore = usePlatform({
+    usePlatform({
       system: { info: () => android },
       packages: { install, onPackageAdded: (cb) => (listeners.add(cb), () => listeners.delete(cb)) },
       feedback: { modal, hideLoading, toast },
@@ -131,8 +116,7 @@ describe('installApp', () => {
     const modal = vi.fn()
     const restart = vi.fn()
     const hideLoading = vi.fn()
-    restore()
-    restore = usePlatform({
+    usePlatform({
       system: { info: () => android },
       packages: { install: () => Promise.reject(new Error('bad package')) },
       feedback: { modal, hideLoading, toast },

@@ -1,7 +1,7 @@
 // A fake of everything the app talks to over HTTP: the main API, the mini API and the file
 // service. Replies are set by path; every call is recorded with what it sent.
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { useMockServer } from '@/testing/mockServer'
 import { settings } from '@/settings'
 
 export type Api = 'main' | 'mini' | 'files' | 'geocoder'
@@ -111,11 +111,9 @@ export function createFakeBackend() {
     }
   }
 
-  const server = setupServer(...bases.map(([api, base]) => http.all(`${base}/*`, ({ request }) => answer(api, base, request))))
+  useMockServer(...bases.map(([api, base]) => http.all(`${base}/*`, ({ request }) => answer(api, base, request))))
 
   return {
-    listen: () => server.listen({ onUnhandledRequest: 'error' }),
-    close: () => server.close(),
     reset() {
       replies.clear()
       calls.length = 0
