@@ -5,7 +5,36 @@ import type { Envelope } from '@/api/types/common'
 import type { PickedImage } from '@/shell/platform'
 import { toast } from './toast'
 
-/** A modal; the callback receives true after confirm and false otherwise. */
+export interface QuestionOptions {
+  title?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+// The question on screen, if any: a second tap while it is up asks nothing more.
+let asking: Promise<boolean> | null = null
+
+/**
+ * Asks yes or no; true once the user confirmed. While a question is up, another answers no at once
+ * without showing anything, and a question that could not be shown counts as not confirmed.
+ */
+export function ask(
+  content: string,
+  { title = '提示', confirmText = '确定', confirmColor = 'var(--q-link-blue)' }: QuestionOptions = {},
+): Promise<boolean> {
+  if (asking) return Promise.resolve(false)
+  const answer = platform.feedback
+    .modal({ title, content, showCancel: true, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
+    .catch(() => false)
+    .finally(() => (asking = null))
+  asking = answer
+  return answer
+}
+
+/**
+ * A modal: a question (through `ask`) or, without a cancel button, a notice. The callback receives
+ * true after confirm and false otherwise.
+ */
 export function modal(
   title = '提示',
   content = '',
@@ -14,12 +43,13 @@ export function modal(
   confirmColor = 'var(--q-link-blue)',
   confirmText = '确定',
 ): Promise<boolean> {
-  return platform.feedback
-    .modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
-    .then((confirmed) => {
-      callback?.(confirmed)
-      return confirmed
-    })
+  const shown = showCancel
+    ? ask(content, { title, confirmText, confirmColor })
+    : platform.feedback.modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
+  return shown.then((confirmed) => {
+    callback?.(confirmed)
+    return confirmed
+  })
 }
 
 /** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
