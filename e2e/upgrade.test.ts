@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import type { Page, Route } from '@playwright/test'
 import { expect, front, test } from './support/fixtures'
 import { ports } from '../scripts/lane.mjs'
+import { workerHostPattern } from './support/worker'
 import { resourcePackage } from '../sandbox/lib/wgt'
 
 const ENTRY = '/pages/orvelle/home/index'
@@ -112,32 +113,35 @@ interface Backend {
 
 /** Answers the main and mini APIs; the package comes from `packages`, or from the sandbox's file service when 'sandbox'. */
 async function fakeBackends(page: Page, backend: Backend, packages?: PackageServer | 'sandbox') {
-  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:(${ports.main}|${ports.mini}|${ports.files})/`), async (route: Route) => {
-    const request = route.request()
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-    const url = new URL(request.url())
-    backend.calls.push(url.pathname + url.search)
-    if (url.port === String(ports.files)) {
-      if (packages && url.pathname === '/mivaro/download/app' && url.searchParams.get('type') === 'wgt') {
-        return packages === 'sandbox' ? route.continue() : route.continue({ url: packages.url })
+  await page.route(
+    new RegExp(`^http://${workerHostPattern}:(${ports.main}|${ports.mini}|${ports.files})/`),
+    async (route: Route) => {
+      const request = route.request()
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      const url = new URL(request.url())
+      backend.calls.push(url.pathname + url.search)
+      if (url.port === String(ports.files)) {
+        if (packages && url.pathname === '/mivaro/download/app' && url.searchParams.get('type') === 'wgt') {
+          return packages === 'sandbox' ? route.continue() : route.continue({ url: packages.url })
+        }
+        return route.fulfill({ status: 404, headers: cors })
       }
-      return route.fulfill({ status: 404, headers: cors })
-    }
-    let data: unknown = null
-    if (url.pathname.endsWith('/systemSettings/get')) {
-      const key = url.searchParams.get('key')
-      if (key === 'curr_wgt_version') data = { settingKey: key, settingValue: backend.version }
-      if (key === 'curr_wgt_sha256') {
-        const failure = backend.digestFailure
-        backend.digestFailure = undefined
-        if (failure === 'drop') return route.abort('connectionreset')
-        if (failure)
-          return route.fulfill({ headers: cors, json: { code: 500, isSuccess: false, msg: failure.refusal, data: null } })
-        if (backend.digest !== null) data = { settingKey: key, settingValue: backend.digest }
+      let data: unknown = null
+      if (url.pathname.endsWith('/systemSettings/get')) {
+        const key = url.searchParams.get('key')
+        if (key === 'curr_wgt_version') data = { settingKey: key, settingValue: backend.version }
+        if (key === 'curr_wgt_sha256') {
+          const failure = backend.digestFailure
+          backend.digestFailure = undefined
+          if (failure === 'drop') return route.abort('connectionreset')
+          if (failure)
+            return route.fulfill({ headers: cors, json: { code: 500, isSuccess: false, msg: failure.refusal, data: null } })
+          if (backend.digest !== null) data = { settingKey: key, settingValue: backend.digest }
+        }
       }
-    }
-    return route.fulfill({ headers: cors, json: { code: 200, isSuccess: true, msg: '成功', data } })
-  })
+      return route.fulfill({ headers: cors, json: { code: 200, isSuccess: true, msg: '成功', data } })
+    },
+  )
 }
 
 async function onPlatform(page: Page, name: 'android' | 'ios') {

@@ -57,8 +57,9 @@ export interface Sandbox {
 
 export const DEFAULT_PORTS: SandboxPorts = { main: 8063, mini: 8060, files: 8083, app: 8080 }
 
-/** Origins of the app: the built app, the dev server and the native shells. */
-export const appOrigins = (appPort: number) => [
+/** Origins of the app: the built app (on the sandbox's own host too), the dev server and the native shells. */
+export const appOrigins = (appPort: number, host = '127.0.0.1') => [
+  ...(host === '127.0.0.1' ? [] : [`http://${host}:${appPort}`]),
   `http://127.0.0.1:${appPort}`,
   `http://localhost:${appPort}`,
   'http://localhost:5173',
@@ -111,7 +112,7 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
   const ctx: Ctx = { db, config, log, timers: new Set(), now: options.now ?? Date.now }
   if (options.fresh || !isSeeded(db)) seed(ctx)
 
-  const origins = appOrigins(ports.app)
+  const origins = appOrigins(ports.app, host)
   const main = api(log, origins)
   main.register(multipart, { limits: { fileSize: config.uploadLimit, files: 1, fields: 0 } })
   main.register(

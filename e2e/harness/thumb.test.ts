@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
 import { LEAST_HIT, smallTargets, strayElements } from './layout'
 import { paramsOf } from './route-params'

@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { fileService } from './support/session'
 import { ports } from '../../scripts/lane.mjs'
+import { workerHostPattern } from '../support/worker'
 
 const ENTRY = '/pages/orvelle/home/index'
 const DETAIL = '/pages/orvelle/goods/goodsDetail'
-const backends = new RegExp(`^http://127\\.0\\.0\\.1:(?:${ports.main}|${ports.mini})/`)
+const backends = new RegExp(`^http://${workerHostPattern}:(?:${ports.main}|${ports.mini})/`)
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: '网络不可用' })
 const retry = (page: Page) => front(page).getByRole('button', { name: '重新加载' })

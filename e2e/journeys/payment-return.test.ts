@@ -62,14 +62,17 @@ async function placeStoreOrder(request: APIRequestContext, session: Session, nam
 
 test.describe('online order detail, back from paying', () => {
   let session: Session
-  const orders: number[] = []
+  let orders: number[] = []
 
-  // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start.
+  // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start. A
+  // worker that runs some of the cases runs this once for them: each set of orders is its buyer's.
   test.beforeAll(async ({ request }) => {
     session = await apiLogin(request, freshPhone())
     await mainCall(request, session.token, 'POST', '/userAddress/add', { ...ADDRESS, userId: session.userId })
+    const placed: number[] = []
     for (const name of ['精酿啤酒', '高山乌龙茶', '精酿啤酒', '高山乌龙茶'])
-      orders.push(await placeOnlineOrder(request, session, name))
+      placed.push(await placeOnlineOrder(request, session, name))
+    orders = placed
   })
 
   const cases = [

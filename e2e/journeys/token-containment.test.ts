@@ -5,6 +5,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
+import { appOrigin, workerHost } from '../support/worker'
 import { clockBeforeSignIn, freshPhone, loginThroughScreen, mainApi, mainCall, type Session } from './support/session'
 
 interface Seen {
@@ -17,10 +18,10 @@ interface Seen {
 
 type Kind = 'main API' | 'mini API' | 'login by code' | 'upload' | 'payment page' | 'file service' | 'app' | 'other'
 
-const main = `http://127.0.0.1:${ports.main}`
-const mini = `http://127.0.0.1:${ports.mini}`
-const files = `http://127.0.0.1:${ports.files}`
-const app = `http://127.0.0.1:${ports.app}`
+const main = `http://${workerHost}:${ports.main}`
+const mini = `http://${workerHost}:${ports.mini}`
+const files = `http://${workerHost}:${ports.files}`
+const app = appOrigin
 
 function kindOf(address: string): Kind {
   const url = new URL(address)
