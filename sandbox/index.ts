@@ -31,6 +31,8 @@ export interface SandboxPorts {
 
 export interface SandboxOptions {
   dbPath: string
+  /** The bytes of a database to open a copy of in memory instead of `dbPath`. */
+  image?: Buffer
   testHooks?: boolean
   /** Folder of the built app to serve, or false. */
   serveApp?: string | false
@@ -94,8 +96,8 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
   const log = options.log ?? ((line: string) => console.log(line))
   const ports = { ...DEFAULT_PORTS, ...options.ports }
   const host = options.host ?? '127.0.0.1'
-  if (options.dbPath !== ':memory:') mkdirSync(dirname(resolve(options.dbPath)), { recursive: true })
-  const db = openDb(options.dbPath)
+  if (options.dbPath !== ':memory:' && !options.image) mkdirSync(dirname(resolve(options.dbPath)), { recursive: true })
+  const db = openDb(options.image ?? options.dbPath)
   const config: SandboxConfig = {
     fileBase: options.origins?.files ?? `http://${host}:${ports.files}/mivaro`,
     mainBase: options.origins?.main ?? `http://${host}:${ports.main}/mivaro`,
