@@ -18,12 +18,16 @@ export default defineConfig({
   timeout: 60_000,
   outputDir: `${resultsDir}/artifacts`,
   reporter: [['list'], ['json', { outputFile: `${resultsDir}/e2e.json` }]],
+  // Workers take tests in this order: the longest first, then the harness's short cases fill in.
   projects: [
-    // Generated replies answered inside each case's own browser context.
-    { name: 'harness', testDir: 'e2e/harness' },
+    // The memory checks run minutes in a browser of their own (launched without the JIT), and a worker
+    // takes tests for the browser it has before any other: first, they never trail the run.
+    { name: 'harness memory', testDir: 'e2e/harness', testMatch: 'memory.test.ts' },
     // Journeys against the worker's sandbox, and the shell and budget checks beside them. A file's
     // journeys keep their order in one worker: some share the orders their file placed first.
     { name: 'journeys', testIgnore: 'harness/**', fullyParallel: false },
+    // Generated replies answered inside each case's own browser context.
+    { name: 'harness', testDir: 'e2e/harness', testIgnore: 'memory.test.ts' },
   ],
   use: {
     ...devices['iPhone X'],
