@@ -355,20 +355,13 @@ describe('card library', () => {
     expect(cardOwner(14).owner_id).toBe(admin)
   })
 
-  const moveCount = (path: string, userId: number, count: number) =>
-    sb.call('main', 'POST', path, { count, currentUserId: admin, userId }, { token: sb.tokens.admin })
-
-  it("without card ids the server takes the holder's first cards", async () => {
-    sb = await makeSandbox()
-    const before = await listed(sb.tokens.admin)
-    expect((await moveCount('/card/sendCard', buyer, 2)).code).toBe(200)
-    expect(await listed(sb.tokens.admin)).toEqual(before.slice(2))
-    expect(await listed(sb.tokens.buyer)).toEqual(expect.arrayContaining(before.slice(0, 2)))
-  })
+  const moveCount = (path: string, userId: number, count: number, cardIdList?: number[]) =>
+    sb.call('main', 'POST', path, { count, currentUserId: admin, userId, cardIdList }, { token: sb.tokens.admin })
 
   it.each([
-    ['a transfer of more cards than held', () => moveCount('/card/sendCard', buyer, 13), 409],
-    ['a take-back of more cards than the other user holds', () => moveCount('/card/recycleCard', buyer, 6), 409],
+    ['no card ids', () => moveCount('/card/sendCard', buyer, 2), 400],
+    ['a count other than the cards named', () => moveCount('/card/sendCard', buyer, 3, [1, 2]), 400],
+    ['a card named twice', () => moveCount('/card/sendCard', buyer, 2, [1, 1]), 400],
     ['an account without the privilege', () => move('/card/sendCard', admin, [13], sb.tokens.buyer), 403],
     ['cards the sender does not hold', () => move('/card/sendCard', buyer, [13]), 409],
     ['cards the other user does not hold', () => move('/card/recycleCard', buyer, [1]), 409],
