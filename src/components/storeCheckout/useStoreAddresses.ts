@@ -8,6 +8,9 @@ import { writeKey } from '@/credentials'
 import { quietly } from '@/api/quietly'
 import { defaultFirst, keptChoice, readAddresses } from '@/models/address'
 
+/** The store storefront's marker of the default address in its address popups. */
+export const STORE_DEFAULT_ADDRESS_PICTURE = '/static/icon/addressDefault.png'
+
 export function useStoreAddresses(userId: Id | undefined) {
   const list = ref<AddressRecord[]>([])
   const chosen = ref<AddressRecord>()

@@ -103,6 +103,8 @@ describe('store cart', () => {
     )
     expect(page.find('.address').text()).toContain('杭州市西湖区文三路1号')
     expect(readKey('cartAddress')).toMatchObject({ id: 5 })
+    await page.find('.header .address').trigger('click')
+    expect(page.find('.address-popup .marker').attributes('src')).toBe('/static/icon/addressDefault.png')
     await button(page, '去结算').trigger('click')
     expect(harness.toastTexts()).toEqual(['请选择商品'])
     await ticks(page)[0].trigger('click')
@@ -122,6 +124,7 @@ describe('store cart', () => {
     harness.reply('/address/myAddress', [])
     const page = await harness.open(StoreCart)
     expect(page.text()).toContain('购物车是空的')
+    expect(page.find('.cart-empty img').attributes('src')).toBe('/static/icon/empty.png')
     // The empty state stands alone: no title, no address line.
     expect(page.find('.header').exists()).toBe(false)
     expect(page.text()).not.toContain('请添加收货地址！')
