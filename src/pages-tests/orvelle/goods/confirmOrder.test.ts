@@ -130,6 +130,34 @@ describe('store checkout', () => {
     expect(page.find('.checkout-address').text()).toContain('浙江省某市某区')
   })
 
+  it("keeps the cart's address and the popup's pick across showings, and the default once it is deleted", async () => {
+    const shanghai = address(1, '上海市', 1)
+    const hangzhou = { ...address(2, '浙江省'), city: '杭州市' }
+    const nanjing = address(3, '江苏省')
+    writeKey('cartAddress', hangzhou)
+    const page = await open(delivered('购物车'), [shanghai, hangzhou, nanjing])
+    const shown = () => page.find('.checkout-address').text()
+    expect(shown()).toContain('浙江省杭州市某区')
+
+    await page.find('.checkout-address .address').trigger('click')
+    await page.findAll('.address-popup .address-row')[2].trigger('click')
+    expect(shown()).toContain('江苏省')
+    // Back from the address screens, where the pick was edited.
+    harness.reply('/address/myAddress', [shanghai, hangzhou, { ...nanjing, name: '新名字' }])
+    page.hide()
+    page.show()
+    await harness.settle()
+    expect(shown()).toContain('新名字')
+
+    harness.reply('/address/myAddress', [shanghai, hangzhou])
+    page.show()
+    await harness.settle()
+    expect(shown()).toContain('上海市')
+    await submit(page)
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')[0].body).toMatchObject({ addressId: 1 })
+  })
+
   it('ignores a tap while the order is being created, and pays the same order after a refused payment', async () => {
     const page = await open(delivered('购物车'))
     const release = harness.hold('/order/createOrder', 4711)
