@@ -60,9 +60,7 @@ export function splitLine(p: ProductRow, count: number, purchased: number): Line
   const quota = Math.max(0, p.limitation_count - purchased)
   const atLimit = Math.min(count, quota)
   const beyond = count - atLimit
-  return {
-    amountFen: atLimit * p.limitation_price_fen + beyond * p.show_price_fen,
-    regularUnits: beyond,
-    refusedUnits: p.limitation_sell ? 0 : beyond,
-  }
+  // A product that sells nothing beyond its limit prices no unit beyond it: those are refused.
+  if (!p.limitation_sell) return { amountFen: atLimit * p.limitation_price_fen, regularUnits: 0, refusedUnits: beyond }
+  return { amountFen: atLimit * p.limitation_price_fen + beyond * p.show_price_fen, regularUnits: beyond, refusedUnits: 0 }
 }
