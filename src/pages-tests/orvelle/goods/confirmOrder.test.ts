@@ -213,7 +213,7 @@ describe('store checkout', () => {
   })
 
   it('offers the pickup slots of the hour and checks the edited phone', async () => {
-    vi.useFakeTimers({ now: new Date(2027, 2, 5, 10, 45) })
+    vi.useFakeTimers({ now: Date.UTC(2027, 2, 5, 2, 45) })
     const page = await open(pickup)
     await page.findAll('.pickup-facts .row')[0].trigger('click')
     const slots = page.findAll('.time-popup .slots button')
