@@ -1,8 +1,9 @@
 // @vitest-environment node
 // Demo data is what a new user judges the app by: every seeded order's lines add up to its totals,
-// and what was paid adds up from its parts, on both backends and for every demo account.
+// and what was paid adds up from its parts, on both backends and for every demo account; and a
+// login is the same person on both backends.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { makeSandbox, type TestSandbox } from './support'
+import { makeSandbox, USERS, type TestSandbox } from './support'
 
 let sb: TestSandbox
 beforeAll(async () => {
@@ -41,5 +42,34 @@ describe('the seeded orders add up', () => {
        FROM mini_orders o JOIN mini_order_lines l ON l.order_id = o.id GROUP BY o.id`,
     )
     expect(orders.filter((o) => o.lines_fen !== o.total_fen || o.total_fen + o.freight_fen !== o.reality_fen)).toEqual([])
+  })
+})
+
+describe('a demo login is the same person on both backends', () => {
+  it('with the same name, gender and birthday', () => {
+    const people = rows<{
+      phone: string
+      username: string
+      gender: number
+      birthday: string
+      zel_name: string
+      zel_gender: number
+      zel_birthday: string
+    }>('SELECT phone, username, gender, birthday, zel_name, zel_gender, zel_birthday FROM users')
+    expect(people.length).toBeGreaterThan(5)
+    const differ = people.filter((u) => u.username !== u.zel_name || u.gender !== u.zel_gender || u.birthday !== u.zel_birthday)
+    expect(differ).toEqual([])
+  })
+
+  it('as the two profile screens read it', async () => {
+    const token = sb.tokens.buyer
+    const main = await sb.call('main', 'GET', '/user/information', { userId: USERS.buyer.id }, { token })
+    const mini = await sb.call('mini', 'GET', '/user/getUserInfo', { userId: USERS.buyer.zel }, { token })
+    const pick = (data: unknown) => {
+      const { gender, birthday } = data as { gender: number; birthday: string }
+      return { gender, birthday }
+    }
+    expect(pick(mini.data)).toEqual(pick(main.data))
+    expect(pick(main.data)).toEqual({ gender: 1, birthday: '1988-05-20' })
   })
 })
