@@ -432,7 +432,8 @@ test.describe('add to cart with the two limit rules', () => {
     expect((await serverOrders(page, session)).records[0].status).toBe(2)
     expect(await countOf(page, session, APPLE)).toBe(0)
 
-    // Limit used up (2 of 2 bought) on a product that sells nothing beyond it: neither add takes another.
+    // Limit used up (2 of 2 bought) on a product that sells nothing beyond it: the quick add refuses,
+    // the detail's add still adds once, and the cart keeps that unit from checkout.
     await page.goto(`/#${SHOP_HOME}`)
     await quickAdd()
     await expect(toast(page, '用户购买超过限购数量，不可购买')).toBeVisible()
@@ -442,9 +443,24 @@ test.describe('add to cart with the two limit rules', () => {
     const detail = front(page)
     await expect(detail.locator('h1.name')).toHaveText(APPLE)
     await detailCart
+    const added = cartReloaded(page)
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await expect(toast(page, '已加入购物车')).toBeVisible()
+    await added
+    expect(await countOf(page, session, APPLE)).toBe(1)
+    // The next tap sees that unit in the cart: 1 + 2 bought reaches the limit.
     await detail.getByRole('button', { name: '加入购物车' }).click()
     await expect(toast(page, '用户购买超过限购数量，不可购买')).toBeVisible()
-    expect(await countOf(page, session, APPLE)).toBe(0)
+    expect(await countOf(page, session, APPLE)).toBe(1)
+
+    await detail.getByRole('button', { name: '返回' }).click()
+    await openCartTab(page)
+    await expect(cartRow(page, APPLE)).toContainText('用户购买超过限购数量，不可购买')
+    await cartRow(page, APPLE).getByRole('checkbox').click()
+    await expect(front(page).locator('.cart-footer .total')).toHaveText('￥0.00')
+    await front(page).getByRole('button', { name: '结算' }).click()
+    await expect(toast(page, `“${APPLE}”用户购买超过限购数量，不可购买`)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(CART))
   })
 
   test('the detail judges each add against the cart the previous add left', async ({ page }) => {

@@ -1,8 +1,9 @@
-// The purchase limit is judged in four places: the product detail's add button, the cart row and
-// its total, the order confirmation's price lines, and the server's check when the order is made.
-// Each case here runs through all four, so a cart line the server would refuse never reaches payment.
+// The purchase limit is judged in four places: the product detail's add button (and the server's
+// cart add, which judges alike), the cart row and its total, the order confirmation's price lines,
+// and the server's check when the order is made. Each case here runs through all of them, so a cart
+// line the server would refuse never reaches payment.
 import { describe, expect, it } from 'vitest'
-import { splitLine, type ProductRow } from '../lib/products'
+import { refusesCartAdd, splitLine, type ProductRow } from '../lib/products'
 import { detailAddDecision, priceLines } from '../../src/models/purchaseLimit'
 import { lineAmountFen, overLimit } from '../../src/models/lineAmount'
 import { cartRowPrice } from '../../src/models/cartRowPrice'
@@ -38,17 +39,20 @@ const entry = (p: ProductRow, count: number, purchased: number) => ({
 
 describe('a purchase limit agrees on the detail, in the cart, on the confirmation and on the server', () => {
   it.each([
-    // sell, bought, in cart → can the cart's units be bought, and for how much
-    [0, 0, 1, true, 9900],
-    [0, 0, 2, true, 19800],
-    [0, 0, 3, false, 19800],
-    [0, 1, 2, false, 9900],
-    [0, 2, 1, false, 0],
-    [1, 0, 3, true, 32700],
-    [1, 1, 2, true, 22800],
-    [1, 2, 1, true, 12900],
-    [1, 3, 2, true, 25800],
-  ])('limit 2, sells on %i, %i bought, %i in the cart', (sell, bought, count, buyable, fen) => {
+    // sell, bought, in cart → does the detail add the last of these units; can the cart's units be
+    // bought, and for how much
+    [0, 0, 1, true, true, 9900],
+    [0, 0, 2, true, true, 19800],
+    [0, 0, 3, false, false, 19800],
+    [0, 1, 2, false, false, 9900],
+    // The quota used up, nothing in the cart: the detail adds it, but it cannot be checked out.
+    [0, 2, 1, true, false, 0],
+    [0, 3, 1, false, false, 0],
+    [1, 0, 3, true, true, 32700],
+    [1, 1, 2, true, true, 22800],
+    [1, 2, 1, true, true, 12900],
+    [1, 3, 2, true, true, 25800],
+  ])('limit 2, sells on %i, %i bought, %i in the cart', (sell, bought, count, added, buyable, fen) => {
     const p = product(sell)
     const line = entry(p, count, bought)
 
@@ -56,9 +60,9 @@ describe('a purchase limit agrees on the detail, in the cart, on the confirmatio
     expect(server.refusedUnits === 0).toBe(buyable)
     expect(server.amountFen).toBe(fen)
 
-    // The detail takes the last of these units only when the server would sell it.
     const before = count === 1 ? [] : [{ productId: p.id, count: count - 1 }]
-    expect(detailAddDecision(true, { ...line, id: p.id }, before).add).toBe(buyable)
+    expect(detailAddDecision(true, { ...line, id: p.id }, before).add).toBe(added)
+    expect(refusesCartAdd(p, count - 1, bought)).toBe(!added)
 
     expect(overLimit(line)).toBe(!buyable)
     expect(lineAmountFen(line)).toBe(fen)

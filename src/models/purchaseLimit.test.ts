@@ -53,10 +53,10 @@ describe('quick add from the shop home', () => {
 
 describe('add from the product detail', () => {
   it.each([
-    // purchasedCount equal to the limit still counts as within it for a product that sells on ...
+    // purchasedCount equal to the limit still counts as within it here (the quick add refuses it);
+    // the cart then keeps a unit beyond a hard limit from checkout
+    ['limit reached by purchases, not in cart', limited(2, false), otherOnly, { add: true }],
     ['limit reached by purchases, not in cart, sale beyond', limited(2, true), otherOnly, { add: true }],
-    // ... but one that sells nothing beyond its limit takes no further unit
-    ['limit reached by purchases, not in cart', limited(2, false), otherOnly, { add: false, notice: OVER_LIMIT_REFUSED }],
     ['one left, not in cart', limited(1, false), otherOnly, { add: true }],
     ['limit reached by purchases, in cart', limited(2, false), inCart(1), { add: false, notice: OVER_LIMIT_REFUSED }],
     ['limit reached, in cart, sale beyond', limited(2, true), inCart(1), { add: true, notice: OVER_LIMIT_FULL_PRICE }],

@@ -38,16 +38,14 @@ function decide(product: LimitFields, cart: readonly CartCount[], withinLimit: b
   if (!hasLimit(product)) return { add: true }
   const limit = Number(product.limitationCount ?? 0)
   const purchased = Number(product.purchasedCount ?? 0)
+  const sells = sellsBeyondLimit(product)
+  const reached: AddDecision = sells ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
+  if (!withinLimit) return reached
   const entry = cart.find((item) => sameId(item.productId, product.id))
-  const added: AddDecision = !entry && addedNotice ? { add: true, notice: addedNotice } : { add: true }
-  if (!sellsBeyondLimit(product)) {
-    // Nothing sells beyond the limit: one more unit must fit beside what was bought and what the cart holds.
-    const held = entry ? Number(entry.count) : 0
-    return held + purchased + 1 > limit ? { add: false, notice: OVER_LIMIT_REFUSED } : added
-  }
-  if (!withinLimit) return { add: true, notice: OVER_LIMIT_FULL_PRICE }
-  if (entry && Number(entry.count) + purchased >= limit) return { add: true, notice: OVER_LIMIT_FULL_PRICE }
-  return added
+  // A product not yet in the cart is taken while within the limit; the cart and the order then
+  // keep a unit beyond a hard limit from checkout.
+  if (!entry) return addedNotice ? { add: true, notice: addedNotice } : { add: true }
+  return Number(entry.count) + purchased >= limit ? reached : { add: true }
 }
 
 /** Quick add from a shop-home tile: the limit counts as used up once `purchasedCount` reaches it. */

@@ -4,7 +4,7 @@ import { picture } from '../../lib/context'
 import { badInput, notFound } from '../../lib/envelope'
 import { toYuan } from '../../lib/money'
 import { auth, S, type Op } from '../../lib/ops'
-import { purchasedCount, splitLine, type ProductRow } from '../../lib/products'
+import { purchasedCount, refusesCartAdd, splitLine, type ProductRow } from '../../lib/products'
 
 const MAX_COUNT = 999
 
@@ -71,7 +71,7 @@ export const cartOps: Op[] = [
           const held = ctx.db
             .prepare('SELECT id, count FROM cart_items WHERE user_id = ? AND product_id = ?')
             .get(user.id, productId) as { id: number; count: number } | undefined
-          if (splitLine(p, (held?.count ?? 0) + 1, purchasedCount(ctx, user.id, p.id)).refusedUnits > 0) {
+          if (refusesCartAdd(p, held?.count ?? 0, purchasedCount(ctx, user.id, p.id))) {
             throw badInput('用户购买超过限购数量，不可购买')
           }
           if (held) {

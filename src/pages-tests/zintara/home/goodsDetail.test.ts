@@ -80,8 +80,8 @@ describe('online shop · product detail', () => {
 
   it.each([
     { name: 'a reached limit that sells on, not in the cart, is added', sell: 1, cart: [], adds: 1, shown: ['已加入购物车'] },
-    // Nothing sells beyond the limit: the unit would be refused at payment, so it is not added.
-    { name: 'a reached limit not in the cart is refused', sell: 0, cart: [], adds: 0, shown: ['用户购买超过限购数量，不可购买'] },
+    // The shop home's quick add refuses this one; the cart then keeps it from checkout.
+    { name: 'a reached limit not in the cart is added', sell: 0, cart: [], adds: 1, shown: ['已加入购物车'] },
     {
       name: 'a reached limit already in the cart is refused',
       sell: 0,
