@@ -27,11 +27,6 @@ const SMALL_ALLOWED: { control: RegExp; reason: string }[] = [
     reason:
       "an order card's button bar only keeps a tap between its buttons from opening the order; the buttons are measured themselves",
   },
-  {
-    control: /^a "《/,
-    reason:
-      'links in the running text of the login agreement: a wider area would take the taps of the tick the sentence belongs to',
-  },
   { control: /^div\.rich-text/, reason: "the server's agreement text: it takes the taps for the links inside it" },
 ]
 

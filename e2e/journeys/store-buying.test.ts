@@ -18,6 +18,7 @@ interface StoreOrder {
   freight: number
   realityPrice: number
   takeTime?: string
+  takePhone?: string
   orderProductDTOList: { name: string; number: number }[]
 }
 
@@ -131,6 +132,10 @@ test.describe('goods page and device cart', () => {
     const [order] = await storeOrders(page.request, session)
     expect(order).toMatchObject({ type: 1, status: 2 })
     expect(order.takeTime).toMatch(/\/\d{1,2}\/\d{1,2} 15:30$/)
+    // Opened right after paying, the detail shows who picks the order up and when, as from the list.
+    const detail = front(page)
+    await expect(detail).toContainText(`取货人手机号:${order.takePhone}`)
+    await expect(detail).toContainText(`取货时间:${order.takeTime}`)
     expect(order.orderProductDTOList.map((l) => [l.name, l.number])).toEqual([['云南鲜切玫瑰', 1]])
     expect(await page.evaluate(() => localStorage.getItem('cartList'))).toBe('[]')
 

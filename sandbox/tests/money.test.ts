@@ -2,6 +2,7 @@
 // Money moves once: order payment split and idempotence, withdrawals, and card ownership.
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
+import { REVIEW_MS } from '../routes/main/wallet'
 
 let sb: TestSandbox
 afterEach(() => sb?.close())
@@ -385,8 +386,35 @@ describe('real-name submission', () => {
     const before = await held(token)
     const edit = (body: Record<string, unknown>) => sb.call('main', 'POST', '/userBank/authenticate', body, { token })
     expect((await edit({ name: '陈雨桐', idCardFront: '', idCardOpposite: '' })).code).toBe(200)
-    expect(await held(token)).toMatchObject({ idCardNo: before.idCardNo, bankCardNo: before.bankCardNo, isAuthenticate: 2 })
+    expect(await held(token)).toMatchObject({ idCardNo: before.idCardNo, bankCardNo: before.bankCardNo })
     expect((await edit({ name: '陈雨桐', idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })).code).toBe(200)
     expect(await held(token)).toMatchObject({ idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })
   })
+
+  it.each([
+    [
+      'put right',
+      {
+        name: '陈雨桐',
+        idCardNo: '310106199501012222',
+        bankCardNo: '6225880112345678',
+        idCardFront: 'a.png',
+        idCardOpposite: 'b.png',
+      },
+      1,
+      '',
+    ],
+    ['still wrong', { name: '陈雨桐' }, 2, '身份证号应为18位；银行卡号应为12-19位数字；请上传身份证正反面照片'],
+  ])(
+    'goes back under review when handed in again after a refusal, and is settled %s by the reviewer',
+    async (_, body, settled, notes) => {
+      sb = await makeSandbox()
+      const token = sb.tokens.newcomer
+      expect(await held(token)).toMatchObject({ isAuthenticate: 2 })
+      expect((await sb.call('main', 'POST', '/userBank/authenticate', body, { token })).code).toBe(200)
+      expect(await held(token)).toMatchObject({ isAuthenticate: 0, updateNotes: '' })
+      sb.advance(REVIEW_MS)
+      expect(await held(token)).toMatchObject({ isAuthenticate: settled, updateNotes: notes })
+    },
+  )
 })

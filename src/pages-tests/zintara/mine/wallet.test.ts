@@ -7,7 +7,7 @@ const harness = useScreenHarness()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 4, 5, 9))
+  vi.setSystemTime(Date.UTC(2026, 4, 5, 1))
 })
 
 const rows = (n: number, from = 0) =>
