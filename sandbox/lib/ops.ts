@@ -1,6 +1,6 @@
 // Declarative operations: one schema, one handler, identity and self-checks done once here.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ApiError, forbidden, ok } from './envelope'
+import { ApiError, badInput, forbidden, ok } from './envelope'
 import type { Ctx, UserRow } from './context'
 import type { Fields, InputOf, Schema } from './schema'
 
@@ -97,6 +97,20 @@ function checkSelf(input: Record<string, unknown>, fields: string[], user: UserR
   }
 }
 
+/**
+ * Path of the first number in the input that is not finite. Validation turns "Infinity", "-Infinity"
+ * and "1e999" into such numbers where an integer is due, and its bounds do not look at them.
+ */
+export function nonFinitePath(value: unknown, path = ''): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path || '请求体'
+  if (!value || typeof value !== 'object') return null
+  for (const [key, inner] of Object.entries(value)) {
+    const found = nonFinitePath(inner, path ? `${path}.${key}` : key)
+    if (found) return found
+  }
+  return null
+}
+
 export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, ops: Op[]) {
   for (const op of ops) {
     const schemaPart = op.method === 'GET' ? 'querystring' : 'body'
@@ -115,6 +129,8 @@ export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, op
         const user = userFromToken(ctx, req.headers.token)
         if (!op.public && !user) throw new ApiError(401, '登录已失效，请重新登录')
         const input = ((op.method === 'GET' ? req.query : req.body) ?? {}) as Record<string, unknown>
+        const unbounded = nonFinitePath(input)
+        if (unbounded) throw badInput(`参数${unbounded}超出允许范围`)
         checkSelf(input, op.selfFields ?? ['userId'], user, backend)
         const data = await (op.handler as (i: unknown, o: OpContext<UserRow | null>) => unknown)(input, {
           ctx,
