@@ -420,4 +420,12 @@ export const migrations: string[] = [
   `,
   // Reviews carry up to three pictures, kept as file-service paths joined by commas.
   `ALTER TABLE evaluations ADD COLUMN images TEXT NOT NULL DEFAULT '';`,
+  // Wrong passwords in a row, by phone, and until when the phone may not log in with a password.
+  `
+  CREATE TABLE password_failures (
+    phone TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL
+  );
+  `,
 ]

@@ -76,8 +76,9 @@ export function open(op: Omit<Op, 'public'>): Op {
 
 export function userFromToken(ctx: Ctx, token: unknown): UserRow | null {
   if (typeof token !== 'string' || token.length < 16) return null
-  const row = ctx.db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?').get(token) as
-    UserRow | undefined
+  const row = ctx.db
+    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ? AND t.created_at > ?')
+    .get(token, ctx.now() - ctx.config.tokenLifetimeMs) as UserRow | undefined
   return row ?? null
 }
 
