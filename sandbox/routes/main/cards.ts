@@ -2,6 +2,7 @@
 import type { Ctx, UserRow } from '../../lib/context'
 import { badInput, conflict, forbidden, notFound } from '../../lib/envelope'
 import { auth, S, type Op } from '../../lib/ops'
+import { heldCards } from '../../lib/orders'
 import type { InputOf } from '../../lib/schema'
 import { formatTime } from '../../lib/time'
 import { getUser } from '../../lib/users'
@@ -21,19 +22,21 @@ function checkMove(ctx: Ctx, viewer: UserRow, m: Move, holder: number) {
   if (viewer.type !== 1) throw forbidden('当前账号无权操作Vesk卡')
   if (m.userId === viewer.id) throw badInput('不能对自己操作')
   getUser(ctx, m.userId)
+  // A card an unpaid order has planned stays with its holder until that order is settled.
+  const planned = heldCards(ctx, holder)
   if (!m.cardIdList) {
-    const held = ctx.db
-      .prepare('SELECT id FROM cards WHERE owner_id = ? AND status = 0 ORDER BY id LIMIT ?')
-      .all(holder, m.count) as { id: number }[]
-    if (held.length < m.count) throw shortage(viewer, holder)
-    return held.map((c) => c.id)
+    const free = (
+      ctx.db.prepare('SELECT id FROM cards WHERE owner_id = ? AND status = 0 ORDER BY id').all(holder) as { id: number }[]
+    ).filter((c) => !planned.has(c.id))
+    if (free.length < m.count) throw shortage(viewer, holder)
+    return free.slice(0, m.count).map((c) => c.id)
   }
   const ids = [...new Set(m.cardIdList)]
   if (ids.length !== m.cardIdList.length || ids.length !== m.count) throw badInput('Vesk卡数量与所选卡不符')
   for (const id of ids) {
     const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as
       { owner_id: number; status: number } | undefined
-    if (!card || card.owner_id !== holder || card.status !== 0) throw shortage(viewer, holder)
+    if (!card || card.owner_id !== holder || card.status !== 0 || planned.has(id)) throw shortage(viewer, holder)
   }
   return ids
 }
