@@ -76,7 +76,7 @@ async function send(url: string, init: RequestInit, sentAtLaunch?: Promise<strin
     ended(true)
     return text
   } catch (error) {
-    ended(false)
+    ended(false, error instanceof DOMException && error.name === 'TimeoutError')
     throw error
   }
 }
