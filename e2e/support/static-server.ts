@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { cacheControlOf, policyHeaderOf } from '../../sandbox/lib/appServer'
+import { cacheControlOf } from '../../sandbox/lib/appServer'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,8 +29,6 @@ export async function serveStatic(rootDir: string, port: number, host = '127.0.0
   await stat(join(root, 'index.html')).catch(() => {
     throw new Error(`${rootDir}/index.html missing: build the app first (npx vite build)`)
   })
-  // The page's policy goes out as a header too, as the sandbox's app listener sends it.
-  const policy = policyHeaderOf(await readFile(join(root, 'index.html'), 'utf8'))
   const server: Server = createServer(async (request, response) => {
     try {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname)
@@ -46,7 +44,6 @@ export async function serveStatic(rootDir: string, port: number, host = '127.0.0
       response.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlOf(file.slice(root.length).split(sep).join('/')),
-        'content-security-policy': policy,
       })
       response.end(body)
     } catch {
