@@ -81,9 +81,10 @@ interface Outcome {
   value: string
   status: number
   code: number
-  changed: boolean
 }
 const outcomes: Outcome[] = []
+/** Operations whose hostile calls changed a row, seen by a digest of the database around them. */
+const changedBy: string[] = []
 
 beforeAll(async () => {
   sb = await makeSandbox({ deskDelayMs: 60_000 })
@@ -94,12 +95,12 @@ beforeAll(async () => {
     const input = typeof row.data === 'function' ? await row.data(state) : (row.data ?? {})
     const { backend, method, path, encoding } = catalogue[row.op]
     const token = sb.tokens[row.as ?? 'buyer']
+    const before = sb.fingerprint()
     for (const { path: at, integer } of numericFields(schemaOf(row.op))) {
       const field = at.join('.')
       for (const value of HOSTILE) {
         if (value === '1.5' && !integer) continue
         if (value === '' && EMPTY_MEANS_ABSENT.has(`${row.op} ${field}`)) continue
-        const before = sb.fingerprint()
         // JSON carries the 400-digit number as a number too; queries and forms carry texts only.
         const raw = encoding === 'json' && value === HUGE
         const sent = raw ? JSON.stringify(withField(input, at, '@@')).replace('"@@"', HUGE) : withField(input, at, value)
@@ -110,14 +111,15 @@ beforeAll(async () => {
           value: value.slice(0, 12),
           status: reply.status,
           code: reply.code,
-          changed: sb.fingerprint() !== before,
         })
       }
     }
+    if (sb.fingerprint() !== before) changedBy.push(row.op)
     const reply = await sb.call(backend, method, path, input, { token, encoding })
     if (reply.code === 200) row.keep?.(reply.data, state)
   }
-})
+  // Some 1 500 calls on one database: longer than a hook's usual limit on a busy machine.
+}, 60_000)
 afterAll(() => sb.close())
 
 describe('numbers that are not finite, not integers or not numbers', () => {
@@ -132,8 +134,9 @@ describe('numbers that are not finite, not integers or not numbers', () => {
 
   it('are each refused with the parameter envelope and change nothing', () => {
     const faults = outcomes
-      .filter((o) => o.status !== 400 || o.code !== 400 || o.changed)
-      .map((o) => `${o.op} ${o.field}=${JSON.stringify(o.value)}: ${o.status}/${o.code}${o.changed ? ' changed' : ''}`)
+      .filter((o) => o.status !== 400 || o.code !== 400)
+      .map((o) => `${o.op} ${o.field}=${JSON.stringify(o.value)}: ${o.status}/${o.code}`)
     expect(faults).toEqual([])
+    expect(changedBy).toEqual([])
   })
 })
