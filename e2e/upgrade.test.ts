@@ -330,14 +330,8 @@ test.describe('on Android', () => {
   })
 
   const good = { chunks: [bytes] }
-  // `releases`: chunks sent before the failure; null where the package is never asked for.
-  const refusals: {
-    name: string
-    delivery: PackageDelivery
-    releases: number | null
-    toast: string
-    digestFailure?: Backend['digestFailure']
-  }[] = [
+  // `releases`: chunks sent before the failure.
+  const refusals: { name: string; delivery: PackageDelivery; releases: number; toast: string }[] = [
     { name: 'a tampered package', delivery: { chunks: split(tampered, [1500, 1500]) }, releases: 2, toast: '安装包校验失败' },
     { name: 'a status other than 200', delivery: { chunks: [Buffer.from('{}')], status: 500 }, releases: 0, toast: '下载失败' },
     {
@@ -346,37 +340,45 @@ test.describe('on Android', () => {
       releases: 2,
       toast: '下载失败',
     },
-    {
-      name: 'a refused digest lookup',
-      delivery: good,
-      releases: null,
-      toast: '系统繁忙，请稍后再试',
-      digestFailure: { refusal: '系统繁忙，请稍后再试' },
-    },
-    { name: 'a digest lookup that gets no answer', delivery: good, releases: null, toast: '下载失败', digestFailure: 'drop' },
   ]
-  for (const { name, delivery, releases, toast, digestFailure } of refusals) {
+  for (const { name, delivery, releases, toast } of refusals) {
     test(`${name} stops the update with a toast and both choices are offered again`, async ({ page }) => {
-      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [], digestFailure }
+      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [] }
       packages.serve(delivery)
-      const requestsBefore = packages.requests
       await openUpdateScreen(page, backend, packages)
       await front(page).getByRole('button', { name: '立即更新' }).click()
-      if (releases !== null) await packages.requested()
-      for (let i = 0; i < (releases ?? 0); i++) await packages.release()
+      await packages.requested()
+      for (let i = 0; i < releases; i++) await packages.release()
       await expect(page.locator('.van-toast').getByText(toast, { exact: true })).toBeVisible()
       for (const choice of choices(page)) await expect(choice).toBeVisible()
       await expect(front(page).getByRole('progressbar')).toHaveCount(0)
       await expect(page).toHaveURL(`/#${UPGRADE}`)
       await expect(page.locator('.van-dialog')).toBeHidden()
-      // A package is never fetched without its digest.
-      if (releases === null) expect(packages.requests).toBe(requestsBefore)
 
       // The offer stands: a second try with the good package installs it.
       packages.serve(good)
       await front(page).getByRole('button', { name: '立即更新' }).click()
       await packages.release()
       await confirmInstalled(page, backend)
+    })
+  }
+  // Servers need not hold the digest setting: without an answer the package still comes from the
+  // file service, which the app reaches over https only (plain http on the sandbox host alone).
+  const lookups = [
+    ['refused', { refusal: '系统繁忙，请稍后再试' }],
+    ['unanswered', 'drop'],
+  ] as const
+  for (const [name, digestFailure] of lookups) {
+    test(`a digest lookup ${name} lets the update go on and install`, async ({ page }) => {
+      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [], digestFailure }
+      packages.serve(good)
+      await openUpdateScreen(page, backend, packages)
+      await front(page).getByRole('button', { name: '立即更新' }).click()
+      await packages.requested()
+      await packages.release()
+      await confirmInstalled(page, backend)
+      expect(backend.calls).toContain('/mivaro/systemSettings/get?key=curr_wgt_sha256')
+      await expect(page.locator('.van-toast').getByText('系统繁忙，请稍后再试')).toHaveCount(0)
     })
   }
 })

@@ -46,6 +46,8 @@ export interface SandboxOptions {
   now?: () => number
   /** Folder of uploaded pictures; beside the database file unless given. */
   pictureDir?: string
+  /** How long a token is accepted after its login; 30 days unless given. */
+  tokenLifetimeMs?: number
 }
 
 export interface Sandbox {
@@ -72,6 +74,7 @@ export const appOrigins = (appPort: number, host = '127.0.0.1') => [
 ]
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
 
 function api(log: (line: string) => void, origins: string[]): FastifyInstance {
   const app = Fastify({
@@ -110,6 +113,7 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
     testHooks: options.testHooks ?? false,
     deskDelayMs: options.deskDelayMs ?? 2000,
     uploadLimit: UPLOAD_LIMIT,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
   }
   const ctx: Ctx = { db, config, log, timers: new Set(), now: options.now ?? Date.now }
   if (options.fresh || !isSeeded(db)) seed(ctx)
@@ -132,6 +136,15 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
             code = null
           }
           return code ? ok(code) : reply.status(404).send(refusal(404, '没有该手机号的验证码'))
+        })
+        // Ends a phone's sessions as the passing of their lifetime would, for journeys of an expired login.
+        scope.post('/__test/expireSessions', (req) => {
+          const phone = String((req.query as Record<string, unknown>).phone ?? '')
+          const aged = ctx.now() - config.tokenLifetimeMs
+          const { changes } = ctx.db
+            .prepare('UPDATE tokens SET created_at = ? WHERE user_id IN (SELECT id FROM users WHERE phone = ?)')
+            .run(aged, phone)
+          return ok(changes)
         })
         // Feedback has no read operation: journeys check what was stored here, newest first.
         scope.get('/__test/feedback', (req) => {

@@ -204,6 +204,63 @@ describe('paying an existing order again keeps the split it was given', () => {
   })
 })
 
+describe('a card planned for an order is held for it', () => {
+  const cancel = (orderId: number) =>
+    sb.call('main', 'POST', '/order/cancelOrder', { orderId, cancelReason: '不想要了' }, { token: sb.tokens.buyer })
+  /** Two orders, the first planning card 13 with an outside part still open. */
+  async function planned() {
+    sb = await makeSandbox()
+    setBalance(buyer, 0)
+    const first = await newOrder(EARPHONES, 1)
+    const second = await newOrder(EARPHONES, 1)
+    expect((await pay(first, [13], 2)).data).toMatchObject({ isNeedPay: true })
+    return { first, second }
+  }
+
+  it('another order cannot plan it, and the first pays with it', async () => {
+    const { first, second } = await planned()
+    const before = sb.fingerprint()
+    expect(await pay(second, [13], 2)).toMatchObject({ code: 409, msg: '所选Vesk卡已用于其他待支付订单' })
+    expect(sb.fingerprint()).toBe(before)
+    // The first order, paid again from its detail without a card list, still has its card.
+    const { message } = (
+      await sb.call('main', 'POST', '/order/pay', { userId: buyer, orderId: first, payWay: 2 }, { token: sb.tokens.buyer })
+    ).data as { message: string }
+    await tapPayPage(message, 'success')
+    expect(orderStatus(first)).toBe(2)
+    expect(cardOwner(13)).toEqual({ owner_id: buyer, status: 1 })
+  })
+
+  it('the order itself may plan it again', async () => {
+    const { first } = await planned()
+    expect((await pay(first, [13], 2)).code).toBe(200)
+  })
+
+  it.each([
+    ['its order is cancelled', (first: number) => cancel(first)],
+    ['its order’s pay window closes', () => sb.advance(31 * 60_000)],
+  ])('is free again once %s', async (_, release) => {
+    const { first, second } = await planned()
+    await release(first)
+    const r = await pay(second, [13], 2)
+    // After the window the second order has closed too; what matters is that the card is not the refusal.
+    expect(r.msg).not.toMatch(/Vesk卡/)
+  })
+
+  it('a take-back leaves it with its holder', async () => {
+    await planned()
+    const takeBack = await sb.call(
+      'main',
+      'POST',
+      '/card/recycleCard',
+      { count: 1, currentUserId: admin, userId: buyer, cardIdList: [13] },
+      { token: sb.tokens.admin },
+    )
+    expect(takeBack).toMatchObject({ code: 409, msg: '所选Vesk卡已用于其他待支付订单' })
+    expect(cardOwner(13)).toEqual({ owner_id: buyer, status: 0 })
+  })
+})
+
 describe('the pay window', () => {
   it.each([
     ['inside the window, the tap pays', 29 * 60_000, 2],

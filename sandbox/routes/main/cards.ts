@@ -2,6 +2,7 @@
 import type { Ctx, UserRow } from '../../lib/context'
 import { badInput, conflict, forbidden, notFound } from '../../lib/envelope'
 import { auth, S, type Op } from '../../lib/ops'
+import { heldCards } from '../../lib/orders'
 import type { InputOf } from '../../lib/schema'
 import { formatTime } from '../../lib/time'
 import { getUser } from '../../lib/users'
@@ -20,6 +21,8 @@ function checkMove(ctx: Ctx, viewer: UserRow, m: Move, holder: number) {
   if (viewer.type !== 1) throw forbidden('当前账号无权操作Vesk卡')
   if (m.userId === viewer.id) throw badInput('不能对自己操作')
   getUser(ctx, m.userId)
+  // A card an unpaid order has planned stays with its holder until that order is settled.
+  const planned = heldCards(ctx, holder)
   const ids = [...new Set(m.cardIdList)]
   if (ids.length !== m.cardIdList.length || ids.length !== m.count) throw badInput('Vesk卡数量与所选卡不符')
   for (const id of ids) {
@@ -27,6 +30,7 @@ function checkMove(ctx: Ctx, viewer: UserRow, m: Move, holder: number) {
       { owner_id: number; status: number } | undefined
     if (!card || card.owner_id !== holder || card.status !== 0)
       throw conflict(holder === viewer.id ? '所选Vesk卡不属于当前账户' : '所选Vesk卡不属于被收回者')
+    if (planned.has(id)) throw conflict('所选Vesk卡已用于其他待支付订单')
   }
   return ids
 }
