@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { ports } from '../scripts/lane.mjs'
 import { expect, front, test } from './support/fixtures'
+import { workerHostPattern } from './support/worker'
 
 declare global {
   interface Window {
@@ -69,7 +70,7 @@ test.describe('content policy', () => {
 test.describe('pictures', () => {
   const SECURE = 'https://pictures.example.net/goods/cup.png'
   const PLAIN = 'http://pictures.example.org/goods/cup.png'
-  const storeLists = new RegExp(`^http://127\\.0\\.0\\.1:${ports.mini}/miniProgram/(homePage/index|product/findByPage)`)
+  const storeLists = new RegExp(`^http://${workerHostPattern}:${ports.mini}/miniProgram/(homePage/index|product/findByPage)`)
 
   test('a product picture on another https host is drawn, a plain-http one from an unknown host is refused', async ({ page }) => {
     const blocked: string[] = []
