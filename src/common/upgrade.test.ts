@@ -5,7 +5,7 @@ import { settings } from '@/settings'
 import { usePlatform, type SystemInfo } from '@/shell/platform'
 import { useMockServer } from '@/testing/mockServer'
 import { usePlatformMocks } from '@/testing/platformMocks'
-import { DownloadError, downloadApp, installApp, packageUrl } from './upgrade'
+import { DownloadError, downloadApp, installApp, isTrustedPackageUrl, packageUrl } from './upgrade'
 
 const server = useMockServer()
 // Each test's own replacements are undone with these after it.
@@ -63,6 +63,29 @@ describe('downloadApp', () => {
 
   it('downloads from the file service only', async () => {
     await expect(downloadApp('https://elsewhere.example/app.wgt', () => {})).rejects.toBeInstanceOf(DownloadError)
+  })
+
+  const server = { fileBase: 'https://shop.example.com:8083/mivaro', sandboxHost: '' }
+  const sandbox = { fileBase: 'http://127.0.0.1:8083/mivaro', sandboxHost: '127.0.0.1' }
+  it.each([
+    ['the file service over https is trusted', server, 'https://shop.example.com:8083/mivaro/download/app?type=wgt', true],
+    [
+      'the file service over plain http is refused',
+      { ...server, fileBase: 'http://shop.example.com:8083/mivaro' },
+      'http://shop.example.com:8083/mivaro/download/app',
+      false,
+    ],
+    ['another https host is refused', server, 'https://shop.example.com.evil.example/mivaro/download/app', false],
+    ['another path prefix on the host is refused', server, 'https://shop.example.com:8083/mivaroX/download/app', false],
+    ['the sandbox host over plain http is trusted', sandbox, 'http://127.0.0.1:8083/mivaro/download/app?type=wgt', true],
+    [
+      'plain http on a host that is not the sandbox is refused',
+      { ...sandbox, fileBase: 'http://files.example.com/mivaro' },
+      'http://files.example.com/mivaro/download/app',
+      false,
+    ],
+  ])('a package from %s', (_label, hosts, address, trusted) => {
+    expect(isTrustedPackageUrl(address, hosts)).toBe(trusted)
   })
 
   it('accepts a package whose digest matches and refuses one that does not', async () => {
