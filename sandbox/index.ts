@@ -139,7 +139,7 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
         })
         // Ends a phone's sessions as the passing of their lifetime would, for journeys of an expired login.
         scope.post('/__test/expireSessions', (req) => {
-          const phone = String((req.query as Record<string, unknown>).phone ?? '')
+          const phone = fieldText((req.query as Record<string, unknown>).phone)
           const aged = ctx.now() - config.tokenLifetimeMs
           const { changes } = ctx.db
             .prepare('UPDATE tokens SET created_at = ? WHERE user_id IN (SELECT id FROM users WHERE phone = ?)')

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { miniApi, STORE_HOME } from './support/session'
+import { present } from '../../src/testing/present'
 
 const SEARCH = '/pages/orvelle/goods/search'
 const indicator = (page: Page) => page.locator('.van-toast--loading')
@@ -64,7 +65,7 @@ test('the title bar stays tappable over a held call, the screen under the mask d
   await expect(indicator(page)).toBeVisible()
   // The mask lies between the screen and the tap; the back arrow is above it.
   const back = front(page).getByRole('button', { name: '返回' })
-  const box = (await back.boundingBox())!
+  const box = present(await back.boundingBox())
   const topmost = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
     [box.x + box.width / 2, box.y + box.height / 2],

@@ -11,6 +11,7 @@ import { appOrigin, workerHost } from '../support/worker'
 import { SAVED_STACK_KEY } from '../../src/shell/savedStack'
 import { appLeaves, appReturns } from './support/foreground'
 import { clockBeforeSignIn, freshPhone, loginThroughScreen, mainApi, mainCall, miniCall, type Session } from './support/session'
+import { present } from '../../src/testing/present'
 
 interface Seen {
   url: string
@@ -133,7 +134,7 @@ async function unpaidOnlineOrder(request: APIRequestContext, session: Session, n
     page: { current: 1, size: 20 },
     query: { name },
   })
-  const productId = feed.records.find((p) => p.name === name)!.id
+  const productId = present(feed.records.find((p) => p.name === name)).id
   await mainCall(request, token, 'POST', '/shoppingCar/add', { userId, productIdList: [productId] })
   const cart = await mainCall<{ id: number; productId: number }[]>(request, token, 'GET', '/shoppingCar/findByList', { userId })
   const [address] = await mainCall<{ id: number }[]>(request, token, 'GET', '/userAddress/myAddress', { userId })
@@ -155,7 +156,7 @@ async function storeProductId(request: APIRequestContext, session: Session, name
       query: { userId: zelId(session), name },
     },
   )
-  return found.records.find((r) => r.name === name)!.id
+  return present(found.records.find((r) => r.name === name)).id
 }
 
 /** An unpaid delivered store order of one piece of a product's first option, to the first address. */

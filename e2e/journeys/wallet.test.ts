@@ -3,6 +3,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { apiLogin, freshPhone, loginAs, mainApi, mainCall, openAs, type Session } from './support/session'
+import { present } from '../../src/testing/present'
 
 const RECHARGE = '/pages/zintara/mine/recharge'
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
@@ -129,7 +130,7 @@ test('two periods picked in a row: each request carries the period the picker sh
     amount: 100,
   })
   const charge = await mainCall<string>(page.request, session.token, 'POST', '/user/chargePay', { orderId: chargeId, payWay: 2 })
-  const ticket = /ticket=([0-9a-f]{32})/.exec(charge)![1]
+  const ticket = present(/ticket=([0-9a-f]{32})/.exec(charge))[1]
   expect((await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })).ok()).toBe(true)
 
   const periods: unknown[] = []

@@ -9,7 +9,7 @@ import { JOURNEY_HOST, distDir, journeyDistDir, ports } from '../../scripts/lane
 import { serveStatic } from './static-server'
 
 interface Running {
-  close(): Promise<void> | void
+  close(): Promise<void>
 }
 
 export async function startJourneySandbox(host: string): Promise<Running> {

@@ -68,7 +68,7 @@ function withField(input: Data, path: Path, value: unknown): Data {
 const sandboxOps: Record<'main' | 'mini', Op[]> = { main: mainOps, mini: miniOps }
 function schemaOf(op: keyof typeof catalogue): Record<string, Schema> {
   const { backend, method, path } = catalogue[op]
-  const found = sandboxOps[backend as 'main' | 'mini'].find((o) => o.url === path && o.method === method)
+  const found = sandboxOps[backend].find((o) => o.url === path && o.method === method)
   if (!found) throw new Error(`no sandbox operation for ${op}`)
   return found.fields ?? {}
 }

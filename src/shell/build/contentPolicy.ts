@@ -36,7 +36,15 @@ export function checkHostSettings(env: BuildEnv): void {
 }
 
 function sources(addresses: string[]): string[] {
-  return [...new Set(addresses.filter((address) => address !== '').map((address) => sourceOf(address)!))]
+  const named = addresses
+    .filter((address) => address !== '')
+    .map((address) => {
+      const source = sourceOf(address)
+      // The settings were checked first; a base derived from them that names no source is a fault here.
+      if (!source) throw new Error(`"${address}" names no source for the content policy`)
+      return source
+    })
+  return [...new Set(named)]
 }
 
 export function contentPolicy(env: BuildEnv): string {

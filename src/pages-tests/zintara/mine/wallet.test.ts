@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import Wallet from '@/pages/zintara/mine/wallet.vue'
 import type { MountedPage } from '@/shell/testing'
 import { refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
+/** The period calendar as the screen hears it. */
+const calendar = (page: MountedPage) => page.findComponent({ name: 'van-calendar' }).vm as ComponentPublicInstance
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -62,7 +65,7 @@ describe('wallet', () => {
     ]
     for (const [index, [from, to, start, end]] of picks.entries()) {
       harness.reply('/userBalanceFlowing/findByPage', { records: [{ remark: start, amount: 1, createTime: start }], total: 1 })
-      page.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', [from, to])
+      calendar(page).$emit('confirm', [from, to])
       await harness.settle()
       expect(harness.callsTo('/userBalanceFlowing/findByPage')[index + 1].body).toEqual({
         page: { current: 1, size: 40 },
@@ -76,7 +79,7 @@ describe('wallet', () => {
   it('keeps the rows shown when a new period fails to load, and asks for it again at the bottom', async () => {
     const page = await open(2)
     harness.reply('/userBalanceFlowing/findByPage', refused('系统繁忙'))
-    page.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', [new Date(2026, 3, 26), new Date(2026, 3, 30)])
+    calendar(page).$emit('confirm', [new Date(2026, 3, 26), new Date(2026, 3, 30)])
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['系统繁忙'])
     expect(page.findAll('.movement-row')).toHaveLength(2)
