@@ -2,9 +2,10 @@
 // unpaid order from its detail, cancelling, refunding at once, applying for a return, withdrawing
 // it, following a shipment and the payment-result screen. Everything here acts on the order buyer
 // of the seed, whose orders no other journey touches.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { apiLogin, loginAs, miniCall, type Session, USERS } from './support/session'
+import { placeStoreOrder } from './support/orders'
 import { present } from '../../src/testing/present'
 
 const ORDER_BUYER = USERS.orderBuyer
@@ -42,32 +43,11 @@ async function ordersOf(page: Page, session: Session, type: number): Promise<Sto
 const withProduct = (orders: StoreOrder[], product: string) =>
   orders.find((o) => o.orderProductDTOList.some((l) => l.name.startsWith(product)))
 
-/** Places an unpaid delivered order of one piece of a product's first option (size, weight or flavour). */
-async function placeOrder(request: APIRequestContext, session: Session, name: string): Promise<void> {
-  const { token } = session
-  const userId = (session.record.zelUser as { userId: number }).userId
-  const found = await miniCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name },
-  })
-  const productUpId = found.records[0].id
-  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', {
-    productId: productUpId,
-  })
-  const [address] = await miniCall<{ id: number }[]>(request, token, 'GET', '/address/myAddress', { userId })
-  await miniCall(request, token, 'POST', '/order/createOrder', {
-    type: 0,
-    userId,
-    addressId: address.id,
-    orderProductVOList: [{ number: 1, productSpecsId: spec.productSpecsId, productUpId }],
-  })
-}
-
 // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start.
 test.beforeAll(async ({ request }) => {
   const session = await apiLogin(request, ORDER_BUYER)
-  await placeOrder(request, session, '手工黄油可颂')
-  await placeOrder(request, session, '原切西冷牛排')
+  await placeStoreOrder(request, session, '手工黄油可颂')
+  await placeStoreOrder(request, session, '原切西冷牛排')
 })
 
 test.describe('store order list', () => {

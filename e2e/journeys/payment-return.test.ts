@@ -2,10 +2,11 @@
 // the front: the screen in front asks for the order and shows it paid, or still to pay, without a
 // tap. Then the login that takes the user back to the screen that sent them there.
 // Each group registers a buyer of its own, so no other journey's orders change.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { appLeaves, appReturns } from './support/foreground'
 import { apiLogin, freshPhone, loginThroughScreen, mainApi, mainCall, miniCall, openAs, type Session } from './support/session'
+import { placeOnlineOrder, placeStoreOrder, zelId } from './support/orders'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const payDialog = (page: Page) => page.locator('.pay-way-dialog')
@@ -18,46 +19,6 @@ const ADDRESS = {
   area: '西湖区',
   detail: '文一西路969号',
   isDefault: 1,
-}
-
-/** Places an unpaid online order of one piece of a product, as the order confirmation does. */
-async function placeOnlineOrder(request: APIRequestContext, session: Session, name: string): Promise<number> {
-  const { userId, token } = session
-  const found = await mainCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name },
-  })
-  const productId = found.records[0].id
-  await mainCall(request, token, 'POST', '/shoppingCar/add', { userId, productIdList: [productId] })
-  const cart = await mainCall<{ id: number; productId: number }[]>(request, token, 'GET', '/shoppingCar/findByList', { userId })
-  const [address] = await mainCall<{ id: number }[]>(request, token, 'GET', '/userAddress/myAddress', { userId })
-  return mainCall<number>(request, token, 'POST', '/order/createOrder', {
-    userId,
-    addressId: address.id,
-    shoppingIdList: cart.filter((entry) => entry.productId === productId).map((entry) => entry.id),
-  })
-}
-
-/** Places an unpaid delivered store order of one piece of a product's first option. */
-async function placeStoreOrder(request: APIRequestContext, session: Session, name: string): Promise<void> {
-  const { token } = session
-  const userId = (session.record.zelUser as { userId: number }).userId
-  const found = await miniCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name },
-  })
-  const productUpId = found.records[0].id
-  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', {
-    productId: productUpId,
-  })
-  await miniCall(request, token, 'POST', '/address/addAddress', { ...ADDRESS, userId })
-  const [address] = await miniCall<{ id: number }[]>(request, token, 'GET', '/address/myAddress', { userId })
-  await miniCall(request, token, 'POST', '/order/createOrder', {
-    type: 0,
-    userId,
-    addressId: address.id,
-    orderProductVOList: [{ number: 1, productSpecsId: spec.productSpecsId, productUpId }],
-  })
 }
 
 test.describe('online order detail, back from paying', () => {
@@ -173,6 +134,7 @@ test.describe('store order, back from paying', () => {
 
   test.beforeAll(async ({ request }) => {
     session = await apiLogin(request, freshPhone())
+    await miniCall(request, session.token, 'POST', '/address/addAddress', { ...ADDRESS, userId: zelId(session) })
     await placeStoreOrder(request, session, '手工黄油可颂')
   })
 

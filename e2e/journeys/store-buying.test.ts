@@ -4,12 +4,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, miniCall, STORE_HOME, USERS, type Session } from './support/session'
-import { present } from '../../src/testing/present'
+import { storeProductId, zelId } from './support/orders'
 
 const GOODS = '/pages/orvelle/goods/index'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
-const zelId = (session: Session) => (session.record.zelUser as { userId: number }).userId
 
 interface StoreOrder {
   id: number
@@ -146,20 +145,6 @@ test.describe('goods page and device cart', () => {
   })
 })
 
-async function productId(request: APIRequestContext, session: Session, name: string): Promise<number> {
-  const found = await miniCall<{ records: { id: number; name: string }[] }>(
-    request,
-    session.token,
-    'POST',
-    '/product/findByPage',
-    {
-      page: { current: 1, size: 5 },
-      query: { userId: zelId(session), name },
-    },
-  )
-  return present(found.records.find((r) => r.name === name)).id
-}
-
 async function addAddress(request: APIRequestContext, session: Session, province: string, city: string, isDefault: number) {
   await miniCall(request, session.token, 'POST', '/address/addAddress', {
     userId: zelId(session),
@@ -182,7 +167,7 @@ test.describe('store product detail', () => {
     const session = await loginAs(page, freshPhone(), STORE_HOME)
     await addAddress(page.request, session, '海南省', '海口市', 1)
     await addAddress(page.request, session, '甘肃省', '兰州市', 0)
-    await page.goto(`/#${detailRoute(await productId(page.request, session, '云南鲜切玫瑰'))}`)
+    await page.goto(`/#${detailRoute(await storeProductId(page.request, session, '云南鲜切玫瑰'))}`)
     const screen = front(page)
     await expect(screen.locator('.spec-row')).toContainText('请选择')
     await screen.locator('.spec-row').click()
@@ -249,8 +234,8 @@ test.describe('store cart', () => {
   test('quantities change, two rows are deleted, and the rest is checked out for delivery', async ({ page }) => {
     const session = await loginAs(page, freshPhone(), STORE_HOME)
     await addAddress(page.request, session, '浙江省', '杭州市', 1)
-    const roses = await productId(page.request, session, '云南鲜切玫瑰')
-    const milk = await productId(page.request, session, '鲜牛奶 950ml')
+    const roses = await storeProductId(page.request, session, '云南鲜切玫瑰')
+    const milk = await storeProductId(page.request, session, '鲜牛奶 950ml')
     const rosesBefore = await platformStock(page.request, session, roses)
     const milkBefore = await platformStock(page.request, session, milk)
     await addFromDetail(page, roses, ['11枝', '19枝'])
@@ -325,7 +310,7 @@ test.describe('store cart addresses', () => {
 
     await addAddress(page.request, session, '上海市', '上海市', 1)
     await addAddress(page.request, session, '浙江省', '杭州市', 0)
-    await addFromDetail(page, await productId(page.request, session, '云南鲜切玫瑰'), ['11枝'])
+    await addFromDetail(page, await storeProductId(page.request, session, '云南鲜切玫瑰'), ['11枝'])
     await front(page).getByRole('button', { name: '购物车', exact: true }).click()
     await expect(cart).toContainText('上海市城区幸福路1号')
     await cart.locator('.header .address').click()
@@ -362,7 +347,7 @@ test.describe('reviews', () => {
     page,
   }) => {
     const session = await loginAs(page, USERS.buyer, STORE_HOME)
-    const grapes = await productId(page.request, session, '阳光玫瑰葡萄')
+    const grapes = await storeProductId(page.request, session, '阳光玫瑰葡萄')
     await page.goto(`/#${detailRoute(grapes)}`)
     const reviews = front(page).locator('.reviews')
     await expect(reviews.locator('.review-card')).toHaveCount(2)

@@ -3,12 +3,12 @@
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { loginAs, miniCall, STORE_HOME, USERS, type Session } from './support/session'
+import { zelId } from './support/orders'
 import { readCode } from './support/decode'
 import { present } from '../../src/testing/present'
 
 const MINE = '/pages/orvelle/mine/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const zelId = (session: Session) => (session.record.zelUser as { userId: number }).userId
 
 interface Favourites {
   records: { productUpId: number; name: string }[]

@@ -4,6 +4,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { apiLogin, loginAs, mainCall, miniCall, USERS, type Session } from './support/session'
+import { placeOnlineOrder, placeStoreOrder, zelId } from './support/orders'
 
 const BUYER = USERS.buyer
 const PAY_WINDOW_MIN = 30
@@ -15,50 +16,22 @@ function minutesLeft(createTime: string): number {
 }
 
 async function placeOnline(request: APIRequestContext, session: Session) {
-  const { userId, token } = session
-  const found = await mainCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name: '精酿啤酒' },
-  })
-  const productId = found.records[0].id
-  await mainCall(request, token, 'POST', '/shoppingCar/add', { userId, productIdList: [productId] })
-  const cart = await mainCall<{ id: number; productId: number }[]>(request, token, 'GET', '/shoppingCar/findByList', { userId })
-  const [address] = await mainCall<{ id: number }[]>(request, token, 'GET', '/userAddress/myAddress', { userId })
-  const orderId = await mainCall<number>(request, token, 'POST', '/order/createOrder', {
-    userId,
-    addressId: address.id,
-    shoppingIdList: cart.filter((entry) => entry.productId === productId).map((entry) => entry.id),
-  })
-  return mainCall<{ createTime: string }>(request, token, 'GET', '/order/findById', { orderId, userId }).then((order) => ({
+  const orderId = await placeOnlineOrder(request, session, '精酿啤酒')
+  const order = await mainCall<{ createTime: string }>(request, session.token, 'GET', '/order/findById', {
     orderId,
-    createTime: order.createTime,
-  }))
+    userId: session.userId,
+  })
+  return { orderId, createTime: order.createTime }
 }
 
 async function placeStore(request: APIRequestContext, session: Session) {
-  const { token } = session
-  const userId = (session.record.zelUser as { userId: number }).userId
-  const found = await miniCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name: '手工黄油可颂' },
-  })
-  const productUpId = found.records[0].id
-  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', {
-    productId: productUpId,
-  })
-  const [address] = await miniCall<{ id: number }[]>(request, token, 'GET', '/address/myAddress', { userId })
-  await miniCall(request, token, 'POST', '/order/createOrder', {
-    type: 0,
-    userId,
-    addressId: address.id,
-    orderProductVOList: [{ number: 1, productSpecsId: spec.productSpecsId, productUpId }],
-  })
+  await placeStoreOrder(request, session, '手工黄油可颂')
   const listed = await miniCall<{ records: { id: number; status: number; createTime: string }[] }>(
     request,
-    token,
+    session.token,
     'POST',
     '/order/findByPage',
-    { page: { current: 1, size: 1 }, query: { type: 0, userId } },
+    { page: { current: 1, size: 1 }, query: { type: 0, userId: zelId(session) } },
   )
   return listed.records[0]
 }

@@ -4,14 +4,14 @@
 // and the token text in no address at all. The payment page opens without a handle on the app.
 // Then every money path, walked while the stored user record is still the login reply that holds
 // the token: the token stands in no address, no saved page stack and no console line.
-import type { APIRequestContext, Page, Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
 import { appOrigin, workerHost } from '../support/worker'
 import { SAVED_STACK_KEY } from '../../src/shell/savedStack'
 import { appLeaves, appReturns } from './support/foreground'
 import { clockBeforeSignIn, freshPhone, loginThroughScreen, mainApi, mainCall, miniCall, type Session } from './support/session'
-import { present } from '../../src/testing/present'
+import { placeOnlineOrder, placeStoreOrder, storeProductId, zelId } from './support/orders'
 
 interface Seen {
   url: string
@@ -125,55 +125,6 @@ test('the token goes to the two APIs on every call after login and nowhere else,
   expect(seen.filter((s) => s.url === `${mainApi}/order/createOrder` && s.token === session.token)).toHaveLength(1)
 })
 
-const zelId = (session: Session) => (session.record.zelUser as { userId: number }).userId
-
-/** An unpaid online order of one product, created as the order confirmation creates it. */
-async function unpaidOnlineOrder(request: APIRequestContext, session: Session, name: string): Promise<number> {
-  const { token, userId } = session
-  const feed = await mainCall<{ records: { id: number; name: string }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 20 },
-    query: { name },
-  })
-  const productId = present(feed.records.find((p) => p.name === name)).id
-  await mainCall(request, token, 'POST', '/shoppingCar/add', { userId, productIdList: [productId] })
-  const cart = await mainCall<{ id: number; productId: number }[]>(request, token, 'GET', '/shoppingCar/findByList', { userId })
-  const [address] = await mainCall<{ id: number }[]>(request, token, 'GET', '/userAddress/myAddress', { userId })
-  return mainCall<number>(request, token, 'POST', '/order/createOrder', {
-    userId,
-    addressId: address.id,
-    shoppingIdList: cart.filter((entry) => entry.productId === productId).map((entry) => entry.id),
-  })
-}
-
-async function storeProductId(request: APIRequestContext, session: Session, name: string): Promise<number> {
-  const found = await miniCall<{ records: { id: number; name: string }[] }>(
-    request,
-    session.token,
-    'POST',
-    '/product/findByPage',
-    {
-      page: { current: 1, size: 5 },
-      query: { userId: zelId(session), name },
-    },
-  )
-  return present(found.records.find((r) => r.name === name)).id
-}
-
-/** An unpaid delivered store order of one piece of a product's first option, to the first address. */
-async function unpaidStoreOrder(request: APIRequestContext, session: Session, productUpId: number) {
-  const userId = zelId(session)
-  const [address] = await miniCall<{ id: number }[]>(request, session.token, 'GET', '/address/myAddress', { userId })
-  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, session.token, 'GET', '/product/productSpecs', {
-    productId: productUpId,
-  })
-  await miniCall(request, session.token, 'POST', '/order/createOrder', {
-    type: 0,
-    userId,
-    addressId: address.id,
-    orderProductVOList: [{ number: 1, productSpecsId: spec.productSpecsId, productUpId }],
-  })
-}
-
 /** Confirms the payment on the page the app opened, and closes it. */
 async function payOn(opening: Promise<Page>) {
   const payPage = await opening
@@ -205,7 +156,7 @@ test('along every money path the token stands in no address, saved page stack or
   await look()
 
   // Paying an unpaid online order again from its detail.
-  const open = await unpaidOnlineOrder(page.request, session, '降噪蓝牙耳机')
+  const open = await placeOnlineOrder(page.request, session, '降噪蓝牙耳机')
   await page.goto(`/#/pages/zintara/mine/orderDetail?orderId=${open}`)
   await screen.getByRole('button', { name: '立即支付' }).click()
   let opening = page.context().waitForEvent('page')
@@ -257,7 +208,7 @@ test('along every money path the token stands in no address, saved page stack or
   await look()
 
   // The store order detail pays an unpaid order by the simulated WeChat page and goes back.
-  await unpaidStoreOrder(page.request, session, roses)
+  await placeStoreOrder(page.request, session, '云南鲜切玫瑰')
   await page.goto('/#/pages/orvelle/mine/orderList?status=-1')
   await front(page).locator('.store-order-card').getByRole('button', { name: '立即支付' }).first().click()
   await expect(page).toHaveURL(/\/pages\/orvelle\/mine\/orderDetail\?orderId=\d+/)
