@@ -1,6 +1,9 @@
 // Build step: which screens each screen can open, read from the route addresses written in its
 // file and in the blocks it imports from components/. The app fetches those screens' code while
-// it is idle (src/shell/prefetch.ts), so a tap finds the next screen's code already loaded.
+// it is idle (src/shell/prefetch.ts), so a tap finds the next screen's code already loaded. They
+// are listed nearest first, as the fetching takes them: first the screens that the most screens
+// open (a product's details, opened from every list, is where a shopper goes next most often),
+// then in the order the screen names them, its own before its blocks'.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -11,7 +14,7 @@ function routesIn(text: string): string[] {
   return [...text.matchAll(ROUTE)].map((match) => match[1])
 }
 
-/** Screen route → the built routes its file and its blocks name, itself left out. */
+/** Screen route → the built routes its file and its blocks name, nearest first, itself left out. */
 export function screenLinks(srcDir: string, screens: readonly string[]): Record<string, string[]> {
   const built = new Set(screens)
   const links: Record<string, string[]> = {}
@@ -22,8 +25,12 @@ export function screenLinks(srcDir: string, screens: readonly string[]): Record<
       const block = join(srcDir, match[1])
       if (existsSync(block)) named.push(...routesIn(readFileSync(block, 'utf8')))
     }
-    const targets = [...new Set(named)].filter((route) => route !== screen && built.has(route)).sort()
+    const targets = [...new Set(named)].filter((route) => route !== screen && built.has(route))
     if (targets.length) links[screen] = targets
   }
+  const openers = new Map<string, number>()
+  for (const targets of Object.values(links)) for (const target of targets) openers.set(target, (openers.get(target) ?? 0) + 1)
+  // A stable sort: targets opened as often keep the order they are named in.
+  for (const targets of Object.values(links)) targets.sort((a, b) => openers.get(b)! - openers.get(a)!)
   return links
 }
