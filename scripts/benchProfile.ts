@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path'
 import { chromiumPath } from '../e2e/support/chromium'
 import { resultsDir } from './lane.mjs'
 
-export const RUNS = 7
+/** Runs of each timed figure; BENCH_RUNS=1 for a quick look. */
+export const RUNS = Number(process.env.BENCH_RUNS) || 7
 export const CPU_SLOWDOWN = 4
 export const NETWORK = { latencyMs: 150, downKbit: 1600, upKbit: 750 }
 export const ENTRY_PATH = '/pages/orvelle/home/index'
