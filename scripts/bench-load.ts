@@ -1,8 +1,10 @@
 // Load timing of the entry screen on the slow profile (see benchProfile.ts), with the sandbox
 // answering: first and largest contentful paint, total blocking time and the long tasks from
-// navigation to network idle, and the layout shift. Median and spread of 7 cold runs, printed and
+// navigation to network idle, and the layout shift. Median and spread of 7 runs of a cold launch
+// (an empty cache and storage) and of a second launch (the same browser profile after a first
+// launch: hashed files in the cache, what the app keeps on the device in storage), printed and
 // written to bench-results/load.json. Timings are reported here only; no test asserts them.
-// BENCH_ROUTE=/pages/… times a cold link into another screen instead.
+// BENCH_ROUTE=/pages/… times a link into another screen instead.
 import type { Browser } from '@playwright/test'
 import {
   BENCH_ROUTE,
@@ -56,16 +58,26 @@ function observeLoad(): void {
   }).observe({ type: 'layout-shift', buffered: true })
 }
 
-async function measure(browser: Browser, appUrl: string): Promise<Sample> {
+/** A cold launch, or a second one in the same profile. */
+export type Launch = 'cold' | 'second'
+
+async function measure(browser: Browser, appUrl: string, launch: Launch): Promise<Sample> {
   const context = await phoneContext(browser)
   await context.addInitScript(observeLoad)
+  if (launch === 'second') {
+    const first = await context.newPage()
+    await throttle(first, { keepFiles: true })
+    await first.goto(routeAddress(appUrl, BENCH_ROUTE), { waitUntil: 'load', timeout: 120_000 })
+    await first.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
+    await first.close()
+  }
   const page = await context.newPage()
   let failedRequests = 0
   page.on('requestfailed', () => (failedRequests += 1))
   page.on('response', (response) => {
     if (response.status() >= 400) failedRequests += 1
   })
-  await throttle(page)
+  await throttle(page, { keepFiles: launch === 'second' })
   await page.goto(routeAddress(appUrl, BENCH_ROUTE), { waitUntil: 'load', timeout: 120_000 })
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
   const seen = await page.evaluate(() => {
@@ -86,9 +98,9 @@ async function measure(browser: Browser, appUrl: string): Promise<Sample> {
   }
 }
 
-export async function benchLoad(appUrl: string, browser: Browser) {
+async function benchLaunch(appUrl: string, browser: Browser, launch: Launch) {
   const samples: Sample[] = []
-  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, appUrl))
+  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, appUrl, launch))
   const figures = {
     fcpMs: summary(samples.map((sample) => sample.fcpMs)),
     lcpMs: summary(samples.map((sample) => sample.lcpMs)),
@@ -99,7 +111,7 @@ export async function benchLoad(appUrl: string, browser: Browser) {
     failedRequests: summary(samples.map((sample) => sample.failedRequests)),
   }
   console.log(
-    `\nLoad of ${BENCH_ROUTE}, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latencyMs} ms latency, ${NETWORK.downKbit / 1000} Mbit/s, median of ${RUNS} runs`,
+    `\n${launch === 'cold' ? 'Cold' : 'Second'} launch of ${BENCH_ROUTE}, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latencyMs} ms latency, ${NETWORK.downKbit / 1000} Mbit/s, median of ${RUNS} runs`,
   )
   console.table(
     Object.fromEntries(
@@ -115,7 +127,13 @@ export async function benchLoad(appUrl: string, browser: Browser) {
     ),
   )
   console.log(`largest paint: ${[...new Set(samples.map((sample) => sample.lcpElement))].join(', ')}`)
-  return { route: BENCH_ROUTE, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, median: figures, samples }
+  return { median: figures, samples }
+}
+
+export async function benchLoad(appUrl: string, browser: Browser) {
+  const cold = await benchLaunch(appUrl, browser, 'cold')
+  const second = await benchLaunch(appUrl, browser, 'second')
+  return { route: BENCH_ROUTE, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, ...cold, second }
 }
 
 benchCommand(import.meta.url, 'load', benchLoad)

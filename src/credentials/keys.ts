@@ -4,6 +4,7 @@ import { webStorage as storage } from '@/shell/platform/storage'
 import type { AddressRecord } from '@/api/types/address'
 import type { DeviceCartEntry, StoreProduct, StoreRecord } from '@/api/types/mini'
 import type { StoredUser, UserDetail } from '@/api/types/user'
+import type { KeptCopy } from '@/models/launchCopy'
 
 /** Every value the app keeps on the device, by its storage key. */
 export interface StorageKeys {
@@ -33,6 +34,16 @@ export interface StorageKeys {
   userDetail: Omit<UserDetail, 'availableBalance'> & { availableBalance: string }
   /** Search words, newest first, no duplicates, at most 12. */
   historyWords: string[]
+  /** What the store home showed last, shown at the next launch until its calls answer. */
+  storeHomeCopy: KeptCopy<StoreHomeContent>
+}
+
+/** The store home's content as its calls gave it: banner addresses, its lists and the first featured page. */
+export interface StoreHomeContent {
+  banners: string[]
+  hotList: StoreProduct[]
+  newList: StoreProduct[]
+  featured: StoreProduct[]
 }
 
 export type StorageKey = keyof StorageKeys
