@@ -2,7 +2,7 @@
 // under the screen's own key.
 import type { Id } from '@/api/types/common'
 import { readKey, writeKey, type StorageKeys } from '@/credentials'
-import { ownerOf, showableCopy, type KeptCopy } from '@/models/launchCopy'
+import { ownerOf, showableCopy, worthKeeping, type KeptCopy } from '@/models/launchCopy'
 
 type CopyKey = { [K in keyof StorageKeys]: StorageKeys[K] extends KeptCopy<unknown> ? K : never }[keyof StorageKeys]
 type ContentOf<K extends CopyKey> = StorageKeys[K] extends KeptCopy<infer T> ? T : never
@@ -13,7 +13,9 @@ export function launchCopy<K extends CopyKey>(key: K, userId: Id | undefined) {
   return {
     kept: showableCopy(readKey(key) as KeptCopy<ContentOf<K>> | undefined, owner, Date.now()),
     keep(content: ContentOf<K>): void {
-      writeKey(key, { savedAt: Date.now(), owner, content } as StorageKeys[K])
+      const now = Date.now()
+      if (worthKeeping(readKey(key) as KeptCopy<unknown> | undefined, owner, now))
+        writeKey(key, { savedAt: now, owner, content } as StorageKeys[K])
     },
   }
 }

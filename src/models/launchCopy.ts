@@ -23,3 +23,16 @@ export function showableCopy<T>(kept: KeptCopy<T> | undefined, owner: string, no
   const age = now - kept.savedAt
   return age >= 0 && age <= COPY_LIFETIME_MS ? kept.content : undefined
 }
+
+/** How long a kept copy is left as it is. */
+export const COPY_REFRESH_MS = 10 * 60 * 1000
+
+/**
+ * Whether what a screen shows now is to be written over the kept copy: none is showable (none, an
+ * expired one, another user's), or it is over ten minutes old. A younger one is left as it is: the
+ * next launch would show nearly the same, and writing a large value again at every show costs the
+ * storage and leaves the engine holding more memory.
+ */
+export function worthKeeping(kept: KeptCopy<unknown> | undefined, owner: string, now: number): boolean {
+  return showableCopy(kept, owner, now) === undefined || now - kept!.savedAt > COPY_REFRESH_MS
+}

@@ -258,6 +258,9 @@ describe('store · home at a later launch', () => {
   it('shows what the last launch showed before the calls answer, then what they answer', async () => {
     serve()
     ;(await open()).unmount()
+    const first = readKey('storeHomeCopy')!
+    // Older than a copy is left as it is, so that this launch writes its own.
+    writeKey('storeHomeCopy', { ...first, savedAt: first.savedAt - 11 * 60 * 1000 })
     const releaseHome = harness.hold('/homePage/index', later)
     const releaseFeatured = harness.hold('/product/findByPage', { records: products(41, 10), total: 10 })
     const page = await harness.open(StoreHome)
@@ -291,7 +294,9 @@ describe('store · home at a later launch', () => {
   it('a refused home load keeps the last copy as it was', async () => {
     serve()
     ;(await open()).unmount()
-    const kept = readKey('storeHomeCopy')
+    const first = readKey('storeHomeCopy')!
+    const kept = { ...first, savedAt: first.savedAt - 11 * 60 * 1000 }
+    writeKey('storeHomeCopy', kept)
     serve(refused('服务繁忙'))
     harness.reply('/product/findByPage', featured(5))
     const page = await harness.open(StoreHome)

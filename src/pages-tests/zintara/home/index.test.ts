@@ -252,7 +252,10 @@ describe('online shop · home at a later launch', () => {
   it('shows what the last launch showed before the calls answer, then what they answer', async () => {
     serve()
     ;(await open()).unmount()
-    expect(readKey('shopHomeCopy')?.content.feed).toHaveLength(2)
+    const first = readKey('shopHomeCopy')!
+    expect(first.content.feed).toHaveLength(2)
+    // Older than a copy is left as it is, so that this launch writes its own.
+    writeKey('shopHomeCopy', { ...first, savedAt: first.savedAt - 11 * 60 * 1000 })
     const releases = [
       harness.hold('/product/findByPage', { records: [product(7)], total: 1 }),
       harness.hold('/banner/list', [{ image: 'b9.png', link: 32 }]),
