@@ -85,10 +85,11 @@ test('scrolling to the end pages the featured list in until a short page ends it
   // Away from the top the tab bar's first item turns into the back-to-top control.
   const toTop = screen.getByRole('navigation').getByRole('button', { name: '回到顶部' })
   await expect(toTop).toHaveCount(0)
-  // The seed's 32 products come in three full pages and a short one.
+  // The seed's 32 products come in three full pages and a short one. Each step is one move to the end:
+  // a second scroll after the page has come in would reach the new end and ask for the next page too.
+  const scroller = screen.locator('.page__scroll').first()
   for (const count of [20, 30, 32]) {
-    await cards.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
     await expect(cards).toHaveCount(count)
   }
   await expect(screen.getByText('没有更多了')).toBeVisible()

@@ -185,3 +185,14 @@ for (const { control, tap, url, file } of targets) {
     await expect(page).toHaveURL(url)
   })
 }
+
+test('the level detail shows its picture and its back arrow returns to "我的"', async ({ page }) => {
+  await loginAs(page, USERS.member, MINE)
+  await front(page).getByText('升级会员，享受尊贵特权').click()
+  await expect(page).toHaveURL(/#\/pages\/zintara\/mine\/gradeDetail$/)
+  const picture = front(page).getByRole('img', { name: '等级明细' })
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  expect(await brokenPictures(page)).toEqual([])
+  await front(page).getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(new RegExp(`#${MINE}$`))
+})

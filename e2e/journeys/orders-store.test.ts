@@ -245,9 +245,12 @@ test.describe('store order after-sales', () => {
 
   test('a return under way shows its details and is withdrawn', async ({ page }) => {
     const session = await openList(page)
+    const paid = (await card(page, '苏打气泡水').locator('.store-order-card__paid').textContent())?.replace('实付款', '')
     await buttonsOf(card(page, '苏打气泡水')).getByText('查看详情').click()
     await expect(front(page)).toContainText('您已提交退款申请，请等待客服处理')
-    await expect(front(page).locator('.refund-details__amount')).toHaveText('￥69')
+    // What comes back is what was paid, freight included (69 of goods and 7 of freight).
+    expect(paid).toBe('￥76')
+    await expect(front(page).locator('.refund-details__amount')).toHaveText('￥76')
     await expect(front(page).locator('.refund-details__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(front(page)).toContainText('苏打气泡水')
     await front(page).getByRole('button', { name: '取消退款' }).click()

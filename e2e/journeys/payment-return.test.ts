@@ -62,21 +62,31 @@ async function placeStoreOrder(request: APIRequestContext, session: Session, nam
 
 test.describe('online order detail, back from paying', () => {
   let session: Session
-  const orders: number[] = []
+  let orders: number[] = []
 
-  // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start.
+  // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start. A
+  // worker that runs some of the cases runs this once for them: each set of orders is its buyer's.
   test.beforeAll(async ({ request }) => {
     session = await apiLogin(request, freshPhone())
     await mainCall(request, session.token, 'POST', '/userAddress/add', { ...ADDRESS, userId: session.userId })
+    const placed: number[] = []
     for (const name of ['精酿啤酒', '高山乌龙茶', '精酿啤酒', '高山乌龙茶'])
-      orders.push(await placeOnlineOrder(request, session, name))
+      placed.push(await placeOnlineOrder(request, session, name))
+    orders = placed
   })
 
+  // A tap's `settled` is the heading of the page it leads to.
+  const paid = { button: '确认支付', settled: /^支付成功$/ }
   const cases = [
-    { way: '支付宝', page: '支付宝（模拟）', outcome: 'paid on the page', tap: '确认支付' },
+    { way: '支付宝', page: '支付宝（模拟）', outcome: 'paid on the page', tap: paid },
     { way: '支付宝', page: '支付宝（模拟）', outcome: 'the page left without paying', tap: null },
-    { way: '微信支付', page: '微信支付（模拟）', outcome: 'paid on the page', tap: '确认支付' },
-    { way: '微信支付', page: '微信支付（模拟）', outcome: 'failed on the page', tap: '支付失败' },
+    { way: '微信支付', page: '微信支付（模拟）', outcome: 'paid on the page', tap: paid },
+    {
+      way: '微信支付',
+      page: '微信支付（模拟）',
+      outcome: 'failed on the page',
+      tap: { button: '支付失败', settled: /^支付失败/ },
+    },
   ]
   cases.forEach(({ way, page: shown, outcome, tap }, index) => {
     test(`${way}, ${outcome}: the detail shows the order as it now stands`, async ({ page }) => {
@@ -91,11 +101,16 @@ test.describe('online order detail, back from paying', () => {
       const cashier = await opening
       await appLeaves(page)
       await expect(cashier.getByText(shown)).toBeVisible()
-      if (tap) await cashier.getByRole('button', { name: tap }).click()
+      if (tap) {
+        await cashier.getByRole('button', { name: tap.button }).click()
+        // Closed while its form is still being sent, the page can take the app's tab, which shares its
+        // process, down with it: the user sees the result first, and so does the journey.
+        await expect(cashier.getByRole('heading', { name: tap.settled })).toBeVisible()
+      }
       await cashier.close()
 
       await appReturns(page)
-      if (tap === '确认支付') {
+      if (tap === paid) {
         await expect(toast(page, '支付成功')).toBeVisible()
         await expect(screen.locator('.page-header')).toHaveText('待发货')
         await expect(screen.locator('.bar .van-button')).toHaveText(['退款', '催发货'])

@@ -18,6 +18,7 @@ interface StoreOrder {
   freight: number
   realityPrice: number
   takeTime?: string
+  takePhone?: string
   orderProductDTOList: { name: string; number: number }[]
 }
 
@@ -131,6 +132,10 @@ test.describe('goods page and device cart', () => {
     const [order] = await storeOrders(page.request, session)
     expect(order).toMatchObject({ type: 1, status: 2 })
     expect(order.takeTime).toMatch(/\/\d{1,2}\/\d{1,2} 15:30$/)
+    // Opened right after paying, the detail shows who picks the order up and when, as from the list.
+    const detail = front(page)
+    await expect(detail).toContainText(`取货人手机号:${order.takePhone}`)
+    await expect(detail).toContainText(`取货时间:${order.takeTime}`)
     expect(order.orderProductDTOList.map((l) => [l.name, l.number])).toEqual([['云南鲜切玫瑰', 1]])
     expect(await page.evaluate(() => localStorage.getItem('cartList'))).toBe('[]')
 
@@ -299,6 +304,48 @@ test.describe('store cart', () => {
     expect(await platformStock(page.request, session, milk)).toEqual({ ...milkBefore, 单瓶: milkBefore['单瓶'] - 2 })
     // The ordered rows left the cart; the screen shows it when it comes back.
     expect(await miniCall(page.request, session.token, 'GET', '/shoppingCar/myCar', { userId: zelId(session) })).toEqual([])
+  })
+})
+
+/** Whether the picture of `image` arrived and decoded (a failed one is swapped for a 1 px placeholder). */
+const drawn = (image: ReturnType<Page['locator']>) =>
+  image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 1 && !img.hasAttribute('data-failed'))
+
+test.describe('store cart addresses', () => {
+  test("an empty cart shows its picture alone; the cart's address pick carries to the confirmation and stays", async ({
+    page,
+  }) => {
+    const session = await loginAs(page, freshPhone(), '/pages/orvelle/cart/index')
+    const cart = front(page).locator('.store-cart')
+    const emptyPicture = cart.locator('.cart-empty img')
+    await expect(emptyPicture).toHaveAttribute('src', '/static/icon/empty.png')
+    await expect.poll(() => drawn(emptyPicture)).toBe(true)
+    await expect(cart).not.toContainText('请添加收货地址！')
+
+    await addAddress(page.request, session, '上海市', '上海市', 1)
+    await addAddress(page.request, session, '浙江省', '杭州市', 0)
+    await addFromDetail(page, await productId(page.request, session, '云南鲜切玫瑰'), ['11枝'])
+    await front(page).getByRole('button', { name: '购物车', exact: true }).click()
+    await expect(cart).toContainText('上海市城区幸福路1号')
+    await cart.locator('.header .address').click()
+    const popup = page.getByRole('dialog', { name: '收货地址' })
+    const marker = popup.locator('.address-row img.marker')
+    await expect(marker).toHaveAttribute('src', '/static/icon/addressDefault.png')
+    await expect.poll(() => drawn(marker)).toBe(true)
+    await popup.getByText('浙江省杭州市城区').click()
+    await expect(cart).toContainText('杭州市城区幸福路1号')
+
+    await cart.getByRole('checkbox', { name: '全选' }).click()
+    await cart.getByRole('button', { name: '去结算' }).click()
+    const confirm = front(page).locator('.confirm-order')
+    await expect(confirm.locator('.checkout-address')).toContainText('浙江省杭州市城区')
+    // A visit to the address list and back keeps the buyer's pick.
+    await confirm.locator('.checkout-address .address').click()
+    await page.getByRole('dialog', { name: '收货地址' }).getByRole('button', { name: '管理' }).click()
+    await expect(page).toHaveURL(/\/pages\/orvelle\/mine\/address/)
+    await front(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/pages\/orvelle\/goods\/confirmOrder/)
+    await expect(front(page).locator('.checkout-address')).toContainText('浙江省杭州市城区')
   })
 })
 

@@ -91,7 +91,7 @@ test.describe('search and results', () => {
     // "清除" asks first, then empties the history for good.
     await page.goBack()
     await front(page).getByRole('button', { name: '清除' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('dialog').filter({ hasText: '确认删除所有历史记录' }).getByRole('button', { name: '确定' }).click()
     await expect(front(page).getByRole('heading', { name: '历史搜索' })).toHaveCount(0)
     await page.goBack()
     await front(page).getByRole('search').click()

@@ -4,6 +4,7 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs } from './support/session'
+import { workerHost } from '../support/worker'
 
 const GOODS = '/pages/orvelle/goods/index'
 const STORE_MAP = '/pages/orvelle/goods/storeMap'
@@ -17,7 +18,7 @@ const storeNames = (page: Page) => front(page).locator('.store-line .name')
 /** Lets no request leave the machine, and records those that tried. */
 async function keepLocal(context: BrowserContext): Promise<Request[]> {
   const outside: Request[] = []
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+  await context.route(/^https?:\/\/(?!127(?:\.\d{1,3}){3}[:/])/, (route) => {
     outside.push(route.request())
     return route.abort()
   })
@@ -102,7 +103,7 @@ test.describe('store choice and store map', () => {
     const tiles = await map
       .locator('img.leaflet-tile')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
-    expect(tiles.every((src) => new URL(src).hostname === '127.0.0.1' && src.includes('/map/tile/16/'))).toBe(true)
+    expect(tiles.every((src) => new URL(src).hostname === workerHost && src.includes('/map/tile/16/'))).toBe(true)
 
     // Dragged away, the map comes back to the position from its control.
     const dot = map.locator('path.map-own')

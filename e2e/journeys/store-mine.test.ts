@@ -70,7 +70,8 @@ test('favourites page in, and a removed one leaves the reloaded list', async ({ 
   })
   const removed = before[1]
   await cards.nth(1).getByRole('button', { name: '删除收藏' }).click()
-  const question = page.getByRole('dialog')
+  // Vant's toasts are dialogs too: the question is the dialog that asks it.
+  const question = page.getByRole('dialog').filter({ hasText: '是否删除收藏？' })
   await expect(question).toContainText('是否删除收藏？')
   await question.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '取消收藏成功!')).toBeVisible()

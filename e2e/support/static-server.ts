@@ -23,8 +23,19 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
-/** Serves the files under `root`; paths outside it are refused, unknown paths get index.html. */
-export async function serveStatic(rootDir: string, port: number, host = '127.0.0.1'): Promise<RunningServer> {
+/** A text put in place of another in every script, stylesheet and page served. */
+export interface Rewrite {
+  from: string
+  to: string
+}
+
+const rewritten = new Set(['.html', '.js', '.css'])
+
+/**
+ * Serves the files under `root`; paths outside it are refused, unknown paths get index.html.
+ * `rewrite` lets one build name the address of the backends it is served beside.
+ */
+export async function serveStatic(rootDir: string, port: number, host = '127.0.0.1', rewrite?: Rewrite): Promise<RunningServer> {
   const root = resolve(rootDir)
   await stat(join(root, 'index.html')).catch(() => {
     throw new Error(`${rootDir}/index.html missing: build the app first (npx vite build)`)
@@ -40,7 +51,8 @@ export async function serveStatic(rootDir: string, port: number, host = '127.0.0
       const info = await stat(file).catch(() => null)
       if (!info) file = join(root, 'index.html')
       else if (info.isDirectory()) file = join(file, 'index.html')
-      const body = await readFile(file)
+      const bytes = await readFile(file)
+      const body = rewrite && rewritten.has(extname(file)) ? bytes.toString('utf8').replaceAll(rewrite.from, rewrite.to) : bytes
       response.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'cache-control': cacheControlOf(file.slice(root.length).split(sep).join('/')),

@@ -120,6 +120,25 @@ describe('picture upload', () => {
     expect(storedFiles()).toEqual(before)
   })
 
+  it.each([
+    ['inside the picture', 0.5],
+    ['inside the part header', 0.1],
+  ])('answers a form cut off %s with the parameter envelope and stores nothing', async (_, share) => {
+    const before = storedFiles()
+    const { payload, type } = multipart([{ field: 'file', name: 'a.png', type: 'image/png', bytes: PNG }])
+    const res = await sb.apps.main.inject({
+      method: 'POST',
+      url: '/mivaro/image/upload',
+      headers: { 'content-type': type },
+      payload: payload.subarray(0, Math.floor(payload.length * share)),
+    })
+    expect([res.statusCode, JSON.parse(res.body)]).toEqual([
+      400,
+      { code: 400, isSuccess: false, msg: '上传内容不完整，请重新上传', data: null },
+    ])
+    expect(storedFiles()).toEqual(before)
+  })
+
   it('refuses a body that is not a form', async () => {
     const res = await sb.apps.main.inject({
       method: 'POST',

@@ -79,6 +79,28 @@ describe('store orders move stock', () => {
   })
 })
 
+describe('a product taken off sale', () => {
+  it('goes to the cart but is not ordered', async () => {
+    sb = await makeSandbox()
+    const milk = specOf('鲜牛奶 950ml')
+    sb.ctx.db.prepare('UPDATE mini_products SET status = 0 WHERE id = ?').run(milk.product_id)
+    const line = { number: 1, productSpecsId: milk.id, productUpId: milk.product_id }
+    expect((await mini('POST', '/shoppingCar/add2ShoppingCar', { ...line, userId: zel })).msg).toBe('成功')
+    expect((await mini('GET', '/shoppingCar/myCar', { userId: zel })).data).toContainEqual(
+      expect.objectContaining({ productSpecsId: milk.id, number: 1 }),
+    )
+    const [address] = (await mini('GET', '/address/myAddress', { userId: zel })).data as { id: number }[]
+    const order = await mini('POST', '/order/createOrder', {
+      type: 0,
+      userId: zel,
+      addressId: address.id,
+      orderProductVOList: [line],
+    })
+    expect(order.msg).toBe('商品已下架')
+    expect(specOf('鲜牛奶 950ml').stock).toBe(milk.stock)
+  })
+})
+
 describe('reviews by rating class', () => {
   it.each([
     ['', ['颗颗饱满', '味道不错', '一般般', '送到时']],

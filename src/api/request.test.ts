@@ -149,9 +149,11 @@ describe('outcomes', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('gives up after 60 000 ms without a reply', async () => {
+  it('gives up after 60 000 ms without a reply, and tells the watcher it timed out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.all(`${MAIN}/*`, () => delay('infinite')))
+    const ends: [boolean, boolean | undefined][] = []
+    const stop = watchCalls(() => (replied, timedOut) => ends.push([replied, timedOut]))
     const outcome = request('/slow', { method: 'GET', indicator: 'none' })
     const settled = vi.fn()
     outcome.catch(settled)
@@ -160,6 +162,8 @@ describe('outcomes', () => {
     await vi.advanceTimersByTimeAsync(1)
     await expect(outcome).rejects.toMatchObject({ name: 'TimeoutError' })
     expect(toast).not.toHaveBeenCalled()
+    stop()
+    expect(ends).toEqual([[false, true]])
   })
 })
 

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node'
 import { createHash } from 'node:crypto'
 import { settings } from '@/settings'
 import { usePlatform, type SystemInfo } from '@/shell/platform'
-import { DownloadError, downloadApp, installApp, packageUrl } from './upgrade'
+import { DownloadError, downloadApp, installApp, isTrustedPackageUrl, packageUrl } from './upgrade'
 
 // Loose enough to stand in for any platform callback.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -77,6 +77,29 @@ describe('downloadApp', () => {
 
   it('downloads from the file service only', async () => {
     await expect(downloadApp('https://elsewhere.example/app.wgt', () => {})).rejects.toBeInstanceOf(DownloadError)
+  })
+
+  const server = { fileBase: 'https://shop.example.com:8083/mivaro', sandboxHost: '' }
+  const sandbox = { fileBase: 'http://127.0.0.1:8083/mivaro', sandboxHost: '127.0.0.1' }
+  it.each([
+    ['the file service over https is trusted', server, 'https://shop.example.com:8083/mivaro/download/app?type=wgt', true],
+    [
+      'the file service over plain http is refused',
+      { ...server, fileBase: 'http://shop.example.com:8083/mivaro' },
+      'http://shop.example.com:8083/mivaro/download/app',
+      false,
+    ],
+    ['another https host is refused', server, 'https://shop.example.com.evil.example/mivaro/download/app', false],
+    ['another path prefix on the host is refused', server, 'https://shop.example.com:8083/mivaroX/download/app', false],
+    ['the sandbox host over plain http is trusted', sandbox, 'http://127.0.0.1:8083/mivaro/download/app?type=wgt', true],
+    [
+      'plain http on a host that is not the sandbox is refused',
+      { ...sandbox, fileBase: 'http://files.example.com/mivaro' },
+      'http://files.example.com/mivaro/download/app',
+      false,
+    ],
+  ])('a package from %s', (_label, hosts, address, trusted) => {
+    expect(isTrustedPackageUrl(address, hosts)).toBe(trusted)
   })
 
   it('accepts a package whose digest matches and refuses one that does not', async () => {

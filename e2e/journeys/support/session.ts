@@ -1,4 +1,4 @@
-// Logging in for journeys, against the lane's sandbox (fresh database each run).
+// Logging in for journeys, against the worker's own sandbox (fresh database each run).
 //
 //   const session = await loginAs(page, USERS.cardHolder)        // through the API, app opened logged in
 //   const session = await loginThroughScreen(page, freshPhone())  // through the real login screen
@@ -10,11 +10,13 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from '../../support/fixtures'
 import { ports } from '../../../scripts/lane.mjs'
+import { appOrigin, workerHost } from '../../support/worker'
 import { SAVED_STACK_KEY } from '../../../src/shell/savedStack'
 
-export const mainApi = `http://127.0.0.1:${ports.main}/mivaro`
-export const miniApi = `http://127.0.0.1:${ports.mini}/miniProgram`
-export const fileService = `http://127.0.0.1:${ports.files}/mivaro`
+// The worker's own backends, as the pages of its journeys call them.
+export const mainApi = `http://${workerHost}:${ports.main}/mivaro`
+export const miniApi = `http://${workerHost}:${ports.mini}/miniProgram`
+export const fileService = `http://${workerHost}:${ports.files}/mivaro`
 
 export const STORE_HOME = '/pages/orvelle/home/index'
 export const LOGIN = '/pages/zintara/mine/login'
@@ -160,7 +162,7 @@ export async function openAs(page: Page, session: Session, route = STORE_HOME): 
     sessionStorage.setItem('__journeyLogin', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }
-  const appOpen = new URL(page.url()).origin === new URL(`http://127.0.0.1:${ports.app}`).origin
+  const appOpen = new URL(page.url()).origin === appOrigin
   await page.addInitScript(store, values)
   // An app already open keeps its document: store the login in it and start it again.
   if (appOpen) await page.evaluate(store, values)

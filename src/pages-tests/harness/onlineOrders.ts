@@ -8,11 +8,9 @@ export const USER_ID = 88
 /** The buyer of the order records below, as the screens find them stored. */
 export const onlineBuyer: Partial<StoredUser> = { userId: USER_ID }
 
-const two = (n: number) => String(n).padStart(2, '0')
-/** Local time text as the servers write it. */
-export function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+/** A time text as the servers write it: China time, whatever zone the tests run in. */
+export function chinaText(ms: number): string {
+  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export const DAY = 86_400_000
@@ -38,7 +36,7 @@ export function onlineOrder(fields: Partial<OnlineOrder> = {}): OnlineOrder {
     logisticsStatus: 0,
     refundStatus: 0,
     evaluateStatus: 0,
-    createTime: localText(Date.now() - 3600_000),
+    createTime: chinaText(Date.now() - 3600_000),
     takeName: '林小满',
     takePhone: '13800001111',
     takeProvince: '浙江省',

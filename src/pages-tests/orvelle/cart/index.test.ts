@@ -31,6 +31,7 @@ const button = (page: MountedPage, text: string) => page.findAll('button').find(
 describe('store cart', () => {
   it('totals the ticked rows; "全选" unticks them all again', async () => {
     const page = await open([row(1, 12.5, 2), row(2, 3, 1)])
+    expect(page.find('.header').text()).toContain('请添加收货地址！')
     await ticks(page)[0].trigger('click')
     await ticks(page)[1].trigger('click')
     expect(total(page)).toBe('￥28.00')
@@ -102,6 +103,8 @@ describe('store cart', () => {
     )
     expect(page.find('.address').text()).toContain('杭州市西湖区文三路1号')
     expect(readKey('cartAddress')).toMatchObject({ id: 5 })
+    await page.find('.header .address').trigger('click')
+    expect(page.find('.address-popup .marker').attributes('src')).toBe('/static/icon/addressDefault.png')
     await button(page, '去结算').trigger('click')
     expect(harness.toastTexts()).toEqual(['请选择商品'])
     await ticks(page)[0].trigger('click')
@@ -121,7 +124,10 @@ describe('store cart', () => {
     harness.reply('/address/myAddress', [])
     const page = await harness.open(StoreCart)
     expect(page.text()).toContain('购物车是空的')
-    expect(page.text()).toContain('请添加收货地址！')
+    expect(page.find('.cart-empty img').attributes('src')).toBe('/static/icon/empty.png')
+    // The empty state stands alone: no title, no address line.
+    expect(page.find('.header').exists()).toBe(false)
+    expect(page.text()).not.toContain('请添加收货地址！')
     expect(harness.toastTexts()).toEqual(toast)
     await button(page, '去首页').trigger('click')
     expect(harness.navigations).toEqual(['push /pages/orvelle/home/index'])

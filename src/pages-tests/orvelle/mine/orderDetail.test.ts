@@ -68,7 +68,8 @@ describe('store · order detail · what it shows', () => {
 
   it('counts down the pay window of an unpaid order created 5 minutes ago from 25:00', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 0, 1, 10, 5, 0))
+    // 10:05 in China, whatever zone the phone is in.
+    vi.setSystemTime(Date.UTC(2024, 0, 1, 2, 5, 0))
     const p = await open({ status: 0, createTime: '2024-01-01 10:00:00' })
     expect(p.find('.store-pay-banner').text()).toContain('剩余25:00，超时后订单自动关闭')
     expect(buttonTexts(p)).toEqual(['取消订单', '立即支付'])

@@ -53,4 +53,28 @@ describe('invitation code', () => {
     expect(harness.toastTexts()).toEqual(['推荐码不存在'])
     expect((page.find('.code').element as HTMLInputElement).value).toBe('99')
   })
+
+  it.each([
+    ['while the detail is on its way', 'held'],
+    ['after a refused detail', 'refused'],
+  ] as const)('shows the form %s, and binds with the stored user', async (_case, detail) => {
+    harness.logIn({ userId: 7, parent: 0 })
+    if (detail === 'held') harness.hold('/user/information')
+    else harness.reply('/user/information', refused('系统繁忙'))
+    harness.reply('/user/bindParent', null)
+    const page = await harness.open(BindCode)
+    expect(page.find('.code').exists()).toBe(true)
+    await page.find('.code').setValue('10001')
+    await bindButton(page).trigger('click')
+    await harness.settle()
+    expect(harness.callsTo('/user/bindParent')[0].body).toEqual({ code: '10001', userId: '7' })
+  })
+
+  it('a stored record with an inviter shows the bound id before the detail arrives', async () => {
+    harness.logIn({ userId: 7, parent: 10001 })
+    harness.hold('/user/information')
+    const page = await harness.open(BindCode)
+    expect(page.find('.bound').text()).toBe('当前绑定的ID号为：10001')
+    expect(page.find('.code').exists()).toBe(false)
+  })
 })

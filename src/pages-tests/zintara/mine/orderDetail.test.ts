@@ -4,7 +4,7 @@ import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/zintara/mine/orderDetail.vue'
 import type { OnlineOrder } from '@/api/types/order'
 import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
-import { DAY, USER_ID, goodsLine, localText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
+import { DAY, USER_ID, goodsLine, chinaText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
 
 const harness = useScreenHarness()
 
@@ -26,8 +26,8 @@ describe('online shop · order detail', () => {
   it('counts an unpaid order down to zero and keeps its buttons', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     // Server times are whole seconds; so is now here, so the window has exactly 10 s left.
-    vi.setSystemTime(new Date(2024, 4, 10, 12, 0, 0))
-    serve(onlineOrder({ status: 0, createTime: localText(Date.now() - (29 * 60 + 50) * 1000) }))
+    vi.setSystemTime(Date.UTC(2024, 4, 10, 4, 0, 0))
+    serve(onlineOrder({ status: 0, createTime: chinaText(Date.now() - (29 * 60 + 50) * 1000) }))
     const page = await open()
     expect(page.find('header').text()).toContain('等待商家付款')
     expect(page.find('header').text()).toContain('剩余00分10秒自动关闭')
@@ -53,7 +53,7 @@ describe('online shop · order detail', () => {
     ['finished after a refund', { status: 4, logisticsStatus: 2, refundStatus: 2 }, '已完成', ['再来一单']],
     [
       'finished, received 2 days ago',
-      { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 2 * DAY) },
+      { status: 4, logisticsStatus: 2, takedTime: chinaText(Date.now() - 2 * DAY) },
       '已完成',
       ['申请退款', '查看物流', '再来一单'],
     ],
@@ -65,11 +65,11 @@ describe('online shop · order detail', () => {
   })
 
   it('drops the refund button on a reload once the window has closed', async () => {
-    let takedTime = localText(Date.now() - 6 * DAY)
+    let takedTime = chinaText(Date.now() - 6 * DAY)
     serve(() => onlineOrder({ status: 4, logisticsStatus: 2, takedTime }))
     const page = await open()
     expect(barLabels(page)).toContain('申请退款')
-    takedTime = localText(Date.now() - 8 * DAY)
+    takedTime = chinaText(Date.now() - 8 * DAY)
     page.show()
     await harness.settle()
     expect(barLabels(page)).toEqual(['查看物流', '再来一单'])
@@ -159,7 +159,7 @@ describe('online shop · order detail', () => {
   })
 
   it('pays from the balance after the confirmation, without a pay way, and moves to the success screen', async () => {
-    serve(onlineOrder({ orderId: 5, status: 0, createTime: localText(Date.now()), realityPrice: 0 }))
+    serve(onlineOrder({ orderId: 5, status: 0, createTime: chinaText(Date.now()), realityPrice: 0 }))
     harness.reply('/order/pay', { isNeedPay: false, message: '' })
     const page = await open('5')
     await button(page, '立即支付').trigger('click')
@@ -173,7 +173,7 @@ describe('online shop · order detail', () => {
   })
 
   it('pays the outside part by the chosen way and opens the payment page once, however often "确定" is tapped', async () => {
-    serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
+    serve(onlineOrder({ orderId: 6, status: 0, createTime: chinaText(Date.now()), realityPrice: 12.5 }))
     const answer = harness.hold('/order/pay', {
       isNeedPay: true,
       message: '请在浏览器中完成支付 https://pay.example.test/cashier?t=1|2 谢谢',
@@ -200,7 +200,7 @@ describe('online shop · order detail', () => {
   ])('back from the payment page, %s', async (_, statusOnReturn, said, buttons) => {
     let paid = false
     serve(() =>
-      onlineOrder({ orderId: 16, status: paid ? statusOnReturn : 0, createTime: localText(Date.now()), realityPrice: 12.5 }),
+      onlineOrder({ orderId: 16, status: paid ? statusOnReturn : 0, createTime: chinaText(Date.now()), realityPrice: 12.5 }),
     )
     harness.reply('/order/pay', { isNeedPay: true, message: 'https://pay.example.test/cashier?t=1' })
     const page = await open('16')
@@ -226,7 +226,7 @@ describe('online shop · order detail', () => {
   })
 
   it('closes the readied page when the payment is refused', async () => {
-    serve(onlineOrder({ orderId: 17, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
+    serve(onlineOrder({ orderId: 17, status: 0, createTime: chinaText(Date.now()), realityPrice: 12.5 }))
     harness.reply('/order/pay', refused('订单已关闭'))
     const page = await open('17')
     await button(page, '立即支付').trigger('click')
@@ -240,7 +240,7 @@ describe('online shop · order detail', () => {
   it('without WeChat, in a build that has no sandbox, says so and sends no payment', async () => {
     Object.assign(settings, { sandboxHost: '' })
     onTestFinished(() => void Object.assign(settings, { sandboxHost: '127.0.0.1' }))
-    serve(onlineOrder({ orderId: 18, status: 0, createTime: localText(Date.now()), realityPrice: 3 }))
+    serve(onlineOrder({ orderId: 18, status: 0, createTime: chinaText(Date.now()), realityPrice: 3 }))
     const page = await open('18')
     await button(page, '立即支付').trigger('click')
     await harness.settle()
@@ -255,7 +255,7 @@ describe('online shop · order detail', () => {
   })
 
   it('sends the WeChat way when it is chosen', async () => {
-    serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 3 }))
+    serve(onlineOrder({ orderId: 6, status: 0, createTime: chinaText(Date.now()), realityPrice: 3 }))
     harness.reply('/order/pay', { isNeedPay: true, message: '{"appId":"x"}' })
     const page = await open('6')
     await button(page, '立即支付').trigger('click')
@@ -273,7 +273,7 @@ describe('online shop · order detail', () => {
     let received = false
     serve(() =>
       onlineOrder(
-        received ? { status: 4, logisticsStatus: 2, takedTime: localText(Date.now()) } : { status: 2, logisticsStatus: 1 },
+        received ? { status: 4, logisticsStatus: 2, takedTime: chinaText(Date.now()) } : { status: 2, logisticsStatus: 1 },
       ),
     )
     harness.reply('/order/confirmTake', () => {
