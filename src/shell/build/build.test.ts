@@ -286,11 +286,19 @@ goPath(Nav.relaunch, '/pages/shop/home')
     writeFileSync(join(src, 'pages', 'shop', 'detail.vue'), `const back = "/pages/shop/detail"`)
     writeFileSync(join(src, 'pages', 'shop', 'cart.vue'), `goPath(Nav.push, '/pages/shop/detail')`)
     writeFileSync(join(src, 'pages', 'shop', 'search.vue'), `goPath(Nav.push, '/pages/shop/detail')`)
-    expect(screenLinks(src, ['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/home', '/pages/shop/search'])).toEqual({
+    const built = ['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/home', '/pages/shop/search']
+    expect(screenLinks(src, built)).toEqual({
       '/pages/shop/cart': ['/pages/shop/detail'],
       // Nearest first: what the most screens open, then the screen's own before its blocks', as named.
       '/pages/shop/home': ['/pages/shop/detail', '/pages/shop/search', '/pages/shop/cart'],
       '/pages/shop/search': ['/pages/shop/detail'],
     })
+    // A screen whose calls go out as it opens comes before all others, however few screens open it.
+    mkdirSync(join(src, 'api'))
+    writeFileSync(
+      join(src, 'api', 'openingCalls.ts'),
+      `const openings = {\n  '/pages/shop/cart': () => [['cartList', { userId: read('/pages/shop/search') }]],\n}`,
+    )
+    expect(screenLinks(src, built)['/pages/shop/home']).toEqual(['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/search'])
   })
 })
