@@ -1,8 +1,11 @@
 // Load timing of the entry screen on the slow profile (see benchProfile.ts), with the sandbox
 // answering: first and largest contentful paint, total blocking time and the long tasks from
-// navigation to network idle, and the layout shift. Median and spread of 7 cold runs, printed and
+// navigation to network idle, and the layout shift. Median and spread of 7 runs of a cold launch
+// (an empty cache and storage) and of a second launch (the same browser profile after a first
+// launch: hashed files in the cache, what the app keeps on the device in storage), and both again
+// as the native app launches, its files read from the device and only its calls on the slow network, printed and
 // written to bench-results/load.json. Timings are reported here only; no test asserts them.
-// BENCH_ROUTE=/pages/… times a cold link into another screen instead.
+// BENCH_ROUTE=/pages/… times a link into another screen instead.
 import type { Browser } from '@playwright/test'
 import {
   BENCH_ROUTE,
@@ -58,16 +61,31 @@ function observeLoad(): void {
   }).observe({ type: 'layout-shift', buffered: true })
 }
 
-async function measure(browser: Browser, appUrl: string): Promise<Sample> {
+/**
+ * A cold launch, or a second one in the same profile; a native one has its files on the device
+ * (read without latency) while its calls cross the slow network.
+ */
+export type Launch = 'cold' | 'second' | 'native cold' | 'native second'
+
+async function measure(browser: Browser, appUrl: string, launch: Launch): Promise<Sample> {
   const context = await phoneContext(browser)
   await context.addInitScript(observeLoad)
+  // The native shell reads the app's files from the device: no latency, no bandwidth limit.
+  const filesOnDevice = launch.startsWith('native') ? appUrl : undefined
+  if (launch.endsWith('second')) {
+    const first = await context.newPage()
+    await throttle(first, { keepFiles: true, filesOnDevice })
+    await first.goto(routeAddress(appUrl, BENCH_ROUTE), { waitUntil: 'load', timeout: 120_000 })
+    await first.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
+    await first.close()
+  }
   const page = await context.newPage()
   let failedRequests = 0
   page.on('requestfailed', () => (failedRequests += 1))
   page.on('response', (response) => {
     if (response.status() >= 400) failedRequests += 1
   })
-  await throttle(page)
+  await throttle(page, { keepFiles: launch.endsWith('second'), filesOnDevice })
   await page.goto(routeAddress(appUrl, BENCH_ROUTE), { waitUntil: 'load', timeout: 120_000 })
   await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
   const seen = await page.evaluate(() => {
@@ -88,9 +106,9 @@ async function measure(browser: Browser, appUrl: string): Promise<Sample> {
   }
 }
 
-export async function benchLoad(appUrl: string, browser: Browser) {
+async function benchLaunch(appUrl: string, browser: Browser, launch: Launch) {
   const samples: Sample[] = []
-  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, appUrl))
+  for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, appUrl, launch))
   const figures = {
     fcpMs: summary(samples.map((sample) => sample.fcpMs)),
     lcpMs: summary(samples.map((sample) => sample.lcpMs)),
@@ -101,7 +119,7 @@ export async function benchLoad(appUrl: string, browser: Browser) {
     failedRequests: summary(samples.map((sample) => sample.failedRequests)),
   }
   console.log(
-    `\nLoad of ${BENCH_ROUTE}, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latencyMs} ms latency, ${NETWORK.downKbit / 1000} Mbit/s, median of ${RUNS} runs`,
+    `\n${launch[0].toUpperCase()}${launch.slice(1)} launch of ${BENCH_ROUTE}, ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latencyMs} ms latency, ${NETWORK.downKbit / 1000} Mbit/s, median of ${RUNS} runs`,
   )
   console.table(
     Object.fromEntries(
@@ -117,7 +135,17 @@ export async function benchLoad(appUrl: string, browser: Browser) {
     ),
   )
   console.log(`largest paint: ${[...new Set(samples.map((sample) => sample.lcpElement))].join(', ')}`)
-  return { route: BENCH_ROUTE, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, median: figures, samples }
+  return { median: figures, samples }
+}
+
+export async function benchLoad(appUrl: string, browser: Browser) {
+  const cold = await benchLaunch(appUrl, browser, 'cold')
+  const second = await benchLaunch(appUrl, browser, 'second')
+  const native = {
+    cold: await benchLaunch(appUrl, browser, 'native cold'),
+    second: await benchLaunch(appUrl, browser, 'native second'),
+  }
+  return { route: BENCH_ROUTE, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS, ...cold, second, native }
 }
 
 benchCommand(import.meta.url, 'load', benchLoad)

@@ -1,12 +1,13 @@
 // Bench, second part: the timings on the slow profile against the build that the first part made,
-// served by the sandbox's app listener: the entry route's load, the screen changes, the long lists
-// and the page audit. Each part prints its table; all are written to bench-results/, with
+// served by the sandbox's app listener: the entry route's load, the bytes of its first 10 s, the
+// screen changes, the long lists and the page audit. Each part prints its table; all are written to bench-results/, with
 // timed.json holding them together. Timings are reported here only; no test asserts them.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { laneServers } from './benchServers'
 import { launchBrowser, OUT_DIR } from './benchProfile'
 import { benchLighthouse } from './bench-lighthouse'
+import { benchBytes } from './bench-bytes'
 import { benchLoad } from './bench-load'
 import { benchScreens } from './bench-screens'
 import { benchScroll } from './bench-scroll'
@@ -22,10 +23,12 @@ async function main(): Promise<void> {
   const servers = await laneServers()
   try {
     const browser = await launchBrowser()
-    let load, screens, scroll
+    let load, bytes, screens, scroll
     try {
       load = await benchLoad(servers.appUrl, browser)
       write('load', load)
+      bytes = await benchBytes(servers.appUrl, browser)
+      write('bytes', bytes)
       screens = await benchScreens(servers.appUrl, browser)
       write('screens', { screens })
       scroll = await benchScroll(servers.appUrl, browser)
@@ -35,7 +38,7 @@ async function main(): Promise<void> {
     }
     const lighthouse = await benchLighthouse(servers.appUrl)
     write('lighthouse', { results: lighthouse })
-    write('timed', { load, screens, scroll, lighthouse })
+    write('timed', { load, bytes, screens, scroll, lighthouse })
   } finally {
     await servers.close()
   }

@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path'
 import { chromiumPath } from '../e2e/support/chromium'
 import { resultsDir } from './lane.mjs'
 
-export const RUNS = 7
+/** Runs of each timed figure; BENCH_RUNS=1 for a quick look. */
+export const RUNS = Number(process.env.BENCH_RUNS) || 7
 export const CPU_SLOWDOWN = 4
 export const NETWORK = { latencyMs: 150, downKbit: 1600, upKbit: 750 }
 export const ENTRY_PATH = '/pages/orvelle/home/index'
@@ -46,19 +47,30 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
 /**
  * Puts `page` on the slow profile: slow CPU, slow network, no cache. With `keepFiles` the cache
  * works, still empty at the start of a fresh context, so that what the page fetched earlier in the
- * run (the files of screens fetched ahead while idle) is found there, as on a phone in use.
+ * run (the files of screens fetched ahead while idle) is found there, as on a phone in use. With
+ * `filesOnDevice` (the app's origin) the app's own files come without latency or a bandwidth
+ * limit, as the native shell reads them from the device; only the calls cross the slow network.
  */
-export async function throttle(page: Page, { network = true, keepFiles = false } = {}): Promise<CDPSession> {
+export async function throttle(
+  page: Page,
+  { network = true, keepFiles = false, filesOnDevice = undefined as string | undefined } = {},
+): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   if (!keepFiles) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  if (network)
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: NETWORK.latencyMs,
-      downloadThroughput: (NETWORK.downKbit * 1000) / 8,
-      uploadThroughput: (NETWORK.upKbit * 1000) / 8,
+  const slow = {
+    latency: NETWORK.latencyMs,
+    downloadThroughput: (NETWORK.downKbit * 1000) / 8,
+    uploadThroughput: (NETWORK.upKbit * 1000) / 8,
+  }
+  if (network && filesOnDevice)
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      matchedNetworkConditions: [
+        { urlPattern: `${filesOnDevice}/*`, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+        { urlPattern: '', ...slow },
+      ],
     })
+  else if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...slow })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return cdp
 }

@@ -27,7 +27,8 @@ export interface LaneServers {
   close(): Promise<void>
 }
 
-export async function laneServers(appDir: string = distDir): Promise<LaneServers> {
+/** BENCH_APP_DIR serves another build folder, for measuring a change before and after back to back. */
+export async function laneServers(appDir: string = process.env.BENCH_APP_DIR ?? distDir): Promise<LaneServers> {
   const folder = mkdtempSync(join(tmpdir(), 'quenby-bench-'))
   const sandbox = await orRunning('sandbox', () =>
     startSandbox({ dbPath: join(folder, 'bench.db'), testHooks: false, serveApp: appDir, ports, log: () => {} }),

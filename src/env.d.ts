@@ -19,5 +19,6 @@ declare const __QUENBY_SCREEN_LINKS__: Readonly<Record<string, readonly string[]
 /** Every screen's files, once the bundle is made (made by src/shell/build/screenFileLists.ts). */
 declare const __QUENBY_SCREEN_FILES__: {
   readonly files: readonly string[]
+  readonly sizes: readonly number[]
   readonly screens: Readonly<Record<string, readonly number[]>>
 }

@@ -51,6 +51,10 @@ const swept = builtRoutes().filter((route) => !tabs.includes(route) && route !==
 const ROUNDS = Number(process.env.HARNESS_MEMORY_ROUNDS) || (thorough ? 50 : 20)
 /** Later heaps may exceed the first round's by this share at most. */
 const HEAP_GROWTH_LIMIT = 0.1
+/** Screen changes (each open and each back) the sweeps make after the first; a full run makes 500. */
+const SWEEP_CHANGES = Number(process.env.HARNESS_SWEEP_CHANGES) || (thorough ? 500 : 2 * swept.length)
+/** After the sweeps the heap may exceed the first sweep's by this share at most. */
+const SWEEP_HEAP_LIMIT = 0.05
 /** Long enough for toasts and short delays set by a closing screen to run out. */
 const GRACE_MS = 2500
 
@@ -171,6 +175,12 @@ async function countingPage(context: BrowserContext): Promise<{ page: Page; cdp:
   const errors = watchErrors(page)
   await stubPictures(page)
   await seedStorage(page, loginValues())
+  // The screens' files fetched ahead while idle are kept by design and, spread over the rounds
+  // by the idle moments, would grow the heap in whichever round they arrive: the browser is told
+  // the user saves data, so that only the screens' own memory is measured.
+  await page.addInitScript(() =>
+    Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } }),
+  )
   const cdp = await context.newCDPSession(page)
   await page.goto(routeAddress(ENTRY))
   await landed(page, hashOf(ENTRY, 'base'), 1)
@@ -247,11 +257,14 @@ test.describe('page stack memory', () => {
     }
   })
 
-  test('every built screen, opened and closed twice, leaves nothing alive the second time', async ({ browser }) => {
-    test.setTimeout(60_000 + swept.length * 10_000)
+  test(`every built screen, opened and closed over ${SWEEP_CHANGES} screen changes, leaves nothing alive after the first time`, async ({
+    browser,
+  }) => {
+    const sweeps = Math.ceil(SWEEP_CHANGES / (2 * swept.length))
+    test.setTimeout(60_000 + (sweeps + 1) * swept.length * 10_000)
     const context = await phoneContext(browser)
     try {
-      const { page, errors } = await countingPage(context)
+      const { page, cdp, errors } = await countingPage(context)
       const sweep = async () => {
         for (const route of swept) {
           await open(page, route, 2)
@@ -263,10 +276,21 @@ test.describe('page stack memory', () => {
       const madeOnce = await sweep()
       console.log(`sweep over ${swept.length} screens; made once the first time: ${JSON.stringify(madeOnce)}`)
       expectMadeOnce(madeOnce)
+      const first = await memoryAfterCollection(cdp)
+      let left: Resources = {}
+      for (let done = 0; done < sweeps; done++) left = await sweep()
       expect
-        .soft(since(await sweep(), madeOnce), `resources of screens closed in the second sweep over ${swept.length} screens`)
+        .soft(since(left, madeOnce), `resources of screens closed in the later sweeps over ${swept.length} screens`)
         .toEqual({})
+      const last = await memoryAfterCollection(cdp)
+      const growth = (last.heap - first.heap) / first.heap
+      const report =
+        `${sweeps * swept.length * 2} screen changes over ${swept.length} screens after the first sweep: heap ` +
+        `${kib(first.heap)} → ${kib(last.heap)} (${(growth * 100).toFixed(1)} %), DOM nodes ${first.nodes} → ${last.nodes}`
+      console.log(`every screen's memory: ${report}`)
       expect.soft(errors, 'errors during the sweeps').toEqual([])
+      expect.soft(growth, report).toBeLessThanOrEqual(SWEEP_HEAP_LIMIT)
+      expect.soft(last.nodes, report).toBeLessThanOrEqual(first.nodes)
     } finally {
       await context.close()
     }

@@ -4,6 +4,9 @@ import { webStorage as storage } from '@/shell/platform/storage'
 import type { AddressRecord } from '@/api/types/address'
 import type { DeviceCartEntry, StoreProduct, StoreRecord } from '@/api/types/mini'
 import type { StoredUser, UserDetail } from '@/api/types/user'
+import type { BannerRecord, OnlineProduct } from '@/api/types/product'
+import type { GridEntry } from '@/models/categoryGrid'
+import type { KeptCopy } from '@/models/launchCopy'
 
 /** Every value the app keeps on the device, by its storage key. */
 export interface StorageKeys {
@@ -33,6 +36,27 @@ export interface StorageKeys {
   userDetail: Omit<UserDetail, 'availableBalance'> & { availableBalance: string }
   /** Search words, newest first, no duplicates, at most 12. */
   historyWords: string[]
+  /** What the store home showed last, shown at the next launch until its calls answer. */
+  storeHomeCopy: KeptCopy<StoreHomeContent>
+  /** What the online-shop home showed last, shown at the next launch until its calls answer. */
+  shopHomeCopy: KeptCopy<ShopHomeContent>
+}
+
+/** The store home's content as its calls gave it: banner addresses, its lists and the first featured page. */
+export interface StoreHomeContent {
+  banners: string[]
+  hotList: StoreProduct[]
+  newList: StoreProduct[]
+  featured: StoreProduct[]
+}
+
+/** The online-shop home's content: banners, notice, category grid and the feed's first page. */
+export interface ShopHomeContent {
+  banners: BannerRecord[]
+  notice: string
+  grid: GridEntry[]
+  heldBack: GridEntry[]
+  feed: OnlineProduct[]
 }
 
 export type StorageKey = keyof StorageKeys

@@ -3,6 +3,7 @@
 // stylesheet list per screen.
 import type { Component } from 'vue'
 import { sendOpeningCalls } from '@/api/openingCalls'
+import type { AheadFile } from './aheadPlan'
 import type { Query } from './stack'
 
 const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
@@ -18,7 +19,10 @@ export function loadScreen(path: string, query: Query): Promise<{ default: Compo
   return load()
 }
 
-/** The addresses of a screen's scripts and stylesheets, for fetching them ahead. */
-export function screenFileUrls(path: string): string[] {
-  return (fileLists.screens[path] ?? []).map((place) => new URL(fileLists.files[place], import.meta.url).href)
+/** A screen's scripts and stylesheets with their sizes, for fetching them ahead. */
+export function screenFilesAhead(path: string): AheadFile[] {
+  return (fileLists.screens[path] ?? []).map((place) => ({
+    url: new URL(fileLists.files[place], import.meta.url).href,
+    bytes: fileLists.sizes[place],
+  }))
 }

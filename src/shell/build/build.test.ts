@@ -9,6 +9,7 @@ import { FILE_LISTS, screenFileLists, screenFileListsPlugin } from './screenFile
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 describe('fontFaceWithSource', () => {
   const rule =
@@ -157,6 +158,21 @@ describe('screenFileLists', () => {
     expect(new Set(lists.files).size).toBe(lists.files.length)
   })
 
+  it('weighs each file as it is sent, compressed', () => {
+    const code = 'export const tile = { width: 1, height: 1 };\n'.repeat(200)
+    const weighed = screenFileLists(
+      bundleOf(
+        chunk('assets/index.js', '/repo/src/main.ts', [], [], true),
+        chunk('assets/cart.js', '/repo/src/pages/shop/cart.vue', ['assets/tile.js'], [], false, 'import"./tile.js"'),
+        chunk('assets/tile.js', null, [], [], false, code),
+      ),
+      'assets',
+    )
+    expect(weighed.files).toEqual(['cart.js', 'tile.js'])
+    expect(weighed.sizes).toEqual([gzipSync('import"./tile.js"').length, gzipSync(code).length])
+    expect(weighed.sizes[1]).toBeLessThan(code.length / 10)
+  })
+
   const fill = (...codes: string[]) => {
     const bundle = bundleOf(
       chunk('assets/index.js', '/repo/src/main.ts', [], [], true),
@@ -174,7 +190,7 @@ describe('screenFileLists', () => {
   it('writes the lists where the loaders name them, leaving the rest of the line in its place', () => {
     expect(fill(`const n=${FILE_LISTS};export{n}`)).toBe(
       'const n=__quenbyScreenFiles()  ;export{n}\n' +
-        'function __quenbyScreenFiles(){return {"files":["cart.js"],"screens":{"/pages/shop/cart":[0]}}}\n',
+        'function __quenbyScreenFiles(){return {"files":["cart.js"],"sizes":[20],"screens":{"/pages/shop/cart":[0]}}}\n',
     )
   })
 
@@ -251,7 +267,7 @@ describe('preconnectTags', () => {
 })
 
 describe('screenLinks', () => {
-  it('names the built screens a screen and its blocks open, once each, never itself', () => {
+  it('names the built screens a screen and its blocks open, once each, never itself, nearest first', () => {
     const src = mkdtempSync(join(tmpdir(), 'quenby-links-'))
     mkdirSync(join(src, 'pages', 'shop'), { recursive: true })
     mkdirSync(join(src, 'components', 'shop'), { recursive: true })
@@ -260,6 +276,7 @@ describe('screenLinks', () => {
       `<script setup lang="ts">
 import Tile from '@/components/shop/Tile.vue'
 import Gone from '@/components/shop/Gone.vue'
+goPath(Nav.push, '/pages/shop/search')
 goPath(Nav.push, routeUrl('/pages/shop/detail', { id }))
 goPath(Nav.push, '/pages/shop/notBuilt')
 goPath(Nav.relaunch, '/pages/shop/home')
@@ -268,9 +285,20 @@ goPath(Nav.relaunch, '/pages/shop/home')
     writeFileSync(join(src, 'components', 'shop', 'Tile.vue'), `<template><a @click="go(\`/pages/shop/cart?x=1\`)" /></template>`)
     writeFileSync(join(src, 'pages', 'shop', 'detail.vue'), `const back = "/pages/shop/detail"`)
     writeFileSync(join(src, 'pages', 'shop', 'cart.vue'), `goPath(Nav.push, '/pages/shop/detail')`)
-    expect(screenLinks(src, ['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/home'])).toEqual({
+    writeFileSync(join(src, 'pages', 'shop', 'search.vue'), `goPath(Nav.push, '/pages/shop/detail')`)
+    const built = ['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/home', '/pages/shop/search']
+    expect(screenLinks(src, built)).toEqual({
       '/pages/shop/cart': ['/pages/shop/detail'],
-      '/pages/shop/home': ['/pages/shop/cart', '/pages/shop/detail'],
+      // Nearest first: what the most screens open, then the screen's own before its blocks', as named.
+      '/pages/shop/home': ['/pages/shop/detail', '/pages/shop/search', '/pages/shop/cart'],
+      '/pages/shop/search': ['/pages/shop/detail'],
     })
+    // A screen whose calls go out as it opens comes before all others, however few screens open it.
+    mkdirSync(join(src, 'api'))
+    writeFileSync(
+      join(src, 'api', 'openingCalls.ts'),
+      `const openings = {\n  '/pages/shop/cart': () => [['cartList', { userId: read('/pages/shop/search') }]],\n}`,
+    )
+    expect(screenLinks(src, built)['/pages/shop/home']).toEqual(['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/search'])
   })
 })

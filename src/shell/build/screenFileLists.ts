@@ -5,6 +5,7 @@
 // loaders (src/shell/screenFiles.ts). That chunk names every screen's chunk, whose name changes with
 // its imports and stylesheets, so the loaders' own name still changes whenever a list does.
 import { posix } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { Plugin, Rolldown } from 'vite'
 import { chunkFiles, chunksOf } from './chunkFiles'
 
@@ -16,10 +17,18 @@ const LISTS_FUNCTION = '__quenbyScreenFiles'
 
 const SCREEN = /\/src(\/pages\/.+)\.vue$/
 
-/** Every file once, named from `fromDir`, and per screen route the places of its files in that list. */
+/** Every file once, named from `fromDir`, with its size as sent compressed, and per screen route the
+ *  places of its files in that list. */
 export interface ScreenFileLists {
   files: string[]
+  sizes: number[]
   screens: Record<string, number[]>
+}
+
+/** Bytes of a built file once compressed as the servers send it, near enough to weigh a fetch. */
+function sentBytes(file: Rolldown.OutputChunk | Rolldown.OutputAsset | undefined): number {
+  if (!file) return 0
+  return gzipSync(file.type === 'chunk' ? file.code : file.source).length
 }
 
 /** The lists of every screen chunk in the bundle, less what the launch loads (the entry chunks and their imports). */
@@ -32,11 +41,13 @@ export function screenFileLists(bundle: Rolldown.OutputBundle, fromDir: string):
     for (const name of launch.scripts) launchScripts.add(name)
     for (const name of launch.styles) launchStyles.add(name)
   }
-  const lists: ScreenFileLists = { files: [], screens: {} }
+  const lists: ScreenFileLists = { files: [], sizes: [], screens: {} }
   const placeOf = (name: string) => {
     const file = posix.relative(fromDir, name)
     const place = lists.files.indexOf(file)
-    return place >= 0 ? place : lists.files.push(file) - 1
+    if (place >= 0) return place
+    lists.sizes.push(sentBytes(bundle[name]))
+    return lists.files.push(file) - 1
   }
   for (const chunk of chunks) {
     const route = SCREEN.exec(chunk.facadeModuleId?.replace(/\\/g, '/') ?? '')?.[1]
@@ -52,7 +63,7 @@ export function screenFileListsPlugin(): Plugin {
     name: 'quenby-screen-file-lists',
     // A development server makes each module on request: there is nothing to fetch ahead.
     config: (_config, { command }) =>
-      command === 'build' ? undefined : { define: { [FILE_LISTS]: JSON.stringify({ files: [], screens: {} }) } },
+      command === 'build' ? undefined : { define: { [FILE_LISTS]: JSON.stringify({ files: [], sizes: [], screens: {} }) } },
     generateBundle(_options, bundle) {
       const holders = chunksOf(bundle).filter((chunk) => FILE_LISTS_NAME.test(chunk.code))
       if (holders.length !== 1) this.error(`${FILE_LISTS} is in ${holders.length} chunks, not in one`)

@@ -1,17 +1,31 @@
 // Build step: which screens each screen can open, read from the route addresses written in its
 // file and in the blocks it imports from components/. The app fetches those screens' code while
-// it is idle (src/shell/prefetch.ts), so a tap finds the next screen's code already loaded.
+// it is idle (src/shell/prefetch.ts), so a tap finds the next screen's code already loaded. They
+// are listed nearest first, as the fetching takes them, which spends a few kilobytes per screen:
+// first the screens that send their calls as they open (api/openingCalls.ts names them: the taps
+// the app is built to answer at once, whose code is then all the tap waits for), then the screens
+// that the most screens open (a product's details, opened from every list, is where a shopper goes
+// next most often), then in the order the screen names them, its own before its blocks'.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const ROUTE = /['"`](\/pages\/[A-Za-z0-9/]+)/g
 const BLOCK = /from\s+['"]@\/(components\/[^'"]+\.vue)['"]/g
+const OPENING_CALLS = 'api/openingCalls.ts'
+const OPENING_KEY = /^\s*['"](\/pages\/[A-Za-z0-9/]+)['"]\s*:/gm
 
 function routesIn(text: string): string[] {
   return [...text.matchAll(ROUTE)].map((match) => match[1])
 }
 
-/** Screen route → the built routes its file and its blocks name, itself left out. */
+/** The screens whose calls go out while their code loads: the keys of the opening calls' table. */
+function screensCallingOut(srcDir: string): Set<string> {
+  const file = join(srcDir, OPENING_CALLS)
+  if (!existsSync(file)) return new Set()
+  return new Set([...readFileSync(file, 'utf8').matchAll(OPENING_KEY)].map((match) => match[1]))
+}
+
+/** Screen route → the built routes its file and its blocks name, nearest first, itself left out. */
 export function screenLinks(srcDir: string, screens: readonly string[]): Record<string, string[]> {
   const built = new Set(screens)
   const links: Record<string, string[]> = {}
@@ -22,8 +36,14 @@ export function screenLinks(srcDir: string, screens: readonly string[]): Record<
       const block = join(srcDir, match[1])
       if (existsSync(block)) named.push(...routesIn(readFileSync(block, 'utf8')))
     }
-    const targets = [...new Set(named)].filter((route) => route !== screen && built.has(route)).sort()
+    const targets = [...new Set(named)].filter((route) => route !== screen && built.has(route))
     if (targets.length) links[screen] = targets
   }
+  const openers = new Map<string, number>()
+  for (const targets of Object.values(links)) for (const target of targets) openers.set(target, (openers.get(target) ?? 0) + 1)
+  const callingOut = screensCallingOut(srcDir)
+  const rank = (target: string) => (callingOut.has(target) ? 1000 : 0) + openers.get(target)!
+  // A stable sort: targets of the same rank keep the order they are named in.
+  for (const targets of Object.values(links)) targets.sort((a, b) => rank(b) - rank(a))
   return links
 }

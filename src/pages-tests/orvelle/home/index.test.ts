@@ -264,3 +264,58 @@ describe('store · home scrolling', () => {
     expect(page.find('[aria-label="回到顶部"]').exists()).toBe(false)
   })
 })
+
+describe('store · home at a later launch', () => {
+  const HOUR = 60 * 60 * 1000
+  const later = { bannerDTOList: [{ image: 'b9.png' }], hotList: products(31, 3), newList: products(34, 2), storeDTO: store }
+  const bannerSources = (page: MountedPage) => page.findAll('.banners img').map((img) => img.attributes('src'))
+
+  it('shows what the last launch showed before the calls answer, then what they answer', async () => {
+    serve()
+    ;(await open()).unmount()
+    const first = readKey('storeHomeCopy')!
+    // Older than a copy is left as it is, so that this launch writes its own.
+    writeKey('storeHomeCopy', { ...first, savedAt: first.savedAt - 11 * 60 * 1000 })
+    const releaseHome = harness.hold('/homePage/index', later)
+    const releaseFeatured = harness.hold('/product/findByPage', { records: products(41, 10), total: 10 })
+    const page = await harness.open(StoreHome)
+    expect(page.find('.loading-cover').exists()).toBe(false)
+    expect(bannerSources(page)).toEqual(['b1.png', 'b2.png'])
+    expect(page.find('.new-strip').exists()).toBe(true)
+    expect(cards(page).map((card) => card.find('.name').text())).toEqual(products(1, 10).map((p) => p.name))
+    releaseHome()
+    releaseFeatured()
+    await harness.settle()
+    expect(bannerSources(page)).toEqual(['b9.png'])
+    expect(cards(page).map((card) => card.find('.name').text())).toEqual(products(41, 10).map((p) => p.name))
+    expect(readKey('storeHomeCopy')?.content.banners).toEqual(['b9.png'])
+  })
+
+  it.each([
+    ['a copy older than a day', 25 * HOUR, ''],
+    ['a copy of another user', HOUR, '70'],
+    ['a copy dated after now (a clock set back)', -HOUR, ''],
+  ])('%s is not shown', async (_case, age, owner) => {
+    const content = { banners: ['old.png'], hotList: products(1, 3), newList: [], featured: products(1, 10) }
+    writeKey('storeHomeCopy', { savedAt: Date.now() - age, owner, content })
+    harness.hold('/homePage/index', later)
+    harness.hold('/product/findByPage', { records: [], total: 0 })
+    const page = await harness.open(StoreHome)
+    expect(page.find('.loading-cover').exists()).toBe(true)
+    expect(bannerSources(page)).toEqual([])
+    expect(cards(page)).toHaveLength(0)
+  })
+
+  it('a refused home load keeps the last copy as it was', async () => {
+    serve()
+    ;(await open()).unmount()
+    const first = readKey('storeHomeCopy')!
+    const kept = { ...first, savedAt: first.savedAt - 11 * 60 * 1000 }
+    writeKey('storeHomeCopy', kept)
+    serve(refused('服务繁忙'))
+    harness.reply('/product/findByPage', featured(5))
+    const page = await harness.open(StoreHome)
+    expect(cards(page)).toHaveLength(5)
+    expect(readKey('storeHomeCopy')).toEqual(kept)
+  })
+})

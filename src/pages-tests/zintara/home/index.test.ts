@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import ShopHome from '@/pages/zintara/home/index.vue'
+import { readKey, writeKey } from '@/credentials'
+import type { MountedPage } from '@/shell/testing'
 import { useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
@@ -240,5 +242,59 @@ describe('online shop · home', () => {
     const page = await open()
     expect(harness.callsTo('/user/sign')).toHaveLength(1)
     expect(page.find('.sign-icon').exists()).toBe(false)
+  })
+})
+
+describe('online shop · home at a later launch', () => {
+  const names = (page: MountedPage) => page.findAll('.goods-tile').map((tile) => tile.find('.name').text())
+  const bannerSources = (page: MountedPage) => page.findAll('.banners img').map((img) => img.attributes('src'))
+
+  it('shows what the last launch showed before the calls answer, then what they answer', async () => {
+    serve()
+    ;(await open()).unmount()
+    const first = readKey('shopHomeCopy')!
+    expect(first.content.feed).toHaveLength(2)
+    // Older than a copy is left as it is, so that this launch writes its own.
+    writeKey('shopHomeCopy', { ...first, savedAt: first.savedAt - 11 * 60 * 1000 })
+    const releases = [
+      harness.hold('/product/findByPage', { records: [product(7)], total: 1 }),
+      harness.hold('/banner/list', [{ image: 'b9.png', link: 32 }]),
+      harness.hold('/product/categoryList', []),
+      harness.hold('/systemSettings/get', { settingValue: '今日上新' }),
+    ]
+    const page = await open()
+    expect(names(page)).toEqual(['商品1', '商品2'])
+    expect(bannerSources(page)).toEqual([expect.stringContaining('b1.png')])
+    expect(page.find('.notice-line').text()).toContain('新人专享，全场包邮')
+    expect(page.findAll('.category-grid li')).toHaveLength(8)
+    for (const release of releases) release()
+    await harness.settle()
+    expect(names(page)).toEqual(['商品7'])
+    expect(bannerSources(page)).toEqual([expect.stringContaining('b9.png')])
+    expect(readKey('shopHomeCopy')?.content.feed.map((kept) => kept.id)).toEqual([7])
+  })
+
+  it('a copy older than a day is not shown', async () => {
+    const content = { banners: [{ image: 'old.png', link: 1 }], notice: '旧', grid: [], heldBack: [], feed: [product(9)] }
+    writeKey('shopHomeCopy', { savedAt: Date.now() - 25 * 60 * 60 * 1000, owner: '', content })
+    harness.hold('/product/findByPage', { records: [], total: 0 })
+    harness.hold('/banner/list', [])
+    const page = await open()
+    expect(names(page)).toEqual([])
+    expect(bannerSources(page)).toEqual([])
+  })
+
+  it('a feed filtered by a search is not kept', async () => {
+    serve()
+    const page = await open()
+    const kept = readKey('shopHomeCopy')
+    serve({ feed: () => ({ records: [product(8)], total: 1 }) })
+    await page.find('input').setValue('茶')
+    await page.find('input').trigger('keyup.enter')
+    await harness.settle()
+    page.hide()
+    page.show()
+    await harness.settle()
+    expect(readKey('shopHomeCopy')).toEqual(kept)
   })
 })
