@@ -14,8 +14,7 @@ export function launchCopy<K extends CopyKey>(key: K, userId: Id | undefined) {
     kept: showableCopy(readKey(key) as KeptCopy<ContentOf<K>> | undefined, owner, Date.now()),
     keep(content: ContentOf<K>): void {
       const now = Date.now()
-      if (worthKeeping(readKey(key) as KeptCopy<unknown> | undefined, owner, now))
-        writeKey(key, { savedAt: now, owner, content } as StorageKeys[K])
+      if (worthKeeping(readKey(key), owner, now)) writeKey(key, { savedAt: now, owner, content } as StorageKeys[K])
     },
   }
 }

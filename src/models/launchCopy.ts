@@ -34,5 +34,5 @@ export const COPY_REFRESH_MS = 10 * 60 * 1000
  * storage and leaves the engine holding more memory.
  */
 export function worthKeeping(kept: KeptCopy<unknown> | undefined, owner: string, now: number): boolean {
-  return showableCopy(kept, owner, now) === undefined || now - kept!.savedAt > COPY_REFRESH_MS
+  return !kept || showableCopy(kept, owner, now) === undefined || now - kept.savedAt > COPY_REFRESH_MS
 }

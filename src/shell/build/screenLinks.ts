@@ -42,7 +42,7 @@ export function screenLinks(srcDir: string, screens: readonly string[]): Record<
   const openers = new Map<string, number>()
   for (const targets of Object.values(links)) for (const target of targets) openers.set(target, (openers.get(target) ?? 0) + 1)
   const callingOut = screensCallingOut(srcDir)
-  const rank = (target: string) => (callingOut.has(target) ? 1000 : 0) + openers.get(target)!
+  const rank = (target: string) => (callingOut.has(target) ? 1000 : 0) + (openers.get(target) ?? 0)
   // A stable sort: targets of the same rank keep the order they are named in.
   for (const targets of Object.values(links)) targets.sort((a, b) => rank(b) - rank(a))
   return links

@@ -3,6 +3,7 @@ import StoreHome from '@/pages/orvelle/home/index.vue'
 import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
 import { Envelope, refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -273,7 +274,7 @@ describe('store · home at a later launch', () => {
   it('shows what the last launch showed before the calls answer, then what they answer', async () => {
     serve()
     ;(await open()).unmount()
-    const first = readKey('storeHomeCopy')!
+    const first = present(readKey('storeHomeCopy'))
     // Older than a copy is left as it is, so that this launch writes its own.
     writeKey('storeHomeCopy', { ...first, savedAt: first.savedAt - 11 * 60 * 1000 })
     const releaseHome = harness.hold('/homePage/index', later)
@@ -309,7 +310,7 @@ describe('store · home at a later launch', () => {
   it('a refused home load keeps the last copy as it was', async () => {
     serve()
     ;(await open()).unmount()
-    const first = readKey('storeHomeCopy')!
+    const first = present(readKey('storeHomeCopy'))
     const kept = { ...first, savedAt: first.savedAt - 11 * 60 * 1000 }
     writeKey('storeHomeCopy', kept)
     serve(refused('服务繁忙'))

@@ -3,6 +3,7 @@ import ShopHome from '@/pages/zintara/home/index.vue'
 import { readKey, writeKey } from '@/credentials'
 import type { MountedPage } from '@/shell/testing'
 import { useScreenHarness, type SentCall } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -252,7 +253,7 @@ describe('online shop · home at a later launch', () => {
   it('shows what the last launch showed before the calls answer, then what they answer', async () => {
     serve()
     ;(await open()).unmount()
-    const first = readKey('shopHomeCopy')!
+    const first = present(readKey('shopHomeCopy'))
     expect(first.content.feed).toHaveLength(2)
     // Older than a copy is left as it is, so that this launch writes its own.
     writeKey('shopHomeCopy', { ...first, savedAt: first.savedAt - 11 * 60 * 1000 })
