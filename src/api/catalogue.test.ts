@@ -152,7 +152,8 @@ describe('catalogue', () => {
 
   it.each(expected)('$name: $method $backend $path ($encoding)', async ({ name, method, backend, path, encoding }) => {
     const call = api[name as keyof typeof api] as (data?: object) => Promise<unknown>
-    await call({ a: 'x y', b: 2 })
+    // The empty reply may be unusable for the operation; only what was sent counts here.
+    await call({ a: 'x y', b: 2 }).catch(() => undefined)
     const [request] = sent
     const base = backend === 'main' ? settings.mainApiBase : settings.miniApiBase
     expect(request.method).toBe(method)

@@ -42,7 +42,7 @@ export function usePayAgain() {
         api.orderPay({ userId: order.userId, orderId: order.orderId, ...(outside ? { payWay: way } : {}) }),
       )
       if (!reply) return false
-      const { isNeedPay, message } = reply.data ?? { isNeedPay: false, message: '' }
+      const { isNeedPay, message } = reply.data
       if (!isNeedPay) {
         toast('支付成功', 2000, 'success')
         goPath(Nav.replace, onlineOrderRoutes.paySuccess(order.orderId))

@@ -6,7 +6,7 @@ import type { AddressRecord } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
 import { writeKey } from '@/credentials'
 import { quietly } from '@/api/quietly'
-import { defaultFirst, readAddresses } from '@/models/address'
+import { defaultFirst } from '@/models/address'
 
 export function useStoreAddresses(userId: Id | undefined) {
   const list = ref<AddressRecord[]>([])
@@ -17,7 +17,7 @@ export function useStoreAddresses(userId: Id | undefined) {
     if (userId === undefined) return false
     const reply = await quietly(api.miniMyAddress({ userId }))
     if (!reply) return false
-    list.value = defaultFirst(readAddresses(reply.data))
+    list.value = defaultFirst(reply.data)
     chosen.value = list.value[0]
     return true
   }

@@ -67,7 +67,7 @@ describe('online shop · product detail', () => {
     { name: 'a reached limit not in the cart is added', cart: [], adds: 1, shown: ['已加入购物车'] },
     {
       name: 'a reached limit already in the cart is refused',
-      cart: [{ productId: 8, count: 1 }],
+      cart: [{ id: 1, productId: 8, count: 1, productName: '山茶花护手霜', status: 1, showPrice: 19.9, totalPrice: 9.9 }],
       adds: 0,
       shown: ['用户购买超过限购数量，不可购买'],
     },
@@ -103,7 +103,7 @@ describe('online shop · product detail', () => {
   it.each<[string, Reply, string[]]>([
     ['a refused load (no such product)', '商品不存在', ['商品不存在']],
     ['a product taken off sale', { ...limited, status: 0 }, []],
-    ['a reply that is no record', [limited], []],
+    ['a reply that is no record (unusable)', [limited], ['数据异常，请稍后重试']],
   ])('after %s shows that the product is gone, with no add to cart', async (_case, product, toasts) => {
     login()
     const page = await open(product)

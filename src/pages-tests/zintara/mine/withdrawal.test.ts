@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import Withdrawal from '@/pages/zintara/mine/withdrawal.vue'
 import type { MountedPage } from '@/shell/testing'
+import { userDetail } from '@/pages-tests/harness/users'
 import { queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-function serve({ balance = 123.4 as Reply, authenticated = 1, bank = { bankCardNo: '6217001210024455667' } as Reply } = {}) {
+function serve({
+  balance = 123.4 as Reply,
+  authenticated = 1,
+  bank = { bankCardNo: '6217001210024455667', isAuthenticate: 1 } as Reply,
+} = {}) {
   harness.logIn()
-  harness.reply('/user/information', { userId: 7, availableBalance: balance })
+  harness.reply('/user/information', userDetail({ availableBalance: balance }))
   harness.reply('/user/authenticate', authenticated)
   harness.reply('/userBank/authenticate', bank)
 }
