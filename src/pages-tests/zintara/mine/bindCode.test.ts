@@ -45,6 +45,19 @@ describe('invitation code', () => {
     expect(getUserInfo()).toMatchObject({ parent: 10001, username: '赵思琪' })
   })
 
+  it('a detail that is no record offers to ask again, and the form comes once it is in', async () => {
+    harness.logIn({ userId: 7, parent: 0 })
+    harness.reply('/user/information', null)
+    const page = await harness.open(BindCode)
+    expect(harness.toastTexts()).toEqual(['数据异常，请稍后重试'])
+    expect(page.find('.code').exists()).toBe(false)
+    harness.reply('/user/information', userDetail({ parent: 0 }))
+    await page.find('.load-failed button').trigger('click')
+    await harness.settle()
+    expect(page.find('.load-failed').exists()).toBe(false)
+    expect(page.find('.code').exists()).toBe(true)
+  })
+
   it('a refused binding keeps the typed code', async () => {
     const page = await open(0)
     harness.reply('/user/bindParent', refused('推荐码不存在'))
