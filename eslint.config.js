@@ -4,10 +4,12 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier/flat'
+import { importX } from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { layerZones, routeTableZones, fetchOutsideClient } from './eslint.layers.js'
 
-// The layering, as import bans per folder. Tests and the screen-test harness may reach anything.
+// Tests and the screen-test harness may reach anything.
 const tests = ['**/*.test.ts', 'src/pages-tests/**']
-const screenOnlyByRoutes = [{ regex: '^@/pages/|(^|/)pages/.+\\.vue$', message: 'Only src/shell/routes.ts loads a screen.' }]
 
 export default [
   {
@@ -35,12 +37,26 @@ export default [
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Backend calls go through src/api/request.ts.' }],
+      ...fetchOutsideClient,
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Type-aware checks on every TypeScript folder but the screens and the client.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['**/*.d.ts', 'src/pages/**', 'src/api/**'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      ...Object.assign({}, ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => config.rules)),
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      // A function that promises a reply may have nothing to wait for (Fastify plugins, MSW handlers, services).
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {
@@ -64,52 +80,30 @@ export default [
     },
   },
   {
+    // The layering, by resolved path (eslint.layers.js). A `.vue` block's script is read as TypeScript.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [...tests, 'src/shell/routes.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: screenOnlyByRoutes }] },
-  },
-  {
-    files: ['src/pages/**/*.vue', 'src/pages/**/*.ts'],
     ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...screenOnlyByRoutes,
-            {
-              regex: '^\\.\\.?/.*\\.vue$',
-              message: 'A screen never imports another screen; data passes by route, storage or reload.',
-            },
-            { regex: '^@/shell/platform(/|$)', message: 'Screens reach device services through common/ or utils/.' },
-          ],
-        },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.json', extensions: ['.ts', '.vue', '.js', '.mjs', '.json'] }),
       ],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
     },
   },
   {
-    files: ['src/models/**/*.ts'],
-    ignores: tests,
+    // The route table and the screen map load the screens, lazily.
+    files: ['src/shell/routes.ts', 'src/shell/screenFiles.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...screenOnlyByRoutes,
-            { regex: '^(vue|@vue/.*|vue/.*)$', message: 'Business rules are plain TypeScript.' },
-            {
-              regex: '^(@|(\\.\\./)+)/?api(?!/types(/|$))',
-              message: 'Business rules take only the record types of @/api/types.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: routeTableZones }],
     },
   },
   {
     // The launch's first calls go out before the request client has loaded.
     files: ['src/api/request.ts', 'src/api/fetchText.ts', 'sandbox/**', 'e2e/**', 'scripts/**', '**/*.test.ts'],
-    rules: { 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   // Layout is the formatter's: the stylistic rules of the presets above stand down.
   prettier,

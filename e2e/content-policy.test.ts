@@ -1,6 +1,10 @@
-// The built page's Content-Security-Policy: the app runs under it, and script that did not come
-// from the app's own files is refused, whoever plants it.
+// The built page's Content-Security-Policy: the app runs under it, script that did not come from
+// the app's own files is refused, whoever plants it, and pictures from the servers' other https hosts
+// are drawn while plain-http ones from unknown hosts are not.
+import { readFileSync } from 'node:fs'
+import { ports } from '../scripts/lane.mjs'
 import { expect, front, test } from './support/fixtures'
+import { workerHostPattern } from './support/worker'
 
 declare global {
   interface Window {
@@ -37,6 +41,8 @@ const plants: Record<string, () => void> = {
     })
   },
   'a timer given as text': () => {
+    // A timer given as text is the very thing the policy must refuse to run.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     setTimeout('window.__planted = "timer"')
   },
 }
@@ -61,4 +67,45 @@ test.describe('content policy', () => {
       expect(await page.evaluate(() => window.__planted)).toBeUndefined()
     })
   }
+})
+
+test.describe('pictures', () => {
+  const SECURE = 'https://pictures.example.net/goods/cup.png'
+  const PLAIN = 'http://pictures.example.org/goods/cup.png'
+  const storeLists = new RegExp(`^http://${workerHostPattern}:${ports.mini}/miniProgram/(homePage/index|product/findByPage)`)
+
+  test('a product picture on another https host is drawn, a plain-http one from an unknown host is refused', async ({ page }) => {
+    const blocked: string[] = []
+    await page.exposeFunction('reportBlocked', (uri: string) => blocked.push(uri))
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) => {
+        if (event.effectiveDirective === 'img-src')
+          (window as unknown as { reportBlocked(u: string): void }).reportBlocked(event.blockedURI)
+      }),
+    )
+    // The store's first products name their pictures on hosts of their own, as real servers may.
+    await page.route(storeLists, async (route) => {
+      const reply = await route.fetch()
+      let n = 0
+      const body = (await reply.text()).replace(/"thumbnail":"[^"]*"/g, () => `"thumbnail":"${n++ % 2 ? PLAIN : SECURE}"`)
+      await route.fulfill({ response: reply, body })
+    })
+    const asked: string[] = []
+    const png = readFileSync('public/static/images/homeAct.png')
+    await page.route(/^https?:\/\/pictures\.example\.(net|org)\//, (route) => {
+      asked.push(route.request().url())
+      return route.fulfill({ contentType: 'image/png', body: png })
+    })
+    await page.goto('/')
+    const secure = front(page).locator(`img.picture[src="${SECURE}"]`).first()
+    // A refused picture fails like any other: its box keeps a neutral fill and the failed address.
+    const plain = front(page).locator(`img.picture[data-failed="${PLAIN}"]`).first()
+    await expect.poll(() => secure.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => blocked.includes(PLAIN)).toBe(true)
+    await expect(plain).toBeVisible()
+    expect(await secure.getAttribute('data-failed')).toBeNull()
+    // The refused picture was never asked for.
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.filter((url) => url !== SECURE)).toEqual([])
+  })
 })

@@ -6,19 +6,19 @@
 // the journeys' address, which the sandbox lets call it.
 import { expect, test } from './support/fixtures'
 import { budgetBreaches, kib, recordEntryLoad, totals } from '../scripts/entry-bytes'
-import { ports } from '../scripts/lane.mjs'
+import { present } from '../src/testing/present'
+import { userAppOrigin } from './support/worker'
 
 test('the entry route loads within its JS and CSS byte budget', async ({ page, baseURL }, testInfo) => {
-  const userBuild = `http://127.0.0.1:${ports.userApp}`
-  await page.route(`${baseURL!}/**`, async (route) => {
+  await page.route(`${present(baseURL)}/**`, async (route) => {
     const { pathname, search } = new URL(route.request().url())
     // Sent on rather than answered here: a page the test answered itself has no address of its own, and
     // the browser keeps such a page from calling the loopback sandbox, so the screen would draw no data.
-    await route.continue({ url: `${userBuild}${pathname}${search}` })
+    await route.continue({ url: `${userAppOrigin}${pathname}${search}` })
   })
   // Asked for, the counting must still not start: the user build has none to start.
   await page.addInitScript(() => (window.__quenbyTrackResources = true))
-  const files = await recordEntryLoad(page, baseURL!)
+  const files = await recordEntryLoad(page, present(baseURL))
   // The measure is only worth something for a screen that has drawn.
   await expect(page.locator('.page--front').getByRole('navigation').getByRole('button', { name: '我的' })).toBeVisible()
   const sum = totals(files)

@@ -3,13 +3,14 @@
 import type { Page } from '@playwright/test'
 import { expect, front, test } from './support/fixtures'
 import { ports } from '../scripts/lane.mjs'
+import { workerHostPattern } from './support/worker'
 
 const ENTRY = '/pages/orvelle/home/index'
 const LINKED = '/pages/orvelle/mine/address'
 const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'token, content-type' }
 
 async function fakeBackends(page: Page, calls: string[] = []) {
-  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:(${ports.main}|${ports.mini}|${ports.files})/`), async (route) => {
+  await page.route(new RegExp(`^http://${workerHostPattern}:(${ports.main}|${ports.mini}|${ports.files})/`), async (route) => {
     const request = route.request()
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
     const url = new URL(request.url())

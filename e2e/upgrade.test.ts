@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import type { Page, Route } from '@playwright/test'
 import { expect, front, test } from './support/fixtures'
 import { ports } from '../scripts/lane.mjs'
+import { workerHostPattern } from './support/worker'
 import { resourcePackage } from '../sandbox/lib/wgt'
 
 const ENTRY = '/pages/orvelle/home/index'
@@ -112,32 +113,35 @@ interface Backend {
 
 /** Answers the main and mini APIs; the package comes from `packages`, or from the sandbox's file service when 'sandbox'. */
 async function fakeBackends(page: Page, backend: Backend, packages?: PackageServer | 'sandbox') {
-  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:(${ports.main}|${ports.mini}|${ports.files})/`), async (route: Route) => {
-    const request = route.request()
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
-    const url = new URL(request.url())
-    backend.calls.push(url.pathname + url.search)
-    if (url.port === String(ports.files)) {
-      if (packages && url.pathname === '/mivaro/download/app' && url.searchParams.get('type') === 'wgt') {
-        return packages === 'sandbox' ? route.continue() : route.continue({ url: packages.url })
+  await page.route(
+    new RegExp(`^http://${workerHostPattern}:(${ports.main}|${ports.mini}|${ports.files})/`),
+    async (route: Route) => {
+      const request = route.request()
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      const url = new URL(request.url())
+      backend.calls.push(url.pathname + url.search)
+      if (url.port === String(ports.files)) {
+        if (packages && url.pathname === '/mivaro/download/app' && url.searchParams.get('type') === 'wgt') {
+          return packages === 'sandbox' ? route.continue() : route.continue({ url: packages.url })
+        }
+        return route.fulfill({ status: 404, headers: cors })
       }
-      return route.fulfill({ status: 404, headers: cors })
-    }
-    let data: unknown = null
-    if (url.pathname.endsWith('/systemSettings/get')) {
-      const key = url.searchParams.get('key')
-      if (key === 'curr_wgt_version') data = { settingKey: key, settingValue: backend.version }
-      if (key === 'curr_wgt_sha256') {
-        const failure = backend.digestFailure
-        backend.digestFailure = undefined
-        if (failure === 'drop') return route.abort('connectionreset')
-        if (failure)
-          return route.fulfill({ headers: cors, json: { code: 500, isSuccess: false, msg: failure.refusal, data: null } })
-        if (backend.digest !== null) data = { settingKey: key, settingValue: backend.digest }
+      let data: unknown = null
+      if (url.pathname.endsWith('/systemSettings/get')) {
+        const key = url.searchParams.get('key')
+        if (key === 'curr_wgt_version') data = { settingKey: key, settingValue: backend.version }
+        if (key === 'curr_wgt_sha256') {
+          const failure = backend.digestFailure
+          backend.digestFailure = undefined
+          if (failure === 'drop') return route.abort('connectionreset')
+          if (failure)
+            return route.fulfill({ headers: cors, json: { code: 500, isSuccess: false, msg: failure.refusal, data: null } })
+          if (backend.digest !== null) data = { settingKey: key, settingValue: backend.digest }
+        }
       }
-    }
-    return route.fulfill({ headers: cors, json: { code: 200, isSuccess: true, msg: '成功', data } })
-  })
+      return route.fulfill({ headers: cors, json: { code: 200, isSuccess: true, msg: '成功', data } })
+    },
+  )
 }
 
 async function onPlatform(page: Page, name: 'android' | 'ios') {
@@ -326,14 +330,8 @@ test.describe('on Android', () => {
   })
 
   const good = { chunks: [bytes] }
-  // `releases`: chunks sent before the failure; null where the package is never asked for.
-  const refusals: {
-    name: string
-    delivery: PackageDelivery
-    releases: number | null
-    toast: string
-    digestFailure?: Backend['digestFailure']
-  }[] = [
+  // `releases`: chunks sent before the failure.
+  const refusals: { name: string; delivery: PackageDelivery; releases: number; toast: string }[] = [
     { name: 'a tampered package', delivery: { chunks: split(tampered, [1500, 1500]) }, releases: 2, toast: '安装包校验失败' },
     { name: 'a status other than 200', delivery: { chunks: [Buffer.from('{}')], status: 500 }, releases: 0, toast: '下载失败' },
     {
@@ -342,37 +340,45 @@ test.describe('on Android', () => {
       releases: 2,
       toast: '下载失败',
     },
-    {
-      name: 'a refused digest lookup',
-      delivery: good,
-      releases: null,
-      toast: '系统繁忙，请稍后再试',
-      digestFailure: { refusal: '系统繁忙，请稍后再试' },
-    },
-    { name: 'a digest lookup that gets no answer', delivery: good, releases: null, toast: '下载失败', digestFailure: 'drop' },
   ]
-  for (const { name, delivery, releases, toast, digestFailure } of refusals) {
+  for (const { name, delivery, releases, toast } of refusals) {
     test(`${name} stops the update with a toast and both choices are offered again`, async ({ page }) => {
-      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [], digestFailure }
+      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [] }
       packages.serve(delivery)
-      const requestsBefore = packages.requests
       await openUpdateScreen(page, backend, packages)
       await front(page).getByRole('button', { name: '立即更新' }).click()
-      if (releases !== null) await packages.requested()
-      for (let i = 0; i < (releases ?? 0); i++) await packages.release()
+      await packages.requested()
+      for (let i = 0; i < releases; i++) await packages.release()
       await expect(page.locator('.van-toast').getByText(toast, { exact: true })).toBeVisible()
       for (const choice of choices(page)) await expect(choice).toBeVisible()
       await expect(front(page).getByRole('progressbar')).toHaveCount(0)
       await expect(page).toHaveURL(`/#${UPGRADE}`)
       await expect(page.locator('.van-dialog')).toBeHidden()
-      // A package is never fetched without its digest.
-      if (releases === null) expect(packages.requests).toBe(requestsBefore)
 
       // The offer stands: a second try with the good package installs it.
       packages.serve(good)
       await front(page).getByRole('button', { name: '立即更新' }).click()
       await packages.release()
       await confirmInstalled(page, backend)
+    })
+  }
+  // Servers need not hold the digest setting: without an answer the package still comes from the
+  // file service, which the app reaches over https only (plain http on the sandbox host alone).
+  const lookups = [
+    ['refused', { refusal: '系统繁忙，请稍后再试' }],
+    ['unanswered', 'drop'],
+  ] as const
+  for (const [name, digestFailure] of lookups) {
+    test(`a digest lookup ${name} lets the update go on and install`, async ({ page }) => {
+      const backend: Backend = { version: '2.0.23', digest: sha256(bytes), calls: [], digestFailure }
+      packages.serve(good)
+      await openUpdateScreen(page, backend, packages)
+      await front(page).getByRole('button', { name: '立即更新' }).click()
+      await packages.requested()
+      await packages.release()
+      await confirmInstalled(page, backend)
+      expect(backend.calls).toContain('/mivaro/systemSettings/get?key=curr_wgt_sha256')
+      await expect(page.locator('.van-toast').getByText('系统繁忙，请稍后再试')).toHaveCount(0)
     })
   }
 })

@@ -11,7 +11,7 @@ import { isSeeded, openDb } from './db'
 import { seed } from './db/seed'
 import { appServer } from './lib/appServer'
 import { picture, type Ctx, type SandboxConfig } from './lib/context'
-import { ok, refusal } from './lib/envelope'
+import { fieldText, ok, refusal } from './lib/envelope'
 import { installErrorHandling } from './lib/errors'
 import { registerOps } from './lib/ops'
 import { lastCode } from './lib/sms'
@@ -31,6 +31,8 @@ export interface SandboxPorts {
 
 export interface SandboxOptions {
   dbPath: string
+  /** The bytes of a database to open a copy of in memory instead of `dbPath`. */
+  image?: Buffer
   testHooks?: boolean
   /** Folder of the built app to serve, or false. */
   serveApp?: string | false
@@ -44,6 +46,8 @@ export interface SandboxOptions {
   now?: () => number
   /** Folder of uploaded pictures; beside the database file unless given. */
   pictureDir?: string
+  /** How long a token is accepted after its login; 30 days unless given. */
+  tokenLifetimeMs?: number
 }
 
 export interface Sandbox {
@@ -57,8 +61,9 @@ export interface Sandbox {
 
 export const DEFAULT_PORTS: SandboxPorts = { main: 8063, mini: 8060, files: 8083, app: 8080 }
 
-/** Origins of the app: the built app, the dev server and the native shells. */
-export const appOrigins = (appPort: number) => [
+/** Origins of the app: the built app (on the sandbox's own host too), the dev server and the native shells. */
+export const appOrigins = (appPort: number, host = '127.0.0.1') => [
+  ...(host === '127.0.0.1' ? [] : [`http://${host}:${appPort}`]),
   `http://127.0.0.1:${appPort}`,
   `http://localhost:${appPort}`,
   'http://localhost:5173',
@@ -69,6 +74,7 @@ export const appOrigins = (appPort: number) => [
 ]
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024
+export const DEFAULT_TOKEN_LIFETIME_MS = 30 * 24 * 3600 * 1000
 
 function api(log: (line: string) => void, origins: string[]): FastifyInstance {
   const app = Fastify({
@@ -93,8 +99,8 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
   const log = options.log ?? ((line: string) => console.log(line))
   const ports = { ...DEFAULT_PORTS, ...options.ports }
   const host = options.host ?? '127.0.0.1'
-  if (options.dbPath !== ':memory:') mkdirSync(dirname(resolve(options.dbPath)), { recursive: true })
-  const db = openDb(options.dbPath)
+  if (options.dbPath !== ':memory:' && !options.image) mkdirSync(dirname(resolve(options.dbPath)), { recursive: true })
+  const db = openDb(options.image ?? options.dbPath)
   const config: SandboxConfig = {
     fileBase: options.origins?.files ?? `http://${host}:${ports.files}/mivaro`,
     mainBase: options.origins?.main ?? `http://${host}:${ports.main}/mivaro`,
@@ -107,11 +113,12 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
     testHooks: options.testHooks ?? false,
     deskDelayMs: options.deskDelayMs ?? 2000,
     uploadLimit: UPLOAD_LIMIT,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
   }
   const ctx: Ctx = { db, config, log, timers: new Set(), now: options.now ?? Date.now }
   if (options.fresh || !isSeeded(db)) seed(ctx)
 
-  const origins = appOrigins(ports.app)
+  const origins = appOrigins(ports.app, host)
   const main = api(log, origins)
   main.register(multipart, { limits: { fileSize: config.uploadLimit, files: 1, fields: 0 } })
   main.register(
@@ -121,7 +128,7 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
       registerPayPage(scope, ctx)
       if (config.testHooks) {
         scope.get('/__test/smsCode', (req, reply) => {
-          const phone = String((req.query as Record<string, unknown>).phone ?? '')
+          const phone = fieldText((req.query as Record<string, unknown>).phone)
           let code: string | null = null
           try {
             code = lastCode(ctx, normalisePhone(phone))
@@ -130,9 +137,18 @@ export async function buildSandbox(options: SandboxOptions & { origins?: { main:
           }
           return code ? ok(code) : reply.status(404).send(refusal(404, '没有该手机号的验证码'))
         })
+        // Ends a phone's sessions as the passing of their lifetime would, for journeys of an expired login.
+        scope.post('/__test/expireSessions', (req) => {
+          const phone = fieldText((req.query as Record<string, unknown>).phone)
+          const aged = ctx.now() - config.tokenLifetimeMs
+          const { changes } = ctx.db
+            .prepare('UPDATE tokens SET created_at = ? WHERE user_id IN (SELECT id FROM users WHERE phone = ?)')
+            .run(aged, phone)
+          return ok(changes)
+        })
         // Feedback has no read operation: journeys check what was stored here, newest first.
         scope.get('/__test/feedback', (req) => {
-          const phone = String((req.query as Record<string, unknown>).phone ?? '')
+          const phone = fieldText((req.query as Record<string, unknown>).phone)
           const rows = ctx.db
             .prepare(
               'SELECT f.type, f.content, f.images FROM feedback f JOIN users u ON u.id = f.user_id WHERE u.phone = ? ORDER BY f.id DESC',

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { DEFAULT_DEMO_PASSWORD, demoPassword, SEED_USERS } from './db/seedUsers'
-import { DEFAULT_PORTS, startSandbox } from './index'
+import { DEFAULT_PORTS, DEFAULT_TOKEN_LIFETIME_MS, startSandbox } from './index'
 
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name])
@@ -13,6 +13,12 @@ function port(name: string, fallback: number): number {
 function dataFolder(): string {
   const base = process.env.XDG_DATA_HOME || join(homedir(), '.local', 'share')
   return join(base, 'quenby')
+}
+
+/** `SANDBOX_TOKEN_DAYS`: how long a login lasts, in days (fractions allowed, so a short one can be tried). */
+function tokenLifetime(): number {
+  const days = Number(process.env.SANDBOX_TOKEN_DAYS)
+  return process.env.SANDBOX_TOKEN_DAYS && Number.isFinite(days) && days > 0 ? days * 24 * 3600 * 1000 : DEFAULT_TOKEN_LIFETIME_MS
 }
 
 async function main() {
@@ -25,6 +31,7 @@ async function main() {
     fresh: args.includes('--fresh'),
     testHooks: process.env.SANDBOX_TEST_HOOKS === '1',
     serveApp,
+    tokenLifetimeMs: tokenLifetime(),
     ports: {
       main: port('SANDBOX_MAIN_PORT', DEFAULT_PORTS.main),
       mini: port('SANDBOX_MINI_PORT', DEFAULT_PORTS.mini),
@@ -51,8 +58,8 @@ async function main() {
     await sandbox.close()
     process.exit(0)
   }
-  process.on('SIGINT', stop)
-  process.on('SIGTERM', stop)
+  process.on('SIGINT', () => void stop())
+  process.on('SIGTERM', () => void stop())
 }
 
 main().catch((e: unknown) => {

@@ -44,7 +44,9 @@ function observeLoad(): void {
   new PerformanceObserver((list) => {
     for (const item of list.getEntries() as (PerformanceEntry & { url?: string; element?: Element | null })[]) {
       seen.lcp = item.startTime
-      seen.lcpElement = item.url ? item.url.split('?').pop()!.slice(0, 80) : (item.element?.tagName.toLowerCase() ?? '')
+      seen.lcpElement = item.url
+        ? item.url.slice(item.url.lastIndexOf('?') + 1, item.url.lastIndexOf('?') + 81)
+        : (item.element?.tagName.toLowerCase() ?? '')
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {

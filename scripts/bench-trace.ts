@@ -7,7 +7,7 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { SourceMapConsumer } from 'source-map-js'
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js'
 import { laneServers } from './benchServers'
 import { BENCH_ROUTE, blockingTime, launchBrowser, OUT_DIR, phoneContext, routeAddress, throttle } from './benchProfile'
 import { buildEnv } from './lane.mjs'
@@ -33,7 +33,10 @@ function sourceNamer(): (url: string, line: number, column: number) => string | 
     const file = new URL(url).pathname.split('/').pop() ?? ''
     if (!maps.has(file)) {
       try {
-        maps.set(file, new SourceMapConsumer(JSON.parse(readFileSync(join(traceDir, 'assets', `${file}.map`), 'utf8'))))
+        maps.set(
+          file,
+          new SourceMapConsumer(JSON.parse(readFileSync(join(traceDir, 'assets', `${file}.map`), 'utf8')) as RawSourceMap),
+        )
       } catch {
         maps.set(file, null)
       }

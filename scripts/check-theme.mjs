@@ -6,9 +6,16 @@ import { join, relative, sep } from 'node:path'
 
 const HEX = /(?<![&\w])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi
 const FUNCTION = /\b(?:rgba?|hsla?|hwb|oklab|oklch)\(/gi
-// Named colours count only where a stylesheet gives a colour: `color: white`, `border: 1px solid red`.
-const NAMED =
-  /^\s*(?:color|background(?:-color)?|border(?:-[a-z]+)*|outline(?:-color)?|fill|stroke|box-shadow|text-shadow|caret-color|accent-color|text-decoration-color)\s*:[^;]*?(?<![-\w])(white|black|red|green|blue|gr[ae]y|silver|orange|yellow|gold|pink|purple|brown|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia)(?![-\w])/i
+const COLOUR_NAMES =
+  'white|black|red|green|blue|gr[ae]y|silver|orange|yellow|gold|pink|purple|brown|navy|teal|maroon|olive|lime|aqua|cyan|magenta|fuchsia'
+const NAMED_COLOUR = `(?<![-\\w])(${COLOUR_NAMES})(?![-\\w])`
+// Named colours count only where a stylesheet gives a colour (`color: white`, `border: 1px solid red`,
+// in a rule of its own line or of one line with others) or a component is handed one (`color="white"`).
+const NAMED_DECLARATION = new RegExp(
+  `(?:^|[{;"'\\s])(?:color|background(?:-color)?|border(?:-[a-z]+)*|outline(?:-color)?|fill|stroke|box-shadow|text-shadow|caret-color|accent-color|text-decoration-color)\\s*:[^;{}"]*?${NAMED_COLOUR}`,
+  'gi',
+)
+const NAMED_ATTRIBUTE = new RegExp(`(?<![-\\w]):?(?:[a-z]+-)*(?:color|background)\\s*=\\s*"[^"]*?${NAMED_COLOUR}`, 'gi')
 
 /** Blanks out comments (keeping line breaks, so lines still count right). */
 function withoutComments(text, kind) {
@@ -29,8 +36,8 @@ export function findRawColours(text, kind) {
       for (const match of line.matchAll(HEX)) found.push({ line: index + 1, colour: match[0] })
       for (const match of line.matchAll(FUNCTION)) found.push({ line: index + 1, colour: match[0] })
       if (kind !== 'ts') {
-        const named = NAMED.exec(line)
-        if (named) found.push({ line: index + 1, colour: named[1] })
+        for (const match of line.matchAll(NAMED_DECLARATION)) found.push({ line: index + 1, colour: match[1] })
+        for (const match of line.matchAll(NAMED_ATTRIBUTE)) found.push({ line: index + 1, colour: match[1] })
       }
     })
   return found

@@ -47,6 +47,30 @@ describe('findRawColours', () => {
       '<style>\n.tag {\n  border: 1px solid white;\n}\n</style>',
       [{ line: 3, colour: 'white' }],
     ],
+    [
+      'named colours in a one-line rule',
+      'css',
+      '.tag { padding: 0; color: white; border: 1px solid red }',
+      [
+        { line: 1, colour: 'white' },
+        { line: 1, colour: 'red' },
+      ],
+    ],
+    [
+      'a named colour in an inline style',
+      'vue',
+      '<template>\n  <p style="color: white">x</p>\n</template>',
+      [{ line: 2, colour: 'white' }],
+    ],
+    [
+      'named colours handed to components',
+      'vue',
+      `<template>\n  <van-icon name="x" color="white" />\n  <van-tag :text-color="on ? 'red' : tone" />\n</template>`,
+      [
+        { line: 2, colour: 'white' },
+        { line: 3, colour: 'red' },
+      ],
+    ],
     ['a colour after an address in a string', 'ts', "const a = 'http://x/y', b = '#000'", [{ line: 1, colour: '#000' }]],
   ])('finds %s', (_name, kind, text, found) => {
     expect(findRawColours(text, kind)).toEqual(found)
@@ -61,6 +85,11 @@ describe('findRawColours', () => {
       'a route, a slot and an entity',
       'vue',
       `<template>\n  <a href="#/pages/x">&#123;</a>\n  <template #default>x</template>\n</template>`,
+    ],
+    [
+      'theme variables handed to components, and names that are not colours',
+      'vue',
+      '<template>\n  <van-icon name="arrow" class="red" color="var(--q-red)" :text-color="tone" />\n</template>\n<style>\n.a { white-space: nowrap; color: var(--q-text) }\n</style>',
     ],
     ['names that are not colours', 'vue', '<style>\n.red-dot {\n  white-space: nowrap;\n  color: var(--q-red);\n}\n</style>'],
   ])('ignores %s', (_name, kind, text) => {

@@ -3,3 +3,6 @@ export declare const distDir: string
 export declare const journeyDistDir: string
 export declare const resultsDir: string
 export declare function buildEnv(): Record<string, string>
+export declare const lane: number
+export declare const JOURNEY_HOST: string
+export declare function journeyBuildEnv(): Record<string, string>

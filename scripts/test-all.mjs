@@ -1,11 +1,15 @@
-// Runs every suite (unit and screen tests by Vitest, journeys by Playwright) and ends with one
-// plain summary line that CI reads: "N passed, N failed".
+// Runs every suite (unit, screen and sandbox tests by Vitest, the robustness harness and the journeys
+// by Playwright), prints one line per suite with its counts and time, and ends with one plain summary
+// line that CI reads: "N passed, N failed".
 import { spawnSync } from 'node:child_process'
-import { readFileSync, mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { buildForJourneys } from './build-lane.mjs'
 import { resultsDir } from './lane.mjs'
+import { playwrightSuites, suiteLine, vitestSuites } from './suite-report.mjs'
 
 mkdirSync(resultsDir, { recursive: true })
+// A report left by an earlier run must not stand in for a suite that did not run.
+for (const report of ['unit.json', 'e2e.json']) rmSync(`${resultsDir}/${report}`, { force: true })
 // `--thorough` runs the robustness harness in full (200 generated cases a screen, a fresh seed)
 // instead of the fixed-seed sample that CI runs.
 const thorough = process.argv.includes('--thorough')
@@ -27,6 +31,7 @@ function readJson(file) {
 let passed = 0
 let failed = 0
 let broken = false
+const lines = []
 
 const unitStatus = run('vitest', [
   'run',
@@ -39,11 +44,14 @@ const unit = readJson(`${resultsDir}/unit.json`)
 if (unit) {
   passed += unit.numPassedTests
   failed += unit.numFailedTests
+  lines.push(...vitestSuites(unit).map(suiteLine))
 }
 if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) broken = true
 
 // Journeys run against the built app.
+const buildStart = Date.now()
 const buildStatus = buildForJourneys()
+lines.push(`builds: ${((Date.now() - buildStart) / 1000).toFixed(1)} s${buildStatus === 0 ? '' : ', failed'}`)
 const e2eStatus =
   buildStatus === 0
     ? run('playwright', ['test'], thorough ? { ...process.env, HARNESS_THOROUGH: '1' } : process.env)
@@ -52,9 +60,11 @@ const e2e = readJson(`${resultsDir}/e2e.json`)
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky
   failed += e2e.stats.unexpected
+  lines.push(...playwrightSuites(e2e).map(suiteLine))
 }
 if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) broken = true
 if (broken) failed += 1
 
+console.log(['', ...lines].join('\n'))
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(unitStatus === 0 && e2eStatus === 0 ? 0 : 1)

@@ -122,8 +122,8 @@ export function longTasks(events: readonly TraceEvent[], thresholdMs = 50): Long
     const open: { end: number; what: string; self: number }[] = []
     let covered = 0
     const close = (until: number) => {
-      while (open.length && open[open.length - 1].end <= until) {
-        const done = open.pop()!
+      for (let done = open.at(-1); done && done.end <= until; done = open.at(-1)) {
+        open.pop()
         parts.set(done.what, (parts.get(done.what) ?? 0) + done.self)
       }
     }
@@ -191,8 +191,9 @@ export function sourcesOfTasks(tasks: readonly LongTask[], profile: CpuProfile, 
       else if (at === id && ['(garbage collector)', '(program)', '(idle)'].includes(frame.functionName)) name = frame.functionName
       at = parentOf.get(at)
     }
-    named.set(id, name || '(native)')
-    return named.get(id)!
+    const found = name || '(native)'
+    named.set(id, found)
+    return found
   }
   const windows = tasks.map((task) => ({
     task,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
 import { graveViolations } from './axe'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
 import { paramsOf } from './route-params'

@@ -1,15 +1,16 @@
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test'
 import { FREEZE_MOTION_CSS } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
+import { appOrigin, workerHost, workerHostPattern } from '../support/worker'
 
-export const appOrigin = `http://127.0.0.1:${ports.app}`
-export const mainApi = `http://127.0.0.1:${ports.main}/mivaro`
-export const miniApi = `http://127.0.0.1:${ports.mini}/miniProgram`
-export const fileService = `http://127.0.0.1:${ports.files}/mivaro`
+export { appOrigin }
+export const mainApi = `http://${workerHost}:${ports.main}/mivaro`
+export const miniApi = `http://${workerHost}:${ports.mini}/miniProgram`
+export const fileService = `http://${workerHost}:${ports.files}/mivaro`
 
 /** Matches every call to the main or the mini API, and to the reverse geocoder the file service stands in for. */
 export const apiPattern = new RegExp(
-  `^http://127\\.0\\.0\\.1:(?:${ports.main}/mivaro|${ports.mini}/miniProgram|${ports.files}/ws)/`,
+  `^http://${workerHostPattern}:(?:${ports.main}/mivaro|${ports.mini}/miniProgram|${ports.files}/ws)/`,
 )
 
 /** A fresh phone-sized context with motion frozen, as the journeys run: one per case keeps cases apart. */
@@ -83,7 +84,7 @@ const pixel = Buffer.from(
 /** File-service pictures answered by one pixel, so runs do not depend on what the seed holds. */
 export async function stubPictures(page: Page): Promise<void> {
   // The geocoder's path is answered as an API call (see apiPattern), not as a picture.
-  await page.route(new RegExp(`^http://127\\.0\\.0\\.1:${ports.files}/(?!ws/)`), (route) =>
+  await page.route(new RegExp(`^http://${workerHostPattern}:${ports.files}/(?!ws/)`), (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: pixel, headers: corsHeaders }),
   )
 }

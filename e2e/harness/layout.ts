@@ -84,8 +84,9 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
 
 /**
  * Elements on the front screen that stick out of the viewport sideways, or out of the card that
- * holds them (the nearest wide ancestor that draws a background or a border). Content of a
- * sideways scroller or a carousel track is meant to run past its edges and is left out.
+ * holds them (the nearest wide ancestor that draws a background or a border), and text wrapped to
+ * one character a line. Content of a sideways scroller or a carousel track is meant to run past
+ * its edges and is left out.
  */
 export async function strayElements(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -146,6 +147,19 @@ export async function strayElements(page: Page): Promise<string[]> {
           `${name(element)} leaves ${name(card).slice(0, 40)} (${Math.round(box.left)}…${Math.round(box.right)} of ${Math.round(edge.left)}…${Math.round(edge.right)})`,
         )
       }
+    }
+    // Text squeezed to one character a line (a flex item shrunk below its words) stays inside its
+    // card but reads as a column of characters running down over what lies below.
+    const texts = document.createTreeWalker(front, NodeFilter.SHOW_TEXT)
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const parent = node.parentElement
+      if (!parent || [...(node.textContent ?? '').replace(/\s+/g, '')].length < 2) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0)
+      const em = parseFloat(getComputedStyle(parent).fontSize)
+      if (lines.length >= 2 && lines.every((line) => line.width < em * 1.5))
+        found.push(`${name(parent)} wraps one character a line`)
     }
     return found
   })

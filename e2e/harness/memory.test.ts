@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
 import config from '../../playwright.config'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
 import { paramsOf } from './route-params'

@@ -1,4 +1,4 @@
-import { test } from '@playwright/test'
+import { test } from '../support/fixtures'
 import fc from 'fast-check'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
 import { screenProblems } from './checks'

@@ -79,7 +79,6 @@ export const routeParams: Partial<Record<RoutePath, Record<string, string>>> = {
   '/pages/zintara/mine/wallet': { totalProfit: '128.50' },
   '/pages/zintara/mine/bills': { billsType: 'vsk' },
   '/pages/zintara/mine/rechargeResult': { detail: json({ type: '余额充值', money: 100, rechargeType: '支付宝支付' }), id: '801' },
-  '/pages/zintara/mine/withdrawal': { userDetail: json({ userId: 1, availableBalance: '200.00' }) },
   '/pages/zintara/mine/withdrawalSuccess': { detail: json({ money: '100', bankCard: '6789', serviceCharge: '1.00' }) },
   '/pages/zintara/mine/paySuccess': { orderId: '501' },
   '/pages/zintara/mine/editAddress': { type: 'edit', detail: json(address) },

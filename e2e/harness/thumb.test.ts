@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
 import { LEAST_HIT, smallTargets, strayElements } from './layout'
 import { paramsOf } from './route-params'
@@ -26,11 +26,6 @@ const SMALL_ALLOWED: { control: RegExp; reason: string }[] = [
     control: /^div\.order-button-bar/,
     reason:
       "an order card's button bar only keeps a tap between its buttons from opening the order; the buttons are measured themselves",
-  },
-  {
-    control: /^a "《/,
-    reason:
-      'links in the running text of the login agreement: a wider area would take the taps of the tick the sentence belongs to',
   },
   { control: /^div\.rich-text/, reason: "the server's agreement text: it takes the taps for the links inside it" },
 ]

@@ -3,6 +3,7 @@
 import { expect, front, test } from '../support/fixtures'
 import { LOGIN, loginAs, smsCode, STORE_HOME } from './support/session'
 import { ACCOUNT_USERS, toastText } from './support/account'
+import { present } from '../../src/testing/present'
 
 const user = ACCOUNT_USERS.password
 const NEW_PASSWORD = 'Anran2025x'
@@ -46,8 +47,8 @@ test('log out, change the password by SMS code and log in with the new one', asy
   )
   expect(stored['ACCESS-TOKEN']).toBeNull()
   expect(stored['USER-INFO']).toBeNull()
-  expect(JSON.parse(stored.cartList!)).toEqual(kept.cartList)
-  expect(JSON.parse(stored.storeDTO!)).toEqual(kept.storeDTO)
+  expect(JSON.parse(present(stored.cartList))).toEqual(kept.cartList)
+  expect(JSON.parse(present(stored.storeDTO))).toEqual(kept.storeDTO)
 
   // "忘记密码" leads to the password screen.
   await front(page).getByText('忘记密码').click()
@@ -59,7 +60,7 @@ test('log out, change the password by SMS code and log in with the new one', asy
   await expect(screen.getByText(/^\d+s后重发$/)).toBeVisible()
   const code = await smsCode(page.request, user.phone)
   expect(code).toBeTruthy()
-  await screen.getByPlaceholder('请输入验证码').fill(code!)
+  await screen.getByPlaceholder('请输入验证码').fill(present(code))
   await screen.getByPlaceholder('请输入新的密码').fill('abcdefgh')
   await screen.getByPlaceholder('请确认新的密码').fill('abcdefgh')
   await screen.getByRole('button', { name: '确认修改' }).click()
@@ -91,5 +92,5 @@ test('log out, change the password by SMS code and log in with the new one', asy
     cart: localStorage.getItem('cartList'),
   }))
   expect(after.token).not.toBeNull()
-  expect(JSON.parse(after.cart!)).toEqual(kept.cartList)
+  expect(JSON.parse(present(after.cart))).toEqual(kept.cartList)
 })

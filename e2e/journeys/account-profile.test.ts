@@ -39,18 +39,22 @@ test('the online-shop profile saves its six fields and My page shows the new nam
   expect(stored.avatar).toMatch(/imgUrl=uploads/)
 })
 
-test('a bad online-shop number is refused before anything is sent', async ({ page }) => {
-  await loginAs(page, user, MINE)
+test('the online-shop screen sends any phone text and the sandbox keeps the login number', async ({ page }) => {
+  const session = await loginAs(page, user, MINE)
   await front(page).getByRole('button', { name: '编辑个人资料' }).click()
-  const sent: string[] = []
+  const sent: unknown[] = []
   page.on(
     'request',
-    (request) => request.method() === 'POST' && request.url().includes('/user/information') && sent.push(request.url()),
+    (request) => request.method() === 'POST' && request.url().includes('/user/information') && sent.push(request.postDataJSON()),
   )
-  await front(page).getByLabel('手机号').fill('12345')
+  await front(page).getByLabel('手机号').fill('+86 123-4567-8901')
   await front(page).getByRole('button', { name: '提交' }).click()
-  await expect(toastText(page, '请输入正确的手机号')).toBeVisible()
-  expect(sent).toEqual([])
+  await expect(toastText(page, '手机号不可在此修改')).toBeVisible()
+  expect(sent).toMatchObject([{ phone: '+86 123-4567-8901' }])
+  const stored = await mainCall<Record<string, unknown>>(page.request, session.token, 'GET', '/user/information', {
+    userId: session.userId,
+  })
+  expect(stored.phone).toBe(user.phone)
 })
 
 test('the store profile asks for the storage permission, then saves what the sandbox keeps', async ({ page }) => {

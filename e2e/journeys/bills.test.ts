@@ -3,6 +3,7 @@
 import type { Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { loginAs, USERS } from './support/session'
+import { present } from '../../src/testing/present'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 
@@ -35,7 +36,7 @@ test('each bill kind over three days, seven days and a chosen period asks for ex
     const screen = front(page)
     await expect(screen.getByText(kind.title)).toBeVisible()
     const last = () => {
-      const request = sent.at(-1)!
+      const request = present(sent.at(-1))
       expect(new URL(request.url()).pathname).toBe(`/mivaro${kind.path}`)
       const body = request.postDataJSON() as { page: unknown; query: Record<string, unknown> }
       expect(body.page).toEqual({ current: 1, size: 20 })

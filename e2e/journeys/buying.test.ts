@@ -19,6 +19,7 @@ import {
   USERS,
   type Session,
 } from './support/session'
+import { present } from '../../src/testing/present'
 
 const SHOP_HOME = '/pages/zintara/home/index'
 const CART = '/pages/zintara/shopping/index'
@@ -26,6 +27,7 @@ const CART = '/pages/zintara/shopping/index'
 // Seed products the journeys rely on (name → limit).
 const APPLE = '烟台红富士苹果 5斤装' // limit 2 at 19.9 (else 39.9), nothing beyond the limit
 const ORANGE = '赣南脐橙 10斤礼盒' // limit 3 at 39.9 (else 59.9), beyond at the normal price
+const NUTS = '每日坚果 30袋装' // limit 2 at 99 (else 129), nothing beyond the limit
 const JERKY = '手撕牛肉干 500g' // no limit, 68
 const EARPHONES = '降噪蓝牙耳机' // no limit, 399
 
@@ -68,7 +70,7 @@ async function productId(page: Page, name: string): Promise<number> {
   })
   const found = feed.records.find((p) => p.name === name)
   expect(found, name).toBeTruthy()
-  return found!.id
+  return present(found).id
 }
 
 async function serverCart(page: Page, session: Session): Promise<CartLine[]> {
@@ -86,7 +88,7 @@ async function putInCart(page: Page, session: Session, name: string, count: numb
   const id = await productId(page, name)
   await mainCall(page.request, session.token, 'POST', '/shoppingCar/add', { userId: session.userId, productIdList: [id] })
   if (count > 1) {
-    const line = (await serverCart(page, session)).find((l) => l.productId === id)!
+    const line = present((await serverCart(page, session)).find((l) => l.productId === id))
     await mainCall(page.request, session.token, 'POST', '/shoppingCar/update', {
       userId: session.userId,
       id: line.id,
@@ -167,7 +169,7 @@ test.describe('login', () => {
     await expect(toast(page, '登录成功!')).toBeVisible()
     await expect(page).toHaveURL(`/#${STORE_HOME}`)
     await expect(page.locator('.page')).toHaveCount(1)
-    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}'))
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}') as unknown)
     expect(record).toMatchObject({ userId: USERS.newcomer.id, phone: USERS.newcomer.phone })
   })
 
@@ -179,7 +181,7 @@ test.describe('login', () => {
     await front(page).getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page, '验证码发送成功')).toBeVisible()
     await expect(front(page).getByRole('button', { name: /^\d+s后重发$/ })).toBeVisible()
-    const code = await (await page.request.get(`${mainApi}/__test/smsCode`, { params: { phone } })).json()
+    const code = (await (await page.request.get(`${mainApi}/__test/smsCode`, { params: { phone } })).json()) as { data: string }
     await front(page).getByPlaceholder('请输入验证码').fill(code.data)
     await front(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '请阅读并勾选用户协议、隐私政策')).toBeVisible()
@@ -431,40 +433,75 @@ test.describe('add to cart with the two limit rules', () => {
     expect((await serverOrders(page, session)).records[0].status).toBe(2)
     expect(await countOf(page, session, APPLE)).toBe(0)
 
-    // Limit used up (2 of 2 bought): the quick add refuses, the detail's add still adds once.
+    // Limit used up (2 of 2 bought) on a product that sells nothing beyond it: the quick add refuses,
+    // the detail's add still adds once, and the cart keeps that unit from checkout.
     await page.goto(`/#${SHOP_HOME}`)
     await quickAdd()
     await expect(toast(page, '用户购买超过限购数量，不可购买')).toBeVisible()
-    expect(await countOf(page, session, APPLE)).toBe(0)
+    await expect(toasts(page, '用户购买超过限购数量，不可购买')).toHaveCount(0)
+    const detailCart = cartReloaded(page)
     await tile(page, APPLE).click()
     const detail = front(page)
     await expect(detail.locator('h1.name')).toHaveText(APPLE)
+    await detailCart
+    const added = cartReloaded(page)
     await detail.getByRole('button', { name: '加入购物车' }).click()
     await expect(toast(page, '已加入购物车')).toBeVisible()
-    await expect.poll(() => countOf(page, session, APPLE)).toBe(1)
-    // Shown again, the detail sees the entry in the cart: 1 + 2 bought reaches the limit.
-    await detail.getByRole('button', { name: '返回' }).click()
-    const detailCart = cartReloaded(page)
-    await tile(page, APPLE).click()
-    await expect(front(page).locator('h1.name')).toHaveText(APPLE)
-    await detailCart
-    await front(page).getByRole('button', { name: '加入购物车' }).click()
+    await added
+    expect(await countOf(page, session, APPLE)).toBe(1)
+    // The next tap sees that unit in the cart: 1 + 2 bought reaches the limit.
+    await detail.getByRole('button', { name: '加入购物车' }).click()
     await expect(toast(page, '用户购买超过限购数量，不可购买')).toBeVisible()
     expect(await countOf(page, session, APPLE)).toBe(1)
 
-    // With the limit used up, the line goes at the normal price in the cart and on the confirmation.
-    await front(page).getByRole('button', { name: '返回' }).click()
+    await detail.getByRole('button', { name: '返回' }).click()
     await openCartTab(page)
-    // Ticks carry over by entry id; in and out of manage mode starts from none ticked.
-    await front(page).getByRole('button', { name: '管理' }).click()
-    await front(page).getByRole('button', { name: '退出管理' }).click()
-    await expect(front(page).locator('.cart-footer')).toContainText('已选0件')
+    await expect(cartRow(page, APPLE)).toContainText('用户购买超过限购数量，不可购买')
     await cartRow(page, APPLE).getByRole('checkbox').click()
-    await expect(front(page).locator('.cart-footer .total')).toHaveText('￥39.90')
+    await expect(front(page).locator('.cart-footer .total')).toHaveText('￥0.00')
     await front(page).getByRole('button', { name: '结算' }).click()
-    await page.getByRole('button', { name: '忽略' }).click()
-    await expect(front(page).locator('.order-goods-card .price-line')).toHaveText(['限购价￥19.9元', '原价￥39.9元共1件'])
-    await expect(front(page).getByText('订单总金额￥39.90')).toBeVisible()
+    await expect(toast(page, `“${APPLE}”用户购买超过限购数量，不可购买`)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(CART))
+  })
+
+  test('the detail judges each add against the cart the previous add left', async ({ page }) => {
+    const session = await freshBuyer(page)
+    const nuts = await productId(page, NUTS)
+    const shown = cartReloaded(page)
+    await page.goto(`/#/pages/zintara/home/goodsDetail?productId=${nuts}`)
+    await shown
+    const add = front(page).getByRole('button', { name: '加入购物车' })
+    for (let n = 1; n <= 2; n++) {
+      const reloaded = cartReloaded(page)
+      await add.click()
+      await reloaded
+      await expect.poll(() => countOf(page, session, NUTS)).toBe(n)
+    }
+    await add.click()
+    await expect(toast(page, '用户购买超过限购数量，不可购买')).toBeVisible()
+    expect(await countOf(page, session, NUTS)).toBe(2)
+  })
+
+  test('with its quota used up a product shows the price it is charged at on the detail, in the cart and on the confirmation', async ({
+    page,
+  }) => {
+    await loginAs(page, USERS.buyer, SHOP_HOME)
+    await tile(page, ORANGE).click()
+    const detail = front(page)
+    await expect(detail.locator('.summary .current')).toHaveText('￥59.9元')
+    await expect(detail.locator('.summary .former')).toHaveText('￥39.9')
+    await detail.getByRole('button', { name: '返回' }).click()
+    await openCartTab(page)
+    await expect(cartRow(page, ORANGE).locator('.current')).toHaveText('￥59.9')
+    await expect(cartRow(page, ORANGE).locator('s')).toHaveText('￥39.9')
+    await cartRow(page, ORANGE).getByRole('checkbox').click()
+    await expect(front(page).locator('.cart-footer .total')).toHaveText('￥59.90')
+    await front(page).getByRole('button', { name: '结算' }).click()
+    await expect(page).toHaveURL(/\/pages\/zintara\/mine\/confirmOrder\?/)
+    const line = front(page).locator('.order-goods-card .price-line')
+    await expect(line).toHaveText(['限购价￥39.9元', '原价￥59.9元共1件'])
+    await expect(line.first().locator('s')).toHaveText('限购价￥39.9元')
+    await expect(front(page).getByText('订单总金额￥59.90')).toBeVisible()
   })
 })
 
@@ -716,7 +753,7 @@ test.describe('order confirmation and payment', () => {
       amount: 100,
     })
     const charge = await mainCall<string>(page.request, buyer.token, 'POST', '/user/chargePay', { orderId: chargeId, payWay: 2 })
-    const ticket = /ticket=([0-9a-f]{32})/.exec(charge)![1]
+    const ticket = present(/ticket=([0-9a-f]{32})/.exec(charge))[1]
     expect((await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })).ok()).toBe(true)
 
     await putInCart(page, buyer, EARPHONES, 1)

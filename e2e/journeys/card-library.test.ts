@@ -1,5 +1,6 @@
 // Card library against the sandbox: a type-1 account transfers two cards to a user found by phone
-// and takes them back; the other user confirms the take-back; both libraries show the moves.
+// and takes them back; the other user confirms the take-back; both libraries show the moves. Each
+// hand-over names its cards: the viewer's first for the transfer, the other user's for the take-back.
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, USERS } from './support/session'
@@ -27,6 +28,19 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
   const holderContext = await browser.newContext({ ...testInfo.project.use, baseURL: testInfo.project.use.baseURL })
   const holderPage = await holderContext.newPage()
   await loginAs(holderPage, phone, UNCARD)
+  // The viewer's card list as last shown, and the ids each hand-over sent with that list in view.
+  let shownList: number[] = []
+  const named: { path: string; cardIdList: unknown; shown: number[] }[] = []
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/card/findByList')) return
+    const body = (await response.json()) as { data: { id: number }[] }
+    shownList = body.data.map((card) => card.id)
+  })
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (!/\/card\/(sendCard|recycleCard)$/.test(path)) return
+    named.push({ path, cardIdList: (request.postDataJSON() as { cardIdList: unknown }).cardIdList, shown: shownList })
+  })
   await loginAs(page, USERS.cardHolder, UNCARD)
   const screen = front(page)
   // Other journeys of the run may have moved some of the seed's 12 cards.
@@ -58,6 +72,10 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
   const masked = `${phone.slice(0, 3)}****${phone.slice(-4)}`
   const pending = screen.locator('tbody tr', { hasText: masked }).filter({ hasText: '回收' })
   await expect(pending).toContainText('待确认')
+  // The transfer named the viewer's first two cards; the take-back the two the other user now holds.
+  expect(named.map((hand) => hand.path)).toEqual(['/mivaro/card/sendCard', '/mivaro/card/recycleCard'])
+  expect(named[0].cardIdList).toEqual(named[0].shown.slice(0, 2))
+  expect(named[1].cardIdList).toEqual(named[0].cardIdList)
 
   // The holder confirms on their own library.
   await holderPage.reload()

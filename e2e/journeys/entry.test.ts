@@ -33,7 +33,7 @@ async function scrolled(page: Page, atEnd: boolean) {
 function featuredQueries(page: Page) {
   const bodies: { page: { current: number; size: number }; query: Record<string, unknown> }[] = []
   page.on('request', (request: Request) => {
-    if (request.url().endsWith('/miniProgram/product/findByPage')) bodies.push(request.postDataJSON())
+    if (request.url().endsWith('/miniProgram/product/findByPage')) bodies.push(request.postDataJSON() as (typeof bodies)[number])
   })
   return bodies
 }
@@ -46,7 +46,7 @@ test('the entry screen shows the banners, new and hot products and the first fea
   const screen = front(page)
 
   // Nobody is logged in and no position is known yet.
-  const body = (await home).postDataJSON()
+  const body = (await home).postDataJSON() as unknown
   expect(body).toEqual({
     lat: '',
     lon: '',
@@ -71,7 +71,7 @@ test('the entry screen shows the banners, new and hot products and the first fea
   expect(queries).toEqual([{ page: { current: 1, size: 10 }, query: {} }])
   // The store that serves the position is kept for the other store screens.
   await expect.poll(() => brokenPictures(page)).toEqual([])
-  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null'))
+  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null') as unknown)
   expect(store).toMatchObject({ storeId: expect.anything(), name: expect.any(String) })
 })
 
@@ -85,10 +85,11 @@ test('scrolling to the end pages the featured list in until a short page ends it
   // Away from the top the tab bar's first item turns into the back-to-top control.
   const toTop = screen.getByRole('navigation').getByRole('button', { name: '回到顶部' })
   await expect(toTop).toHaveCount(0)
-  // The seed's 32 products come in three full pages and a short one.
+  // The seed's 32 products come in three full pages and a short one. Each step is one move to the end:
+  // a second scroll after the page has come in would reach the new end and ask for the next page too.
+  const scroller = screen.locator('.page__scroll').first()
   for (const count of [20, 30, 32]) {
-    await cards.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
     await expect(cards).toHaveCount(count)
   }
   await expect(screen.getByText('没有更多了')).toBeVisible()

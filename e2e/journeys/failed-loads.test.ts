@@ -1,13 +1,15 @@
 // Loads that fail, against the sandbox: no connection at launch or on an open screen, a screen's
-// code that does not arrive, a picture that does not load, and a link to a page that does not exist.
+// code that does not arrive, a launch whose every file fails, a picture that does not load, and a
+// link to a page that does not exist.
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { fileService } from './support/session'
 import { ports } from '../../scripts/lane.mjs'
+import { workerHostPattern } from '../support/worker'
 
 const ENTRY = '/pages/orvelle/home/index'
 const DETAIL = '/pages/orvelle/goods/goodsDetail'
-const backends = new RegExp(`^http://127\\.0\\.0\\.1:(?:${ports.main}|${ports.mini})/`)
+const backends = new RegExp(`^http://${workerHostPattern}:(?:${ports.main}|${ports.mini})/`)
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: '网络不可用' })
 const retry = (page: Page) => front(page).getByRole('button', { name: '重新加载' })
@@ -54,6 +56,21 @@ test('going offline shows the banner and the retry; coming back reloads the scre
   await expect(banner(page)).toHaveCount(0)
   await expect(retry(page)).toHaveCount(0)
   await expect(productName(page)).toHaveText(name)
+})
+
+test('a launch whose every script and stylesheet fails shows the page’s own message and reload link', async ({ page }) => {
+  const files = /\/assets\/[^/]+\.(js|css)$/
+  await page.route(files, (route) => route.abort('connectionreset'))
+  await page.goto(`/#${ENTRY}`)
+  const message = page.getByRole('alert').filter({ hasText: '页面加载失败，请检查网络后' })
+  await expect(message).toBeVisible()
+  const reload = message.getByRole('link', { name: '重新加载' })
+
+  await page.unroute(files)
+  await reload.click()
+  await expect(featured(page)).toHaveCount(10)
+  // The app mounted over it.
+  await expect(message).toHaveCount(0)
 })
 
 /**

@@ -58,7 +58,8 @@ for (const list of lists) {
 
     // The grid is as tall as all its rows: the rows left out are stood in for at the drawn rows' pitch.
     const sizes = await cards.last().evaluate((card) => {
-      const grid = card.parentElement!
+      const grid = card.parentElement
+      if (!grid) throw new Error('a card outside its grid')
       const [first, , third] = [...grid.children].map((child) => child.getBoundingClientRect())
       return { pitch: third.top - first.top, gap: third.top - first.bottom, height: grid.getBoundingClientRect().height }
     })

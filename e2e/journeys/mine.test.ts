@@ -95,7 +95,7 @@ test('logged in, "我的" shows the user detail and keeps the store login', asyn
 
   await expect.poll(() => brokenPictures(page)).toEqual([])
   // The stored record is now the user detail with its level fields, and still carries the store identity.
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}'))
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('USER-INFO') ?? '{}') as Record<string, unknown>)
   expect(stored).toMatchObject({ userId: USERS.member.id, levelName: 'svip', availableBalance: detail.availableBalance })
   expect(stored.zelUser).toEqual(session.record.zelUser)
   expect(stored.parent).toBe(session.record.parent)
@@ -185,3 +185,14 @@ for (const { control, tap, url, file } of targets) {
     await expect(page).toHaveURL(url)
   })
 }
+
+test('the level detail shows its picture and its back arrow returns to "我的"', async ({ page }) => {
+  await loginAs(page, USERS.member, MINE)
+  await front(page).getByText('升级会员，享受尊贵特权').click()
+  await expect(page).toHaveURL(/#\/pages\/zintara\/mine\/gradeDetail$/)
+  const picture = front(page).getByRole('img', { name: '等级明细' })
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  expect(await brokenPictures(page)).toEqual([])
+  await front(page).getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(new RegExp(`#${MINE}$`))
+})

@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { apiLogin, loginAs, mainCall, type Session, USERS } from './support/session'
 import { appLeaves, appReturns } from './support/foreground'
+import { present } from '../../src/testing/present'
 
 const ORDER_BUYER = USERS.orderBuyer
 const LIST = '/pages/zintara/mine/orderList'
@@ -154,7 +155,7 @@ test.describe('pay window', () => {
 test.describe('online order detail', () => {
   test('an unpaid order paid through the payment page in a new window shows as paid on return', async ({ page }) => {
     const session = await openList(page, '0')
-    const unpaid = withProduct(await ordersOf(page, session, { status: 0 }), '降噪蓝牙耳机')!
+    const unpaid = present(withProduct(await ordersOf(page, session, { status: 0 }), '降噪蓝牙耳机'))
     await card(page, '降噪蓝牙耳机').locator('.status-line').click()
     await expect(page).toHaveURL(new RegExp(`orderDetail\\?orderId=${unpaid.orderId}$`))
 
@@ -162,7 +163,7 @@ test.describe('online order detail', () => {
     const countDown = header(page).locator('.count-down')
     await expect(countDown).toHaveText(/^剩余(?:2\d|1\d|0\d)分\d{2}秒自动关闭$/)
     const before = await countDown.textContent()
-    await expect(countDown).not.toHaveText(before!)
+    await expect(countDown).not.toHaveText(present(before))
     await expect(buttonsOf(front(page))).toHaveText(['取消订单', '立即支付'])
 
     await buttonsOf(front(page)).getByText('立即支付').click()
@@ -232,7 +233,7 @@ test.describe('online order detail', () => {
 
   test('an unpaid order is cancelled with the chosen reason', async ({ page }) => {
     const session = await openList(page, '0')
-    const order = withProduct(await ordersOf(page, session, { status: 0 }), '精酿啤酒')!
+    const order = present(withProduct(await ordersOf(page, session, { status: 0 }), '精酿啤酒'))
     await card(page, '精酿啤酒').getByRole('button', { name: '取消订单' }).click()
     await expect(header(page)).toHaveText('取消订单')
     await front(page).getByRole('button', { name: '提交' }).click()
@@ -286,7 +287,7 @@ test.describe('online order detail', () => {
     await expect(header(page)).toHaveText('已完成')
     await expect(front(page).locator('.status-line')).toHaveText('已取消退款')
     await expect(buttonsOf(front(page))).toHaveText(['再来一单'])
-    const order = withProduct(await ordersOf(page, session), '纯棉家居服套装')!
+    const order = present(withProduct(await ordersOf(page, session), '纯棉家居服套装'))
     expect([order.status, order.refundStatus]).toEqual([4, 4])
   })
 

@@ -2,9 +2,11 @@
 // unpaid order from its detail, cancelling, refunding at once, applying for a return, withdrawing
 // it, following a shipment and the payment-result screen. Everything here acts on the order buyer
 // of the seed, whose orders no other journey touches.
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { apiLogin, loginAs, miniCall, type Session, USERS } from './support/session'
+import { placeStoreOrder } from './support/orders'
+import { present } from '../../src/testing/present'
 
 const ORDER_BUYER = USERS.orderBuyer
 const LIST = '/pages/orvelle/mine/orderList'
@@ -41,32 +43,11 @@ async function ordersOf(page: Page, session: Session, type: number): Promise<Sto
 const withProduct = (orders: StoreOrder[], product: string) =>
   orders.find((o) => o.orderProductDTOList.some((l) => l.name.startsWith(product)))
 
-/** Places an unpaid delivered order of one piece of a product's first option (size, weight or flavour). */
-async function placeOrder(request: APIRequestContext, session: Session, name: string): Promise<void> {
-  const { token } = session
-  const userId = (session.record.zelUser as { userId: number }).userId
-  const found = await miniCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name },
-  })
-  const productUpId = found.records[0].id
-  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', {
-    productId: productUpId,
-  })
-  const [address] = await miniCall<{ id: number }[]>(request, token, 'GET', '/address/myAddress', { userId })
-  await miniCall(request, token, 'POST', '/order/createOrder', {
-    type: 0,
-    userId,
-    addressId: address.id,
-    orderProductVOList: [{ number: 1, productSpecsId: spec.productSpecsId, productUpId }],
-  })
-}
-
 // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start.
 test.beforeAll(async ({ request }) => {
   const session = await apiLogin(request, ORDER_BUYER)
-  await placeOrder(request, session, '手工黄油可颂')
-  await placeOrder(request, session, '原切西冷牛排')
+  await placeStoreOrder(request, session, '手工黄油可颂')
+  await placeStoreOrder(request, session, '原切西冷牛排')
 })
 
 test.describe('store order list', () => {
@@ -157,7 +138,7 @@ test.describe('store order after-sales', () => {
     await expect(banner).toContainText('等待买家付款')
     await expect(banner.locator('.store-pay-banner__left')).toHaveText(/剩余[0-2]\d:\d{2}，超时后订单自动关闭/)
     const before = await banner.locator('.store-pay-banner__left').textContent()
-    await expect(banner.locator('.store-pay-banner__left')).not.toHaveText(before!)
+    await expect(banner.locator('.store-pay-banner__left')).not.toHaveText(present(before))
     await expect(front(page)).toContainText('吴晓楠 13800000006')
     await expect(front(page)).toContainText('订单状态:订单即将关闭，建议尽快付款')
     await expect(front(page).locator('.store-order-detail__footer .van-button')).toHaveText(['取消订单', '立即支付'])
@@ -176,7 +157,7 @@ test.describe('store order after-sales', () => {
     await expect(cashier.getByRole('heading', { name: '支付成功' })).toBeVisible()
     await cashier.close()
 
-    const paid = withProduct(await ordersOf(page, session, 0), '原切西冷牛排')!
+    const paid = present(withProduct(await ordersOf(page, session, 0), '原切西冷牛排'))
     expect(paid.status).toBe(2)
     await kinds(page).getByRole('tab', { name: '线上购' }).click()
     await expect(card(page, '原切西冷牛排')).toContainText('商家还没有发货，请耐心等待')
@@ -198,7 +179,7 @@ test.describe('store order after-sales', () => {
     // Back on the detail, reloaded: cancelled, no buttons.
     await expect(front(page)).toContainText('订单状态:订单已取消')
     await expect(front(page).locator('.store-order-detail__footer')).toHaveCount(0)
-    expect(withProduct(await ordersOf(page, session, 0), '手工黄油可颂')!.status).toBe(1)
+    expect(present(withProduct(await ordersOf(page, session, 0), '手工黄油可颂')).status).toBe(1)
   })
 
   test('an unshipped order is refunded at once; a self-pickup one offers only the store reasons', async ({ page }) => {
@@ -215,7 +196,7 @@ test.describe('store order after-sales', () => {
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=-1$`))
     await expect(card(page, '挂耳咖啡')).toContainText('退款成功')
     await expect(buttonsOf(card(page, '挂耳咖啡'))).toHaveCount(0)
-    expect(withProduct(await ordersOf(page, session, 0), '挂耳咖啡')!.refundStatus).toBe(2)
+    expect(present(withProduct(await ordersOf(page, session, 0), '挂耳咖啡')).refundStatus).toBe(2)
 
     await kinds(page).getByRole('tab', { name: 'Vesk自提' }).click()
     await buttonsOf(card(page, '开学文具礼盒')).getByText('退款').click()
@@ -225,7 +206,7 @@ test.describe('store order after-sales', () => {
     await front(page).getByRole('radio', { name: '临时有事无法到店取货' }).click()
     await front(page).getByRole('button', { name: '提交' }).click()
     await expect(card(page, '开学文具礼盒')).toContainText('退款成功')
-    expect(withProduct(await ordersOf(page, session, 1), '开学文具礼盒')!.refundStatus).toBe(2)
+    expect(present(withProduct(await ordersOf(page, session, 1), '开学文具礼盒')).refundStatus).toBe(2)
   })
 
   test('a received order is returned by an application with its reason', async ({ page }) => {
@@ -237,7 +218,7 @@ test.describe('store order after-sales', () => {
     await front(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '申请退货成功，请耐心等待平台审批')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=4$`))
-    const order = withProduct(await ordersOf(page, session, 0), '冻干草莓脆')!
+    const order = present(withProduct(await ordersOf(page, session, 0), '冻干草莓脆'))
     expect([order.status, order.refundStatus]).toEqual([3, 1])
     await statusTabs(page).getByRole('tab', { name: '全部' }).click()
     await expect(card(page, '冻干草莓脆')).toContainText('您的订单正在退货中')
@@ -245,9 +226,12 @@ test.describe('store order after-sales', () => {
 
   test('a return under way shows its details and is withdrawn', async ({ page }) => {
     const session = await openList(page)
+    const paid = (await card(page, '苏打气泡水').locator('.store-order-card__paid').textContent())?.replace('实付款', '')
     await buttonsOf(card(page, '苏打气泡水')).getByText('查看详情').click()
     await expect(front(page)).toContainText('您已提交退款申请，请等待客服处理')
-    await expect(front(page).locator('.refund-details__amount')).toHaveText('￥69')
+    // What comes back is what was paid, freight included (69 of goods and 7 of freight).
+    expect(paid).toBe('￥76')
+    await expect(front(page).locator('.refund-details__amount')).toHaveText('￥76')
     await expect(front(page).locator('.refund-details__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(front(page)).toContainText('苏打气泡水')
     await front(page).getByRole('button', { name: '取消退款' }).click()
@@ -257,7 +241,7 @@ test.describe('store order after-sales', () => {
     await expect(page).toHaveURL(new RegExp(`${LIST}\\?status=-1$`))
     await expect(card(page, '苏打气泡水')).toContainText('已取消退款')
     await expect(buttonsOf(card(page, '苏打气泡水'))).toHaveText(['再来一单'])
-    expect(withProduct(await ordersOf(page, session, 0), '苏打气泡水')!.refundStatus).toBe(4)
+    expect(present(withProduct(await ordersOf(page, session, 0), '苏打气泡水')).refundStatus).toBe(4)
 
     await buttonsOf(card(page, '苏打气泡水')).getByText('再来一单').click()
     await expect(toast(page, '已加入购物车')).toBeVisible()

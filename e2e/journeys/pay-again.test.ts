@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, mainApi, mainCall, type Session } from './support/session'
+import { present } from '../../src/testing/present'
 
 const EARPHONES = '降噪蓝牙耳机' // no limit, 399
 
@@ -20,12 +21,12 @@ async function productId(page: Page, name: string): Promise<number> {
     page: { current: 1, size: 100 },
     query: { name },
   })
-  return feed.records.find((p) => p.name === name)!.id
+  return present(feed.records.find((p) => p.name === name)).id
 }
 
 /** Settles an open payment as its page's "确认支付" does. */
 async function payOnPage(page: Page, message: string) {
-  const ticket = /ticket=([0-9a-f]{32})/.exec(message)![1]
+  const ticket = present(/ticket=([0-9a-f]{32})/.exec(message))[1]
   const settled = await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })
   expect(settled.ok()).toBe(true)
 }

@@ -2,10 +2,11 @@
 // the front: the screen in front asks for the order and shows it paid, or still to pay, without a
 // tap. Then the login that takes the user back to the screen that sent them there.
 // Each group registers a buyer of its own, so no other journey's orders change.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { appLeaves, appReturns } from './support/foreground'
 import { apiLogin, freshPhone, loginThroughScreen, mainApi, mainCall, miniCall, openAs, type Session } from './support/session'
+import { placeOnlineOrder, placeStoreOrder, zelId } from './support/orders'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 const payDialog = (page: Page) => page.locator('.pay-way-dialog')
@@ -20,63 +21,33 @@ const ADDRESS = {
   isDefault: 1,
 }
 
-/** Places an unpaid online order of one piece of a product, as the order confirmation does. */
-async function placeOnlineOrder(request: APIRequestContext, session: Session, name: string): Promise<number> {
-  const { userId, token } = session
-  const found = await mainCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name },
-  })
-  const productId = found.records[0].id
-  await mainCall(request, token, 'POST', '/shoppingCar/add', { userId, productIdList: [productId] })
-  const cart = await mainCall<{ id: number; productId: number }[]>(request, token, 'GET', '/shoppingCar/findByList', { userId })
-  const [address] = await mainCall<{ id: number }[]>(request, token, 'GET', '/userAddress/myAddress', { userId })
-  return mainCall<number>(request, token, 'POST', '/order/createOrder', {
-    userId,
-    addressId: address.id,
-    shoppingIdList: cart.filter((entry) => entry.productId === productId).map((entry) => entry.id),
-  })
-}
-
-/** Places an unpaid delivered store order of one piece of a product's first option. */
-async function placeStoreOrder(request: APIRequestContext, session: Session, name: string): Promise<void> {
-  const { token } = session
-  const userId = (session.record.zelUser as { userId: number }).userId
-  const found = await miniCall<{ records: { id: number }[] }>(request, token, 'POST', '/product/findByPage', {
-    page: { current: 1, size: 1 },
-    query: { userId, name },
-  })
-  const productUpId = found.records[0].id
-  const [spec] = await miniCall<{ productSpecsId: number }[]>(request, token, 'GET', '/product/productSpecs', {
-    productId: productUpId,
-  })
-  await miniCall(request, token, 'POST', '/address/addAddress', { ...ADDRESS, userId })
-  const [address] = await miniCall<{ id: number }[]>(request, token, 'GET', '/address/myAddress', { userId })
-  await miniCall(request, token, 'POST', '/order/createOrder', {
-    type: 0,
-    userId,
-    addressId: address.id,
-    orderProductVOList: [{ number: 1, productSpecsId: spec.productSpecsId, productUpId }],
-  })
-}
-
 test.describe('online order detail, back from paying', () => {
   let session: Session
-  const orders: number[] = []
+  let orders: number[] = []
 
-  // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start.
+  // Unpaid orders close 30 minutes after creation, so they are placed when the journeys start. A
+  // worker that runs some of the cases runs this once for them: each set of orders is its buyer's.
   test.beforeAll(async ({ request }) => {
     session = await apiLogin(request, freshPhone())
     await mainCall(request, session.token, 'POST', '/userAddress/add', { ...ADDRESS, userId: session.userId })
+    const placed: number[] = []
     for (const name of ['精酿啤酒', '高山乌龙茶', '精酿啤酒', '高山乌龙茶'])
-      orders.push(await placeOnlineOrder(request, session, name))
+      placed.push(await placeOnlineOrder(request, session, name))
+    orders = placed
   })
 
+  // A tap's `settled` is the heading of the page it leads to.
+  const paid = { button: '确认支付', settled: /^支付成功$/ }
   const cases = [
-    { way: '支付宝', page: '支付宝（模拟）', outcome: 'paid on the page', tap: '确认支付' },
+    { way: '支付宝', page: '支付宝（模拟）', outcome: 'paid on the page', tap: paid },
     { way: '支付宝', page: '支付宝（模拟）', outcome: 'the page left without paying', tap: null },
-    { way: '微信支付', page: '微信支付（模拟）', outcome: 'paid on the page', tap: '确认支付' },
-    { way: '微信支付', page: '微信支付（模拟）', outcome: 'failed on the page', tap: '支付失败' },
+    { way: '微信支付', page: '微信支付（模拟）', outcome: 'paid on the page', tap: paid },
+    {
+      way: '微信支付',
+      page: '微信支付（模拟）',
+      outcome: 'failed on the page',
+      tap: { button: '支付失败', settled: /^支付失败/ },
+    },
   ]
   cases.forEach(({ way, page: shown, outcome, tap }, index) => {
     test(`${way}, ${outcome}: the detail shows the order as it now stands`, async ({ page }) => {
@@ -91,11 +62,16 @@ test.describe('online order detail, back from paying', () => {
       const cashier = await opening
       await appLeaves(page)
       await expect(cashier.getByText(shown)).toBeVisible()
-      if (tap) await cashier.getByRole('button', { name: tap }).click()
+      if (tap) {
+        await cashier.getByRole('button', { name: tap.button }).click()
+        // Closed while its form is still being sent, the page can take the app's tab, which shares its
+        // process, down with it: the user sees the result first, and so does the journey.
+        await expect(cashier.getByRole('heading', { name: tap.settled })).toBeVisible()
+      }
       await cashier.close()
 
       await appReturns(page)
-      if (tap === '确认支付') {
+      if (tap === paid) {
         await expect(toast(page, '支付成功')).toBeVisible()
         await expect(screen.locator('.page-header')).toHaveText('待发货')
         await expect(screen.locator('.bar .van-button')).toHaveText(['退款', '催发货'])
@@ -136,7 +112,7 @@ test.describe('the payment page in a browser', () => {
     const cashier = await pay()
     // Open before the server has answered, and with no handle on the app.
     expect(cashier.url()).toBe('about:blank')
-    expect(await cashier.evaluate(() => window.opener)).toBeNull()
+    expect(await cashier.evaluate(() => window.opener as unknown)).toBeNull()
     answer()
     await expect(cashier).toHaveURL(/\/pay\/page\?ticket=[0-9a-f]{32}$/)
     await expect(cashier.getByText('支付宝（模拟）')).toBeVisible()
@@ -158,6 +134,7 @@ test.describe('store order, back from paying', () => {
 
   test.beforeAll(async ({ request }) => {
     session = await apiLogin(request, freshPhone())
+    await miniCall(request, session.token, 'POST', '/address/addAddress', { ...ADDRESS, userId: zelId(session) })
     await placeStoreOrder(request, session, '手工黄油可颂')
   })
 

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { loginAs, mainCall, type Session } from './support/session'
 import { ACCOUNT_USERS, pickPicture } from './support/account'
+import { present } from '../../src/testing/present'
 
 test.use({ fakeClock: true })
 
@@ -50,7 +51,7 @@ test('chat: paging back, a text and a picture, answers by polling, no poll after
     const first = await rows.first().textContent()
     await conversation.evaluate((area) => (area.scrollTop = 0))
     await expect(rows).toHaveCount(shown)
-    await expect(rows.filter({ hasText: first! }).first()).toBeInViewport()
+    await expect(rows.filter({ hasText: present(first) }).first()).toBeInViewport()
     expect(await conversation.evaluate((area) => area.scrollTop)).toBeGreaterThan(0)
   }
   await conversation.evaluate((area) => (area.scrollTop = 0))

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, mainApi, mainCall, smsCode, USERS } from './support/session'
+import { present } from '../../src/testing/present'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 
@@ -12,7 +13,7 @@ async function invitedAccount(request: APIRequestContext, code: number) {
   await mainCall(request, null, 'GET', '/sms/getLoginVerifyCode', { phone, type: 1 })
   await mainCall(request, null, 'POST', '/user/codeLogin', {
     phone,
-    code: (await smsCode(request, phone))!,
+    code: present(await smsCode(request, phone)),
     inviteCode: String(code),
   })
 }
@@ -75,4 +76,28 @@ test('share screen: QR code, copied invitation code, invited users paged; an inv
   await expect(screen.locator('tbody tr')).toHaveCount(10)
   await screen.getByText('下一页').click()
   await expect(screen.locator('tbody tr')).toHaveCount(2)
+})
+
+test('the bind screen shows its form while the detail is out; a detail lost in transit offers the retry', async ({ page }) => {
+  let asked = 0
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/user\/information\?/, async (route) => {
+    asked += 1
+    if (asked === 1) return route.abort('internetdisconnected')
+    if (asked === 2) await held
+    return route.continue()
+  })
+  await loginAs(page, freshPhone(), '/pages/zintara/mine/bindCode')
+  const screen = front(page)
+  await expect(screen.getByText('页面加载失败')).toBeVisible()
+  await screen.getByRole('button', { name: '重新加载' }).click()
+  await expect(screen.getByPlaceholder('请输入绑定的邀请码')).toBeVisible()
+  await expect(screen.getByRole('button', { name: '立即绑定' })).toBeVisible()
+  expect(asked).toBe(2)
+  const answered = page.waitForResponse(/\/user\/information\?/)
+  release()
+  await answered
+  // A user without an inviter keeps the form once the detail is in.
+  await expect(screen.getByPlaceholder('请输入绑定的邀请码')).toBeVisible()
 })

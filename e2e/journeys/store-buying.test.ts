@@ -4,11 +4,11 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, miniCall, STORE_HOME, USERS, type Session } from './support/session'
+import { storeProductId, zelId } from './support/orders'
 
 const GOODS = '/pages/orvelle/goods/index'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
-const zelId = (session: Session) => (session.record.zelUser as { userId: number }).userId
 
 interface StoreOrder {
   id: number
@@ -18,6 +18,7 @@ interface StoreOrder {
   freight: number
   realityPrice: number
   takeTime?: string
+  takePhone?: string
   orderProductDTOList: { name: string; number: number }[]
 }
 
@@ -131,6 +132,10 @@ test.describe('goods page and device cart', () => {
     const [order] = await storeOrders(page.request, session)
     expect(order).toMatchObject({ type: 1, status: 2 })
     expect(order.takeTime).toMatch(/\/\d{1,2}\/\d{1,2} 15:30$/)
+    // Opened right after paying, the detail shows who picks the order up and when, as from the list.
+    const detail = front(page)
+    await expect(detail).toContainText(`取货人手机号:${order.takePhone}`)
+    await expect(detail).toContainText(`取货时间:${order.takeTime}`)
     expect(order.orderProductDTOList.map((l) => [l.name, l.number])).toEqual([['云南鲜切玫瑰', 1]])
     expect(await page.evaluate(() => localStorage.getItem('cartList'))).toBe('[]')
 
@@ -139,20 +144,6 @@ test.describe('goods page and device cart', () => {
     await expect(front(page).locator('.store-order-card').first()).toContainText('云南鲜切玫瑰')
   })
 })
-
-async function productId(request: APIRequestContext, session: Session, name: string): Promise<number> {
-  const found = await miniCall<{ records: { id: number; name: string }[] }>(
-    request,
-    session.token,
-    'POST',
-    '/product/findByPage',
-    {
-      page: { current: 1, size: 5 },
-      query: { userId: zelId(session), name },
-    },
-  )
-  return found.records.find((r) => r.name === name)!.id
-}
 
 async function addAddress(request: APIRequestContext, session: Session, province: string, city: string, isDefault: number) {
   await miniCall(request, session.token, 'POST', '/address/addAddress', {
@@ -176,7 +167,7 @@ test.describe('store product detail', () => {
     const session = await loginAs(page, freshPhone(), STORE_HOME)
     await addAddress(page.request, session, '海南省', '海口市', 1)
     await addAddress(page.request, session, '甘肃省', '兰州市', 0)
-    await page.goto(`/#${detailRoute(await productId(page.request, session, '云南鲜切玫瑰'))}`)
+    await page.goto(`/#${detailRoute(await storeProductId(page.request, session, '云南鲜切玫瑰'))}`)
     const screen = front(page)
     await expect(screen.locator('.spec-row')).toContainText('请选择')
     await screen.locator('.spec-row').click()
@@ -243,8 +234,8 @@ test.describe('store cart', () => {
   test('quantities change, two rows are deleted, and the rest is checked out for delivery', async ({ page }) => {
     const session = await loginAs(page, freshPhone(), STORE_HOME)
     await addAddress(page.request, session, '浙江省', '杭州市', 1)
-    const roses = await productId(page.request, session, '云南鲜切玫瑰')
-    const milk = await productId(page.request, session, '鲜牛奶 950ml')
+    const roses = await storeProductId(page.request, session, '云南鲜切玫瑰')
+    const milk = await storeProductId(page.request, session, '鲜牛奶 950ml')
     const rosesBefore = await platformStock(page.request, session, roses)
     const milkBefore = await platformStock(page.request, session, milk)
     await addFromDetail(page, roses, ['11枝', '19枝'])
@@ -302,6 +293,48 @@ test.describe('store cart', () => {
   })
 })
 
+/** Whether the picture of `image` arrived and decoded (a failed one is swapped for a 1 px placeholder). */
+const drawn = (image: ReturnType<Page['locator']>) =>
+  image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 1 && !img.hasAttribute('data-failed'))
+
+test.describe('store cart addresses', () => {
+  test("an empty cart shows its picture alone; the cart's address pick carries to the confirmation and stays", async ({
+    page,
+  }) => {
+    const session = await loginAs(page, freshPhone(), '/pages/orvelle/cart/index')
+    const cart = front(page).locator('.store-cart')
+    const emptyPicture = cart.locator('.cart-empty img')
+    await expect(emptyPicture).toHaveAttribute('src', '/static/icon/empty.png')
+    await expect.poll(() => drawn(emptyPicture)).toBe(true)
+    await expect(cart).not.toContainText('请添加收货地址！')
+
+    await addAddress(page.request, session, '上海市', '上海市', 1)
+    await addAddress(page.request, session, '浙江省', '杭州市', 0)
+    await addFromDetail(page, await storeProductId(page.request, session, '云南鲜切玫瑰'), ['11枝'])
+    await front(page).getByRole('button', { name: '购物车', exact: true }).click()
+    await expect(cart).toContainText('上海市城区幸福路1号')
+    await cart.locator('.header .address').click()
+    const popup = page.getByRole('dialog', { name: '收货地址' })
+    const marker = popup.locator('.address-row img.marker')
+    await expect(marker).toHaveAttribute('src', '/static/icon/addressDefault.png')
+    await expect.poll(() => drawn(marker)).toBe(true)
+    await popup.getByText('浙江省杭州市城区').click()
+    await expect(cart).toContainText('杭州市城区幸福路1号')
+
+    await cart.getByRole('checkbox', { name: '全选' }).click()
+    await cart.getByRole('button', { name: '去结算' }).click()
+    const confirm = front(page).locator('.confirm-order')
+    await expect(confirm.locator('.checkout-address')).toContainText('浙江省杭州市城区')
+    // A visit to the address list and back keeps the buyer's pick.
+    await confirm.locator('.checkout-address .address').click()
+    await page.getByRole('dialog', { name: '收货地址' }).getByRole('button', { name: '管理' }).click()
+    await expect(page).toHaveURL(/\/pages\/orvelle\/mine\/address/)
+    await front(page).getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/pages\/orvelle\/goods\/confirmOrder/)
+    await expect(front(page).locator('.checkout-address')).toContainText('浙江省杭州市城区')
+  })
+})
+
 // A 1×1 PNG, as a photo picked from the album.
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -314,7 +347,7 @@ test.describe('reviews', () => {
     page,
   }) => {
     const session = await loginAs(page, USERS.buyer, STORE_HOME)
-    const grapes = await productId(page.request, session, '阳光玫瑰葡萄')
+    const grapes = await storeProductId(page.request, session, '阳光玫瑰葡萄')
     await page.goto(`/#${detailRoute(grapes)}`)
     const reviews = front(page).locator('.reviews')
     await expect(reviews.locator('.review-card')).toHaveCount(2)

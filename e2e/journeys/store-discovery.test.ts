@@ -91,7 +91,7 @@ test.describe('search and results', () => {
     // "清除" asks first, then empties the history for good.
     await page.goBack()
     await front(page).getByRole('button', { name: '清除' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('dialog').filter({ hasText: '确认删除所有历史记录' }).getByRole('button', { name: '确定' }).click()
     await expect(front(page).getByRole('heading', { name: '历史搜索' })).toHaveCount(0)
     await page.goBack()
     await front(page).getByRole('search').click()
@@ -118,7 +118,9 @@ test.describe('search and results', () => {
   test('searched from the goods page, a result goes into the device cart', async ({ page }) => {
     await loginAs(page, freshPhone(), STORE_HOME)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('storeDTO') ?? '')).toContain('storeId')
-    const storeId = await page.evaluate(() => (JSON.parse(localStorage.getItem('storeDTO')!) as { storeId: number }).storeId)
+    const storeId = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('storeDTO') ?? '{}') as { storeId?: number }).storeId,
+    )
     await page.goto(`/#${GOODS}`)
     await front(page).getByRole('button', { name: '请输入你想搜索的内容' }).click()
     await expect(page).toHaveURL(`/#${SEARCH}?type=2&storeId=${storeId}`)

@@ -4,6 +4,8 @@
 import type { BrowserContext, Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs } from './support/session'
+import { present } from '../../src/testing/present'
+import { workerHost } from '../support/worker'
 
 const GOODS = '/pages/orvelle/goods/index'
 const STORE_MAP = '/pages/orvelle/goods/storeMap'
@@ -17,7 +19,7 @@ const storeNames = (page: Page) => front(page).locator('.store-line .name')
 /** Lets no request leave the machine, and records those that tried. */
 async function keepLocal(context: BrowserContext): Promise<Request[]> {
   const outside: Request[] = []
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => {
+  await context.route(/^https?:\/\/(?!127(?:\.\d{1,3}){3}[:/])/, (route) => {
     outside.push(route.request())
     return route.abort()
   })
@@ -102,19 +104,19 @@ test.describe('store choice and store map', () => {
     const tiles = await map
       .locator('img.leaflet-tile')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))
-    expect(tiles.every((src) => new URL(src).hostname === '127.0.0.1' && src.includes('/map/tile/16/'))).toBe(true)
+    expect(tiles.every((src) => new URL(src).hostname === workerHost && src.includes('/map/tile/16/'))).toBe(true)
 
     // Dragged away, the map comes back to the position from its control.
     const dot = map.locator('path.map-own')
     const middle = async () => {
       const [box, frame] = [await dot.boundingBox(), await map.boundingBox()]
       return {
-        dx: box!.x + box!.width / 2 - (frame!.x + frame!.width / 2),
-        dy: box!.y + box!.height / 2 - (frame!.y + frame!.height / 2),
+        dx: present(box).x + present(box).width / 2 - (present(frame).x + present(frame).width / 2),
+        dy: present(box).y + present(box).height / 2 - (present(frame).y + present(frame).height / 2),
       }
     }
     expect(Math.abs((await middle()).dx)).toBeLessThan(3)
-    const frame = (await map.boundingBox())!
+    const frame = present(await map.boundingBox())
     await page.mouse.move(frame.x + 100, frame.y + 150)
     await page.mouse.down()
     await page.mouse.move(frame.x + 220, frame.y + 200, { steps: 8 })

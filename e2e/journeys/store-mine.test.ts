@@ -3,11 +3,12 @@
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { loginAs, miniCall, STORE_HOME, USERS, type Session } from './support/session'
+import { zelId } from './support/orders'
 import { readCode } from './support/decode'
+import { present } from '../../src/testing/present'
 
 const MINE = '/pages/orvelle/mine/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
-const zelId = (session: Session) => (session.record.zelUser as { userId: number }).userId
 
 interface Favourites {
   records: { productUpId: number; name: string }[]
@@ -70,7 +71,8 @@ test('favourites page in, and a removed one leaves the reloaded list', async ({ 
   })
   const removed = before[1]
   await cards.nth(1).getByRole('button', { name: '删除收藏' }).click()
-  const question = page.getByRole('dialog')
+  // Vant's toasts are dialogs too: the question is the dialog that asks it.
+  const question = page.getByRole('dialog').filter({ hasText: '是否删除收藏？' })
   await expect(question).toContainText('是否删除收藏？')
   await question.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '取消收藏成功!')).toBeVisible()
@@ -91,7 +93,7 @@ test('the member code draws bar and QR codes that read back as the stored code',
   const store = () =>
     page.evaluate(() => JSON.parse(localStorage.getItem('storeDTO') ?? 'null') as { identifyCode?: string } | null)
   await expect.poll(async () => (await store())?.identifyCode ?? '').toMatch(/^QB\d{11}$/)
-  const code = (await store())!.identifyCode!
+  const code = present(present(await store()).identifyCode)
   await front(page).getByRole('button', { name: '会员码' }).click()
   await expect(page).toHaveURL('/#/pages/orvelle/home/vipCode')
   const screen = front(page)
@@ -108,7 +110,7 @@ test('the member code draws bar and QR codes that read back as the stored code',
       ratio: element.width / element.getBoundingClientRect().width,
       device: window.devicePixelRatio,
       right: element.getBoundingClientRect().right,
-      card: element.closest('.vip-code__panel')!.getBoundingClientRect().right,
+      card: element.closest('.vip-code__panel')?.getBoundingClientRect().right ?? Number.NaN,
     }))
     expect(fit.ratio).toBeCloseTo(fit.device, 2)
     expect(fit.right).toBeLessThanOrEqual(fit.card)

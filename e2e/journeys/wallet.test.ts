@@ -1,8 +1,9 @@
 // Wallet journeys against the sandbox: top-ups and card purchases through the payment page, the
-// wallet and bills that show them, and the bills' periods as the sandbox received them.
+// wallet and bills that show them, the periods picked in the wallet as the sandbox received them.
 import type { Page, Request } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
-import { freshPhone, loginAs, mainCall, type Session } from './support/session'
+import { apiLogin, freshPhone, loginAs, mainApi, mainCall, openAs, type Session } from './support/session'
+import { present } from '../../src/testing/present'
 
 const RECHARGE = '/pages/zintara/mine/recharge'
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
@@ -95,4 +96,65 @@ test('buying two cards: the card library shows the new count and the card bills 
   const bills = front(page)
   await expect(bills.getByText('Vesk卡账单')).toBeVisible()
   await expect(bills.locator('.movement-row .amount')).toHaveText(['+2张'])
+})
+
+/** Year and month of the month before today in Shanghai, as "YYYY-MM". */
+function lastMonth(): string {
+  const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number)
+  return month === 1 ? `${year - 1}-12` : `${year}-${String(month - 1).padStart(2, '0')}`
+}
+
+/** Picks two days of last month in the wallet's range calendar and confirms. */
+async function pickLastMonth(page: Page, from: number, to: number) {
+  const screen = front(page)
+  await screen.locator('.period-picker .field').click()
+  const calendar = screen.locator('.van-calendar')
+  const later = calendar.locator('.van-calendar__header-action:not(.van-calendar__header-action--disabled):has(.van-icon-arrow)')
+  // The calendar opens on the period shown; from today's month one step back.
+  while ((await later.count()) > 0) await later.click()
+  await calendar.locator('.van-calendar__header-action:has(.van-icon-arrow-left)').click()
+  const day = (n: number) =>
+    calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: new RegExp(`^${n}$`) })
+  await day(from).first().click()
+  await day(to).first().click()
+  await calendar.getByRole('button', { name: '确认' }).click()
+}
+
+test('two periods picked in a row: each request carries the period the picker shows, and the rows are its own', async ({
+  page,
+}) => {
+  const session = await apiLogin(page.request, freshPhone())
+  // Today's top-up is the one movement: it belongs to the ten days on open, to no day of last month.
+  const chargeId = await mainCall<number>(page.request, session.token, 'POST', '/user/createCharge', {
+    userId: session.userId,
+    amount: 100,
+  })
+  const charge = await mainCall<string>(page.request, session.token, 'POST', '/user/chargePay', { orderId: chargeId, payWay: 2 })
+  const ticket = present(/ticket=([0-9a-f]{32})/.exec(charge))[1]
+  expect((await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })).ok()).toBe(true)
+
+  const periods: unknown[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/userBalanceFlowing/findByPage')) {
+      const { startTime, endTime } = (request.postDataJSON() as { query: Record<string, unknown> }).query
+      periods.push([startTime, endTime])
+    }
+  })
+  await openAs(page, session, '/pages/zintara/mine/wallet?totalProfit=0')
+  const screen = front(page)
+  await expect(screen.locator('.movement-row .amount')).toHaveText(['+100元'])
+
+  const month = lastMonth()
+  await pickLastMonth(page, 1, 2)
+  await expect(screen.locator('.period-picker .field')).toHaveText(`${month}-01 至 ${month}-02`)
+  await expect.poll(() => periods.length).toBe(2)
+  expect(periods[1]).toEqual([`${month}-01`, `${month}-02`])
+  await expect(screen.getByText('暂无数据')).toBeVisible()
+  await expect(screen.locator('.movement-row')).toHaveCount(0)
+
+  await pickLastMonth(page, 3, 4)
+  await expect(screen.locator('.period-picker .field')).toHaveText(`${month}-03 至 ${month}-04`)
+  await expect.poll(() => periods.length).toBe(3)
+  expect(periods[2]).toEqual([`${month}-03`, `${month}-04`])
+  await expect(screen.locator('.movement-row')).toHaveCount(0)
 })

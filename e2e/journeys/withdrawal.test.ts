@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, front, test } from '../support/fixtures'
 import { freshPhone, loginAs, mainApi, mainCall, type Session } from './support/session'
+import { present } from '../../src/testing/present'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true }).last()
 // A 1×1 PNG: enough for the upload's picture check.
@@ -22,7 +23,7 @@ async function topUp(page: Page, session: Session, yuan: number) {
     form: { orderId, payWay: 2 },
   })
   const message = ((await reply.json()) as { data: string }).data
-  const ticket = /ticket=([0-9a-f]{32})/.exec(message)![1]
+  const ticket = present(/ticket=([0-9a-f]{32})/.exec(message))[1]
   await page.request.post(`${mainApi}/pay/complete`, { form: { ticket, result: 'success' } })
 }
 

@@ -1,7 +1,10 @@
-// Journeys import `test` and `expect` from here: every page runs with animations and transitions
-// frozen, and a journey that sets `test.use({ fakeClock: true })` gets Playwright's fake clock
-// installed before the app starts (drive it with page.clock).
+// Journeys import `test` and `expect` from here: each worker starts its own app servers and sandbox
+// on its own address (support/worker.ts) before its first test, every page runs with animations and
+// transitions frozen, and a journey that sets `test.use({ fakeClock: true })` gets Playwright's fake
+// clock installed before the app starts (drive it with page.clock).
 import { test as base, expect, type Page } from '@playwright/test'
+import { startWorkerServices } from './sandbox-setup'
+import { workerHost } from './worker'
 
 export const FREEZE_MOTION_CSS = `*, *::before, *::after {
   animation-duration: 0s !important;
@@ -16,7 +19,21 @@ export interface JourneyOptions {
   fakeClock: boolean
 }
 
-export const test = base.extend<JourneyOptions>({
+interface WorkerServices {
+  workerServices: void
+}
+
+export const test = base.extend<JourneyOptions, WorkerServices>({
+  workerServices: [
+    // Playwright reads what a fixture stands on from its pattern; the worker's servers stand on nothing.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const services = await startWorkerServices(workerHost)
+      await use()
+      await services.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
   fakeClock: [false, { option: true }],
   page: async ({ page, fakeClock }, use) => {
     await page.addInitScript((css) => {

@@ -3,8 +3,11 @@ import { migrations } from './migrations'
 
 export type Db = Database.Database
 
-/** Opens (creating if needed) a database file and brings its schema up to date. */
-export function openDb(path: string): Db {
+/**
+ * Opens (creating if needed) a database file and brings its schema up to date. Given the bytes of a
+ * database (`serialize()`), it opens a copy of them in memory.
+ */
+export function openDb(path: string | Buffer): Db {
   const db = new Database(path)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')

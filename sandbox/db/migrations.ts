@@ -420,4 +420,14 @@ export const migrations: string[] = [
   `,
   // Reviews carry up to three pictures, kept as file-service paths joined by commas.
   `ALTER TABLE evaluations ADD COLUMN images TEXT NOT NULL DEFAULT '';`,
+  // A real-name record handed in again goes back under review; the sandbox's reviewer settles it then.
+  `ALTER TABLE bank_auth ADD COLUMN review_due_at INTEGER;`,
+  // Wrong passwords in a row, by phone, and until when the phone may not log in with a password.
+  `
+  CREATE TABLE password_failures (
+    phone TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL
+  );
+  `,
 ]

@@ -127,7 +127,8 @@ export function seed(ctx: Ctx) {
     for (const u of SEED_USERS) {
       run(
         `INSERT INTO users (id, phone, password_hash, username, avatar, gender, birthday, level, type, parent, balance_fen, freeze_fen,
-         total_profit_fen, zel_id, zel_name, zel_avatar, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         total_profit_fen, zel_id, zel_name, zel_avatar, zel_gender, zel_birthday, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         u.id,
         u.phone,
         password,
@@ -144,6 +145,8 @@ export function seed(ctx: Ctx) {
         u.id + 40000,
         u.name,
         pic('avatar', u.name.slice(0, 1)),
+        u.gender,
+        u.birthday,
         now - 90 * DAY,
       )
     }

@@ -35,8 +35,8 @@ export function seedOrderStates(ctx: Ctx) {
   const buyer = ORDER_BUYER.id
 
   run(
-    `INSERT INTO users (id, phone, password_hash, username, avatar, gender, level, type, zel_id, zel_name, created_at)
-     VALUES (?, ?, ?, ?, ?, 2, 0, 0, ?, ?, ?)`,
+    `INSERT INTO users (id, phone, password_hash, username, avatar, gender, level, type, zel_id, zel_name, zel_gender, created_at)
+     VALUES (?, ?, ?, ?, ?, 2, 0, 0, ?, ?, 2, ?)`,
     buyer,
     ORDER_BUYER.phone,
     hashPassword(demoPassword()),

@@ -13,6 +13,8 @@ export interface SandboxConfig {
   deskDelayMs: number
   /** Largest accepted upload in bytes. */
   uploadLimit: number
+  /** How long a login's token is accepted, counted from the login. */
+  tokenLifetimeMs: number
 }
 
 export interface UserRow {

@@ -31,3 +31,8 @@ export const badInput = (msg: string) => new ApiError(400, msg)
 export const notFound = (msg: string) => new ApiError(404, msg)
 export const forbidden = (msg = '无权操作他人的数据') => new ApiError(403, msg)
 export const conflict = (msg: string) => new ApiError(409, msg)
+
+/** A query or form field as text: a text or a number as written, anything else (absent, repeated) as ''. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

@@ -1,6 +1,6 @@
 // Every failure leaves the server as an envelope with a non-200 code and a Chinese message.
 import type { FastifyError, FastifyInstance } from 'fastify'
-import { ApiError, refusal } from './envelope'
+import { ApiError, fieldText, refusal } from './envelope'
 
 interface AjvIssue {
   instancePath?: string
@@ -11,7 +11,7 @@ interface AjvIssue {
 function fieldOf(issue: AjvIssue): string {
   const path = (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.')
   if (issue.keyword === 'required') {
-    const missing = String(issue.params?.missingProperty ?? '')
+    const missing = fieldText(issue.params?.missingProperty)
     return path ? `${path}.${missing}` : missing
   }
   return path || '请求体'
@@ -49,7 +49,7 @@ export function installErrorHandling(app: FastifyInstance, log: (line: string) =
       return reply.status(error.code >= 400 && error.code < 600 ? error.code : 400).send(refusal(error.code, error.message))
     }
     if (error.validation) {
-      return reply.status(400).send(refusal(400, validationMessage(error.validation as AjvIssue[])))
+      return reply.status(400).send(refusal(400, validationMessage(error.validation)))
     }
     const known: Record<string, [number, string]> = {
       FST_ERR_CTP_INVALID_JSON_BODY: [400, '请求体不是合法的JSON'],

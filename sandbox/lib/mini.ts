@@ -130,6 +130,14 @@ export function readPosition(lat: unknown, lon: unknown): { lat: number; lon: nu
   return { lat: la, lon: lo }
 }
 
+/** A caller's position: none when not sent, refused when what was sent is no place on the earth. */
+export function callerPosition(lat: unknown, lon: unknown): { lat: number; lon: number } | null {
+  const position = readPosition(lat, lon)
+  const sent = lat !== '' && lon !== '' && lat !== undefined && lon !== undefined
+  if (!position && sent) throw badInput('参数lat或lon超出允许范围')
+  return position
+}
+
 export interface MiniOrderRow {
   id: number
   order_no: string

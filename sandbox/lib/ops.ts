@@ -1,6 +1,6 @@
 // Declarative operations: one schema, one handler, identity and self-checks done once here.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { ApiError, forbidden, ok } from './envelope'
+import { ApiError, badInput, forbidden, ok } from './envelope'
 import type { Ctx, UserRow } from './context'
 import type { Fields, InputOf, Schema } from './schema'
 
@@ -76,8 +76,9 @@ export function open(op: Omit<Op, 'public'>): Op {
 
 export function userFromToken(ctx: Ctx, token: unknown): UserRow | null {
   if (typeof token !== 'string' || token.length < 16) return null
-  const row = ctx.db.prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?').get(token) as
-    UserRow | undefined
+  const row = ctx.db
+    .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ? AND t.created_at > ?')
+    .get(token, ctx.now() - ctx.config.tokenLifetimeMs) as UserRow | undefined
   return row ?? null
 }
 
@@ -95,6 +96,20 @@ function checkSelf(input: Record<string, unknown>, fields: string[], user: UserR
       if (Number(v) !== ownId(user, backend)) throw forbidden()
     }
   }
+}
+
+/**
+ * Path of the first number in the input that is not finite. Validation turns "Infinity", "-Infinity"
+ * and "1e999" into such numbers where an integer is due, and its bounds do not look at them.
+ */
+export function nonFinitePath(value: unknown, path = ''): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path || '请求体'
+  if (!value || typeof value !== 'object') return null
+  for (const [key, inner] of Object.entries(value)) {
+    const found = nonFinitePath(inner, path ? `${path}.${key}` : key)
+    if (found) return found
+  }
+  return null
 }
 
 export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, ops: Op[]) {
@@ -115,6 +130,8 @@ export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, op
         const user = userFromToken(ctx, req.headers.token)
         if (!op.public && !user) throw new ApiError(401, '登录已失效，请重新登录')
         const input = ((op.method === 'GET' ? req.query : req.body) ?? {}) as Record<string, unknown>
+        const unbounded = nonFinitePath(input)
+        if (unbounded) throw badInput(`参数${unbounded}超出允许范围`)
         checkSelf(input, op.selfFields ?? ['userId'], user, backend)
         const data = await (op.handler as (i: unknown, o: OpContext<UserRow | null>) => unknown)(input, {
           ctx,

@@ -147,6 +147,22 @@ export function closeExpired(ctx: Ctx, userId: number) {
   }
 }
 
+/**
+ * Cards the user's unpaid orders have planned for their payment, other than `exceptOrder`'s: each is
+ * held for its order until it is paid, cancelled or its pay window closes.
+ */
+export function heldCards(ctx: Ctx, userId: number, exceptOrder = 0): Set<number> {
+  closeExpired(ctx, userId)
+  const plans = ctx.db
+    .prepare(
+      `SELECT p.card_ids FROM orders o JOIN payments p ON p.id = (
+         SELECT MAX(id) FROM payments WHERE kind = 'order' AND ref_id = o.id)
+       WHERE o.user_id = ? AND o.status = 0 AND o.id != ?`,
+    )
+    .all(userId, exceptOrder) as { card_ids: string }[]
+  return new Set(plans.flatMap((p) => JSON.parse(p.card_ids) as number[]))
+}
+
 export function ownOrder(ctx: Ctx, userId: number, orderId: number): OrderRow {
   closeExpired(ctx, userId)
   const row = ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND deleted = 0').get(orderId) as OrderRow | undefined

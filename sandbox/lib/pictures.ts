@@ -72,7 +72,8 @@ export function demoPicture(path: string): Buffer | null {
   const [bg, fg] = PALETTE[m[1]] ?? PALETTE.product
   const [w, h] = SIZE[m[1]] ?? [400, 400]
   const picture = tilePng(w, h, bg, fg, m[2])
-  if (drawn.size >= DRAWN_KEPT) drawn.delete(drawn.keys().next().value!)
+  const oldest = drawn.keys().next()
+  if (drawn.size >= DRAWN_KEPT && !oldest.done) drawn.delete(oldest.value)
   drawn.set(path, picture)
   return picture
 }

@@ -60,9 +60,18 @@ export function splitLine(p: ProductRow, count: number, purchased: number): Line
   const quota = Math.max(0, p.limitation_count - purchased)
   const atLimit = Math.min(count, quota)
   const beyond = count - atLimit
-  return {
-    amountFen: atLimit * p.limitation_price_fen + beyond * p.show_price_fen,
-    regularUnits: beyond,
-    refusedUnits: p.limitation_sell ? 0 : beyond,
-  }
+  // A product that sells nothing beyond its limit prices no unit beyond it: those are refused.
+  if (!p.limitation_sell) return { amountFen: atLimit * p.limitation_price_fen, regularUnits: 0, refusedUnits: beyond }
+  return { amountFen: atLimit * p.limitation_price_fen + beyond * p.show_price_fen, regularUnits: beyond, refusedUnits: 0 }
+}
+
+/**
+ * Whether the cart refuses one more unit of a product that sells nothing beyond its limit, the way
+ * the product detail judges it: a product not yet in the cart is taken while what was bought is
+ * within the limit; the cart and the order then keep a unit beyond it from checkout.
+ */
+export function refusesCartAdd(p: ProductRow, held: number, purchased: number): boolean {
+  if (p.limitation !== 1 || p.limitation_sell) return false
+  if (purchased > p.limitation_count) return true
+  return held > 0 && held + purchased >= p.limitation_count
 }

@@ -23,7 +23,7 @@ function chunk(type: string, data: Buffer): Buffer {
 /** A small stable number from the name (FNV-1a), for where the mark sits. */
 function nameSeed(name: string): number {
   let hash = 0x811c9dc5
-  for (const char of name) hash = Math.imul(hash ^ char.codePointAt(0)!, 0x01000193) >>> 0
+  for (const char of name) hash = Math.imul(hash ^ (char.codePointAt(0) ?? 0), 0x01000193) >>> 0
   return hash
 }
 

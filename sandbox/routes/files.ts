@@ -5,7 +5,7 @@ import { dirname, extname, join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../lib/context'
 import { picture } from '../lib/context'
-import { badInput, ok, refusal } from '../lib/envelope'
+import { ApiError, badInput, fieldText, ok, refusal } from '../lib/envelope'
 import { appPictureSvg, demoPicture, imageKind, insideFolder, MIME } from '../lib/pictures'
 import { resourcePackage } from '../lib/wgt'
 import { settingValue } from './main/settings'
@@ -14,7 +14,7 @@ const PICTURE_CACHE = 'public, max-age=31536000, immutable'
 
 export function registerFileService(app: FastifyInstance, ctx: Ctx) {
   app.get('/image/showImg', (req, reply) => {
-    const path = String((req.query as Record<string, unknown>).imgUrl ?? '')
+    const path = fieldText((req.query as Record<string, unknown>).imgUrl)
     // A picture's address never names another picture: demo tiles are drawn from their names and
     // uploads are named by random bits, so the browser may keep each as long as it likes.
     const demo = demoPicture(path)
@@ -48,11 +48,17 @@ export function registerUpload(app: FastifyInstance, ctx: Ctx) {
     if (!req.isMultipart()) throw badInput('请以表单方式上传图片')
     // Read the whole form before storing anything: a second picture refuses the upload rather than being dropped.
     let bytes: Buffer | null = null
-    for await (const part of req.parts()) {
-      if (part.type !== 'file' || part.fieldname !== 'file') throw badInput('请选择要上传的图片')
-      if (bytes) throw badInput('一次只能上传一张图片')
-      bytes = await part.toBuffer()
-      if (part.file.truncated) throw badInput('图片不能超过限制大小')
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file' || part.fieldname !== 'file') throw badInput('请选择要上传的图片')
+        if (bytes) throw badInput('一次只能上传一张图片')
+        bytes = await part.toBuffer()
+        if (part.file.truncated) throw badInput('图片不能超过限制大小')
+      }
+    } catch (e) {
+      if (e instanceof ApiError || String((e as { code?: unknown }).code).startsWith('FST_')) throw e
+      // The form parser's own errors (a body cut off before its closing boundary, a broken part header) are the sender's.
+      throw badInput('上传内容不完整，请重新上传')
     }
     if (!bytes) throw badInput('请选择要上传的图片')
     const kind = imageKind(bytes)

@@ -1,5 +1,5 @@
 // The app listener sends what a browser on a slow network should get: compressed text, cacheable
-// hashed files, a page that is asked for afresh.
+// hashed files, a page that is asked for afresh, and the page's content policy as a header.
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,7 +10,8 @@ import { appServer } from '../lib/appServer'
 import { makeSandbox, type TestSandbox } from './support'
 
 const script = `export const greeting = ${JSON.stringify('你好'.repeat(400))}\n`
-const page = `<!doctype html><title>t</title>${'<p>段落</p>'.repeat(200)}`
+const pagePolicy = "default-src 'self'; img-src 'self' https: data:"
+const page = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${pagePolicy}"><title>t</title>${'<p>段落</p>'.repeat(200)}`
 let folder: string
 let web: FastifyInstance
 
@@ -55,6 +56,14 @@ describe('app listener', () => {
     const reply = await web.inject({ url, headers: { 'accept-encoding': 'gzip' } })
     expect(reply.headers['cache-control']).toBe(cacheControl)
   })
+
+  it.each(['/', '/index.html', '/assets/Ab12.js', '/pages/orvelle/home/index'])(
+    '%s carries the page’s policy as a header, with no framing allowed',
+    async (url) => {
+      const reply = await web.inject({ url })
+      expect(reply.headers['content-security-policy']).toBe(`${pagePolicy}; frame-ancestors 'none'`)
+    },
+  )
 
   it('refuses a path that climbs out of the app folder', async () => {
     const reply = await web.inject({ url: '/assets/..%2f..%2f..%2fetc%2fpasswd' })

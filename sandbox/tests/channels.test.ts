@@ -2,6 +2,7 @@
 // Simulated outside channels: the payment page settles once and the pay result follows it; the desk answers chat messages.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
+import { present } from '../../src/testing/present'
 
 let sb: TestSandbox
 afterEach(() => {
@@ -16,7 +17,7 @@ const as = (path: string, data: Record<string, unknown>, encoding: 'json' | 'for
 function ticketOf(message: string): string {
   const url = /https?:\/\/\S+\/pay\/page\?ticket=([0-9a-f]{32})/.exec(message)
   expect(url, message).not.toBeNull()
-  return url![1]
+  return present(url)[1]
 }
 const page = (ticket: string) => sb.apps.main.inject({ method: 'GET', url: `/mivaro/pay/page?ticket=${ticket}` })
 const tap = (ticket: string, result: 'success' | 'fail') =>

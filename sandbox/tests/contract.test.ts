@@ -6,6 +6,7 @@ import { catalogue } from '@/api/catalogue'
 import { address, b, rows, z, type Data, type Row, type State } from './operations'
 import { makeSandbox, USERS, type Reply, type TestSandbox } from './support'
 import { replyFaults } from './replyFaults'
+import { present } from '../../src/testing/present'
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 /** Fields whose type the app relies on, found anywhere in a reply. */
@@ -63,14 +64,14 @@ describe('operation table', () => {
   })
 
   it.each(rows.map((r) => [r.op, r] as const))('%s: happy path is accepted with well-typed fields', (op) => {
-    const { reply } = happy.get(op)!
+    const { reply } = present(happy.get(op))
     expect({ code: reply.code, isSuccess: reply.isSuccess, msg: reply.msg }).toEqual({ code: 200, isSuccess: true, msg: '成功' })
     expect(typeFaults(reply.data)).toEqual([])
     expect(replyFaults(op, reply.data)).toEqual([])
   })
 
   it.each(rows.map((r) => [r.op, r] as const))('%s: without a token', async (op, row) => {
-    const { input } = happy.get(op)!
+    const { input } = present(happy.get(op))
     const { backend, method, path, encoding } = encodingOf(op)
     const before = sb.fingerprint()
     // Ids of the caller make no sense without a caller; a public operation is asked without them.
@@ -94,7 +95,7 @@ describe('operation table', () => {
     return builtWithSelf.has(r.op) || field in (input ?? {}) || field in ((input?.query as Data) ?? {})
   })
   it.each(withSelf.map((r) => [r.op, r] as const))("%s: another user's id is refused with 403", async (op, row) => {
-    const { input } = happy.get(op)!
+    const { input } = present(happy.get(op))
     const field = row.self ?? 'userId'
     const holder = (field in input ? input : input.query) as Data
     expect(holder).toHaveProperty(field)
@@ -120,7 +121,7 @@ describe('operation table', () => {
       if (method === 'POST' && encoding === 'json')
         attempts.push(await sb.call(backend, method, path, '{"page": {"current": 1,', { token, encoding }))
       // Every field of the happy input garbled: an object in JSON; in a query or form, a number that is none or a text far too long.
-      const { input } = happy.get(op)!
+      const { input } = present(happy.get(op))
       if (Object.keys(input).length) {
         const garble = (v: unknown) =>
           encoding === 'json' ? { nested: [1] } : typeof v === 'string' ? '长'.repeat(5000) : '[object Object]'
@@ -217,7 +218,7 @@ describe('the reply check', () => {
     ['a spec that is not a record', (data) => ({ ...data, productSpecsDTOList: [null] })],
   ]
   it.each(drifts)('fails the store product detail with %s', (_name, drift) => {
-    const { reply } = happy.get('miniProductDetail')!
+    const { reply } = present(happy.get('miniProductDetail'))
     expect(replyFaults('miniProductDetail', reply.data)).toEqual([])
     expect(replyFaults('miniProductDetail', drift(reply.data as Record<string, unknown>))).not.toEqual([])
   })

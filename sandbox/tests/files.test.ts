@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { imageKind } from '../lib/pictures'
 import { makeSandbox, type TestSandbox } from './support'
+import { present } from '../../src/testing/present'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)])
 const JPG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
@@ -66,7 +67,7 @@ describe('picture upload', () => {
     expect([r.code, r.isSuccess]).toEqual([200, true])
     const address = new URL(r.data as string)
     expect(address.pathname).toBe('/mivaro/image/showImg')
-    const res = await showImg(encodeURIComponent(address.searchParams.get('imgUrl')!))
+    const res = await showImg(encodeURIComponent(present(address.searchParams.get('imgUrl'))))
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.rawPayload.equals(PNG)).toBe(true)
@@ -76,7 +77,9 @@ describe('picture upload', () => {
     const names = await Promise.all(
       [1, 2].map(async () => {
         const r = await upload([{ field: 'file', name: 'a.png', type: 'image/png', bytes: PNG }])
-        return new URL(r.data as string).searchParams.get('imgUrl')!.split('/').pop()
+        return present(new URL(r.data as string).searchParams.get('imgUrl'))
+          .split('/')
+          .pop()
       }),
     )
     for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}\.png$/)
@@ -117,6 +120,25 @@ describe('picture upload', () => {
     expect(r.code).not.toBe(200)
     expect(r.status).toBeLessThan(500)
     expect(r.msg).toMatch(/[\u4e00-\u9fa5]/)
+    expect(storedFiles()).toEqual(before)
+  })
+
+  it.each([
+    ['inside the picture', 0.5],
+    ['inside the part header', 0.1],
+  ])('answers a form cut off %s with the parameter envelope and stores nothing', async (_, share) => {
+    const before = storedFiles()
+    const { payload, type } = multipart([{ field: 'file', name: 'a.png', type: 'image/png', bytes: PNG }])
+    const res = await sb.apps.main.inject({
+      method: 'POST',
+      url: '/mivaro/image/upload',
+      headers: { 'content-type': type },
+      payload: payload.subarray(0, Math.floor(payload.length * share)),
+    })
+    expect([res.statusCode, JSON.parse(res.body)]).toEqual([
+      400,
+      { code: 400, isSuccess: false, msg: '上传内容不完整，请重新上传', data: null },
+    ])
     expect(storedFiles()).toEqual(before)
   })
 

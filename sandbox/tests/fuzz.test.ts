@@ -3,7 +3,7 @@
 import fc from 'fast-check'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { catalogue } from '@/api/catalogue'
-import { rows, type Data } from './operations'
+import { rows } from './operations'
 import { makeSandbox, type TestSandbox } from './support'
 
 let sb: TestSandbox
@@ -27,7 +27,7 @@ const DYNAMIC_FIELDS: Record<string, string[]> = {
 }
 
 function fieldsOf(data: unknown, op: string): string[] {
-  if (data && typeof data === 'object') return Object.keys(data as Data)
+  if (data && typeof data === 'object') return Object.keys(data)
   return DYNAMIC_FIELDS[op] ?? []
 }
 
@@ -60,7 +60,7 @@ describe('generated input', () => {
           encoding === 'json'
             ? data
             : Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
-        const reply = await sb.call(backend, method, path, sent as Data, { token: withToken ? token : undefined, encoding })
+        const reply = await sb.call(backend, method, path, sent, { token: withToken ? token : undefined, encoding })
         expect(reply.status, reply.body).toBeLessThan(500)
         expect(typeof reply.msg).toBe('string')
         expect(reply.isSuccess).toBe(reply.code === 200)

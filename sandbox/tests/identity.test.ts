@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Who the caller is: tokens from login, and SMS codes that are random, short-lived and rate-limited.
+// Who the caller is: tokens from login with their lifetime, the password lock, and SMS codes that are random, short-lived and rate-limited.
 import { afterEach, describe, expect, it } from 'vitest'
+import { demoPassword } from '../db/seedUsers'
 import { makeSandbox, USERS, type TestSandbox } from './support'
 
 let sb: TestSandbox
@@ -44,6 +45,72 @@ describe('tokens', () => {
     expect((await sb.call('main', 'POST', '/user/editPassword', { phone: USERS.buyer.phone, code, password })).code).toBe(200)
     expect((await sb.call('main', 'GET', '/user/information', {}, { token: sb.tokens.buyer })).code).toBe(401)
     expect((await sb.call('main', 'GET', '/user/information', {}, { token: sb.tokens.admin })).code).toBe(200)
+  })
+})
+
+describe('token lifetime', () => {
+  const information = (token: string) => sb.call('main', 'GET', '/user/information', {}, { token })
+
+  it('a token is accepted until its lifetime has passed since the login, then refused as expired', async () => {
+    sb = await makeSandbox({ tokenLifetimeMs: 10 * MIN })
+    const token = await sb.login('buyer')
+    sb.advance(10 * MIN - 1000)
+    expect((await information(token)).code).toBe(200)
+    sb.advance(2000)
+    expect(await information(token)).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' })
+    // A fresh login is a fresh lifetime.
+    expect((await information(await sb.login('buyer'))).code).toBe(200)
+  })
+
+  it('lasts 30 days unless set', async () => {
+    sb = await makeSandbox()
+    sb.advance(30 * 24 * 60 * MIN - MIN)
+    expect((await information(sb.tokens.buyer)).code).toBe(200)
+    sb.advance(2 * MIN)
+    expect((await information(sb.tokens.buyer)).code).toBe(401)
+  })
+
+  it('the test hook ends one phone’s sessions only', async () => {
+    sb = await makeSandbox()
+    const res = await sb.apps.main.inject({ method: 'POST', url: `/mivaro/__test/expireSessions?phone=${USERS.buyer.phone}` })
+    expect(res.statusCode).toBe(200)
+    expect((await information(sb.tokens.buyer)).code).toBe(401)
+    expect((await information(sb.tokens.admin)).code).toBe(200)
+  })
+})
+
+describe('password login', () => {
+  const password = (text: string) => Buffer.from(text).toString('base64')
+  const passLogin = (phone: string, text: string) =>
+    sb.call('main', 'POST', '/user/passwordLogin', { phone, password: password(text) })
+  const right = demoPassword
+
+  it('locks a phone for 15 minutes after five wrong passwords in a row, the right one included', async () => {
+    sb = await makeSandbox()
+    for (let i = 0; i < 5; i++) expect((await passLogin(USERS.buyer.phone, 'Wrong1234')).msg).toBe('手机号或密码错误')
+    const locked = await passLogin(USERS.buyer.phone, right())
+    expect(locked).toMatchObject({ code: 429, msg: '密码错误次数过多，请15分钟后再试' })
+    // Another phone, and the sessions already open, are not touched.
+    expect((await passLogin(USERS.admin.phone, right())).code).toBe(200)
+    expect((await sb.call('main', 'GET', '/user/information', {}, { token: sb.tokens.buyer })).code).toBe(200)
+    sb.advance(15 * MIN - 1000)
+    expect((await passLogin(USERS.buyer.phone, right())).code).toBe(429)
+    sb.advance(2000)
+    expect((await passLogin(USERS.buyer.phone, right())).code).toBe(200)
+  })
+
+  it('starts the count over after a right password', async () => {
+    sb = await makeSandbox()
+    for (let i = 0; i < 4; i++) await passLogin(USERS.buyer.phone, 'Wrong1234')
+    expect((await passLogin(USERS.buyer.phone, right())).code).toBe(200)
+    for (let i = 0; i < 4; i++) await passLogin(USERS.buyer.phone, 'Wrong1234')
+    expect((await passLogin(USERS.buyer.phone, right())).code).toBe(200)
+  })
+
+  it('counts an unknown phone like a known one, so a lock says nothing about who is registered', async () => {
+    sb = await makeSandbox()
+    for (let i = 0; i < 5; i++) await passLogin('13900000009', 'Wrong1234')
+    expect((await passLogin('13900000009', 'Wrong1234')).code).toBe(429)
   })
 })
 

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-unsafe-return -- the handlers below read fields their types refuse, on purpose */
 // Type tests, checked by the typecheck (npm run typecheck): a handler's input is what its schema
 // lets through, and reading a field the schema does not declare does not compile.
 import { describe, expectTypeOf, test } from 'vitest'

@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { demoPassword } from '../db/seedUsers'
 import { startSandbox, type Sandbox } from '../index'
+import { present } from '../../src/testing/present'
 
 const folder = mkdtempSync(join(tmpdir(), 'quenby-listen-'))
 const dbPath = join(folder, 'sandbox.db')
@@ -90,9 +91,25 @@ describe('listeners', () => {
         }),
       )
     ).data as string
-    const address = /http:\/\/\S+/.exec(message)![0]
+    const address = present(/http:\/\/\S+/.exec(message))[0]
     expect(address.startsWith(`${base.main}/pay/page?ticket=`)).toBe(true)
     expect((await fetch(address)).status).toBe(200)
+    await stop(sb)
+  })
+})
+
+describe('oversized bodies', () => {
+  // Over real sockets, so that an early answer that reset the connection would show as a failed fetch.
+  const form = 'multipart/form-data; boundary=b'
+  const part = '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
+  it.each([
+    ['a 10 MB JSON body', '/user/passwordLogin', 'application/json', ['{"phone":"', '"}'], '请求内容过大'],
+    ['a 10 MB picture', '/image/upload', form, [part, '\r\n--b--\r\n'], '图片不能超过限制大小'],
+  ])('%s is answered with the 413 envelope', async (_, path, type, [head, tail], msg) => {
+    const { sb, base } = await start()
+    const body = Buffer.concat([Buffer.from(head), Buffer.alloc(10 * 1024 * 1024, 'a'), Buffer.from(tail)])
+    const res = await fetch(`${base.main}${path}`, { method: 'POST', headers: { 'content-type': type }, body })
+    expect([res.status, await res.json()]).toEqual([413, { code: 413, isSuccess: false, msg, data: null }])
     await stop(sb)
   })
 })

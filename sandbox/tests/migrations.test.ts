@@ -8,6 +8,7 @@ import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { openDb, type Db } from '../db'
 import { migrations } from '../db/migrations'
+import { present } from '../../src/testing/present'
 
 type Rows = Record<string, Record<string, unknown>[]>
 
@@ -85,7 +86,7 @@ const rowsSince: [version: number, rows: Rows][] = [
 ]
 
 function rowsAt(version: number): Rows {
-  return rowsSince.filter(([since]) => since <= version).at(-1)![1]
+  return present(rowsSince.filter(([since]) => since <= version).at(-1))[1]
 }
 
 const latest = migrations.length

@@ -2,6 +2,8 @@
 // Money moves once: order payment split and idempotence, withdrawals, and card ownership.
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
+import { present } from '../../src/testing/present'
+import { REVIEW_MS } from '../routes/main/wallet'
 
 let sb: TestSandbox
 afterEach(() => sb?.close())
@@ -39,7 +41,7 @@ const orderStatus = (id: number) =>
   (sb.ctx.db.prepare('SELECT status FROM orders WHERE id = ?').get(id) as { status: number }).status
 /** Settles an open outside payment the way the sandbox payment page does. */
 async function tapPayPage(message: string, result: 'success' | 'fail') {
-  const ticket = /ticket=([0-9a-f]{32})/.exec(message)![1]
+  const ticket = present(/ticket=([0-9a-f]{32})/.exec(message))[1]
   return sb.apps.main.inject({
     method: 'POST',
     url: '/mivaro/pay/complete',
@@ -86,7 +88,8 @@ describe('orderPay splits cards, then balance, then the outside channel', () => 
     setBalance(buyer, 0)
     const r = await pay(await newOrder(EARPHONES, 1), [], 1)
     const params = JSON.parse((r.data as { message: string }).message) as Record<string, unknown>
-    expect(params).toMatchObject({ package: expect.stringMatching(/^prepay_id=/), totalFee: 39900 })
+    expect(params.package).toMatch(/^prepay_id=/)
+    expect(params.totalFee).toBe(39900)
   })
 
   it.each([
@@ -200,6 +203,63 @@ describe('paying an existing order again keeps the split it was given', () => {
     setBalance(buyer, 50000)
     expect((await pay(orderId, [13], 2)).data).toMatchObject({ isNeedPay: false })
     expect(sb.balanceFen(buyer)).toBe(50000 - 9900)
+  })
+})
+
+describe('a card planned for an order is held for it', () => {
+  const cancel = (orderId: number) =>
+    sb.call('main', 'POST', '/order/cancelOrder', { orderId, cancelReason: '不想要了' }, { token: sb.tokens.buyer })
+  /** Two orders, the first planning card 13 with an outside part still open. */
+  async function planned() {
+    sb = await makeSandbox()
+    setBalance(buyer, 0)
+    const first = await newOrder(EARPHONES, 1)
+    const second = await newOrder(EARPHONES, 1)
+    expect((await pay(first, [13], 2)).data).toMatchObject({ isNeedPay: true })
+    return { first, second }
+  }
+
+  it('another order cannot plan it, and the first pays with it', async () => {
+    const { first, second } = await planned()
+    const before = sb.fingerprint()
+    expect(await pay(second, [13], 2)).toMatchObject({ code: 409, msg: '所选Vesk卡已用于其他待支付订单' })
+    expect(sb.fingerprint()).toBe(before)
+    // The first order, paid again from its detail without a card list, still has its card.
+    const { message } = (
+      await sb.call('main', 'POST', '/order/pay', { userId: buyer, orderId: first, payWay: 2 }, { token: sb.tokens.buyer })
+    ).data as { message: string }
+    await tapPayPage(message, 'success')
+    expect(orderStatus(first)).toBe(2)
+    expect(cardOwner(13)).toEqual({ owner_id: buyer, status: 1 })
+  })
+
+  it('the order itself may plan it again', async () => {
+    const { first } = await planned()
+    expect((await pay(first, [13], 2)).code).toBe(200)
+  })
+
+  it.each([
+    ['its order is cancelled', (first: number) => cancel(first)],
+    ['its order’s pay window closes', () => sb.advance(31 * 60_000)],
+  ])('is free again once %s', async (_, release) => {
+    const { first, second } = await planned()
+    await release(first)
+    const r = await pay(second, [13], 2)
+    // After the window the second order has closed too; what matters is that the card is not the refusal.
+    expect(r.msg).not.toMatch(/Vesk卡/)
+  })
+
+  it('a take-back leaves it with its holder', async () => {
+    await planned()
+    const takeBack = await sb.call(
+      'main',
+      'POST',
+      '/card/recycleCard',
+      { count: 1, currentUserId: admin, userId: buyer, cardIdList: [13] },
+      { token: sb.tokens.admin },
+    )
+    expect(takeBack).toMatchObject({ code: 409, msg: '所选Vesk卡已用于其他待支付订单' })
+    expect(cardOwner(13)).toEqual({ owner_id: buyer, status: 0 })
   })
 })
 
@@ -355,20 +415,13 @@ describe('card library', () => {
     expect(cardOwner(14).owner_id).toBe(admin)
   })
 
-  const moveCount = (path: string, userId: number, count: number) =>
-    sb.call('main', 'POST', path, { count, currentUserId: admin, userId }, { token: sb.tokens.admin })
-
-  it("without card ids the server takes the holder's first cards", async () => {
-    sb = await makeSandbox()
-    const before = await listed(sb.tokens.admin)
-    expect((await moveCount('/card/sendCard', buyer, 2)).code).toBe(200)
-    expect(await listed(sb.tokens.admin)).toEqual(before.slice(2))
-    expect(await listed(sb.tokens.buyer)).toEqual(expect.arrayContaining(before.slice(0, 2)))
-  })
+  const moveCount = (path: string, userId: number, count: number, cardIdList?: number[]) =>
+    sb.call('main', 'POST', path, { count, currentUserId: admin, userId, cardIdList }, { token: sb.tokens.admin })
 
   it.each([
-    ['a transfer of more cards than held', () => moveCount('/card/sendCard', buyer, 13), 409],
-    ['a take-back of more cards than the other user holds', () => moveCount('/card/recycleCard', buyer, 6), 409],
+    ['no card ids', () => moveCount('/card/sendCard', buyer, 2), 400],
+    ['a count other than the cards named', () => moveCount('/card/sendCard', buyer, 3, [1, 2]), 400],
+    ['a card named twice', () => moveCount('/card/sendCard', buyer, 2, [1, 1]), 400],
     ['an account without the privilege', () => move('/card/sendCard', admin, [13], sb.tokens.buyer), 403],
     ['cards the sender does not hold', () => move('/card/sendCard', buyer, [13]), 409],
     ['cards the other user does not hold', () => move('/card/recycleCard', buyer, [1]), 409],
@@ -392,8 +445,35 @@ describe('real-name submission', () => {
     const before = await held(token)
     const edit = (body: Record<string, unknown>) => sb.call('main', 'POST', '/userBank/authenticate', body, { token })
     expect((await edit({ name: '陈雨桐', idCardFront: '', idCardOpposite: '' })).code).toBe(200)
-    expect(await held(token)).toMatchObject({ idCardNo: before.idCardNo, bankCardNo: before.bankCardNo, isAuthenticate: 2 })
+    expect(await held(token)).toMatchObject({ idCardNo: before.idCardNo, bankCardNo: before.bankCardNo })
     expect((await edit({ name: '陈雨桐', idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })).code).toBe(200)
     expect(await held(token)).toMatchObject({ idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })
   })
+
+  it.each([
+    [
+      'put right',
+      {
+        name: '陈雨桐',
+        idCardNo: '310106199501012222',
+        bankCardNo: '6225880112345678',
+        idCardFront: 'a.png',
+        idCardOpposite: 'b.png',
+      },
+      1,
+      '',
+    ],
+    ['still wrong', { name: '陈雨桐' }, 2, '身份证号应为18位；银行卡号应为12-19位数字；请上传身份证正反面照片'],
+  ])(
+    'goes back under review when handed in again after a refusal, and is settled %s by the reviewer',
+    async (_, body, settled, notes) => {
+      sb = await makeSandbox()
+      const token = sb.tokens.newcomer
+      expect(await held(token)).toMatchObject({ isAuthenticate: 2 })
+      expect((await sb.call('main', 'POST', '/userBank/authenticate', body, { token })).code).toBe(200)
+      expect(await held(token)).toMatchObject({ isAuthenticate: 0, updateNotes: '' })
+      sb.advance(REVIEW_MS)
+      expect(await held(token)).toMatchObject({ isAuthenticate: settled, updateNotes: notes })
+    },
+  )
 })

@@ -218,7 +218,7 @@ describe('account-page users', () => {
 
   it('pages the long chat as 50, 50 and 20 messages, newest first, without a repeat', async () => {
     const token = await as(ACCOUNT_USERS.chat.phone)
-    const pages = []
+    const pages: { records: { id: number; fromUser: number }[]; total: number }[] = []
     for (const current of [1, 2, 3, 4]) {
       const r = await sb.call(
         'main',
@@ -227,7 +227,7 @@ describe('account-page users', () => {
         { page: { current, size: 50 }, query: { fromUser: 0, toUser: ACCOUNT_USERS.chat.id } },
         { token },
       )
-      pages.push(r.data as { records: { id: number; fromUser: number }[]; total: number })
+      pages.push(r.data as (typeof pages)[number])
     }
     expect(pages.map((p) => p.records.length)).toEqual([50, 50, 20, 0])
     expect(pages[0].total).toBe(LONG_CHAT_LENGTH)
@@ -292,9 +292,8 @@ describe('the store My-page member', () => {
       pages.push(await call('POST', '/user/myCollet', { page: { current, size: 10 }, query: { userId } }))
     expect(pages.map((p) => p.records.length)).toEqual([10, STORE_MEMBER_FAVOURITES - 10])
     expect(new Set(pages.flatMap((p) => p.records.map((r) => r.productUpId))).size).toBe(STORE_MEMBER_FAVOURITES)
-    expect(await call('GET', '/user/getUserInfo', { userId })).toMatchObject({
-      name: STORE_MEMBER.name,
-      avatar: expect.stringMatching(/showImg/),
-    })
+    const user = (await call('GET', '/user/getUserInfo', { userId })) as { name: string; avatar: string }
+    expect(user.name).toBe(STORE_MEMBER.name)
+    expect(user.avatar).toMatch(/showImg/)
   })
 })

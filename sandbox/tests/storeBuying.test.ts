@@ -3,6 +3,7 @@
 // pictures this file service hands out.
 import { afterEach, describe, expect, it } from 'vitest'
 import { makeSandbox, USERS, type TestSandbox } from './support'
+import { present } from '../../src/testing/present'
 
 let sb: TestSandbox
 afterEach(() => sb?.close())
@@ -44,7 +45,7 @@ describe('store orders move stock', () => {
     const store = sb.ctx.db.prepare('SELECT store_id FROM store_stock WHERE spec_id = ? AND stock > 2').get(milk.id) as {
       store_id: number
     }
-    const before = storeStock(store.store_id, milk.id)!
+    const before = present(storeStock(store.store_id, milk.id))
     const pickup = await mini('POST', '/order/createOrder', {
       type: 1,
       userId: zel,
@@ -79,6 +80,28 @@ describe('store orders move stock', () => {
   })
 })
 
+describe('a product taken off sale', () => {
+  it('goes to the cart but is not ordered', async () => {
+    sb = await makeSandbox()
+    const milk = specOf('鲜牛奶 950ml')
+    sb.ctx.db.prepare('UPDATE mini_products SET status = 0 WHERE id = ?').run(milk.product_id)
+    const line = { number: 1, productSpecsId: milk.id, productUpId: milk.product_id }
+    expect((await mini('POST', '/shoppingCar/add2ShoppingCar', { ...line, userId: zel })).msg).toBe('成功')
+    expect((await mini('GET', '/shoppingCar/myCar', { userId: zel })).data).toContainEqual(
+      expect.objectContaining({ productSpecsId: milk.id, number: 1 }),
+    )
+    const [address] = (await mini('GET', '/address/myAddress', { userId: zel })).data as { id: number }[]
+    const order = await mini('POST', '/order/createOrder', {
+      type: 0,
+      userId: zel,
+      addressId: address.id,
+      orderProductVOList: [line],
+    })
+    expect(order.msg).toBe('商品已下架')
+    expect(specOf('鲜牛奶 950ml').stock).toBe(milk.stock)
+  })
+})
+
 describe('reviews by rating class', () => {
   it.each([
     ['', ['颗颗饱满', '味道不错', '一般般', '送到时']],
@@ -95,7 +118,7 @@ describe('reviews by rating class', () => {
     const contents = (list.data as { records: { content: string }[] }).records.map((r) => r.content)
     for (const start of starts) expect(contents.some((c) => c.startsWith(start))).toBe(true)
     const counts = (await mini('GET', '/product/evaluateNum', { productUpId: grapes })).data as Record<string, number>
-    expect(counts[{ '': 'all', '5': 'good', '3': 'middle', '1': 'bad' }[level]!]).toBe(contents.length)
+    expect(counts[present({ '': 'all', '5': 'good', '3': 'middle', '1': 'bad' }[level])]).toBe(contents.length)
   })
 })
 

@@ -1,4 +1,6 @@
 // Test harness: a seeded sandbox in memory, called through `inject`, with the demo accounts logged in.
+// Seeding and the logins hash passwords, a few hundred milliseconds: a test file does them once and
+// each sandbox opens a copy of that database.
 import { createHash } from 'node:crypto'
 import { rmSync } from 'node:fs'
 import { buildSandbox, type SandboxOptions } from '../index'
@@ -27,13 +29,50 @@ export type Who = keyof typeof USERS
 /** Noon in Shanghai, inside the sign-in window, with the clock running from there. */
 export const NOON = Date.UTC(2026, 11, 22, 4, 0, 0)
 
+const password = Buffer.from(demoPassword()).toString('base64')
+
+interface Seeded {
+  image: Buffer
+  tokens: Record<Who, string>
+}
+
+let seeded: Promise<Seeded> | undefined
+
+/** The seed with the demo accounts logged in, made at noon, once per test file (Vitest loads this module once a file). */
+function seededOnce(): Promise<Seeded> {
+  seeded ??= (async () => {
+    const built = await buildSandbox({ dbPath: ':memory:', log: () => {}, now: () => NOON })
+    try {
+      const tokens = {} as Record<Who, string>
+      for (const who of Object.keys(USERS) as Who[]) {
+        const res = await built.main.inject({
+          method: 'POST',
+          url: '/mivaro/user/passwordLogin',
+          payload: { phone: USERS[who].phone, password },
+        })
+        const reply = JSON.parse(res.body) as { code: number; msg: string; data: { token: string } }
+        if (reply.code !== 200) throw new Error(`login of ${who} refused: ${reply.msg}`)
+        tokens[who] = reply.data.token
+      }
+      return { image: built.ctx.db.serialize(), tokens }
+    } finally {
+      await Promise.all([built.main.close(), built.mini.close(), built.files.close()])
+      built.ctx.db.close()
+      rmSync(built.ctx.config.uploadDir, { recursive: true, force: true })
+    }
+  })()
+  return seeded
+}
+
 export async function makeSandbox(options: Partial<SandboxOptions> = {}) {
+  const { image, tokens } = await seededOnce()
   const logs: string[] = []
   let offset = 0
   const started = Date.now()
   const clock = () => NOON + (Date.now() - started) + offset
   const built = await buildSandbox({
     dbPath: ':memory:',
+    image,
     testHooks: true,
     deskDelayMs: 30,
     log: (line) => logs.push(line),
@@ -86,13 +125,11 @@ export async function makeSandbox(options: Partial<SandboxOptions> = {}) {
     }
   }
 
-  const password = Buffer.from(demoPassword()).toString('base64')
   async function login(who: Who): Promise<string> {
     const r = await call('main', 'POST', '/user/passwordLogin', { phone: USERS[who].phone, password })
     if (r.code !== 200) throw new Error(`login of ${who} refused: ${r.msg}`)
     return (r.data as { token: string }).token
   }
-  const tokens = { admin: await login('admin'), buyer: await login('buyer'), newcomer: await login('newcomer') }
 
   /** A digest of every row of every table: equal digests mean nothing changed. */
   function fingerprint(): string {
@@ -118,7 +155,7 @@ export async function makeSandbox(options: Partial<SandboxOptions> = {}) {
     apps,
     call,
     login,
-    tokens,
+    tokens: { ...tokens },
     logs,
     fingerprint,
     smsCode,

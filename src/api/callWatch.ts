@@ -2,8 +2,11 @@
 // or with none (no network, a refused connection, the time-out). The api layer knows no screens, so
 // the shell registers the watcher and decides what a lost call means for the screen in front.
 
-/** Called once when the call ends: true when a reply came, false when none did. */
-export type CallEnd = (replied: boolean) => void
+/**
+ * Called once when the call ends: true when a reply came, false when none did; `timedOut` when none
+ * came within the client's time-out, which says nothing about the connection.
+ */
+export type CallEnd = (replied: boolean, timedOut?: boolean) => void
 
 /** Called as a call starts; may return what to call when it ends. */
 export type CallWatcher = () => CallEnd | undefined
@@ -21,5 +24,5 @@ export function watchCalls(next: CallWatcher): () => void {
 /** The request client's side: marks a call as started and returns its end. */
 export function callStarted(): CallEnd {
   const end = watcher?.()
-  return (replied) => end?.(replied)
+  return (replied, timedOut) => end?.(replied, timedOut)
 }

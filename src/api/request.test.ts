@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay, type JsonBodyType } from 'msw'
-import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
-import { usePlatform } from '@/shell/platform'
+import { useMockServer } from '@/testing/mockServer'
+import { usePlatformMocks } from '@/testing/platformMocks'
 import { removeToken, setToken } from '@/credentials'
 import { RefusedError, request, UNUSABLE_REPLY } from './request'
 import { entryCatalogue } from './entryCatalogue'
@@ -10,10 +10,6 @@ import { catalogue } from './catalogue'
 import { watchCalls } from './callWatch'
 import { callShape } from './callShape'
 import { sendEarly } from './earlyReplies'
-
-// Loose enough to stand in for any platform callback.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyMock = Mock<(...args: any[]) => any>
 
 const MAIN = settings.mainApiBase
 const MINI = settings.miniApiBase
@@ -24,12 +20,9 @@ interface Seen {
   body: string
 }
 
-const server = setupServer()
+const server = useMockServer()
+const { toast, showLoading, hideLoading } = usePlatformMocks('feedback', 'toast', 'showLoading', 'hideLoading')
 let seen: Seen[] = []
-let toast: AnyMock
-let showLoading: AnyMock
-let hideLoading: AnyMock
-let restore: () => void
 
 function reply(body: unknown, init?: { raw?: boolean }) {
   const handler = async ({ request: req }: { request: Request }) => {
@@ -43,21 +36,11 @@ function reply(body: unknown, init?: { raw?: boolean }) {
 
 const accepted = { code: 200, isSuccess: true, msg: '成功', data: { id: 7 } }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
 beforeEach(() => {
   seen = []
-  toast = vi.fn()
-  showLoading = vi.fn()
-  hideLoading = vi.fn()
-  restore = usePlatform({ feedback: { toast, showLoading, hideLoading } })
   localStorage.clear()
 })
-afterEach(() => {
-  server.resetHandlers()
-  restore()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('headers and token', () => {
   it.each([
@@ -151,9 +134,11 @@ describe('outcomes', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('gives up after 60 000 ms without a reply', async () => {
+  it('gives up after 60 000 ms without a reply, and tells the watcher it timed out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.all(`${MAIN}/*`, () => delay('infinite')))
+    const ends: [boolean, boolean | undefined][] = []
+    const stop = watchCalls(() => (replied, timedOut) => ends.push([replied, timedOut]))
     const outcome = request('/slow', { method: 'GET', indicator: 'none' })
     const settled = vi.fn()
     outcome.catch(settled)
@@ -162,6 +147,8 @@ describe('outcomes', () => {
     await vi.advanceTimersByTimeAsync(1)
     await expect(outcome).rejects.toMatchObject({ name: 'TimeoutError' })
     expect(toast).not.toHaveBeenCalled()
+    stop()
+    expect(ends).toEqual([[false, true]])
   })
 })
 

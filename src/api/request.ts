@@ -1,7 +1,7 @@
 // The one place that talks HTTP to the maker's servers.
 import { settings } from '@/settings'
 import { getToken } from '@/credentials'
-import { platform } from '@/shell/platform'
+import { platform, type LoadingTicket } from '@/shell/platform'
 import type { Envelope } from './types/common'
 import { callStarted } from './callWatch'
 import { callShape, type Backend, type Method, type RequestData } from './callShape'
@@ -99,7 +99,7 @@ async function send(url: string, init: RequestInit, sentAtLaunch?: Promise<strin
     ended(true)
     return text
   } catch (error) {
-    ended(false)
+    ended(false, error instanceof DOMException && error.name === 'TimeoutError')
     throw error
   }
 }
@@ -131,9 +131,10 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   const { method, data, backend = 'main', form = false, indicator = 'immediate', quiet = false, reply } = options
   let indicatorTimer: ReturnType<typeof setTimeout> | undefined
   let indicatorShown = false
+  let ticket: LoadingTicket | void = undefined
   const showIndicator = () => {
     indicatorShown = true
-    platform.feedback.showLoading('加载中...')
+    ticket = platform.feedback.showLoading('加载中...')
   }
   if (indicator === 'delayed') indicatorTimer = setTimeout(showIndicator, DELAYED_INDICATOR_MS)
   else if (indicator === 'immediate') showIndicator()
@@ -146,7 +147,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     return reply ? (decodeEnvelope(path, envelope, reply, quiet) as Envelope<T>) : envelope
   } finally {
     clearTimeout(indicatorTimer)
-    if (indicatorShown) platform.feedback.hideLoading()
+    if (indicatorShown) platform.feedback.hideLoading(ticket)
   }
 }
 

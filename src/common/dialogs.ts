@@ -2,9 +2,39 @@
 import { platform } from '@/shell/platform'
 import { acceptEnvelope, upload } from '@/api/request'
 import type { Envelope } from '@/api/types/common'
+import type { PickedImage } from '@/shell/platform'
 import { toast } from './toast'
 
-/** A modal; the callback receives true after confirm and false otherwise. */
+export interface QuestionOptions {
+  title?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+// The question on screen, if any: a second tap while it is up asks nothing more.
+let asking: Promise<boolean> | null = null
+
+/**
+ * Asks yes or no; true once the user confirmed. While a question is up, another answers no at once
+ * without showing anything, and a question that could not be shown counts as not confirmed.
+ */
+export function ask(
+  content: string,
+  { title = '提示', confirmText = '确定', confirmColor = 'var(--q-link-blue)' }: QuestionOptions = {},
+): Promise<boolean> {
+  if (asking) return Promise.resolve(false)
+  const answer = platform.feedback
+    .modal({ title, content, showCancel: true, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
+    .catch(() => false)
+    .finally(() => (asking = null))
+  asking = answer
+  return answer
+}
+
+/**
+ * A modal: a question (through `ask`) or, without a cancel button, a notice. The callback receives
+ * true after confirm and false otherwise.
+ */
 export function modal(
   title = '提示',
   content = '',
@@ -13,12 +43,13 @@ export function modal(
   confirmColor = 'var(--q-link-blue)',
   confirmText = '确定',
 ): Promise<boolean> {
-  return platform.feedback
-    .modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
-    .then((confirmed) => {
-      callback?.(confirmed)
-      return confirmed
-    })
+  const shown = showCancel
+    ? ask(content, { title, confirmText, confirmColor })
+    : platform.feedback.modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
+  return shown.then((confirmed) => {
+    callback?.(confirmed)
+    return confirmed
+  })
 }
 
 /** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
@@ -69,4 +100,17 @@ export async function uploadImage(file: Blob, fileName?: string): Promise<Envelo
   await new Promise((resolve) => setTimeout(resolve, UPLOAD_SETTLE_MS))
   platform.feedback.hideLoading()
   return acceptEnvelope<string>(body)
+}
+
+/**
+ * One picture from the album, or undefined when the user cancelled or refused the storage
+ * permission (asked first where `askStorage` says so; the permission store loads on first use).
+ */
+export async function pickPicture(askStorage = false): Promise<PickedImage | undefined> {
+  if (askStorage) {
+    const { usePermissionStore } = await import('@/store')
+    if ((await usePermissionStore().requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) return undefined
+  }
+  const [picked] = await platform.album.pick(1)
+  return picked
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { escapeAddress, findWebAddress, isOpenablePayAddress, preparePayLaunch, wechatPayPath } from './payment'
 import { usePlatform, type WeChatLaunch } from '@/shell/platform'
 import { settings } from '@/settings'
+import { present } from '@/testing/present'
 
 describe('findWebAddress', () => {
   it.each([
@@ -106,7 +107,7 @@ describe('preparePayLaunch', () => {
     ['launches nothing without an address', '支付失败', {}, undefined],
   ])('way 2 readies a page and %s', async (_case, message, options, shown) => {
     withWechat(true)
-    const launch = preparePayLaunch(2, options)!
+    const launch = present(preparePayLaunch(2, options))
     expect(readied).toHaveLength(1)
     expect(await launch.open(message)).toBe(shown !== undefined)
     launch.release()
@@ -117,15 +118,15 @@ describe('preparePayLaunch', () => {
 
   it('closes the readied page when the payment will not happen', () => {
     withWechat(false)
-    preparePayLaunch(2)!.release()
+    present(preparePayLaunch(2)).release()
     expect(readied).toEqual([{ discarded: true }])
   })
 
   it('way 1 opens the payment mini program with the parsed parameters, readying no page', async () => {
     withWechat(true)
-    expect(await preparePayLaunch(1)!.open('{ "prepayId": "wx1", "sign": "s", "sandboxPayUrl": "http://127.0.0.1/x" }')).toBe(
-      true,
-    )
+    expect(
+      await present(preparePayLaunch(1)).open('{ "prepayId": "wx1", "sign": "s", "sandboxPayUrl": "http://127.0.0.1/x" }'),
+    ).toBe(true)
     expect(launched).toEqual([
       {
         id: settings.wechatPayMiniProgramId,
@@ -137,7 +138,7 @@ describe('preparePayLaunch', () => {
 
   it('way 1 launches nothing when the message is not JSON', async () => {
     withWechat(true)
-    expect(await preparePayLaunch(1)!.open('https://pay.example/x')).toBe(false)
+    expect(await present(preparePayLaunch(1)).open('https://pay.example/x')).toBe(false)
     expect(launched).toEqual([])
   })
 
@@ -159,7 +160,7 @@ describe('preparePayLaunch', () => {
       ['nothing for parameters that are not a record', 'https://127.0.0.1/x', undefined],
     ])('in a build trusting the sandbox: %s', async (_case, params, shown) => {
       withWechat(false)
-      const launch = preparePayLaunch(1)!
+      const launch = present(preparePayLaunch(1))
       expect(await launch.open(JSON.stringify(params))).toBe(shown !== undefined)
       expect(readied).toEqual([{ shown, discarded: shown === undefined }])
       expect(launched).toEqual([])

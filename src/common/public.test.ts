@@ -1,36 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, expectTypeOf, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { setupServer } from 'msw/node'
 import { settings } from '@/settings'
-import { usePlatform } from '@/shell/platform'
 import { setToken } from '@/credentials'
 import { RefusedError } from '@/api/request'
 import { navigator } from '@/shell/navigator'
 import { goPath, Nav, routeUrl, type TabPath, type TabUrl } from './public'
 import { uploadImage } from './dialogs'
 import { isCardID, phoneRegCheck, verifyMobeil, verifyPassword } from './validators'
-
-// Loose enough to stand in for any platform callback.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyMock = Mock<(...args: any[]) => any>
+import { present } from '@/testing/present'
+import { useMockServer } from '@/testing/mockServer'
+import { usePlatformMocks } from '@/testing/platformMocks'
 
 vi.mock('@/shell/navigator', () => ({
   navigator: { push: vi.fn(), back: vi.fn(), switchTab: vi.fn(), relaunch: vi.fn(), replace: vi.fn() },
 }))
 
-let toast: AnyMock
-let showLoading: AnyMock
-let hideLoading: AnyMock
-let restore: () => void
+const { toast, showLoading, hideLoading } = usePlatformMocks('feedback', 'toast', 'showLoading', 'hideLoading')
+const server = useMockServer()
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  toast = vi.fn()
-  showLoading = vi.fn()
-  hideLoading = vi.fn()
-  restore = usePlatform({ feedback: { toast, showLoading, hideLoading } })
-})
-afterEach(() => restore())
+beforeEach(() => vi.clearAllMocks())
 
 // Called as untyped code would, to reach the guards the types keep typed callers away from.
 const goAnyhow = goPath as (mode: number, target?: string | number) => void
@@ -51,6 +39,7 @@ describe('goPath', () => {
     },
   ] as const)('mode $mode with $target calls $call($arg)', ({ mode, target, call, arg }) => {
     goAnyhow(mode, target)
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a mock read for its calls, never called here
     expect(navigator[call]).toHaveBeenCalledExactlyOnceWith(arg)
   })
 
@@ -82,7 +71,7 @@ describe('routeUrl', () => {
     const url = routeUrl('/pages/zintara/mine/confirmOrder', { list, note: '+86 一', skip: undefined })
     expect(url).toBe(`/pages/zintara/mine/confirmOrder?list=${encodeURIComponent(JSON.stringify(list))}&note=%2B86%20%E4%B8%80`)
     const query = new URLSearchParams(url.split('?')[1])
-    expect(JSON.parse(query.get('list')!)).toEqual(list)
+    expect(JSON.parse(present(query.get('list')))).toEqual(list)
   })
 
   it('leaves a route without query as it is', () => {
@@ -144,19 +133,15 @@ describe('validators', () => {
 })
 
 describe('uploadImage', () => {
-  const server = setupServer()
   const url = `${settings.mainApiBase}/image/upload`
   let received: { token: string | null; fields: string[]; file: File | null } | null
 
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  afterAll(() => server.close())
   beforeEach(() => {
     received = null
     setToken('SECRET')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
   afterEach(() => {
-    server.resetHandlers()
     localStorage.clear()
     vi.useRealTimers()
   })
@@ -209,7 +194,7 @@ describe('uploadImage', () => {
   ])('$label hides the indicator, shows "$shown" and rejects', async ({ respond, shown }) => {
     answer(respond)
     const outcome = await settle(uploadImage(picture()))
-    expect(outcome).toEqual({ error: expect.any(RefusedError) })
+    expect((outcome as { error?: unknown }).error).toBeInstanceOf(RefusedError)
     expect(hideLoading).toHaveBeenCalledOnce()
     expect(toast).toHaveBeenCalledExactlyOnceWith({ message: shown, duration: 2000, icon: 'none' })
     expect(hideLoading.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
@@ -223,8 +208,8 @@ describe('uploadImage', () => {
       }),
     )
     const outcome = await settle(uploadImage(picture()))
-    expect(outcome).toEqual({ error: expect.any(Error) })
-    expect(outcome).not.toEqual({ error: expect.any(RefusedError) })
+    expect((outcome as { error?: unknown }).error).toBeInstanceOf(Error)
+    expect((outcome as { error?: unknown }).error).not.toBeInstanceOf(RefusedError)
     expect(hideLoading).toHaveBeenCalledOnce()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '图片上传失败' }))
   })

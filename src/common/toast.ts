@@ -1,5 +1,5 @@
 // Short messages and the loading indicator, as every screen shows them.
-import { platform, type ToastIcon } from '@/shell/platform'
+import { platform, type LoadingTicket, type ToastIcon } from '@/shell/platform'
 
 /** A toast without mask: the user can keep working. */
 export function toast(text: string, duration = 2000, icon: ToastIcon = 'none'): void {
@@ -11,10 +11,11 @@ export function showToast(text: string): void {
   toast(text, 3000, 'none')
 }
 
-export function showLoading(text: string): void {
-  platform.feedback.showLoading(text, true)
+/** Shows the masked indicator; hand what it returns to `hideLoading`, so a late hide touches only its own. */
+export function showLoading(text: string): LoadingTicket | void {
+  return platform.feedback.showLoading(text, true)
 }
 
-export function hideLoading(): void {
-  platform.feedback.hideLoading()
+export function hideLoading(ticket?: LoadingTicket | void): void {
+  platform.feedback.hideLoading(ticket)
 }

@@ -1,30 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
 import { createHash } from 'node:crypto'
 import { settings } from '@/settings'
 import { usePlatform, type SystemInfo } from '@/shell/platform'
-import { DownloadError, downloadApp, installApp, packageUrl } from './upgrade'
+import { useMockServer } from '@/testing/mockServer'
+import { usePlatformMocks } from '@/testing/platformMocks'
+import { DownloadError, downloadApp, installApp, isTrustedPackageUrl, packageUrl } from './upgrade'
 
-// Loose enough to stand in for any platform callback.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyMock = Mock<(...args: any[]) => any>
-
-const server = setupServer()
+const server = useMockServer()
+// Each test's own replacements are undone with these after it.
+const { toast } = usePlatformMocks('feedback', 'toast')
 const url = packageUrl()
-let toast: AnyMock
-let restore: () => void
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => server.close())
-beforeEach(() => {
-  toast = vi.fn()
-  restore = usePlatform({ feedback: { toast } })
-})
-afterEach(() => {
-  server.resetHandlers()
-  restore()
-})
 
 /** A package served in chunks of the given sizes, announcing its length unless told not to. */
 function serve(sizes: number[], { announce = true, status = 200, breakAfter = -1 } = {}) {
@@ -79,6 +65,29 @@ describe('downloadApp', () => {
     await expect(downloadApp('https://elsewhere.example/app.wgt', () => {})).rejects.toBeInstanceOf(DownloadError)
   })
 
+  const server = { fileBase: 'https://shop.example.com:8083/mivaro', sandboxHost: '' }
+  const sandbox = { fileBase: 'http://127.0.0.1:8083/mivaro', sandboxHost: '127.0.0.1' }
+  it.each([
+    ['the file service over https is trusted', server, 'https://shop.example.com:8083/mivaro/download/app?type=wgt', true],
+    [
+      'the file service over plain http is refused',
+      { ...server, fileBase: 'http://shop.example.com:8083/mivaro' },
+      'http://shop.example.com:8083/mivaro/download/app',
+      false,
+    ],
+    ['another https host is refused', server, 'https://shop.example.com.evil.example/mivaro/download/app', false],
+    ['another path prefix on the host is refused', server, 'https://shop.example.com:8083/mivaroX/download/app', false],
+    ['the sandbox host over plain http is trusted', sandbox, 'http://127.0.0.1:8083/mivaro/download/app?type=wgt', true],
+    [
+      'plain http on a host that is not the sandbox is refused',
+      { ...sandbox, fileBase: 'http://files.example.com/mivaro' },
+      'http://files.example.com/mivaro/download/app',
+      false,
+    ],
+  ])('a package from %s', (_label, hosts, address, trusted) => {
+    expect(isTrustedPackageUrl(address, hosts)).toBe(trusted)
+  })
+
   it('accepts a package whose digest matches and refuses one that does not', async () => {
     const whole = serve([64, 64])
     const digest = createHash('sha256').update(whole).digest('hex')
@@ -110,8 +119,7 @@ describe('installApp', () => {
     const modal = vi.fn(async () => true)
     const restart = vi.fn()
     const hideLoading = vi.fn()
-    restore()
-    restore = usePlatform({
+    usePlatform({
       system: { info: () => android },
       packages: { install, onPackageAdded: (cb) => (listeners.add(cb), () => listeners.delete(cb)) },
       feedback: { modal, hideLoading, toast },
@@ -131,8 +139,7 @@ describe('installApp', () => {
     const modal = vi.fn()
     const restart = vi.fn()
     const hideLoading = vi.fn()
-    restore()
-    restore = usePlatform({
+    usePlatform({
       system: { info: () => android },
       packages: { install: () => Promise.reject(new Error('bad package')) },
       feedback: { modal, hideLoading, toast },

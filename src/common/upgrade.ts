@@ -9,6 +9,22 @@ export function packageUrl(): string {
   return `${settings.fileBase}/download/app?type=wgt`
 }
 
+/**
+ * Whether a package address may be downloaded as code: the configured file service's, over https,
+ * or over plain http only on the trusted sandbox host of a development build.
+ */
+export function isTrustedPackageUrl(url: string, hosts: { fileBase: string; sandboxHost: string }): boolean {
+  if (!url.startsWith(`${hosts.fileBase}/`)) return false
+  let address: URL
+  try {
+    address = new URL(url)
+  } catch {
+    return false
+  }
+  if (address.protocol === 'https:') return true
+  return address.protocol === 'http:' && hosts.sandboxHost !== '' && address.hostname === hosts.sandboxHost
+}
+
 /** System setting holding the package's SHA-256 digest (hex), where the server publishes one. */
 export const DIGEST_SETTING_KEY = 'curr_wgt_sha256'
 
@@ -47,7 +63,7 @@ export async function downloadApp(
   onProgress: (percent: number) => void,
   options: DownloadOptions = {},
 ): Promise<Blob> {
-  if (!url.startsWith(`${settings.fileBase}/`)) fail(`not the file service: ${url}`)
+  if (!isTrustedPackageUrl(url, settings)) fail(`not the file service over https: ${url}`)
   const controller = new AbortController()
   let idle: ReturnType<typeof setTimeout> | undefined
   const stillAlive = () => {
@@ -116,4 +132,12 @@ export async function installApp(pkg: Blob, onAdded: () => void): Promise<void> 
   platform.feedback.hideLoading()
   await platform.feedback.modal({ title: '提示', content: '应用资源更新完成！', showCancel: false })
   platform.app.restart()
+}
+
+/** The version the app reports at once, and the installed package's own once the device answers. */
+export function appVersions(): { reported: string; installed: Promise<string> } {
+  return {
+    reported: platform.system.info().appVersion,
+    installed: platform.system.appInfo().then((app) => app.versionName),
+  }
 }

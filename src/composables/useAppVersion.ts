@@ -1,12 +1,10 @@
 // The installed app's version as the shell reports it, read once when the screen opens.
 import { ref } from 'vue'
-import { platform } from '@/shell/platform'
+import { appVersions } from '@/common/upgrade'
 
 export function useAppVersion() {
-  const version = ref(platform.system.info().appVersion)
-  platform.system
-    .appInfo()
-    .then((app) => (version.value = app.versionName))
-    .catch(() => undefined)
+  const { reported, installed } = appVersions()
+  const version = ref(reported)
+  installed.then((name) => (version.value = name)).catch(() => undefined)
   return version
 }

@@ -4,13 +4,14 @@ import { hideLoading, showLoading } from '@/common/public'
 
 export function useLoadingIndicator(text: string) {
   let out = 0
+  let ticket: ReturnType<typeof showLoading>
 
   async function around<T>(call: () => Promise<T>): Promise<T> {
-    if (out++ === 0) showLoading(text)
+    if (out++ === 0) ticket = showLoading(text)
     try {
       return await call()
     } finally {
-      if (--out === 0) hideLoading()
+      if (--out === 0) hideLoading(ticket)
     }
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageReply } from '@/api/types/common'
 import { dropEqual, onePerId, usePaging } from './usePaging'
+import { present } from '@/testing/present'
 
 type Item = { id: number; v: string }
 const item = (id: number, v = 'a'): Item => ({ id, v })
@@ -57,7 +58,7 @@ describe('usePaging', () => {
     const old = deferred<Item[]>()
     const fresh = deferred<Item[]>()
     const replies = [old.promise, fresh.promise]
-    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => replies.shift()! })
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => present(replies.shift()) })
     const stale = list.loadMore()
     const current = list.refresh()
     fresh.resolve([item(9)])
@@ -121,7 +122,7 @@ describe('usePaging', () => {
       first.promise,
       Promise.resolve({ records: [item(7)], total: 1, pages: 1 }),
     ]
-    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => replies.shift()! })
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => present(replies.shift()) })
     await list.loadMore()
     const stale = list.refresh({ keepShown: true })
     const current = list.refresh({ keepShown: true })

@@ -5,6 +5,7 @@ import { onlineOrder } from '@/pages-tests/harness/onlineOrders'
 import { order } from '@/pages-tests/harness/storeOrders'
 import { PAY_WINDOW_MS } from '@/models/order'
 import { beginPayment, usePaymentReturn, type PaidOrderKind, type PaymentState } from './usePaymentReturn'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -19,7 +20,7 @@ function answering(kind: PaidOrderKind, answers: string[]) {
 }
 
 async function handOff(kind: PaidOrderKind, orderId: number) {
-  const launch = beginPayment(2, kind)!
+  const launch = present(beginPayment(2, kind))
   expect(await launch.open(orderId, 'https://pay.example.test/cashier')).toBe(true)
 }
 
@@ -90,7 +91,7 @@ describe('the check-back after a payment handed out', () => {
   })
 
   it('a payment that could not be launched is not waited for', async () => {
-    const launch = beginPayment(2, 'online')!
+    const launch = present(beginPayment(2, 'online'))
     expect(await launch.open(45, '支付参数错误')).toBe(false)
     await harness.open(answering('online', []))
     expect(harness.calls).toEqual([])

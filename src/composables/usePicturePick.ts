@@ -1,7 +1,5 @@
 // Picking one picture from the album and uploading it at once, for the account screens and the chat.
-import { uploadImage } from '@/common/dialogs'
-import { platform } from '@/shell/platform'
-import { usePermissionStore } from '@/store'
+import { pickPicture, uploadImage } from '@/common/dialogs'
 
 export interface PicturePickOptions {
   /** Ask for the storage permission first (the store storefront does); the album opens only when granted. */
@@ -14,8 +12,7 @@ export interface PicturePickOptions {
  * an address.
  */
 export async function pickAndUpload(options: PicturePickOptions = {}): Promise<string | undefined> {
-  if (options.askStorage && (await usePermissionStore().requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) return undefined
-  const [picked] = await platform.album.pick(1)
+  const picked = await pickPicture(options.askStorage)
   if (!picked) return undefined
   try {
     const reply = await uploadImage(picked.file, picked.file.name)

@@ -3,12 +3,13 @@ import { defineComponent } from 'vue'
 import { mountPage } from '@/shell/testing'
 import { navigator } from '@/shell/navigator'
 import { useSendOnce, type SendOnceOptions } from './useSendOnce'
+import { present } from '@/testing/present'
 
 /** A call the test answers itself. */
 function pendingCall() {
   const calls: ((ok: boolean) => void)[] = []
   const send = vi.fn(() => new Promise<boolean>((resolve) => calls.push(resolve)))
-  return { send, answer: (ok: boolean) => calls.shift()!(ok) }
+  return { send, answer: (ok: boolean) => present(calls.shift())(ok) }
 }
 
 function mountSender(send: () => Promise<boolean>, options?: SendOnceOptions) {

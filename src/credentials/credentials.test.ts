@@ -76,7 +76,7 @@ describe('credential store', () => {
     ['', false],
     [12, true],
   ])('parent %j counts as an inviter: %s', (parent, bound) => {
-    expect(hasInviter({ parent: parent as StoredUser['parent'] })).toBe(bound)
+    expect(hasInviter({ parent: parent })).toBe(bound)
   })
 
   it('removeKey makes a key read as nothing stored', () => {

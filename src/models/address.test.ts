@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFormError, addressInitial, addressLine, defaultFirst, readAddress, withInitials } from './address'
+import { addressFormError, addressInitial, addressLine, defaultFirst, keptChoice, readAddress, withInitials } from './address'
 
 const valid = { name: '张三', phone: '13800138000', areaDate: '广东省/深圳市/南山区', detail: '科技园1栋' }
 
@@ -43,6 +43,19 @@ describe('address rows', () => {
 
   it('puts the default address first and keeps the rest in order', () => {
     expect(defaultFirst(rows).map((row) => row.id)).toEqual([2, 1, 3])
+  })
+
+  it.each([
+    ['the chosen address as listed now', { id: 3, name: '旧名' }, 3],
+    ['an id sent as text', { id: '3' }, 3],
+    ['a deleted address: the first (default)', { id: 9 }, 2],
+    ['nothing chosen yet', undefined, 2],
+    ['an empty record stored for no address', { id: '' }, 2],
+  ])('keeps %s chosen', (_case, chosen, id) => {
+    const listed = defaultFirst(rows)
+    const kept = keptChoice(listed, chosen)
+    expect(kept?.id).toBe(id)
+    expect(kept).toBe(listed.find((row) => row.id === id))
   })
 
   it.each([

@@ -1,7 +1,9 @@
 // Rules of the address lists and the address form, shared by both storefronts.
 import * as v from 'valibot'
 import { addressRecord, type AddressRecord } from '@/api/types/address'
+import type { Id } from '@/api/types/common'
 import { jsonOf } from './reply'
+import { textOf } from './shownText'
 
 export interface AddressLike {
   name: string
@@ -26,6 +28,15 @@ export function withInitials<T extends AddressLike>(list: readonly T[]): Array<T
 /** Store list order: the default address first, every other row in the server's order. */
 export function defaultFirst<T extends AddressLike>(list: readonly T[]): T[] {
   return [...list.filter(isDefaultAddress), ...list.filter((address) => !isDefaultAddress(address))]
+}
+
+/**
+ * The address a checkout keeps chosen after its list is loaded again: the same address as listed
+ * now (its edits included), or the first of the list (the default) once it was deleted.
+ */
+export function keptChoice<T extends { id: Id }>(list: readonly T[], chosen: { id?: Id } | undefined): T | undefined {
+  const id = textOf(chosen?.id)
+  return (id && list.find((address) => String(address.id) === id)) || list[0]
 }
 
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/

@@ -11,6 +11,7 @@ const limited = (count: number, purchasedCount: number | null, limitationCount: 
   limitationCount,
   limitation: 1,
   limitationPrice: 39.9,
+  limitationSell: 1,
   showPrice: 59.9,
 })
 
@@ -21,9 +22,14 @@ describe('the price a cart row shows', () => {
       { id: 7, count: 2, showPrice: 59.9, totalPrice: 119.8, limitation: 0 },
       { kind: 'one', current: 59.9 },
     ],
-    ['quota used up: the normal price, no limit price struck', limited(1, 3), { kind: 'one', current: 59.9 }],
-    ['bought beyond the quota', limited(2, 5), { kind: 'one', current: 59.9 }],
-    ['a limit the server sent as no number', limited(2, 0, null), { kind: 'one', current: 59.9 }],
+    ['quota used up: the normal price, the limit price struck', limited(1, 3), { kind: 'one', current: 59.9, former: 39.9 }],
+    ['bought beyond the quota', limited(2, 5), { kind: 'one', current: 59.9, former: 39.9 }],
+    ['a limit the server sent as no number', limited(2, 0, Number('x')), { kind: 'one', current: 59.9 }],
+    [
+      'over the limit of a product that sells nothing more: the limit price of the units it sells',
+      { ...limited(4, 1), limitationSell: 0 },
+      { kind: 'one', current: 39.9, former: 59.9 },
+    ],
     [
       'all units within the quota: the limit price against the normal one',
       limited(3, 0),

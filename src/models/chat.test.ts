@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/api/types/chat'
 import { applyPage, hasNews, initialChat, isFromDesk, olderPage, pollFrom, restartChat, type ChatState } from './chat'
+import { present } from '@/testing/present'
 
 const message = (id: number, fromUser = 7): ChatMessage => ({
   id,
@@ -33,10 +34,10 @@ describe('loading the conversation', () => {
     let state = applyPage(initialChat(), { page: 1, generation: 0, data: pageOf(120, 1) })
     expect(ids(state)).toEqual(Array.from({ length: 50 }, (_, at) => 71 + at))
     expect(pollFrom(state)).toBe(120)
-    state = scrollUp(state, 120)!
+    state = present(scrollUp(state, 120))
     expect(ids(state)[0]).toBe(21)
     expect(state.chatList).toHaveLength(100)
-    state = scrollUp(state, 120)!
+    state = present(scrollUp(state, 120))
     expect(ids(state)).toEqual(Array.from({ length: 120 }, (_, at) => at + 1))
     expect(state.isLoadPage).toBe(true)
     expect(olderPage(state)).toBeNull()
@@ -58,7 +59,7 @@ describe('loading the conversation', () => {
 
   it('a reload after news shows the newest page again', () => {
     let state = applyPage(initialChat(), { page: 1, generation: 0, data: pageOf(120, 1) })
-    state = scrollUp(state, 120)!
+    state = present(scrollUp(state, 120))
     state = restartChat(state)
     state = applyPage(state, { page: 1, generation: state.generation, data: pageOf(121, 1) })
     expect(state.chatList).toHaveLength(50)
@@ -69,7 +70,7 @@ describe('loading the conversation', () => {
 
   it('drops an older page that arrives after a reload, so no message shows twice', () => {
     let state = applyPage(initialChat(), { page: 1, generation: 0, data: pageOf(120, 1) })
-    const asked = olderPage(state)!
+    const asked = present(olderPage(state))
     state = restartChat(state)
     state = applyPage(state, { page: 1, generation: state.generation, data: pageOf(121, 1) })
     const late = applyPage(state, { page: 2, generation: asked.generation, data: pageOf(120, 2) })

@@ -8,8 +8,8 @@ export const CHAT_PAGE_SIZE = 50
 export interface ChatState {
   /** Oldest first. */
   chatList: ChatMessage[]
-  /** Id of the last message of the newest page at its last load; empty until then. */
-  lastMsgId: Id | ''
+  /** Id of the last message of the newest page at its last load; '' until then. */
+  lastMsgId: Id
   /** Page last asked for, from 1 (the newest messages). */
   page: number
   /** Every message is shown: no older page is asked for. */

@@ -1,4 +1,5 @@
-// Calendar dates as the servers and screens write them, in local time.
+// Calendar dates as the servers and screens write them; "today" is China's, as the servers count it.
+import { chinaNow } from './chinaTime'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -13,7 +14,7 @@ export function formatDateTime(date: Date): string {
 }
 
 /** The date `days` calendar days before `today`, as year-month-day. */
-export function getBeforeDate(days: number, today: Date = new Date()): string {
+export function getBeforeDate(days: number, today: Date = chinaNow()): string {
   return formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days))
 }
 
@@ -29,7 +30,7 @@ export interface DayEntry {
 }
 
 /** Today and the six following days. */
-export function initDate(today: Date = new Date()): DayEntry[] {
+export function initDate(today: Date = chinaNow()): DayEntry[] {
   return Array.from({ length: 7 }, (_, offset) => {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
     return { name: two(date.getDate()), font: WEEKDAY_CHARS[date.getDay()], day: formatDate(date) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lineAmountFen, limitSplit, linesTotalFen, type LimitedLine } from './lineAmount'
+import { lineAmountFen, limitSplit, linesTotalFen, overLimit, type LimitedLine } from './lineAmount'
 import { formatFen } from './money'
 
 const limited = (count: number, purchasedCount: number | null, limitationCount = 3): LimitedLine => ({
@@ -8,6 +8,7 @@ const limited = (count: number, purchasedCount: number | null, limitationCount =
   limitationCount,
   limitation: 1,
   limitationPrice: 10,
+  limitationSell: 1,
   showPrice: 15,
 })
 
@@ -27,6 +28,17 @@ describe('line amount', () => {
   })
 
   it.each([
+    ['takes 4 after buying 1 of 3', limited(4, 1), { atLimit: 2, atShow: 0, refused: 2 }, 2000],
+    ['takes 2 after using up the limit', limited(2, 3), { atLimit: 0, atShow: 0, refused: 2 }, 0],
+    ['takes what is left', limited(2, 1), { atLimit: 2, atShow: 0, refused: 0 }, 2000],
+  ])('a product that sells nothing beyond its limit %s: no unit beyond it is priced', (_case, line, split, fen) => {
+    const hard = { ...line, limitationSell: 0 }
+    expect(limitSplit(hard)).toEqual(split)
+    expect(lineAmountFen(hard)).toBe(fen)
+    expect(overLimit(hard)).toBe(split.refused > 0)
+  })
+
+  it.each([
     ['limitation 0', 0],
     ['limitation absent', undefined],
     ['limitation of another value', 2],
@@ -36,8 +48,8 @@ describe('line amount', () => {
   })
 
   it('splits units at limit and normal price', () => {
-    expect(limitSplit(limited(4, 1))).toEqual({ atLimit: 2, atShow: 2 })
-    expect(limitSplit({ count: 4, showPrice: 1, limitation: 0 })).toEqual({ atLimit: 0, atShow: 4 })
+    expect(limitSplit(limited(4, 1))).toEqual({ atLimit: 2, atShow: 2, refused: 0 })
+    expect(limitSplit({ count: 4, showPrice: 1, limitation: 0 })).toEqual({ atLimit: 0, atShow: 4, refused: 0 })
   })
 
   it('totals 0.1 and 0.2 yuan lines to 0.30', () => {
@@ -49,7 +61,14 @@ describe('line amount', () => {
   })
 
   it('totals limit-priced fractions exactly', () => {
-    const line: LimitedLine = { count: 3, showPrice: 0.7, limitation: 1, limitationCount: 1, limitationPrice: 0.1 }
+    const line: LimitedLine = {
+      count: 3,
+      showPrice: 0.7,
+      limitation: 1,
+      limitationCount: 1,
+      limitationPrice: 0.1,
+      limitationSell: 1,
+    }
     expect(formatFen(linesTotalFen([line]))).toBe('1.50')
   })
 })

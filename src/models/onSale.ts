@@ -1,4 +1,4 @@
-// A product detail shows the product only while it exists and is on sale; a reply that is no
+// The online product detail shows the product only while it exists and is on sale; a reply that is no
 // record, or a record with status 0 (taken off sale), reads as gone.
 import { isRecord } from './reply'
 

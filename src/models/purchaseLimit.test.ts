@@ -53,8 +53,11 @@ describe('quick add from the shop home', () => {
 
 describe('add from the product detail', () => {
   it.each([
-    // purchasedCount equal to the limit still counts as within it here
+    // purchasedCount equal to the limit still counts as within it here (the quick add refuses it);
+    // the cart then keeps a unit beyond a hard limit from checkout
     ['limit reached by purchases, not in cart', limited(2, false), otherOnly, { add: true }],
+    ['limit reached by purchases, not in cart, sale beyond', limited(2, true), otherOnly, { add: true }],
+    ['one left, not in cart', limited(1, false), otherOnly, { add: true }],
     ['limit reached by purchases, in cart', limited(2, false), inCart(1), { add: false, notice: OVER_LIMIT_REFUSED }],
     ['limit reached, in cart, sale beyond', limited(2, true), inCart(1), { add: true, notice: OVER_LIMIT_FULL_PRICE }],
     ['beyond the limit, no sale beyond', limited(3, false), otherOnly, { add: false, notice: OVER_LIMIT_REFUSED }],
@@ -80,6 +83,8 @@ describe('add from the product detail', () => {
 describe('a new cart quantity', () => {
   it.each([
     ['within the limit', limited(0, false), 2, { add: true }],
+    ['within the limit, but not beside what was bought', limited(1, false), 2, { add: false, notice: OVER_LIMIT_REFUSED }],
+    ['what was bought plays no part when it sells on', limited(2, 1), 2, { add: true }],
     ['over a hard limit', limited(0, false), 3, { add: false, notice: OVER_LIMIT_REFUSED }],
     ['over a limit that sells on at full price', limited(0, 1), 3, { add: true, notice: OVER_LIMIT_FULL_PRICE }],
     ['without a limit', { id: 7, limitation: 0, limitationCount: 2 }, 99, { add: true }],
@@ -110,6 +115,7 @@ describe('price lines of an order line', () => {
     limitation,
     limitationCount: 3,
     limitationPrice: 9.9,
+    limitationSell: 1,
     purchasedCount,
   })
   it.each([
@@ -147,10 +153,10 @@ describe('price lines of an order line', () => {
       ],
     ],
     [
-      'limit used up',
+      'limit used up: the limit price struck',
       line(2, 3),
       [
-        { label: '限购价', price: 9.9 },
+        { label: '限购价', price: 9.9, struck: true },
         { label: '原价', price: 19.9, count: 2 },
       ],
     ],
@@ -158,8 +164,16 @@ describe('price lines of an order line', () => {
       'bought beyond the limit',
       line(1, 5),
       [
-        { label: '限购价', price: 9.9 },
+        { label: '限购价', price: 9.9, struck: true },
         { label: '原价', price: 19.9, count: 1 },
+      ],
+    ],
+    [
+      'beyond the limit of a product that sells nothing more: those units are not priced',
+      { ...line(4, 1), limitationSell: 0 },
+      [
+        { label: '限购价', price: 9.9, count: 2 },
+        { label: '原价', price: 19.9 },
       ],
     ],
   ])('%s', (_name, input, lines) => {

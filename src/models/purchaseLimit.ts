@@ -1,6 +1,7 @@
 // The two add-to-cart rules for products with a purchase limit. The shop home's quick add and the
 // product detail's button judge the same fields differently, so both live here side by side.
 import { sameId } from './ids'
+import { limitSplit, sellsBeyondLimit } from './lineAmount'
 
 export const NOT_LOGGED_IN_QUICK = '您还未登录，先去登录吧!'
 export const NOT_LOGGED_IN_DETAIL = '您还未登录，先去登录吧'
@@ -37,15 +38,14 @@ function decide(product: LimitFields, cart: readonly CartCount[], withinLimit: b
   if (!hasLimit(product)) return { add: true }
   const limit = Number(product.limitationCount ?? 0)
   const purchased = Number(product.purchasedCount ?? 0)
-  const sell = Boolean(product.limitationSell)
-  if (withinLimit) {
-    const entry = cart.find((item) => sameId(item.productId, product.id))
-    if (!entry) return addedNotice ? { add: true, notice: addedNotice } : { add: true }
-    const reached = Number(entry.count) + purchased >= limit
-    if (sell) return reached ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: true }
-    return reached ? { add: false, notice: OVER_LIMIT_REFUSED } : { add: true }
-  }
-  return sell ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
+  const sells = sellsBeyondLimit(product)
+  const reached: AddDecision = sells ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
+  if (!withinLimit) return reached
+  const entry = cart.find((item) => sameId(item.productId, product.id))
+  // A product not yet in the cart is taken while within the limit; the cart and the order then
+  // keep a unit beyond a hard limit from checkout.
+  if (!entry) return addedNotice ? { add: true, notice: addedNotice } : { add: true }
+  return Number(entry.count) + purchased >= limit ? reached : { add: true }
 }
 
 /** Quick add from a shop-home tile: the limit counts as used up once `purchasedCount` reaches it. */
@@ -64,21 +64,24 @@ export function detailAddDecision(loggedIn: boolean, product: LimitFields, cart:
 
 /**
  * A new quantity for a cart entry, stepped or typed: above the limit it is taken with the notice
- * that the rest costs the full price, or refused with its notice when the product sells no more.
+ * that the rest costs the full price; for a product that sells nothing beyond its limit it is
+ * refused once it and what the user already bought exceed the limit.
  */
 export function cartCountDecision(
-  entry: Pick<LimitFields, 'limitation' | 'limitationCount' | 'limitationSell'>,
+  entry: Pick<LimitFields, 'limitation' | 'limitationCount' | 'limitationSell' | 'purchasedCount'>,
   count: number,
 ): AddDecision {
-  if (!hasLimit(entry) || !(count > Number(entry.limitationCount ?? 0))) return { add: true }
-  return entry.limitationSell ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: false, notice: OVER_LIMIT_REFUSED }
+  if (!hasLimit(entry)) return { add: true }
+  const limit = Number(entry.limitationCount ?? 0)
+  if (sellsBeyondLimit(entry)) return count > limit ? { add: true, notice: OVER_LIMIT_FULL_PRICE } : { add: true }
+  return count + Number(entry.purchasedCount ?? 0) > limit ? { add: false, notice: OVER_LIMIT_REFUSED } : { add: true }
 }
 
 /** The limit line under a limited product: "限购2件" or "限购2件，第3件恢复原价". */
 export function limitText(product: Pick<LimitFields, 'limitationCount' | 'limitationSell'>): string {
   // A count the server did not send as a number reads as 0, never as "NaN".
   const limit = Number(product.limitationCount ?? 0) || 0
-  return product.limitationSell ? `限购${limit}件，第${limit + 1}件恢复原价` : `限购${limit}件`
+  return sellsBeyondLimit(product) ? `限购${limit}件，第${limit + 1}件恢复原价` : `限购${limit}件`
 }
 
 /** One price line of an order line: "限购价￥9.9元 共2件" or "原价￥19.9元" (count left out). */
@@ -86,6 +89,8 @@ export interface PriceLine {
   label: '限购价' | '原价'
   price: number
   count?: number
+  /** A price no unit of the line is charged at any more (the quota is used up). */
+  struck?: boolean
 }
 
 export interface PricedLine extends LimitFields {
@@ -94,24 +99,21 @@ export interface PricedLine extends LimitFields {
   limitationPrice?: number | null
 }
 
-/** How many units of a line go at the limit price and how many at the normal price, as shown. */
+/** How many units of a line go at the limit price and how many at the normal price, as charged. */
 export function priceLines(line: PricedLine): PriceLine[] {
   const count = Number(line.count)
   const show = Number(line.showPrice)
   if (!hasLimit(line)) return [{ label: '原价', price: show, count }]
   const limitPrice = Number(line.limitationPrice ?? 0)
-  const limit = Number(line.limitationCount ?? 0)
-  const bought = Number(line.purchasedCount ?? 0)
-  if (bought > 0 && limit - bought <= 0) {
+  const { atLimit, atShow } = limitSplit(line)
+  if (atLimit === 0 && atShow > 0) {
     return [
-      { label: '限购价', price: limitPrice },
-      { label: '原价', price: show, count },
+      { label: '限购价', price: limitPrice, struck: true },
+      { label: '原价', price: show, count: atShow },
     ]
   }
-  const left = bought > 0 ? limit - bought : limit
-  const beyond = count - left
   return [
-    { label: '限购价', price: limitPrice, count: Math.min(count, left) },
-    beyond > 0 ? { label: '原价', price: show, count: beyond } : { label: '原价', price: show },
+    { label: '限购价', price: limitPrice, count: atLimit },
+    atShow > 0 ? { label: '原价', price: show, count: atShow } : { label: '原价', price: show },
   ]
 }

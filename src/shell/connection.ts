@@ -2,13 +2,17 @@
 // bridge's reports and the end of every backend call both count: a call that found no connection
 // turns the banner on, a reply of any kind (or the bridge saying the connection is back) turns it
 // off. A screen whose first load lost a call that way shows the retry instead of an empty page; the
-// one in front reloads when the connection comes back.
+// one in front reloads when the connection comes back. A call that ran into the client's time-out
+// found a connection too slow, not none: the banner stays as it was, the screen's retry says so,
+// and a later call's time-out is told in a toast.
 import { getCurrentInstance, inject, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { watchCalls } from '@/api/callWatch'
 import { platform } from '@/shell/platform'
 
-/** The state of a screen's first load: no answer yet, answered, or lost for want of a connection. */
-export type FirstLoad = 'pending' | 'reached' | 'lost'
+/** The state of a screen's first load: no answer yet, answered, lost for want of a connection, or no answer in time. */
+export type FirstLoad = 'pending' | 'reached' | 'lost' | 'timed-out'
+
+export const TIMED_OUT_MESSAGE = '请求超时，请稍后重试'
 
 export interface PageLoad {
   readonly state: Ref<FirstLoad>
@@ -71,9 +75,12 @@ export function connectionBack(): void {
   if (front.value?.state.value === 'lost') front.value.reload()
 }
 
-function callEnded(page: PageLoad | null, generation: number, replied: boolean): void {
+function callEnded(page: PageLoad | null, generation: number, replied: boolean, timedOut: boolean): void {
   const counts = page !== null && page.generation === generation && page.state.value === 'pending'
-  if (replied) {
+  if (timedOut) {
+    if (counts) page.state.value = 'timed-out'
+    else platform.feedback.toast({ message: TIMED_OUT_MESSAGE, duration: 2000, icon: 'none' })
+  } else if (replied) {
     if (counts) page.state.value = 'reached'
     connectionBack()
   } else {
@@ -87,7 +94,7 @@ export function watchConnection(): () => void {
   const stopCalls = watchCalls(() => {
     const page = loadingPage()
     const generation = page?.generation ?? 0
-    return (replied) => callEnded(page, generation, replied)
+    return (replied, timedOut = false) => callEnded(page, generation, replied, timedOut)
   })
   const follow = (connected: boolean) => (connected ? connectionBack() : connectionLost())
   const stopBridge = platform.network.onChange((status) => follow(status.connected))

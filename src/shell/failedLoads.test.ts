@@ -1,5 +1,5 @@
-// The shell's answers to failed loads: a screen whose first load found no connection, a screen whose
-// code did not arrive, and a link that names no screen.
+// The shell's answers to failed loads: a screen whose first load found no connection or no reply in
+// time, a screen whose code did not arrive, and a link that names no screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -12,7 +12,7 @@ import { sortLink, unopenedLink } from './links'
 import { ANIMATION_MS, navigator } from './navigator'
 import { usePlatform, type NetworkStatus } from './platform'
 
-const screens = vi.hoisted(() => ({}) as Record<string, () => Promise<{ default: unknown }>>)
+const screens = vi.hoisted((): Record<string, () => Promise<{ default: unknown }>> => ({}))
 
 vi.mock('./routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./routes')>()
@@ -184,6 +184,47 @@ describe('a first load without a connection', () => {
     await settle()
     expect(log).toContain('home created')
     expect(app.find('.page--front .screen').text()).toBe('home')
+  })
+})
+
+describe('a first load that runs into the time-out', () => {
+  const toast = vi.fn()
+  beforeEach(() => {
+    toast.mockReset()
+    restore()
+    restore = usePlatform({
+      app: { reload },
+      feedback: { toast },
+      network: { status: async () => ({ connected: true, connectionType: 'wifi' }), onChange: () => () => undefined },
+    })
+  })
+
+  it('says so with the retry, and keeps the offline strip away while the connection is up', async () => {
+    await open(ORDERS)
+    for (const end of calls.splice(0)) end(false, true)
+    await settle()
+    expect(offline.value).toBe(false)
+    expect(app.find('[role="status"]').exists()).toBe(false)
+    expect(app.find('.page--front [role="alert"] p').text()).toBe('请求超时，请稍后重试')
+    expect(log).toContain('orders unload')
+    log.length = 0
+    await app.find('.page--front [role="alert"] button').trigger('click')
+    await settle()
+    expect(log).toEqual(['orders created', 'orders load'])
+    endCalls(true)
+    await settle()
+    expect(app.find('.page--front .screen').text()).toBe('orders')
+  })
+
+  it('a later call that times out is told in a toast and leaves the screen as it was', async () => {
+    await open(ORDERS)
+    endCalls(true)
+    await settle()
+    callStarted()(false, true)
+    await settle()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: '请求超时，请稍后重试' }))
+    expect(offline.value).toBe(false)
+    expect(app.find('.page--front .screen').text()).toBe('orders')
   })
 })
 

@@ -144,7 +144,7 @@ describe('version check', () => {
     ['a reply without a version', () => Promise.resolve({ code: 200, isSuccess: true, msg: '', data: null })],
   ])('offers nothing and stores nothing after %s', async (_name, reply) => {
     onPlatform('android')
-    vi.spyOn(entryApi, 'systemSettingsGet').mockImplementation(reply as never)
+    vi.spyOn(entryApi, 'systemSettingsGet').mockImplementation(reply)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const push = vi.spyOn(navigator, 'push')
     await expect(checkVersion('2.0.22', 'android')).resolves.toBeUndefined()

@@ -15,12 +15,14 @@ describe('a build without the counting', () => {
   beforeEach(() => vi.stubEnv('VITE_TRACK_RESOURCES', 'false'))
 
   it('wraps nothing and counts nothing, even when the page asks for it', () => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- kept for its identity, never called
     const realSetInterval = window.setInterval
     screenCurrent('off')
     const interval = setInterval(() => undefined, 1000)
     clearInterval(interval)
     expect(outsideScreens(() => 'set up')).toBe('set up')
     screenClosed('off')
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- compared by identity, never called
     expect(window.setInterval).toBe(realSetInterval)
     expect(window.__quenbyResources).toBeUndefined()
   })

@@ -120,7 +120,13 @@ export const routes: readonly RouteDef[] = rows.map(([path, title, header, ...fl
 
 const byPath = new Map<string, RouteDef>(routes.map((route) => [route.path, route]))
 
-export const entryRoute: RouteDef = routes.find((route) => route.entry)!
+function theEntry(): RouteDef {
+  const entry = routes.find((route) => route.entry)
+  if (!entry) throw new Error('The route table names no entry screen')
+  return entry
+}
+
+export const entryRoute: RouteDef = theEntry()
 
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)

@@ -32,7 +32,7 @@ function recordingScreen(name: string) {
   })
 }
 
-const screens = vi.hoisted(() => ({}) as Record<string, () => Promise<{ default: unknown }>>)
+const screens = vi.hoisted((): Record<string, () => Promise<{ default: unknown }>> => ({}))
 
 vi.mock('./routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./routes')>()

@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePlatform, type PermissionAnswer, type SystemInfo } from '@/shell/platform'
+import { platformMock, type PlatformMock } from '@/testing/platformMocks'
 import { usePermissionStore } from '.'
-
-// Loose enough to stand in for any platform callback.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyMock = Mock<(...args: any[]) => any>
 
 const phone = (osName: string, platform: SystemInfo['platform']): SystemInfo => ({
   platform,
@@ -31,13 +28,13 @@ const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE'
 
 let restore: () => void
 let android: ReturnType<typeof fakeAndroid>
-let modal: AnyMock
-let openAppSettings: AnyMock
+let modal: PlatformMock<'feedback', 'modal'>
+let openAppSettings: PlatformMock<'app', 'openAppSettings'>
 
 function start(osName: string, name: SystemInfo['platform'], confirm = false) {
   android = fakeAndroid()
-  modal = vi.fn(async () => confirm)
-  openAppSettings = vi.fn(async () => true)
+  modal = platformMock('feedback', 'modal', async () => confirm)
+  openAppSettings = platformMock('app', 'openAppSettings', async () => true)
   restore = usePlatform({
     system: { info: () => phone(osName, name) },
     permissions: { requestAndroid: android.requestAndroid },

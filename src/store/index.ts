@@ -92,11 +92,11 @@ export const usePermissionStore = defineStore('permission', {
       this.CALL_PHONE = value
     },
     setFlag(name: PermissionName, value: boolean) {
-      const setters = {
-        CAMERA: this.SET_CAMERA,
-        WRITE_EXTERNAL_STORAGE: this.SET_WRITE_EXTERNAL_STORAGE,
-        ACCESS_FINE_LOCATION: this.SET_ACCESS_FINE_LOCATION,
-        CALL_PHONE: this.SET_CALL_PHONE,
+      const setters: Record<PermissionName, (value: boolean) => void> = {
+        CAMERA: (flag) => this.SET_CAMERA(flag),
+        WRITE_EXTERNAL_STORAGE: (flag) => this.SET_WRITE_EXTERNAL_STORAGE(flag),
+        ACCESS_FINE_LOCATION: (flag) => this.SET_ACCESS_FINE_LOCATION(flag),
+        CALL_PHONE: (flag) => this.SET_CALL_PHONE(flag),
       }
       setters[name](value)
     },

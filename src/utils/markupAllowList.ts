@@ -1,7 +1,7 @@
 // Server HTML cut to allowed elements and attributes before any DOM sees it. The browser checks a
 // handler attribute against the page's policy as soon as a parser creates it, even in a detached or
 // inert document, so the sanitiser's own parse must already get markup without one.
-import { parseFragment, serialize, type DefaultTreeAdapterTypes as Tree } from 'parse5'
+import { html, parseFragment, serialize, type DefaultTreeAdapterTypes as Tree } from 'parse5'
 
 /** Elements whose content is not document text: dropped with everything inside. */
 const DROPPED_WITH_CONTENT = new Set([
@@ -24,8 +24,6 @@ const DROPPED_WITH_CONTENT = new Set([
   'embed',
 ])
 
-const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml'
-
 function isElement(node: Tree.ChildNode): node is Tree.Element {
   return 'tagName' in node
 }
@@ -38,7 +36,7 @@ function kept(nodes: Tree.ChildNode[], tags: Set<string>, attributes: Set<string
       node.parentNode = parent
       out.push(node)
     } else if (isElement(node)) {
-      if (node.namespaceURI !== HTML_NAMESPACE || DROPPED_WITH_CONTENT.has(node.tagName)) continue
+      if (node.namespaceURI !== html.NS.HTML || DROPPED_WITH_CONTENT.has(node.tagName)) continue
       if (tags.has(node.tagName)) {
         node.attrs = node.attrs.filter((attribute) => !attribute.namespace && attributes.has(attribute.name))
         node.childNodes = kept(node.childNodes, tags, attributes, node)

@@ -14,7 +14,8 @@ async function greyLevels(page: Page, png: Buffer): Promise<{ width: number; hei
     await image.decode()
     const picture = await createImageBitmap(image)
     const surface = new OffscreenCanvas(picture.width, picture.height)
-    const pen = surface.getContext('2d')!
+    const pen = surface.getContext('2d')
+    if (!pen) throw new Error('no drawing surface')
     pen.drawImage(picture, 0, 0)
     const { data } = pen.getImageData(0, 0, picture.width, picture.height)
     const grey: number[] = []

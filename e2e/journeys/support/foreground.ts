@@ -1,5 +1,7 @@
 // The app's tab losing the screen to another page (the payment page) and getting it back. A
-// headless browser keeps every tab "visible", so the journey tells the app's document itself.
+// headless browser keeps every tab "visible", so the journey tells the app's document itself, as a
+// web view is told: the shell's show and hide come from the document's visibility alone. Nothing here
+// asks the browser to switch tabs or waits for focus, which a busy machine may deliver late or never.
 import type { Page } from '@playwright/test'
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -14,7 +16,4 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 export const appLeaves = (page: Page) => setVisibility(page, 'hidden')
 
 /** The user is back in the app. */
-export async function appReturns(page: Page): Promise<void> {
-  await page.bringToFront()
-  await setVisibility(page, 'visible')
-}
+export const appReturns = (page: Page) => setVisibility(page, 'visible')

@@ -1,4 +1,4 @@
-// Logging in for journeys, against the lane's sandbox (fresh database each run).
+// Logging in for journeys, against the worker's own sandbox (fresh database each run).
 //
 //   const session = await loginAs(page, USERS.cardHolder)        // through the API, app opened logged in
 //   const session = await loginThroughScreen(page, freshPhone())  // through the real login screen
@@ -10,11 +10,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from '../../support/fixtures'
 import { ports } from '../../../scripts/lane.mjs'
+import { appOrigin, workerHost } from '../../support/worker'
 import { SAVED_STACK_KEY } from '../../../src/shell/savedStack'
+import { present } from '../../../src/testing/present'
 
-export const mainApi = `http://127.0.0.1:${ports.main}/mivaro`
-export const miniApi = `http://127.0.0.1:${ports.mini}/miniProgram`
-export const fileService = `http://127.0.0.1:${ports.files}/mivaro`
+// The worker's own backends, as the pages of its journeys call them.
+export const mainApi = `http://${workerHost}:${ports.main}/mivaro`
+export const miniApi = `http://${workerHost}:${ports.mini}/miniProgram`
+export const fileService = `http://${workerHost}:${ports.files}/mivaro`
 
 export const STORE_HOME = '/pages/orvelle/home/index'
 export const LOGIN = '/pages/zintara/mine/login'
@@ -135,7 +138,7 @@ export async function apiLogin(request: APIRequestContext, user: SeedUser | stri
     await mainCall(request, null, 'GET', '/sms/getLoginVerifyCode', { phone: user, type: 1 })
     const code = await smsCode(request, user)
     expect(code, `SMS code for ${user}`).toBeTruthy()
-    record = await mainCall(request, null, 'POST', '/user/codeLogin', { phone: user, code: code! })
+    record = await mainCall(request, null, 'POST', '/user/codeLogin', { phone: user, code: present(code) })
   } else {
     const password = Buffer.from(DEMO_PASSWORD, 'utf8').toString('base64')
     record = await mainCall(request, null, 'POST', '/user/passwordLogin', { phone: user.phone, password })
@@ -160,7 +163,7 @@ export async function openAs(page: Page, session: Session, route = STORE_HOME): 
     sessionStorage.setItem('__journeyLogin', '1')
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }
-  const appOpen = new URL(page.url()).origin === new URL(`http://127.0.0.1:${ports.app}`).origin
+  const appOpen = new URL(page.url()).origin === appOrigin
   await page.addInitScript(store, values)
   // An app already open keeps its document: store the login in it and start it again.
   if (appOpen) await page.evaluate(store, values)
@@ -194,7 +197,7 @@ export async function loginThroughScreen(page: Page, phone: string, landsOn: str
   await expect(page.getByText('验证码发送成功')).toBeVisible()
   const code = await smsCode(page.request, phone)
   expect(code, `SMS code for ${phone}`).toBeTruthy()
-  await screen.getByPlaceholder('请输入验证码').fill(code!)
+  await screen.getByPlaceholder('请输入验证码').fill(present(code))
   await screen.getByRole('checkbox').click()
   await screen.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('登录成功!')).toBeVisible()
@@ -220,7 +223,7 @@ export async function readSession(page: Page, phone = ''): Promise<Session> {
     record: localStorage.getItem('USER-INFO'),
   }))
   expect(stored.token, 'stored token').toBeTruthy()
-  const token = JSON.parse(stored.token!) as string
+  const token = JSON.parse(present(stored.token)) as string
   const record = JSON.parse(stored.record ?? '{}') as Session['record']
-  return { token, userId: Number(record.userId), phone: phone || String(record.phone ?? ''), record }
+  return { token, userId: Number(record.userId), phone: phone || (typeof record.phone === 'string' ? record.phone : ''), record }
 }

@@ -2,6 +2,7 @@
 import type { Ctx, UserRow } from '../../lib/context'
 import { badInput, conflict, forbidden, notFound } from '../../lib/envelope'
 import { auth, S, type Op } from '../../lib/ops'
+import { heldCards } from '../../lib/orders'
 import type { InputOf } from '../../lib/schema'
 import { formatTime } from '../../lib/time'
 import { getUser } from '../../lib/users'
@@ -9,31 +10,27 @@ import { storedPicture } from './user'
 import { picture } from '../../lib/context'
 
 const moveFields = { count: S.count, currentUserId: S.id, userId: S.id, cardIdList: { ...S.ids(1000), minItems: 1 } } as const
-/** Without `cardIdList` the server takes the holder's first `count` cards. */
-const moveRequired = ['count', 'currentUserId', 'userId'] as const
+const moveRequired = ['count', 'currentUserId', 'userId', 'cardIdList'] as const
 type Move = InputOf<typeof moveFields, (typeof moveRequired)[number]>
 
-function shortage(viewer: UserRow, holder: number) {
-  return conflict(holder === viewer.id ? '当前账户Vesk卡数量不足' : '被收回者Vesk卡数量不足')
-}
-
+/**
+ * The cards named must be as many as the count and every one a free card of the holder (the
+ * viewer for a transfer, the other user for a take-back): a card of anyone else is refused.
+ */
 function checkMove(ctx: Ctx, viewer: UserRow, m: Move, holder: number) {
   if (viewer.type !== 1) throw forbidden('当前账号无权操作Vesk卡')
   if (m.userId === viewer.id) throw badInput('不能对自己操作')
   getUser(ctx, m.userId)
-  if (!m.cardIdList) {
-    const held = ctx.db
-      .prepare('SELECT id FROM cards WHERE owner_id = ? AND status = 0 ORDER BY id LIMIT ?')
-      .all(holder, m.count) as { id: number }[]
-    if (held.length < m.count) throw shortage(viewer, holder)
-    return held.map((c) => c.id)
-  }
+  // A card an unpaid order has planned stays with its holder until that order is settled.
+  const planned = heldCards(ctx, holder)
   const ids = [...new Set(m.cardIdList)]
   if (ids.length !== m.cardIdList.length || ids.length !== m.count) throw badInput('Vesk卡数量与所选卡不符')
   for (const id of ids) {
     const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as
       { owner_id: number; status: number } | undefined
-    if (!card || card.owner_id !== holder || card.status !== 0) throw shortage(viewer, holder)
+    if (!card || card.owner_id !== holder || card.status !== 0)
+      throw conflict(holder === viewer.id ? '所选Vesk卡不属于当前账户' : '所选Vesk卡不属于被收回者')
+    if (planned.has(id)) throw conflict('所选Vesk卡已用于其他待支付订单')
   }
   return ids
 }

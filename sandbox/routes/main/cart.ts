@@ -4,7 +4,7 @@ import { picture } from '../../lib/context'
 import { badInput, notFound } from '../../lib/envelope'
 import { toYuan } from '../../lib/money'
 import { auth, S, type Op } from '../../lib/ops'
-import { purchasedCount, splitLine, type ProductRow } from '../../lib/products'
+import { purchasedCount, refusesCartAdd, splitLine, type ProductRow } from '../../lib/products'
 
 const MAX_COUNT = 999
 
@@ -65,12 +65,15 @@ export const cartOps: Op[] = [
     handler: ({ productIdList }, { ctx, user }) =>
       ctx.db.transaction(() => {
         for (const productId of productIdList) {
-          const p = ctx.db.prepare('SELECT status FROM products WHERE id = ?').get(productId) as { status: number } | undefined
+          const p = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as ProductRow | undefined
           if (!p) throw notFound('商品不存在')
           if (p.status !== 1) throw badInput('商品已下架')
           const held = ctx.db
             .prepare('SELECT id, count FROM cart_items WHERE user_id = ? AND product_id = ?')
             .get(user.id, productId) as { id: number; count: number } | undefined
+          if (refusesCartAdd(p, held?.count ?? 0, purchasedCount(ctx, user.id, p.id))) {
+            throw badInput('用户购买超过限购数量，不可购买')
+          }
           if (held) {
             if (held.count >= MAX_COUNT) throw badInput(`商品数量不能超过${MAX_COUNT}`)
             ctx.db.prepare('UPDATE cart_items SET count = count + 1 WHERE id = ?').run(held.id)

@@ -7,6 +7,7 @@ import { CARD_VALUE_FEN } from '../../lib/money'
 import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
 import {
   closeExpired,
+  heldCards,
   orderRecord,
   ownOrder,
   parcelsOf,
@@ -90,11 +91,14 @@ interface Split {
   outsideFen: number
 }
 
-function requireOwnFreeCards(ctx: Ctx, userId: number, cards: number[]) {
+/** The cards are the user's, unspent and not planned by another unpaid order. */
+function requireOwnFreeCards(ctx: Ctx, userId: number, orderId: number, cards: number[]) {
+  const held = heldCards(ctx, userId, orderId)
   for (const id of cards) {
     const card = ctx.db.prepare('SELECT owner_id, status FROM cards WHERE id = ?').get(id) as
       { owner_id: number; status: number } | undefined
     if (!card || card.owner_id !== userId || card.status !== 0) throw badInput('所选Vesk卡不可用')
+    if (held.has(id)) throw conflict('所选Vesk卡已用于其他待支付订单')
   }
 }
 
@@ -106,7 +110,7 @@ function balanceOf(ctx: Ctx, userId: number): number {
 function chosenSplit(ctx: Ctx, user: UserRow, o: OrderRow, cardIds: number[]): Split {
   const cards = [...new Set(cardIds)]
   if (cards.length !== cardIds.length) throw badInput('Vesk卡不能重复使用')
-  requireOwnFreeCards(ctx, user.id, cards)
+  requireOwnFreeCards(ctx, user.id, o.id, cards)
   const cardFen = cards.length * CARD_VALUE_FEN
   if (cardFen > o.total_fen) throw badInput('Vesk卡金额不能超过订单金额')
   const rest = o.total_fen - cardFen
@@ -125,7 +129,7 @@ function plannedSplit(ctx: Ctx, user: UserRow, o: OrderRow): Split {
   const cards = last ? (JSON.parse(last.card_ids) as number[]) : []
   if (cards.length * CARD_VALUE_FEN + o.balance_fen + o.reality_fen !== o.total_fen)
     throw conflict('订单金额有误，请取消后重新下单')
-  requireOwnFreeCards(ctx, user.id, cards)
+  requireOwnFreeCards(ctx, user.id, o.id, cards)
   if (balanceOf(ctx, user.id) < o.balance_fen) throw conflict('账户余额不足，请取消后重新下单')
   return { cards, balanceFen: o.balance_fen, outsideFen: o.reality_fen }
 }

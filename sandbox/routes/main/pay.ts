@@ -2,7 +2,7 @@
 // a page that shows what is paid and settles it with one tap.
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../../lib/context'
-import { notFound } from '../../lib/envelope'
+import { fieldText, notFound } from '../../lib/envelope'
 import { toYuan } from '../../lib/money'
 import { auth, S, type Op } from '../../lib/ops'
 import type { PaymentRow } from '../../lib/payments'
@@ -43,7 +43,7 @@ function statusText(status: number): string {
 
 export function registerPayPage(app: FastifyInstance, ctx: Ctx) {
   app.get('/pay/page', (req, reply) => {
-    const ticket = String((req.query as Record<string, unknown>).ticket ?? '')
+    const ticket = fieldText((req.query as Record<string, unknown>).ticket)
     const p = TICKET.test(ticket)
       ? (ctx.db.prepare('SELECT * FROM payments WHERE ticket = ?').get(ticket) as PaymentRow | undefined)
       : undefined
@@ -64,7 +64,7 @@ export function registerPayPage(app: FastifyInstance, ctx: Ctx) {
   })
   app.post('/pay/complete', (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>
-    const ticket = String(body.ticket ?? '')
+    const ticket = fieldText(body.ticket)
     reply.type('text/html; charset=utf-8')
     if (!TICKET.test(ticket)) return page('支付单不存在', '<div class="card"><h2>支付单不存在</h2></div>')
     try {

@@ -22,7 +22,11 @@ export const productOps: Op[] = [
     url: '/product/findByPage',
     fields: {
       page: S.page,
-      query: S.query({ userId: S.id, name: S.text(50), categoryId: { type: ['integer', 'string'], maxLength: 12 } }),
+      query: S.query({
+        userId: S.id,
+        name: S.text(50),
+        categoryId: { type: ['integer', 'string'], minimum: 0, pattern: '^\\d{0,12}$' },
+      }),
     },
     required: ['page'],
     handler: ({ page, query = {} }, { ctx, user }) => {

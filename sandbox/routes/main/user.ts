@@ -4,6 +4,7 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { badInput, conflict, forbidden, notFound } from '../../lib/envelope'
 import { toYuan } from '../../lib/money'
 import { auth, open, S, type Op } from '../../lib/ops'
+import { checkNotLocked, clearFailures, countFailure } from '../../lib/passwordLock'
 import { sendCode, useCode, verifyCode } from '../../lib/sms'
 import { formatDate, formatTime, normaliseDay } from '../../lib/time'
 import {
@@ -111,15 +112,22 @@ export const userOps: Op[] = [
     url: '/user/passwordLogin',
     fields: { phone: S.filled(20), password: S.filled(200), inviteCode: S.text(20) },
     required: ['phone', 'password'],
-    handler: ({ phone, password, inviteCode }, { ctx }) =>
-      ctx.db.transaction(() => {
-        const user = findByPhone(ctx, normalisePhone(phone))
-        const plain = decodeBase64Password(password)
-        if (!user || !user.password_hash || !checkPassword(plain, user.password_hash)) throw badInput('手机号或密码错误')
+    handler: ({ phone, password, inviteCode }, { ctx }) => {
+      const normal = normalisePhone(phone)
+      checkNotLocked(ctx, normal)
+      const user = findByPhone(ctx, normal)
+      const plain = decodeBase64Password(password)
+      if (!user || !user.password_hash || !checkPassword(plain, user.password_hash)) {
+        countFailure(ctx, normal)
+        throw badInput('手机号或密码错误')
+      }
+      return ctx.db.transaction(() => {
+        clearFailures(ctx, normal)
         const parent = inviterOf(ctx, inviteCode)
         if (parent && !user.parent && parent !== user.id) bindParent(ctx, user, parent)
         return loginReply(ctx, getUser(ctx, user.id))
-      })(),
+      })()
+    },
   }),
   open({
     method: 'POST',

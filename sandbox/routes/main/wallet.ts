@@ -51,6 +51,40 @@ function openCharge(ctx: Ctx, userId: number, orderId: number, payWay: unknown) 
   return channelMessage(ctx, payment)
 }
 
+/** Real-name state of a record waiting for the reviewer. */
+export const UNDER_REVIEW = 0
+/** How long the sandbox's reviewer takes over a record handed in again. */
+export const REVIEW_MS = 60_000
+
+interface AuthRecord {
+  name: string
+  id_card_no: string
+  bank_card_no: string
+  id_card_front: string
+  id_card_opposite: string
+}
+
+/** What the reviewer finds wrong with a record; none passes it. */
+function reviewProblems(r: AuthRecord): string[] {
+  const problems: string[] = []
+  if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(r.name)) problems.push('姓名需为2-20个汉字')
+  if (!/^\d{17}[\dX]$/.test(r.id_card_no)) problems.push('身份证号应为18位')
+  if (!/^\d{12,19}$/.test(r.bank_card_no)) problems.push('银行卡号应为12-19位数字')
+  if (!r.id_card_front || !r.id_card_opposite) problems.push('请上传身份证正反面照片')
+  return problems
+}
+
+/** Settles a record under review once the reviewer's time has passed, before anything reads it. */
+function reviewIfDue(ctx: Ctx, userId: number): void {
+  const r = ctx.db.prepare('SELECT * FROM bank_auth WHERE user_id = ?').get(userId) as
+    (AuthRecord & { is_authenticate: number; review_due_at: number | null }) | undefined
+  if (r?.is_authenticate !== UNDER_REVIEW || r.review_due_at === null || ctx.now() < r.review_due_at) return
+  const problems = reviewProblems(r)
+  ctx.db
+    .prepare('UPDATE bank_auth SET is_authenticate = ?, update_notes = ?, review_due_at = NULL WHERE user_id = ?')
+    .run(problems.length ? 2 : 1, problems.join('；'), userId)
+}
+
 export const walletOps: Op[] = [
   auth({
     method: 'POST',
@@ -194,6 +228,7 @@ export const walletOps: Op[] = [
         const fen = parseYuan(amount, '提现金额')
         if (fen < 1000) throw badInput('提现金额不能小于10元!')
         if (fen % 1000 !== 0) throw badInput('提现金额只能是10的整数倍!')
+        reviewIfDue(ctx, user.id)
         const bank = ctx.db.prepare('SELECT bank_card_no, is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as
           { bank_card_no: string; is_authenticate: number } | undefined
         if (!bank || bank.is_authenticate !== 1) throw badInput('请先去进行认证！')
@@ -217,6 +252,7 @@ export const walletOps: Op[] = [
     url: '/user/authenticate',
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => {
+      reviewIfDue(ctx, user.id)
       const row = ctx.db.prepare('SELECT is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as
         { is_authenticate: number } | undefined
       return row?.is_authenticate === 1 ? 1 : 0
@@ -227,6 +263,7 @@ export const walletOps: Op[] = [
     url: '/userBank/authenticate',
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => {
+      reviewIfDue(ctx, user.id)
       const r = ctx.db.prepare('SELECT * FROM bank_auth WHERE user_id = ?').get(user.id) as
         | {
             name: string
@@ -281,22 +318,29 @@ export const walletOps: Op[] = [
         front: storedPicture(input.idCardFront, held?.id_card_front ?? ''),
         back: storedPicture(input.idCardOpposite, held?.id_card_opposite ?? ''),
       }
-      // The sandbox reviews at once: complete, well-formed records pass, others come back with a note.
-      const problems: string[] = []
-      if (!/^[\u4e00-\u9fa5·]{2,20}$/.test(r.name)) problems.push('姓名需为2-20个汉字')
-      if (!/^\d{17}[\dX]$/.test(r.idCardNo)) problems.push('身份证号应为18位')
-      if (!/^\d{12,19}$/.test(r.bankCardNo)) problems.push('银行卡号应为12-19位数字')
-      if (!r.front || !r.back) problems.push('请上传身份证正反面照片')
-      const state = problems.length ? 2 : 1
+      // A first submission is reviewed at once: complete, well-formed records pass, others come back
+      // with a note. One handed in again goes back under review, as a reviewer would take it up.
+      const resubmitted = held !== undefined
+      const problems = resubmitted
+        ? []
+        : reviewProblems({
+            name: r.name,
+            id_card_no: r.idCardNo,
+            bank_card_no: r.bankCardNo,
+            id_card_front: r.front,
+            id_card_opposite: r.back,
+          })
+      const state = resubmitted ? UNDER_REVIEW : problems.length ? 2 : 1
+      const reviewDue = resubmitted ? ctx.now() + REVIEW_MS : null
       ctx.db
         .prepare(
-          `INSERT INTO bank_auth (user_id, name, id_card_no, bank_card_no, id_card_front, id_card_opposite, is_authenticate, update_notes, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+          `INSERT INTO bank_auth (user_id, name, id_card_no, bank_card_no, id_card_front, id_card_opposite, is_authenticate, update_notes, updated_at,
+           review_due_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT(user_id) DO UPDATE SET name = excluded.name, id_card_no = excluded.id_card_no, bank_card_no = excluded.bank_card_no,
            id_card_front = excluded.id_card_front, id_card_opposite = excluded.id_card_opposite, is_authenticate = excluded.is_authenticate,
-           update_notes = excluded.update_notes, updated_at = excluded.updated_at`,
+           update_notes = excluded.update_notes, updated_at = excluded.updated_at, review_due_at = excluded.review_due_at`,
         )
-        .run(user.id, r.name, r.idCardNo, r.bankCardNo, r.front, r.back, state, problems.join('；'), ctx.now())
+        .run(user.id, r.name, r.idCardNo, r.bankCardNo, r.front, r.back, state, problems.join('；'), ctx.now(), reviewDue)
       return null
     },
   }),

@@ -8,7 +8,8 @@ import { auth, S, type Op } from '../../lib/ops'
 
 const MAX_NUMBER = 999
 
-export function checkSpec(ctx: Ctx, productId: number, specId: number) {
+/** The option of a product, on sale or not; a product taken off sale may still go to the cart. */
+export function findSpec(ctx: Ctx, productId: number, specId: number) {
   const spec = ctx.db
     .prepare(
       'SELECT s.id, s.name, s.price_fen, s.image, p.name AS product_name, p.thumbnail, p.status FROM mini_specs s JOIN mini_products p ON p.id = s.product_id WHERE s.id = ? AND s.product_id = ?',
@@ -17,6 +18,12 @@ export function checkSpec(ctx: Ctx, productId: number, specId: number) {
     | { id: number; name: string; price_fen: number; image: string; product_name: string; thumbnail: string; status: number }
     | undefined
   if (!spec) throw notFound('商品规格不存在')
+  return spec
+}
+
+/** The option of a product that can be ordered: one on sale. */
+export function checkSpec(ctx: Ctx, productId: number, specId: number) {
+  const spec = findSpec(ctx, productId, specId)
   if (spec.status !== 1) throw badInput('商品已下架')
   return spec
 }
@@ -43,7 +50,7 @@ export const miniCartOps: Op[] = [
     required: ['productUpId', 'productSpecsId', 'number'],
     handler: ({ productUpId, productSpecsId, number }, { ctx, user }) =>
       ctx.db.transaction(() => {
-        checkSpec(ctx, productUpId, productSpecsId)
+        findSpec(ctx, productUpId, productSpecsId)
         const held = ctx.db
           .prepare('SELECT id, number FROM mini_cart WHERE user_id = ? AND spec_id = ?')
           .get(user.id, productSpecsId) as { id: number; number: number } | undefined

@@ -7,7 +7,7 @@ import {
   distanceMetres,
   isCollected,
   miniProductRecord,
-  readPosition,
+  callerPosition,
   specRecords,
   storeRecord,
   type MiniProductRow,
@@ -104,7 +104,7 @@ export const catalogueOps: Op[] = [
       newProductQuery: S.query(productQuerySchema),
     },
     handler: (input, { ctx, user }) => {
-      const position = readPosition(input.lat, input.lon)
+      const position = callerPosition(input.lat, input.lon)
       const store = nearestStore(ctx, position)
       const list = (q: ProductQuery | undefined, fallback: ProductQuery) => {
         const query = { ...fallback, ...q }
@@ -154,7 +154,7 @@ export const catalogueOps: Op[] = [
       name: S.text(50),
     },
     handler: ({ lat, lon, name }, { ctx, user }) => {
-      const position = readPosition(lat, lon)
+      const position = callerPosition(lat, lon)
       const stores = (ctx.db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[])
         .filter((s) => !name || s.name.includes(name) || s.address_detail.includes(name) || s.area.includes(name))
         .map((s) => storeRecord(s, position, zelOf(user)))
@@ -182,7 +182,11 @@ export const catalogueOps: Op[] = [
   open({
     method: 'POST',
     url: '/product/detail',
-    fields: { productId: S.id, userId: { type: ['integer', 'string'], maxLength: 12 }, storeId: { type: 'integer', minimum: 0 } },
+    fields: {
+      productId: S.id,
+      userId: { type: ['integer', 'string'], minimum: 0, pattern: '^\\d{0,12}$' },
+      storeId: { type: 'integer', minimum: 0 },
+    },
     required: ['productId'],
     handler: ({ productId, storeId }, { ctx, user }) => {
       const p = ctx.db.prepare('SELECT * FROM mini_products WHERE id = ?').get(productId) as MiniProductRow | undefined

@@ -70,6 +70,7 @@ describe('pay replies', () => {
   it.each<[OperationName, unknown, boolean]>([
     ['orderPay', { isNeedPay: false, message: '' }, true],
     ['orderPay', { isNeedPay: true, message: 'https://pay.example/p' }, true],
+    ['orderPay', { isNeedPay: true, message: { appId: 'wx1' } }, true],
     ['orderPay', { isNeedPay: true, message: '' }, false],
     ['orderPay', { isNeedPay: 'yes', message: 'x' }, false],
     ['orderPay', null, false],
@@ -81,7 +82,8 @@ describe('pay replies', () => {
     expect(decode(op, data).ok).toBe(usable)
   })
 
-  it('read pay parameters sent as a record as their JSON text', () => {
-    expect(decode('miniOrderPay', { appId: 'wx1' })).toEqual({ ok: true, value: '{"appId":"wx1"}' })
+  // The pay answer writes them as their JSON text for the channel.
+  it('keep pay parameters sent as a record as sent', () => {
+    expect(decode('miniOrderPay', { appId: 'wx1' })).toEqual({ ok: true, value: { appId: 'wx1' } })
   })
 })

@@ -127,8 +127,8 @@ export function filled<T extends v.ObjectEntries>(entries: T) {
   )
 }
 
-/** What an outside payment is started with: a non-empty text, or parameters sent as an object (read as their JSON). */
-export const payMessage = v.pipe(
-  v.custom<string | Loose>((value) => (typeof value === 'string' && value.trim() !== '') || isObject(value), 'no pay message'),
-  v.transform((value) => (typeof value === 'string' ? value : JSON.stringify(value))),
+/** What an outside payment is started with: a non-empty text, or parameters sent as an object (kept as sent; the pay answer reads both). */
+export const payMessage = v.custom<string | Loose>(
+  (value) => (typeof value === 'string' && value.trim() !== '') || isObject(value),
+  'no pay message',
 )

@@ -35,6 +35,6 @@ export interface CardTransfer {
   count: number
   currentUserId: Id
   userId: Id
-  /** Not sent by the app: the server picks the holder's cards by `count`. */
-  cardIdList?: Id[]
+  /** The first `count` cards of the holder: the viewer's for a transfer, the other user's for a take-back. */
+  cardIdList: Id[]
 }

@@ -1,6 +1,6 @@
 // Online-shop order records of the main API.
 import * as v from 'valibot'
-import { amount, id, list, maybe, note, num, record, text } from '../contract/kinds'
+import { amount, id, list, maybe, note, num, payMessage, record, text } from '../contract/kinds'
 
 /** A goods line of an online order, or of one of its parcels. */
 export const onlineGoodsLine = record({
@@ -68,10 +68,10 @@ export type OnlineOrder = v.InferOutput<typeof onlineOrder>
  * Reply `data` of `orderPay`: whether an outside payment is still needed, and for it the pay
  * message (way 2: a text holding the payment page's address; way 1: JSON payment parameters).
  */
-export const orderPayReply = v.pipe(
-  record({ isNeedPay: v.boolean(), message: v.string() }),
-  v.check((reply) => !reply.isNeedPay || reply.message.trim() !== '', 'no pay message'),
-)
+export const orderPayReply = v.variant('isNeedPay', [
+  record({ isNeedPay: v.literal(false), message: v.optional(v.unknown()) }),
+  record({ isNeedPay: v.literal(true), message: payMessage }),
+])
 export type OrderPayReply = v.InferOutput<typeof orderPayReply>
 
 /** Reply of `orderGetPayResult`: true when paid, false when not, null while still open. */

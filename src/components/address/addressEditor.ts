@@ -6,7 +6,7 @@ import { toast } from '@/common/public'
 import { useSendOnce } from '@/composables/useSendOnce'
 import type { AddressInput, AddressRecord, AddressUpdate } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
-import type { AddressValues } from './AddressForm.vue'
+import type { AddressValues } from './formValues'
 
 /** Time between sending a save and going back, so the toast can be read. */
 export const BACK_AFTER_SAVE_MS = 800

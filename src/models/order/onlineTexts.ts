@@ -41,7 +41,7 @@ export function readableOnlineOrder<T extends OnlineOrder>(order: T): T {
       : {
           pocketDTOList: Array.isArray(parcels)
             ? parcels.filter(isRecord).map((parcel): OnlineParcel => ({
-                ...withTextFields(parcel as OnlineParcel, PARCEL_TEXTS),
+                ...withTextFields(parcel, PARCEL_TEXTS),
                 detailDTOList: lines(parcel.detailDTOList),
               }))
             : [],

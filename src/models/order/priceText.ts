@@ -22,7 +22,7 @@ export interface PriceRow {
 export type PriceVariant = 'orderList' | 'standard'
 
 function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function pieces(n: unknown): string {

@@ -1,41 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { canApplyRefund, parseLocalTime, payTimeLeftMs, refundWindowOpen } from './windows'
+import { canApplyRefund, payTimeLeftMs, refundWindowOpen } from './windows'
 
-const two = (n: number) => String(n).padStart(2, '0')
-/** The local time text of an epoch value, as the servers write it. */
-function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+/** The China time text of an epoch value, as the servers write it. */
+const chinaText = (ms: number): string => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
-const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime()
+// Noon in China.
+const NOW = Date.UTC(2024, 4, 10, 4, 0, 0)
 const SECOND = 1000
 const DAY = 86_400_000
 
-describe('parseLocalTime', () => {
-  it.each<[unknown, number | undefined]>([
-    ['2024-05-10 12:00:00', NOW],
-    ['2024/05/10 12:00:00', NOW],
-    ['2024-5-10 12:00:00', NOW],
-    ['2024-02-29 23:59:59', new Date(2024, 1, 29, 23, 59, 59).getTime()],
-    ['2024-05-10', new Date(2024, 4, 10).getTime()],
-    ['2023-02-29 00:00:00', undefined],
-    ['2024-13-01 00:00:00', undefined],
-    ['2024-05-10 24:00:00', undefined],
-    ['2024-05-10 12:60:00', undefined],
-    ['10/05/2024 12:00:00', undefined],
-    ['2024-05-10T12:00:00Z', undefined],
-    ['', undefined],
-    [null, undefined],
-    [undefined, undefined],
-    [1715313600000, undefined],
-  ])('%j', (text, ms) => {
-    expect(parseLocalTime(text)).toBe(ms)
-  })
-})
-
 describe('payTimeLeftMs', () => {
-  const unpaid = (createdAgoMs: number) => ({ status: 0, createTime: localText(NOW - createdAgoMs) })
+  const unpaid = (createdAgoMs: number) => ({ status: 0, createTime: chinaText(NOW - createdAgoMs) })
 
   it.each<[string, number, number]>([
     ['created 10 s ago', 10 * SECOND, 1_790_000],
@@ -55,24 +30,24 @@ describe('payTimeLeftMs', () => {
   it.each<[string, object]>([
     ['unreadable createTime', { status: 0, createTime: 'yesterday' }],
     ['missing createTime', { status: 0 }],
-    ['a paid order', { status: 2, createTime: localText(NOW) }],
+    ['a paid order', { status: 2, createTime: chinaText(NOW) }],
   ])('gives 0 for %s', (_, order) => {
     expect(payTimeLeftMs(order, NOW)).toBe(0)
   })
 
   it('reads the status "0" as unpaid', () => {
-    expect(payTimeLeftMs({ status: '0', createTime: localText(NOW - 60 * SECOND) }, NOW)).toBe(1_740_000)
+    expect(payTimeLeftMs({ status: '0', createTime: chinaText(NOW - 60 * SECOND) }, NOW)).toBe(1_740_000)
   })
 })
 
 describe('refundWindowOpen', () => {
   it.each<[string, unknown, boolean]>([
-    ['received 6 days ago', localText(NOW - 6 * DAY), true],
-    ['received exactly 7 days ago', localText(NOW - 7 * DAY), true],
-    ['received 7 days and 1 s ago', localText(NOW - 7 * DAY - SECOND), false],
-    ['received 8 days ago', localText(NOW - 8 * DAY), false],
-    ['received 7 days ahead (clock skew)', localText(NOW + 7 * DAY), true],
-    ['received 7 days and 1 s ahead', localText(NOW + 7 * DAY + SECOND), false],
+    ['received 6 days ago', chinaText(NOW - 6 * DAY), true],
+    ['received exactly 7 days ago', chinaText(NOW - 7 * DAY), true],
+    ['received 7 days and 1 s ago', chinaText(NOW - 7 * DAY - SECOND), false],
+    ['received 8 days ago', chinaText(NOW - 8 * DAY), false],
+    ['received 7 days ahead (clock skew)', chinaText(NOW + 7 * DAY), true],
+    ['received 7 days and 1 s ahead', chinaText(NOW + 7 * DAY + SECOND), false],
     ['no receipt time', undefined, false],
     ['unreadable receipt time', '2024-05-10 25:00:00', false],
   ])('%s', (_, takedTime, open) => {
@@ -80,20 +55,20 @@ describe('refundWindowOpen', () => {
   })
 
   it('takes now to the second', () => {
-    expect(refundWindowOpen(localText(NOW - 7 * DAY), NOW + 999)).toBe(true)
-    expect(refundWindowOpen(localText(NOW - 7 * DAY), NOW + 1000)).toBe(false)
+    expect(refundWindowOpen(chinaText(NOW - 7 * DAY), NOW + 999)).toBe(true)
+    expect(refundWindowOpen(chinaText(NOW - 7 * DAY), NOW + 1000)).toBe(false)
   })
 })
 
 describe('canApplyRefund', () => {
-  const takedTime = localText(NOW - DAY)
+  const takedTime = chinaText(NOW - DAY)
   it.each<[string, object, boolean]>([
     ['finished, received yesterday', { status: 4, logisticsStatus: 2, refundStatus: 0, takedTime }, true],
     ['codes as texts', { status: '4', logisticsStatus: '2', refundStatus: '0', takedTime }, true],
     ['already refunded', { status: 4, logisticsStatus: 2, refundStatus: 2, takedTime }, false],
     ['not delivered', { status: 4, logisticsStatus: 1, refundStatus: 0, takedTime }, false],
     ['not finished', { status: 2, logisticsStatus: 2, refundStatus: 0, takedTime }, false],
-    ['window closed', { status: 4, logisticsStatus: 2, refundStatus: 0, takedTime: localText(NOW - 8 * DAY) }, false],
+    ['window closed', { status: 4, logisticsStatus: 2, refundStatus: 0, takedTime: chinaText(NOW - 8 * DAY) }, false],
     ['no receipt time', { status: 4, logisticsStatus: 2, refundStatus: 0 }, false],
   ])('%s', (_, order, refundable) => {
     expect(canApplyRefund(order, NOW)).toBe(refundable)

@@ -1,6 +1,7 @@
 // Bill lists of the wallet and the bills screen: which list a kind reads, the periods they ask
 // for, and how each movement's amount is written.
 import { formatDate, getBeforeDate } from '../dates'
+import { chinaNow } from '../chinaTime'
 
 export type BillsKind = 'vsk' | 'recharge' | 'withdrawal' | 'balance'
 
@@ -33,7 +34,7 @@ const DAY_START = ' 00:00:00'
 const DAY_END = ' 23:59:00'
 
 /** From `days` days before today, midnight, to the end of today. */
-export function lastDays(days: number, today: Date = new Date()): Period {
+export function lastDays(days: number, today: Date = chinaNow()): Period {
   return { start: getBeforeDate(days, today) + DAY_START, end: formatDate(today) + DAY_END }
 }
 
@@ -61,7 +62,7 @@ function countText(value: unknown): string {
 
 /** A card movement: "赠送", "购物" and "回收" take cards away, every other remark brings them. */
 export function cardMovementLine(row: { remark?: unknown; counts?: unknown }): AmountLine {
-  const incoming = !CARDS_OUT.has(String(row.remark ?? ''))
+  const incoming = !CARDS_OUT.has(typeof row.remark === 'string' ? row.remark : '')
   return { text: `${incoming ? '+' : '-'}${countText(row.counts)}张`, incoming }
 }
 

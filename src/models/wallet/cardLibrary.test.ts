@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { confirmTexts, flowAction, flowDate, SHEET_PHONE, sheetCount } from './cardLibrary'
+import { confirmTexts, flowAction, flowDate, handedCardIds, SHEET_PHONE, sheetCount } from './cardLibrary'
 
 describe('action cell', () => {
   it.each([
@@ -56,4 +56,15 @@ it('writes the confirmation of each operation', () => {
   expect(confirmTexts('回收', '13800000002', 1).message).toBe(
     '确认回收13800000002用户1张Vesk卡？确认后将发送信息给13800000002用户，用户确认后，Vesk卡转入账户！',
   )
+})
+
+describe('cards a hand-over names', () => {
+  const own = [{ id: 1 }, { id: 2 }, { id: 3 }]
+  it.each([
+    ['转让', 2, [41, 42, 43], [1, 2]],
+    ['回收', 2, [41, 42, 43], [41, 42]],
+    ['回收', 2, null, []],
+  ] as const)('%s of %i with the searched ids %j: %j', (operation, count, searched, ids) => {
+    expect(handedCardIds(operation, count, own, searched)).toEqual(ids)
+  })
 })

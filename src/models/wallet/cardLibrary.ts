@@ -1,5 +1,6 @@
-// Card library: the action cell of a hand-over row, the checks of the operation sheet and the
-// texts of its confirmation.
+// Card library: the action cell of a hand-over row, the checks of the operation sheet, the cards a
+// hand-over names and the texts of its confirmation.
+import type { Id } from '@/api/types/common'
 
 /** What a community store pays back per card taken back, against its face value of 300. */
 export const TAKE_BACK_PRICE_YUAN = 294
@@ -57,4 +58,14 @@ export function confirmTexts(operation: CardOperation, phone: string, count: num
         title: '确认回收Vesk卡',
         message: `确认回收${phone}用户${count}张Vesk卡？确认后将发送信息给${phone}用户，用户确认后，Vesk卡转入账户！`,
       }
+}
+
+/**
+ * The cards a hand-over names, from the front of the holder's list: the viewer's own for a
+ * transfer, the searched user's `cardIdList` for a take-back. Whether they are the holder's is
+ * the server's check.
+ */
+export function handedCardIds(operation: CardOperation, count: number, own: readonly { id: Id }[], searchedIds: unknown): Id[] {
+  const held = operation === '转让' ? own.map((card) => card.id) : Array.isArray(searchedIds) ? (searchedIds as Id[]) : []
+  return held.slice(0, count)
 }

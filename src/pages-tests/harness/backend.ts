@@ -1,7 +1,7 @@
 // A fake of everything the app talks to over HTTP: the main API, the mini API and the file
 // service. Replies are set by path; every call is recorded with what it sent.
 import { http, HttpResponse } from 'msw'
-import { setupServer } from 'msw/node'
+import { useMockServer } from '@/testing/mockServer'
 import { settings } from '@/settings'
 
 export type Api = 'main' | 'mini' | 'files' | 'geocoder'
@@ -41,6 +41,11 @@ type Answer = string | number | boolean | null | undefined | object | symbol
 /** An answer, or a function of the call giving one (or a promise of one). */
 export type Reply = Answer | ((call: SentCall) => Answer | Promise<Answer>)
 
+/** What a reply gives a call: the answer itself, or what its function makes of the call. */
+function answerOf(reply: Reply, call: SentCall): Answer | Promise<Answer> {
+  return typeof reply === 'function' ? (reply as (call: SentCall) => Answer | Promise<Answer>)(call) : reply
+}
+
 const bases: [Api, string][] = [
   ['main', settings.mainApiBase],
   ['mini', settings.miniApiBase],
@@ -78,7 +83,7 @@ export function createFakeBackend() {
     open.answering++
     try {
       const stored = replies.get(call.path)
-      const reply = typeof stored === 'function' ? await stored(call) : stored
+      const reply = await answerOf(stored, call)
       if (reply === NETWORK_ERROR) return HttpResponse.error()
       if (api === 'geocoder') return HttpResponse.json((reply ?? {}) as object)
       // An unset path is accepted without data, as most write operations are.
@@ -93,30 +98,28 @@ export function createFakeBackend() {
     const waiting: (() => void)[] = []
     let opened = false
     return {
-      async pass() {
+      pass: async () => {
         if (opened) return
         open.held++
         await new Promise<void>((resolve) => waiting.push(resolve))
         open.held--
       },
-      open() {
+      open: () => {
         opened = true
         for (const resume of waiting.splice(0)) resume()
       },
     }
   }
 
-  const server = setupServer(...bases.map(([api, base]) => http.all(`${base}/*`, ({ request }) => answer(api, base, request))))
+  useMockServer(...bases.map(([api, base]) => http.all(`${base}/*`, ({ request }) => answer(api, base, request))))
 
   return {
-    listen: () => server.listen({ onUnhandledRequest: 'error' }),
-    close: () => server.close(),
     reset() {
       replies.clear()
       calls.length = 0
     },
     /** Sets the reply of a path (relative to its API base) until the end of the test. */
-    reply(path: string, reply: Reply) {
+    reply: (path: string, reply: Reply) => {
       replies.set(path, reply)
     },
     /** A gate a reply function can wait at; calls waiting there are held back, not busy. */
@@ -125,11 +128,11 @@ export function createFakeBackend() {
      * Holds the replies of a path until `release()`, so a test can act while the call is out;
      * released calls get `reply`.
      */
-    hold(path: string, reply: Reply = null) {
+    hold: (path: string, reply: Reply = null) => {
       const held = gate()
       replies.set(path, async (call) => {
         await held.pass()
-        return typeof reply === 'function' ? reply(call) : reply
+        return answerOf(reply, call)
       })
       return held.open
     },

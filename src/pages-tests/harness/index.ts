@@ -1,7 +1,7 @@
 // The screen-test harness: a fake backend, the toasts, loading indicators, navigation and opened
 // pages a screen produced, and screens mounted with their query as the shell opens them.
 // Every screen test file calls useScreenHarness() once at its top.
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform as device, usePlatform, type PlatformOverrides, type ToastOptions } from '@/shell/platform'
 import { navigator } from '@/shell/navigator'
@@ -57,8 +57,6 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
   const pages: MountedPage[] = []
   let restore = () => {}
 
-  beforeAll(() => backend.listen())
-  afterAll(() => backend.close())
   beforeEach(() => {
     restore = usePlatform({
       ...platform,

@@ -2,17 +2,16 @@
 import type { OnlineGoodsLine, OnlineOrder } from '@/api/types/order'
 import type { StoredUser } from '@/api/types/user'
 import type { MountedPage } from '@/shell/testing'
+import { present } from '@/testing/present'
 
 export const USER_ID = 88
 
 /** The buyer of the order records below, as the screens find them stored. */
 export const onlineBuyer: Partial<StoredUser> = { userId: USER_ID }
 
-const two = (n: number) => String(n).padStart(2, '0')
-/** Local time text as the servers write it. */
-export function localText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+/** A time text as the servers write it: China time, whatever zone the tests run in. */
+export function chinaText(ms: number): string {
+  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 export const DAY = 86_400_000
@@ -38,7 +37,7 @@ export function onlineOrder(fields: Partial<OnlineOrder> = {}): OnlineOrder {
     logisticsStatus: 0,
     refundStatus: 0,
     evaluateStatus: 0,
-    createTime: localText(Date.now() - 3600_000),
+    createTime: chinaText(Date.now() - 3600_000),
     takedTime: null,
     refundApplyTime: null,
     takeName: '林小满',
@@ -66,4 +65,5 @@ export const withRecord = (order: OnlineOrder) => ({ query: { orderDetail: JSON.
 export const footerButton = (page: MountedPage) => page.find('.footer-button button')
 
 /** The reason row (or any cell) whose text includes `text`. */
-export const rowOf = (page: MountedPage, text: string) => page.findAll('.van-cell').find((cell) => cell.text().includes(text))!
+export const rowOf = (page: MountedPage, text: string) =>
+  present(page.findAll('.van-cell').find((cell) => cell.text().includes(text)))

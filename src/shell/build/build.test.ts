@@ -62,7 +62,7 @@ function chunk(
 
 function bundleOf(...chunks: ReturnType<typeof chunk>[]): Bundle {
   const assets = { 'assets/home.css': { type: 'asset', fileName: 'assets/home.css' } }
-  return Object.fromEntries([...chunks.map((item) => [item.fileName, item]), ...Object.entries(assets)]) as unknown as Bundle
+  return Object.fromEntries([...chunks.map((item) => [item.fileName, item]), ...Object.entries(assets)]) as Bundle
 }
 
 describe('entryScreenFiles', () => {

@@ -1,3 +1,4 @@
+import { frontPageContext, type PageContext } from '../lifecycle'
 import { outsideScreens } from '../resources'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -25,12 +26,19 @@ export interface ActionSheetOptions {
   title?: string
 }
 
+/** What a show of the loading indicator hands back, for its hide to name. */
+export interface LoadingTicket {
+  readonly owner: PageContext | null
+}
+
 export interface FeedbackService {
   toast(options: ToastOptions): void
   /** Resolves true after confirm, false after cancel. */
   modal(options: ModalOptions): Promise<boolean>
-  showLoading(text: string, mask?: boolean): void
-  hideLoading(): void
+  /** The mask keeps taps off the screen, never off its title bar and its way back. */
+  showLoading(text: string, mask?: boolean): LoadingTicket | void
+  /** With the show's ticket, hides only while the indicator is still that screen's. */
+  hideLoading(ticket?: LoadingTicket | void): void
   /** Resolves with the index of the chosen item, or null when cancelled. */
   actionSheet(options: ActionSheetOptions): Promise<number | null>
 }
@@ -54,8 +62,10 @@ export const LOADING_DELAY_MS = 300
 export const LOADING_LEAST_SHOWN_MS = 400
 
 // One indicator at a time: a show while one is waiting or up replaces its text and keeps its clock.
-// The indicator is the app's, not the screen's that asked for it: the kit makes its widget once, on
-// whichever call first lasts long enough.
+// The widget is the app's (the kit makes it once, on whichever call first lasts long enough), but
+// each showing belongs to the screen in front when it was asked for: when that screen leaves the
+// front, its indicator goes with it, and the hide of its late call no longer touches the indicator.
+let owner: PageContext | null = null
 let waiting: { timer: ReturnType<typeof setTimeout>; text: string; mask?: boolean } | null = null
 let upSince: number | null = null
 let hiding: ReturnType<typeof setTimeout> | null = null
@@ -99,6 +109,36 @@ function takeDownLoading(): void {
   else hiding = appTimer(hideLoadingNow, left)
 }
 
+function showOwnLoading(text: string, mask?: boolean): LoadingTicket {
+  const asking = frontPageContext()
+  // Another screen's indicator still waiting is not this one's to keep the clock of.
+  if (owner !== asking) dropLoading()
+  owner = asking
+  showLoadingLater(text, mask)
+  return { owner: asking }
+}
+
+function hideOwnLoading(ticket?: LoadingTicket | void): void {
+  if (ticket && ticket.owner !== owner) return
+  takeDownLoading()
+}
+
+/** Takes the indicator down at once, however long it has been up. */
+function dropLoading(): void {
+  if (waiting) clearTimeout(waiting.timer)
+  waiting = null
+  if (hiding) clearTimeout(hiding)
+  if (upSince !== null) hideLoadingNow()
+  hiding = null
+}
+
+/** The shell's side: a screen left the front, and any indicator it asked for leaves with it. */
+export function screenLeftFront(context: PageContext): void {
+  if (owner !== context) return
+  owner = null
+  dropLoading()
+}
+
 export const webFeedback: FeedbackService = {
   toast(options) {
     withWidgets((service) => service.toast(options)).catch(report)
@@ -106,8 +146,8 @@ export const webFeedback: FeedbackService = {
   modal(options) {
     return withWidgets((service) => service.modal(options))
   },
-  showLoading: showLoadingLater,
-  hideLoading: takeDownLoading,
+  showLoading: showOwnLoading,
+  hideLoading: hideOwnLoading,
   actionSheet(options) {
     return withWidgets((service) => service.actionSheet(options))
   },

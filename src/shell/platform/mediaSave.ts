@@ -4,8 +4,8 @@ import { isNativeHost } from './native'
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
-    reader.onerror = () => reject(reader.error)
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result.replace(/^data:[^,]*,/, '') : '')
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'))
     reader.readAsDataURL(blob)
   })
 }

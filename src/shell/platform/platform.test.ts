@@ -6,7 +6,7 @@ import { webBrowser } from './devices'
 import { answerOf, type PluginPermissionState } from './permissionsAndroid'
 
 const calls = vi.hoisted(() => [] as string[])
-const cameraState = vi.hoisted(() => ({ value: 'granted' as string }))
+const cameraState = vi.hoisted(() => ({ value: 'granted' }))
 
 vi.mock('@capacitor/camera', () => ({
   Camera: { requestPermissions: async () => ({ camera: cameraState.value, photos: 'granted' }) },
@@ -171,6 +171,63 @@ describe('webFeedback', () => {
       stamp()
     }
     expect(stamped).toEqual(seen)
+  })
+})
+
+describe('the loading indicator belongs to the screen in front when it was asked for', () => {
+  afterEach(() => {
+    calls.length = 0
+    vi.useRealTimers()
+  })
+
+  async function twoScreens() {
+    vi.useFakeTimers({ now: 0 })
+    const feedback = await import('./feedback')
+    const { createPageContext, setFrontPage } = await import('../lifecycle')
+    const search = createPageContext(() => undefined)
+    const home = createPageContext(() => undefined)
+    feedback.webFeedback.toast({ message: '' })
+    await vi.advanceTimersByTimeAsync(10)
+    calls.length = 0
+    return { ...feedback, search, home, front: setFrontPage }
+  }
+
+  it('goes at once when its screen leaves the front, and the late hide leaves the next screen’s alone', async () => {
+    const { webFeedback, screenLeftFront, search, home, front } = await twoScreens()
+    front(search)
+    const held = webFeedback.showLoading('加载中...')
+    await vi.advanceTimersByTimeAsync(350)
+    expect(calls).toEqual(['show 加载中...'])
+    // Back to the home screen before the least shown time is over: no waiting for it.
+    screenLeftFront(search)
+    front(home)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls).toEqual(['show 加载中...', 'hide'])
+    const own = webFeedback.showLoading('刷新中')
+    await vi.advanceTimersByTimeAsync(300)
+    webFeedback.hideLoading(held)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls).toEqual(['show 加载中...', 'hide', 'show 刷新中'])
+    webFeedback.hideLoading(own)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls).toEqual(['show 加载中...', 'hide', 'show 刷新中', 'hide'])
+    front(null)
+  })
+
+  it('a screen leaving before its indicator came up never shows it', async () => {
+    const { webFeedback, screenLeftFront, search, home, front } = await twoScreens()
+    front(search)
+    webFeedback.showLoading('加载中...')
+    await vi.advanceTimersByTimeAsync(100)
+    screenLeftFront(search)
+    front(home)
+    // Another screen leaving is not this indicator's business.
+    webFeedback.showLoading('刷新中')
+    screenLeftFront(search)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(calls).toEqual(['show 刷新中'])
+    webFeedback.hideLoading()
+    front(null)
   })
 })
 

@@ -10,7 +10,7 @@ export const webStorage: StorageService = {
     const text = localStorage.getItem(key)
     if (text === null) return undefined
     try {
-      return JSON.parse(text)
+      return JSON.parse(text) as unknown
     } catch {
       // A value written by hand (or an older build) that is not JSON is kept as plain text.
       return text

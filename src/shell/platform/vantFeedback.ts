@@ -37,7 +37,15 @@ export const vantFeedback: FeedbackService = {
   },
   showLoading(text, mask = true) {
     loading?.close()
-    loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+    // The kit's own click lock would take every tap of the page, the title bar's way back included:
+    // a clear overlay below the title bar keeps taps off the screen only.
+    loading = showLoadingToast({
+      message: text,
+      duration: 0,
+      overlay: mask,
+      overlayClass: 'loading-mask',
+      closeOnClickOverlay: false,
+    })
   },
   hideLoading() {
     loading?.close()

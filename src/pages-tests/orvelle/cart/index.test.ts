@@ -3,6 +3,7 @@ import StoreCart from '@/pages/orvelle/cart/index.vue'
 import type { MountedPage } from '@/shell/testing'
 import { readKey } from '@/credentials'
 import { queryOf, useScreenHarness } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -26,11 +27,12 @@ async function open(rows: unknown[], addresses: unknown[] = []): Promise<Mounted
 
 const ticks = (page: MountedPage) => page.findAll('.store-cart-row .tick')
 const total = (page: MountedPage) => page.find('.bar .sum b').text()
-const button = (page: MountedPage, text: string) => page.findAll('button').find((b) => b.text() === text)!
+const button = (page: MountedPage, text: string) => present(page.findAll('button').find((b) => b.text() === text))
 
 describe('store cart', () => {
   it('totals the ticked rows; "全选" unticks them all again', async () => {
     const page = await open([row(1, 12.5, 2), row(2, 3, 1)])
+    expect(page.find('.header').text()).toContain('请添加收货地址！')
     await ticks(page)[0].trigger('click')
     await ticks(page)[1].trigger('click')
     expect(total(page)).toBe('￥28.00')
@@ -103,6 +105,8 @@ describe('store cart', () => {
     )
     expect(page.find('.address').text()).toContain('杭州市西湖区文三路1号')
     expect(readKey('cartAddress')).toMatchObject({ id: 5 })
+    await page.find('.header .address').trigger('click')
+    expect(page.find('.address-popup .marker').attributes('src')).toBe('/static/icon/addressDefault.png')
     await button(page, '去结算').trigger('click')
     expect(harness.toastTexts()).toEqual(['请选择商品'])
     await ticks(page)[0].trigger('click')
@@ -122,7 +126,10 @@ describe('store cart', () => {
     harness.reply('/address/myAddress', [])
     const page = await harness.open(StoreCart)
     expect(page.text()).toContain('购物车是空的')
-    expect(page.text()).toContain('请添加收货地址！')
+    expect(page.find('.cart-empty img').attributes('src')).toBe('/static/icon/empty.png')
+    // The empty state stands alone: no title, no address line.
+    expect(page.find('.header').exists()).toBe(false)
+    expect(page.text()).not.toContain('请添加收货地址！')
     expect(harness.toastTexts()).toEqual(toast)
     await button(page, '去首页').trigger('click')
     expect(harness.navigations).toEqual(['push /pages/orvelle/home/index'])

@@ -8,7 +8,7 @@ import { refused, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const address = (id: number, province: string, isDefault = 0) => ({
+const address = (id: number, province: string, isDefault: 0 | 1 = 0) => ({
   id,
   userId: 70,
   name: `收货人${id}`,
@@ -130,6 +130,34 @@ describe('store checkout', () => {
     expect(page.find('.checkout-address').text()).toContain('浙江省某市某区')
   })
 
+  it("keeps the cart's address and the popup's pick across showings, and the default once it is deleted", async () => {
+    const shanghai = address(1, '上海市', 1)
+    const hangzhou = { ...address(2, '浙江省'), city: '杭州市' }
+    const nanjing = address(3, '江苏省')
+    writeKey('cartAddress', hangzhou)
+    const page = await open(delivered('购物车'), [shanghai, hangzhou, nanjing])
+    const shown = () => page.find('.checkout-address').text()
+    expect(shown()).toContain('浙江省杭州市某区')
+
+    await page.find('.checkout-address .address').trigger('click')
+    await page.findAll('.address-popup .address-row')[2].trigger('click')
+    expect(shown()).toContain('江苏省')
+    // Back from the address screens, where the pick was edited.
+    harness.reply('/address/myAddress', [shanghai, hangzhou, { ...nanjing, name: '新名字' }])
+    page.hide()
+    page.show()
+    await harness.settle()
+    expect(shown()).toContain('新名字')
+
+    harness.reply('/address/myAddress', [shanghai, hangzhou])
+    page.show()
+    await harness.settle()
+    expect(shown()).toContain('上海市')
+    await submit(page)
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')[0].body).toMatchObject({ addressId: 1 })
+  })
+
   it('ignores a tap while the order is being created, and pays the same order after a refused payment', async () => {
     const page = await open(delivered('购物车'))
     const release = harness.hold('/order/createOrder', 4711)
@@ -144,13 +172,22 @@ describe('store checkout', () => {
     harness.reply('/order/pay', 'https://pay.example/gate')
     await submit(page)
     await harness.settle()
-    expect(harness.navigations).toEqual(['replace /pages/orvelle/mine/orderDetail?orderId=4711'])
+    expect(harness.navigations).toEqual(['replace /pages/orvelle/mine/orderDetail?orderId=4711&type=0'])
     expect(harness.opened).toEqual(['https://pay.example/gate'])
     expect(harness.callsTo('/order/createOrder')).toHaveLength(1)
     expect(harness.callsTo('/order/pay').map((call) => call.body)).toEqual([
       { id: '4711', paidWay: '2' },
       { id: '4711', paidWay: '2' },
     ])
+  })
+
+  it('a paid pickup order opens as a pickup order, with its store, person and time', async () => {
+    harness.reply('/order/createOrder', 4711)
+    harness.reply('/order/pay', 'https://pay.example/gate')
+    const page = await open(pickup)
+    await submit(page)
+    await harness.settle()
+    expect(harness.navigations).toEqual(['replace /pages/orvelle/mine/orderDetail?orderId=4711&type=1'])
   })
 
   it('WeChat Pay launches the payment mini program and then shows the order; without WeChat it stays', async () => {
@@ -163,7 +200,7 @@ describe('store checkout', () => {
     await chooseWechat(page)
     await submit(page)
     await harness.settle()
-    const shown = ['replace /pages/orvelle/mine/orderDetail?orderId=4711']
+    const shown = ['replace /pages/orvelle/mine/orderDetail?orderId=4711&type=0']
     expect(harness.navigations).toEqual(shown)
     expect(launched[0].path).toBe('/pages/payIndex/payIndex?rc_result={"prepayId":"p1"}')
 
@@ -181,7 +218,7 @@ describe('store checkout', () => {
       'a build trusting the sandbox opens its WeChat page and shows the order',
       '127.0.0.1',
       1,
-      ['replace /pages/orvelle/mine/orderDetail?orderId=4711'],
+      ['replace /pages/orvelle/mine/orderDetail?orderId=4711&type=0'],
       [],
     ],
     ['any other build says so and creates no order', '', 0, [], ['请在App内使用微信支付']],
@@ -213,7 +250,7 @@ describe('store checkout', () => {
   })
 
   it('offers the pickup slots of the hour and checks the edited phone', async () => {
-    vi.useFakeTimers({ now: new Date(2027, 2, 5, 10, 45) })
+    vi.useFakeTimers({ now: Date.UTC(2027, 2, 5, 2, 45) })
     const page = await open(pickup)
     await page.findAll('.pickup-facts .row')[0].trigger('click')
     const slots = page.findAll('.time-popup .slots button')

@@ -3,6 +3,7 @@ import GoodsDetail from '@/pages/orvelle/goods/goodsDetail.vue'
 import type { MountedPage } from '@/shell/testing'
 import { readKey, writeKey } from '@/credentials'
 import { queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -38,7 +39,8 @@ const openPopup = async (page: MountedPage) => {
   await page.find('.spec-row').trigger('click')
   await harness.settle()
 }
-const popupButton = (page: MountedPage, text: string) => page.findAll('.spec-popup .van-button').find((b) => b.text() === text)!
+const popupButton = (page: MountedPage, text: string) =>
+  present(page.findAll('.spec-popup .van-button').find((b) => b.text() === text))
 
 describe('store product detail', () => {
   it.each([
@@ -114,7 +116,6 @@ describe('store product detail', () => {
   })
 
   it.each<[string, Reply, string[]]>([
-    ['a product taken off sale', detail({ status: 0 }), []],
     ['no such product (refused)', refused('商品不存在'), ['商品不存在']],
     ['a reply that is no record (unusable)', '商品', ['数据异常，请稍后重试']],
   ])('after %s shows that the product is gone, with nothing to add or buy', async (_case, reply, toasts) => {
@@ -126,6 +127,22 @@ describe('store product detail', () => {
     expect(harness.toastTexts()).toEqual(toasts)
     for (const part of ['.spec-row', '.detail-footer', '.spec-popup']) expect(page.find(part).exists()).toBe(false)
     expect(page.text()).not.toContain('加入购物车')
+  })
+
+  it('shows a product taken off sale and adds it to the cart, but refuses to buy it at once', async () => {
+    harness.logIn()
+    const page = await open({ productId: '7' }, { status: 0 })
+    expect(page.text()).not.toContain('商品不存在或已下架')
+    expect(page.find('.name').text()).toBe('保温杯')
+    await openPopup(page)
+    await popupButton(page, '立即购买').trigger('click')
+    expect(harness.toastTexts()).toEqual(['商品已下架'])
+    expect(harness.navigations).toEqual([])
+    harness.reply('/shoppingCar/add2ShoppingCar', null)
+    await popupButton(page, '加入购物车').trigger('click')
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['商品已下架', '已加入购物车'])
+    expect(harness.callsTo('/shoppingCar/add2ShoppingCar')).toHaveLength(1)
   })
 
   it('community-store mode merges into the device cart and refuses goods kept for another store', async () => {

@@ -15,23 +15,25 @@ const spec = (id: number, stock: number, showPrice = 9.9) => ({
   specsImages: `s${id}.png`,
 })
 
+const STORE = {
+  storeId: 3,
+  name: '文三路社区店',
+  distance: 999,
+  lat: 30.2,
+  lon: 120.1,
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  addressDetail: '文三路88号',
+}
+
 interface Options {
   total?: number
   goods?: Reply
 }
 
 function open({ total = 2, goods }: Options = {}): Promise<MountedPage> {
-  writeKey('storeDTO', {
-    storeId: 3,
-    name: '文三路社区店',
-    distance: 999,
-    lat: 30.2,
-    lon: 120.1,
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    addressDetail: '文三路88号',
-  })
+  writeKey('storeDTO', STORE)
   harness.reply('/product/assortList', [
     { id: 1, name: '水果' },
     { id: 2, name: '乳品' },
@@ -119,6 +121,27 @@ describe('store goods page', () => {
     expect(goodsQueries().at(-1)?.page.current).toBe(2)
   })
 
+  it('says "暂无更多商品!" once each time the goods column scrolls to its end', async () => {
+    const page = await open({ total: 2 })
+    page.scroll(94)
+    await harness.settle()
+    const column = page.find('.goods')
+    let top = 0
+    Object.defineProperties(column.element, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 400 },
+      scrollTop: { get: () => top },
+    })
+    const scrollTo = async (...tops: number[]) => {
+      for (top of tops) await column.trigger('scroll')
+    }
+    // Within 300 px of the end from 300 on.
+    await scrollTo(300, 350, 420, 500, 560, 600)
+    expect(harness.toastTexts()).toEqual(['暂无更多商品!'])
+    await scrollTo(200, 600, 590)
+    expect(harness.toastTexts()).toEqual(['暂无更多商品!', '暂无更多商品!'])
+  })
+
   it('adds a second option, merges a repeated one, and checks out with the device cart', async () => {
     harness.logIn()
     const page = await open()
@@ -149,7 +172,7 @@ describe('store goods page', () => {
     const query = queryOf(target)
     expect(query.message).toBe('社区店')
     expect(query.totalAmount).toBe('29.80')
-    expect(JSON.parse(query.checkedList).map((e: { retailPrice: number }) => e.retailPrice)).toEqual([9.9, 0.1])
+    expect((JSON.parse(query.checkedList) as { retailPrice: number }[]).map((e) => e.retailPrice)).toEqual([9.9, 0.1])
     expect(JSON.parse(query.storeDTO)).toMatchObject({ storeId: 3, distance: '999.0米' })
     expect(readKey('checkedList')).toEqual([])
   })
@@ -186,5 +209,27 @@ describe('store goods page', () => {
     await open()
     expect(harness.callsTo('/product/assortList')).toHaveLength(2)
     expect(readKey('latitude')).toBe(30.3)
+  })
+
+  it('loads the current page again when shown for the same store, and page 1 of a new store', async () => {
+    harness.platform({ position: { current: async () => ({ latitude: 30.3, longitude: 120.2 }) } })
+    const page = await open({ total: 40 })
+    page.reachBottom()
+    await harness.settle()
+    const pagesAsked = () => goodsQueries().map((body) => [body.query.storeId, body.page.current])
+    expect(pagesAsked()).toEqual([
+      [3, 1],
+      [3, 1],
+      [3, 2],
+    ])
+    page.show()
+    await harness.settle()
+    expect(pagesAsked().slice(3)).toEqual([[3, 2]])
+    // Every page holds the same two goods: merged by id, they are listed once.
+    expect(tiles(page)).toEqual(['商品1', '商品2'])
+    writeKey('storeDTO', { ...STORE, storeId: 4, name: '古墩路社区店' })
+    page.show()
+    await harness.settle()
+    expect(pagesAsked().slice(4)).toEqual([[4, 1]])
   })
 })

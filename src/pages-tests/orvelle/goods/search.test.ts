@@ -4,6 +4,7 @@ import type { MountedPage } from '@/shell/testing'
 import Search from '@/pages/orvelle/goods/search.vue'
 import { readKey, writeKey } from '@/credentials'
 import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -16,9 +17,11 @@ const chips = (page: MountedPage, heading: string) =>
     ?.findAll('.chip')
     .map((chip) => chip.text()) ?? []
 const chip = (page: MountedPage, heading: string, word: string) =>
-  section(page, heading)!
-    .findAll('.chip')
-    .find((c) => c.text() === word)!
+  present(
+    present(section(page, heading))
+      .findAll('.chip')
+      .find((c) => c.text() === word),
+  )
 
 async function open(query: Record<string, string> = { type: '1' }) {
   harness.reply('/homePage/searchKey', POPULAR)
@@ -92,7 +95,7 @@ describe('store · search', () => {
     harness.platform({ feedback: { modal: async (options: ModalOptions) => (asked.push(options), confirm) } })
     writeKey('historyWords', ['茶', '米'])
     const page = await open()
-    await section(page, '历史搜索')!.find('.clear').trigger('click')
+    await present(section(page, '历史搜索')).find('.clear').trigger('click')
     await harness.settle()
     expect(asked.map((options) => options.content)).toEqual(['确认删除所有历史记录'])
     expect(asked[0].showCancel).toBe(true)

@@ -21,9 +21,9 @@ const store = (storeId: number, name: string, distance: number) => ({
 const SHANGHAI = { status: 0, result: { address: '上海市黄浦区南京东路300号', address_component: { city: '上海市' } } }
 
 function open({
-  stores = [store(1, '人民广场店', 850), store(2, '宝山店', 12_300)] as Reply,
-  geocoder = SHANGHAI as Reply,
-} = {}) {
+  stores = [store(1, '人民广场店', 850), store(2, '宝山店', 12_300)],
+  geocoder = SHANGHAI,
+}: { stores?: Reply; geocoder?: Reply } = {}) {
   writeKey('latitude', 31.2304)
   writeKey('longitude', 121.4737)
   harness.reply('/homePage/storeList', stores)
@@ -44,10 +44,9 @@ describe('store list', () => {
     harness.logIn()
     const page = await open()
     expect(page.find('.city').text()).toBe('当前位置：上海市')
-    expect(harness.callsTo('/geocoder/v1/')[0].query).toEqual({
-      location: '31.2304,121.4737',
-      key: expect.stringMatching(/^[A-Z0-9]{5}(?:-[A-Z0-9]{5}){5}$/),
-    })
+    const [{ query }] = harness.callsTo('/geocoder/v1/')
+    expect(query).toEqual({ location: '31.2304,121.4737', key: query.key })
+    expect(query.key).toMatch(/^[A-Z0-9]{5}(?:-[A-Z0-9]{5}){5}$/)
     expect(listQueries()).toEqual([{ lat: '31.2304', lon: '121.4737', userId: '70', name: '' }])
     expect(lines(page)).toEqual([
       '人民广场店上海市上海市黄浦区南京东路1号距您850.0米',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import AllCate from '@/pages/orvelle/home/allCate.vue'
 import type { MountedPage } from '@/shell/testing'
 import { HIDDEN, NETWORK_ERROR, refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -43,7 +44,8 @@ function serve(counts: Record<number, number> = { 1: 3, 2: 25 }) {
 
 const names = (page: MountedPage) => page.findAll('.store-list-card .name').map((name) => name.text())
 const queries = () => harness.callsTo('/product/findByPage').map((call) => call.body as Body)
-const assortment = (page: MountedPage, name: string) => page.findAll('.assortments button').find((b) => b.text() === name)!
+const assortment = (page: MountedPage, name: string) =>
+  present(page.findAll('.assortments button').find((b) => b.text() === name))
 
 describe('store · all categories', () => {
   it('opens on "全部商品" with the server assortments behind it, under the indicator', async () => {

@@ -235,6 +235,21 @@ describe('store · home featured list', () => {
   })
 })
 
+describe('store · home product cards', () => {
+  it.each([
+    ["a featured card's name", '.featured-card .name'],
+    ["a featured card's price", '.featured-card .price'],
+    ["a featured card's picture", '.featured-card .picture'],
+    ["a hot product's label", '.hot .tile .label'],
+  ])('a tap on %s opens the product', async (_case, selector) => {
+    serve()
+    const page = await open()
+    await page.find(selector).trigger('click')
+    expect(harness.navigations).toHaveLength(1)
+    expect(harness.navigations[0]).toMatch(/^push \/pages\/orvelle\/goods\/goodsDetail\?productId=\d+$/)
+  })
+})
+
 describe('store · home scrolling', () => {
   it('turns the first tab into back-to-top while scrolled, which scrolls to 0 in 300 ms', async () => {
     serve()

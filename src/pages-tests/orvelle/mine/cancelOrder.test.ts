@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
 import CancelOrder from '@/pages/orvelle/mine/cancelOrder.vue'
 import { withMessage, useScreenHarness } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
-const button = (p: MountedPage, text: string) => p.findAll('button').find((b) => b.text() === text)!
+const button = (p: MountedPage, text: string) => present(p.findAll('button').find((b) => b.text() === text))
 const mark = (p: MountedPage, reason: string) => p.find(`[role="radio"][aria-label="${reason}"]`)
 
 describe('store · order cancellation', () => {

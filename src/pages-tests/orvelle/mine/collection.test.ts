@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import type { MountedPage } from '@/shell/testing'
 import Collection from '@/pages/orvelle/mine/collection.vue'
 import { NETWORK_ERROR, refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
+const pullRefresh = (page: MountedPage) => page.findComponent({ name: 'van-pull-refresh' })
+/** The pull-to-refresh block as the list's parent hears it. */
+const emitFrom = (pull: ReturnType<typeof pullRefresh>) => pull.vm as ComponentPublicInstance
 
 const favourite = (n: number, extra: object = {}) => ({
   productUpId: n,
@@ -141,7 +145,7 @@ describe('store · favourites', () => {
     serveFavourites(held)
     const page = await harness.open(Collection)
     held.unshift(favourite(4))
-    await page.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    emitFrom(pullRefresh(page)).$emit('refresh')
     await harness.settle()
     expect(bodies()).toHaveLength(2)
     expect(names(page)).toEqual(['收藏商品4', '收藏商品1'])
@@ -167,9 +171,9 @@ describe('store · favourites', () => {
     serveFavourites([favourite(1)])
     const page = await harness.open(Collection)
     harness.reply('/user/myCollet', NETWORK_ERROR)
-    const pull = page.findComponent({ name: 'van-pull-refresh' })
-    await pull.vm.$emit('update:modelValue', true)
-    await pull.vm.$emit('refresh')
+    const pull = pullRefresh(page)
+    emitFrom(pull).$emit('update:modelValue', true)
+    emitFrom(pull).$emit('refresh')
     await harness.settle()
     expect(pull.props('modelValue')).toBe(false)
     expect(names(page)).toEqual(['收藏商品1'])

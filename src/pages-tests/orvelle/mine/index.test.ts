@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MountedPage } from '@/shell/testing'
 import StoreMine from '@/pages/orvelle/mine/index.vue'
 import { NETWORK_ERROR, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -20,7 +21,7 @@ const badges = (page: MountedPage) =>
       cell.find('.order-group__label').text(),
       cell.find('.van-badge').exists() ? cell.find('.van-badge').text() : '',
     ])
-const cell = (page: MountedPage, title: string) => page.findAll('.van-cell').find((c) => c.text() === title)!
+const cell = (page: MountedPage, title: string) => present(page.findAll('.van-cell').find((c) => c.text() === title))
 
 describe('store · my page · logged out', () => {
   it('shows the login invitation and zero counts and sends nothing', async () => {

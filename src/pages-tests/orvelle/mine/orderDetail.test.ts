@@ -6,6 +6,7 @@ import type { StoreOrder } from '@/api/types/storeOrder'
 import { refused, useScreenHarness } from '@/pages-tests/harness'
 import { writeKey } from '@/credentials'
 import { order } from '@/pages-tests/harness/storeOrders'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness({ share: { wechat: () => null } })
 
@@ -68,7 +69,8 @@ describe('store · order detail · what it shows', () => {
 
   it('counts down the pay window of an unpaid order created 5 minutes ago from 25:00', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 0, 1, 10, 5, 0))
+    // 10:05 in China, whatever zone the phone is in.
+    vi.setSystemTime(Date.UTC(2024, 0, 1, 2, 5, 0))
     const p = await open({ status: 0, createTime: '2024-01-01 10:00:00' })
     expect(p.find('.store-pay-banner').text()).toContain('剩余25:00，超时后订单自动关闭')
     expect(buttonTexts(p)).toEqual(['取消订单', '立即支付'])
@@ -86,7 +88,7 @@ describe('store · order detail · what it shows', () => {
 describe('store · order detail · payment', () => {
   const popup = () => document.body.querySelector('.pay-way-dialog') as HTMLElement
   const choose = async (name: string) => {
-    ;[...popup().querySelectorAll('.way')].find((w) => w.textContent?.includes(name))!.dispatchEvent(new Event('click'))
+    present([...popup().querySelectorAll('.way')].find((w) => w.textContent?.includes(name))).dispatchEvent(new Event('click'))
     await harness.settle()
   }
   const confirm = () => (popup().querySelector('.confirm') as HTMLButtonElement).click()

@@ -4,6 +4,7 @@ import OrderList from '@/pages/orvelle/mine/orderList.vue'
 import { removeUserInfo } from '@/credentials'
 import { withMessage, useScreenHarness } from '@/pages-tests/harness'
 import { line, order, storeBuyer, STORE_USER_ID } from '@/pages-tests/harness/storeOrders'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -38,10 +39,7 @@ describe('store · order list · tabs and queries', () => {
   it('switches kind: self-pickup labels, "全部" highlighted, all orders of that kind', async () => {
     servePages()
     const p = await open({ status: '2' })
-    await p
-      .findAll('[role="tab"]')
-      .find((t) => t.text() === 'Vesk自提')!
-      .trigger('click')
+    await present(p.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')).trigger('click')
     await harness.settle()
     expect(
       p
@@ -61,10 +59,7 @@ describe('store · order list · tabs and queries', () => {
       return { records: [order({ id: query.type === 0 ? 1 : 2, orderNo: `kind-${query.type}` })], total: 1, pages: 1 }
     })
     const page = harness.mount(OrderList, { query: { status: '-1' } })
-    await page
-      .findAll('[role="tab"]')
-      .find((t) => t.text() === 'Vesk自提')!
-      .trigger('click')
+    await present(page.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')).trigger('click')
     await harness.settle()
     first.open()
     await harness.settle()
@@ -87,10 +82,7 @@ describe('store · order list · cards', () => {
     expect(p.find('.store-order-card').text()).toContain('订单已发货，请注意查看物流')
     expect(p.findAll('.store-order-card button').map((b) => b.text())).toEqual(['确认收货', '查看物流'])
 
-    await p
-      .findAll('[role="tab"]')
-      .find((t) => t.text() === 'Vesk自提')!
-      .trigger('click')
+    await present(p.findAll('[role="tab"]').find((t) => t.text() === 'Vesk自提')).trigger('click')
     await harness.settle()
     expect(p.find('.store-order-card').text()).toContain('商家已配货完成，请尽快取货')
     expect(p.findAll('.store-order-card button')).toHaveLength(0)
@@ -107,13 +99,12 @@ describe('store · order list · cards', () => {
   it('hands the refund screen the lines with forward slashes, the logistics state and the kind', async () => {
     servePages([order({ orderProductDTOList: [line({ thumbnail: 'img\\a&b.png' })] })])
     const p = await open()
-    await p
-      .findAll('button')
-      .find((b) => b.text() === '退款')!
-      .trigger('click')
+    await present(p.findAll('button').find((b) => b.text() === '退款')).trigger('click')
     const url = new URL(harness.targetsOf('push')[0], 'http://app')
     expect(url.pathname).toBe('/pages/orvelle/mine/orderRefund')
-    expect(JSON.parse(url.searchParams.get('orderProductDTOList')!)[0].thumbnail).toBe('img/a&b.png')
+    expect((JSON.parse(present(url.searchParams.get('orderProductDTOList'))) as { thumbnail: string }[])[0].thumbnail).toBe(
+      'img/a&b.png',
+    )
     expect(Object.fromEntries([...url.searchParams].filter(([k]) => k !== 'orderProductDTOList'))).toEqual({
       orderId: '501',
       status: '0',
@@ -130,10 +121,7 @@ describe('store · order list · card actions that stay on the list', () => {
     servePages([order({ status: 2, logisticsStatus: 1 })])
     harness.reply('/order/confirmTake', withMessage(null, msg))
     const p = await open()
-    await p
-      .findAll('button')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
+    await present(p.findAll('button').find((b) => b.text() === '确认收货')).trigger('click')
     await harness.settle()
     expect(harness.modals).toEqual(['确认已收到商品？'])
     expect(harness.callsTo('/order/confirmTake').map((c) => c.query)).toEqual([{ orderId: '501' }])
@@ -145,10 +133,7 @@ describe('store · order list · card actions that stay on the list', () => {
     servePages([order({ status: 2, logisticsStatus: 1 })])
     harness.answerModals(false)
     const p = await open()
-    await p
-      .findAll('button')
-      .find((b) => b.text() === '确认收货')!
-      .trigger('click')
+    await present(p.findAll('button').find((b) => b.text() === '确认收货')).trigger('click')
     await harness.settle()
     expect(harness.modals).toEqual(['确认已收到商品？'])
     expect(harness.callsTo('/order/confirmTake')).toEqual([])
@@ -161,10 +146,7 @@ describe('store · order list · card actions that stay on the list', () => {
       withMessage(null, (call.body as { productUpId: number }).productUpId === 102 ? '库存不足' : '成功'),
     )
     const p = await open()
-    await p
-      .findAll('button')
-      .find((b) => b.text() === '重新购买')!
-      .trigger('click')
+    await present(p.findAll('button').find((b) => b.text() === '重新购买')).trigger('click')
     await harness.settle()
     expect(harness.callsTo('/shoppingCar/add2ShoppingCar').map((c) => c.body)).toEqual(
       lines.map((l) => ({
@@ -180,10 +162,7 @@ describe('store · order list · card actions that stay on the list', () => {
   it('reminds the seller without sending anything', async () => {
     servePages([order({ status: 2, logisticsStatus: 0 })])
     const p = await open()
-    await p
-      .findAll('button')
-      .find((b) => b.text() === '催发货')!
-      .trigger('click')
+    await present(p.findAll('button').find((b) => b.text() === '催发货')).trigger('click')
     expect(harness.toastTexts()).toEqual(['已提醒卖家尽快发货！'])
     expect(harness.calls.map((s) => s.path)).toEqual(['/order/findByPage'])
   })

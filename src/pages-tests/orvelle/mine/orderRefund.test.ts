@@ -3,10 +3,11 @@ import type { MountedPage } from '@/shell/testing'
 import OrderRefund from '@/pages/orvelle/mine/orderRefund.vue'
 import { withMessage, useScreenHarness } from '@/pages-tests/harness'
 import { line } from '@/pages-tests/harness/storeOrders'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
-const button = (p: MountedPage, text: string) => p.findAll('button').find((b) => b.text() === text)!
+const button = (p: MountedPage, text: string) => present(p.findAll('button').find((b) => b.text() === text))
 const mark = (p: MountedPage, reason: string) => p.find(`[role="radio"][aria-label="${reason}"]`)
 
 describe('store · refund', () => {

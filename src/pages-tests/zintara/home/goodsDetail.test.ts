@@ -12,6 +12,16 @@ const harness = useScreenHarness({
   },
 })
 
+/** This product's line in the cart reply, as the server lists it. */
+const inCart = (count: number) => ({
+  id: 1,
+  productId: 8,
+  count,
+  productName: '山茶花护手霜',
+  status: 1,
+  showPrice: 19.9,
+  totalPrice: 9.9,
+})
 const limited = {
   id: 8,
   name: '山茶花护手霜',
@@ -43,7 +53,7 @@ const add = async (page: Awaited<ReturnType<typeof open>>) => {
 describe('online shop · product detail', () => {
   it('shows pictures, limit price, limit text, name and description pictures', async () => {
     login()
-    const page = await open({ ...limited, limitationSell: 1 })
+    const page = await open({ ...limited, limitationSell: 1, purchasedCount: 1 })
     expect(harness.callsTo('/product/detail')[0].query).toEqual({ productId: '8' })
     expect(page.findAll('.pictures img')).toHaveLength(2)
     expect(page.find('.summary .current').text()).toBe('￥9.9元')
@@ -64,16 +74,34 @@ describe('online shop · product detail', () => {
   })
 
   it.each([
-    { name: 'a reached limit not in the cart is added', cart: [], adds: 1, shown: ['已加入购物车'] },
+    [
+      'the quota used up: the normal price, the limit price struck',
+      { limitationSell: 1, purchasedCount: 2 },
+      '￥19.9元',
+      '￥9.9',
+    ],
+    ['the quota left: the limit price, the normal one struck', { limitationSell: 1, purchasedCount: 1 }, '￥9.9元', '￥19.9'],
+  ])('shows the price the next unit is charged at: %s', async (_case, quota, current, former) => {
+    login()
+    const page = await open({ ...limited, ...quota })
+    expect(page.find('.summary .current').text()).toBe(current)
+    expect(page.find('.summary .former').text()).toBe(former)
+  })
+
+  it.each([
+    { name: 'a reached limit that sells on, not in the cart, is added', sell: 1, cart: [], adds: 1, shown: ['已加入购物车'] },
+    // The shop home's quick add refuses this one; the cart then keeps it from checkout.
+    { name: 'a reached limit not in the cart is added', sell: 0, cart: [], adds: 1, shown: ['已加入购物车'] },
     {
       name: 'a reached limit already in the cart is refused',
-      cart: [{ id: 1, productId: 8, count: 1, productName: '山茶花护手霜', status: 1, showPrice: 19.9, totalPrice: 9.9 }],
+      sell: 0,
+      cart: [inCart(1)],
       adds: 0,
       shown: ['用户购买超过限购数量，不可购买'],
     },
-  ])('$name', async ({ cart, adds, shown }) => {
+  ])('$name', async ({ sell, cart, adds, shown }) => {
     login()
-    const page = await open(limited, cart)
+    const page = await open({ ...limited, limitationSell: sell }, cart)
     await add(page)
     expect(harness.toastTexts()).toEqual(shown)
     expect(harness.callsTo('/shoppingCar/add').map((entry) => entry.body)).toEqual(
@@ -82,13 +110,24 @@ describe('online shop · product detail', () => {
     if (adds) expect(harness.toasts[0].icon).toBe('success')
   })
 
-  it('judges repeated taps against the cart loaded when shown and sends one add per tap', async () => {
+  it('judges each tap against the cart as the previous add left it', async () => {
+    login()
+    const page = await open({ ...limited, purchasedCount: 0 })
+    harness.reply('/shoppingCar/findByList', [inCart(1)])
+    await add(page)
+    harness.reply('/shoppingCar/findByList', [inCart(2)])
+    await add(page)
+    await add(page)
+    expect(harness.callsTo('/shoppingCar/add')).toHaveLength(2)
+    expect(harness.toastTexts()).toEqual(['已加入购物车', '已加入购物车', '用户购买超过限购数量，不可购买'])
+  })
+
+  it('sends one add per tap for a product without a limit', async () => {
     login()
     const page = await open({ ...limited, limitation: 0 })
     await add(page)
     await add(page)
     expect(harness.callsTo('/shoppingCar/add')).toHaveLength(2)
-    expect(harness.callsTo('/shoppingCar/findByList')).toHaveLength(1)
   })
 
   it('asks a logged-out user to log in and offers no share poster', async () => {

@@ -50,7 +50,7 @@ describe('real-name authentication', () => {
     })
   })
 
-  it('a refused record shows its note and masked numbers, and sends the numbers only when retyped', async () => {
+  it('a refused record shows its note and masked numbers, and sends a number not retyped as loaded', async () => {
     const page = await open(record())
     expect(harness.toastTexts()).toEqual(['请上传身份证正反面照片'])
     expect(values(page)).toEqual(['陈雨桐', '310***********2222', '6225*******5678'])
@@ -61,17 +61,23 @@ describe('real-name authentication', () => {
     await harness.settle()
     expect(posts()).toHaveLength(1)
     const sent = posts()[0].body as Record<string, unknown>
-    expect(sent.bankCardNo).toBe('6222020200112233445')
-    expect('idCardNo' in sent).toBe(false)
+    expect(sent).toMatchObject({ bankCardNo: '6222020200112233445', idCardNo: '310106199501012222' })
+    // The loaded numbers live in the screen alone: nothing stored and no address holds them.
+    const kept = JSON.stringify({ ...localStorage, ...sessionStorage }) + location.href + harness.navigations.join()
+    expect(kept).not.toContain('310106199501012222')
+    expect(kept).not.toContain('6225880112345678')
   })
 
-  it('a field focused and left empty shows its mask again and is not sent', async () => {
+  it('a field focused and left empty shows its mask again and sends the loaded number', async () => {
     const page = await open(record({ isAuthenticate: 0 }))
     await inputs(page)[1].trigger('focus')
     expect(values(page)[1]).toBe('')
     await inputs(page)[1].trigger('blur')
     expect(values(page)[1]).toBe('310***********2222')
     expect(harness.toastTexts()).toEqual([])
+    await button(page).trigger('click')
+    await harness.settle()
+    expect(posts()[0].body).toMatchObject({ idCardNo: '310106199501012222', bankCardNo: '6225880112345678' })
   })
 
   it('a passed record locks the fields and the tiles, and its button goes back', async () => {

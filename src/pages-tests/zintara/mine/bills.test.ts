@@ -7,7 +7,7 @@ const harness = useScreenHarness()
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 2, 5, 10))
+  vi.setSystemTime(Date.UTC(2026, 2, 5, 2))
   harness.logIn()
 })
 

@@ -45,19 +45,6 @@ describe('invitation code', () => {
     expect(getUserInfo()).toMatchObject({ parent: 10001, username: '赵思琪' })
   })
 
-  it('a detail that is no record offers to ask again, and the form comes once it is in', async () => {
-    harness.logIn({ userId: 7, parent: 0 })
-    harness.reply('/user/information', null)
-    const page = await harness.open(BindCode)
-    expect(harness.toastTexts()).toEqual(['数据异常，请稍后重试'])
-    expect(page.find('.code').exists()).toBe(false)
-    harness.reply('/user/information', userDetail({ parent: 0 }))
-    await page.find('.load-failed button').trigger('click')
-    await harness.settle()
-    expect(page.find('.load-failed').exists()).toBe(false)
-    expect(page.find('.code').exists()).toBe(true)
-  })
-
   it('a refused binding keeps the typed code', async () => {
     const page = await open(0)
     harness.reply('/user/bindParent', refused('推荐码不存在'))
@@ -66,5 +53,29 @@ describe('invitation code', () => {
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['推荐码不存在'])
     expect((page.find('.code').element as HTMLInputElement).value).toBe('99')
+  })
+
+  it.each([
+    ['while the detail is on its way', 'held'],
+    ['after a refused detail', 'refused'],
+  ] as const)('shows the form %s, and binds with the stored user', async (_case, detail) => {
+    harness.logIn({ userId: 7, parent: 0 })
+    if (detail === 'held') harness.hold('/user/information')
+    else harness.reply('/user/information', refused('系统繁忙'))
+    harness.reply('/user/bindParent', null)
+    const page = await harness.open(BindCode)
+    expect(page.find('.code').exists()).toBe(true)
+    await page.find('.code').setValue('10001')
+    await bindButton(page).trigger('click')
+    await harness.settle()
+    expect(harness.callsTo('/user/bindParent')[0].body).toEqual({ code: '10001', userId: '7' })
+  })
+
+  it('a stored record with an inviter shows the bound id before the detail arrives', async () => {
+    harness.logIn({ userId: 7, parent: 10001 })
+    harness.hold('/user/information')
+    const page = await harness.open(BindCode)
+    expect(page.find('.bound').text()).toBe('当前绑定的ID号为：10001')
+    expect(page.find('.code').exists()).toBe(false)
   })
 })

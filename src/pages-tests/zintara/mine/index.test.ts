@@ -24,11 +24,11 @@ const detail = (extra: Record<string, unknown> = {}) =>
   })
 
 function serve({
-  user = detail() as Reply,
-  counts = {} as Reply,
-  setting = '1' as Reply,
-  cards = [{ id: 1 }, { id: 2 }] as Reply,
-} = {}) {
+  user = detail(),
+  counts = {},
+  setting = '1',
+  cards = [{ id: 1 }, { id: 2 }],
+}: { user?: Reply; counts?: Reply; setting?: Reply; cards?: Reply } = {}) {
   harness.reply('/user/information', user)
   harness.reply('/card/findByList', cards)
   harness.reply('/order/orderNum', counts)
@@ -131,7 +131,7 @@ describe('online shop · my page logged in', () => {
   })
 
   it('a refused user detail skips the cards and keeps the stored record; the other parts still fill', async () => {
-    harness.logIn({ username: '旧名字' } as never)
+    harness.logIn({ username: '旧名字' })
     serve({ user: refused('用户不存在'), counts: { complete: 5 } })
     const page = await open()
     await harness.settle()

@@ -168,9 +168,12 @@ describe('online shop · login', () => {
       '/pages/zintara/mine/userAgreement?type=1',
       '/pages/zintara/mine/userAgreement?type=2',
     ])
-    expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('false')
+    expect(screen.page.find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
     await screen.page.find('.sentence').trigger('click')
-    expect(screen.page.find('.agreement').attributes('aria-checked')).toBe('true')
+    expect(screen.page.find('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+    expect(screen.page.find('[role="checkbox"]').attributes('aria-labelledby')).toBe(
+      screen.page.find('.sentence').attributes('id'),
+    )
   })
 
   it.each([

@@ -4,7 +4,8 @@ import type { MountedPage } from '@/shell/testing'
 import OrderDetail from '@/pages/zintara/mine/orderDetail.vue'
 import type { OnlineOrder } from '@/api/types/order'
 import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
-import { DAY, USER_ID, goodsLine, localText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
+import { DAY, USER_ID, goodsLine, chinaText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -19,15 +20,15 @@ async function open(orderId = '1') {
 }
 
 const barLabels = (page: MountedPage) => page.findAll('.bar button').map((b) => b.text())
-const button = (page: MountedPage, label: string) => page.findAll('.bar button').find((b) => b.text() === label)!
+const button = (page: MountedPage, label: string) => present(page.findAll('.bar button').find((b) => b.text() === label))
 const pushed = () => harness.targetsOf('push')
 
 describe('online shop · order detail', () => {
   it('counts an unpaid order down to zero and keeps its buttons', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     // Server times are whole seconds; so is now here, so the window has exactly 10 s left.
-    vi.setSystemTime(new Date(2024, 4, 10, 12, 0, 0))
-    serve(onlineOrder({ status: 0, createTime: localText(Date.now() - (29 * 60 + 50) * 1000) }))
+    vi.setSystemTime(Date.UTC(2024, 4, 10, 4, 0, 0))
+    serve(onlineOrder({ status: 0, createTime: chinaText(Date.now() - (29 * 60 + 50) * 1000) }))
     const page = await open()
     expect(page.find('header').text()).toContain('等待商家付款')
     expect(page.find('header').text()).toContain('剩余00分10秒自动关闭')
@@ -53,7 +54,7 @@ describe('online shop · order detail', () => {
     ['finished after a refund', { status: 4, logisticsStatus: 2, refundStatus: 2 }, '已完成', ['再来一单']],
     [
       'finished, received 2 days ago',
-      { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 2 * DAY) },
+      { status: 4, logisticsStatus: 2, takedTime: chinaText(Date.now() - 2 * DAY) },
       '已完成',
       ['申请退款', '查看物流', '再来一单'],
     ],
@@ -65,11 +66,11 @@ describe('online shop · order detail', () => {
   })
 
   it('drops the refund button on a reload once the window has closed', async () => {
-    let takedTime = localText(Date.now() - 6 * DAY)
+    let takedTime = chinaText(Date.now() - 6 * DAY)
     serve(() => onlineOrder({ status: 4, logisticsStatus: 2, takedTime }))
     const page = await open()
     expect(barLabels(page)).toContain('申请退款')
-    takedTime = localText(Date.now() - 8 * DAY)
+    takedTime = chinaText(Date.now() - 8 * DAY)
     page.show()
     await harness.settle()
     expect(barLabels(page)).toEqual(['查看物流', '再来一单'])
@@ -144,7 +145,7 @@ describe('online shop · order detail', () => {
     expect(parcels[0].text()).toContain('咖啡豆')
     expect(parcels[1].text()).toContain('滤纸')
     await button(page, '查看物流').trigger('click')
-    const record = JSON.parse(queryOf(pushed()[0]).orderDetail)
+    const record = JSON.parse(queryOf(pushed()[0]).orderDetail) as { pocketDTOList: { logisticsCompany: string }[] }
     expect(pushed()[0].startsWith('/pages/zintara/mine/logisticsInfo?')).toBe(true)
     expect(record.pocketDTOList[0].logisticsCompany).toBe('顺丰快递')
   })
@@ -153,13 +154,13 @@ describe('online shop · order detail', () => {
     serve(onlineOrder({ status: 2, logisticsStatus: 0, totalPrice: 58 }))
     const page = await open()
     await button(page, '退款').trigger('click')
-    const record = JSON.parse(queryOf(pushed()[0]).orderDetail)
+    const record = JSON.parse(queryOf(pushed()[0]).orderDetail) as unknown
     expect(pushed()[0].startsWith('/pages/zintara/mine/orderRefund?')).toBe(true)
     expect(record).toMatchObject({ orderId: 1, totalPrice: '58.00', orderStatus: '商家还没有发货，请耐心等待', title: '待发货' })
   })
 
   it('pays from the balance after the confirmation, without a pay way, and moves to the success screen', async () => {
-    serve(onlineOrder({ orderId: 5, status: 0, createTime: localText(Date.now()), realityPrice: 0 }))
+    serve(onlineOrder({ orderId: 5, status: 0, createTime: chinaText(Date.now()), realityPrice: 0 }))
     harness.reply('/order/pay', { isNeedPay: false, message: '' })
     const page = await open('5')
     await button(page, '立即支付').trigger('click')
@@ -173,7 +174,7 @@ describe('online shop · order detail', () => {
   })
 
   it('pays the outside part by the chosen way and opens the payment page once, however often "确定" is tapped', async () => {
-    serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
+    serve(onlineOrder({ orderId: 6, status: 0, createTime: chinaText(Date.now()), realityPrice: 12.5 }))
     const answer = harness.hold('/order/pay', {
       isNeedPay: true,
       message: '请在浏览器中完成支付 https://pay.example.test/cashier?t=1|2 谢谢',
@@ -200,7 +201,7 @@ describe('online shop · order detail', () => {
   ])('back from the payment page, %s', async (_, statusOnReturn, said, buttons) => {
     let paid = false
     serve(() =>
-      onlineOrder({ orderId: 16, status: paid ? statusOnReturn : 0, createTime: localText(Date.now()), realityPrice: 12.5 }),
+      onlineOrder({ orderId: 16, status: paid ? statusOnReturn : 0, createTime: chinaText(Date.now()), realityPrice: 12.5 }),
     )
     harness.reply('/order/pay', { isNeedPay: true, message: 'https://pay.example.test/cashier?t=1' })
     const page = await open('16')
@@ -226,7 +227,7 @@ describe('online shop · order detail', () => {
   })
 
   it('closes the readied page when the payment is refused', async () => {
-    serve(onlineOrder({ orderId: 17, status: 0, createTime: localText(Date.now()), realityPrice: 12.5 }))
+    serve(onlineOrder({ orderId: 17, status: 0, createTime: chinaText(Date.now()), realityPrice: 12.5 }))
     harness.reply('/order/pay', refused('订单已关闭'))
     const page = await open('17')
     await button(page, '立即支付').trigger('click')
@@ -240,11 +241,13 @@ describe('online shop · order detail', () => {
   it('without WeChat, in a build that has no sandbox, says so and sends no payment', async () => {
     Object.assign(settings, { sandboxHost: '' })
     onTestFinished(() => void Object.assign(settings, { sandboxHost: '127.0.0.1' }))
-    serve(onlineOrder({ orderId: 18, status: 0, createTime: localText(Date.now()), realityPrice: 3 }))
+    serve(onlineOrder({ orderId: 18, status: 0, createTime: chinaText(Date.now()), realityPrice: 3 }))
     const page = await open('18')
     await button(page, '立即支付').trigger('click')
     await harness.settle()
-    ;[...document.querySelectorAll<HTMLElement>('.pay-way-dialog .way')].find((w) => w.textContent?.includes('微信支付'))!.click()
+    present(
+      [...document.querySelectorAll<HTMLElement>('.pay-way-dialog .way')].find((w) => w.textContent?.includes('微信支付')),
+    ).click()
     await harness.settle()
     ;(document.querySelector('.pay-way-dialog .confirm') as HTMLElement).click()
     await harness.settle()
@@ -255,13 +258,13 @@ describe('online shop · order detail', () => {
   })
 
   it('sends the WeChat way when it is chosen', async () => {
-    serve(onlineOrder({ orderId: 6, status: 0, createTime: localText(Date.now()), realityPrice: 3 }))
+    serve(onlineOrder({ orderId: 6, status: 0, createTime: chinaText(Date.now()), realityPrice: 3 }))
     harness.reply('/order/pay', { isNeedPay: true, message: '{"appId":"x"}' })
     const page = await open('6')
     await button(page, '立即支付').trigger('click')
     await harness.settle()
     const ways = [...document.querySelectorAll('.pay-way-dialog .way')] as HTMLElement[]
-    ways.find((w) => w.textContent?.includes('微信支付'))!.click()
+    present(ways.find((w) => w.textContent?.includes('微信支付'))).click()
     await harness.settle()
     ;(document.querySelector('.pay-way-dialog .confirm') as HTMLElement).click()
     await harness.settle()
@@ -273,7 +276,7 @@ describe('online shop · order detail', () => {
     let received = false
     serve(() =>
       onlineOrder(
-        received ? { status: 4, logisticsStatus: 2, takedTime: localText(Date.now()) } : { status: 2, logisticsStatus: 1 },
+        received ? { status: 4, logisticsStatus: 2, takedTime: chinaText(Date.now()) } : { status: 2, logisticsStatus: 1 },
       ),
     )
     harness.reply('/order/confirmTake', () => {

@@ -3,7 +3,7 @@ import type { MountedPage } from '@/shell/testing'
 import OrderList from '@/pages/zintara/mine/orderList.vue'
 import type { OnlineOrder } from '@/api/types/order'
 import { HIDDEN, queryOf, refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
-import { DAY, USER_ID, goodsLine, localText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
+import { DAY, USER_ID, goodsLine, chinaText, onlineBuyer, onlineOrder } from '@/pages-tests/harness/onlineOrders'
 
 const harness = useScreenHarness()
 
@@ -70,7 +70,7 @@ describe('online shop · order list', () => {
   })
 
   it('keeps one card per order when a later page repeats it, showing the newer record', async () => {
-    let pageTwo = [onlineOrder({ orderId: 1, status: 4, logisticsStatus: 2, takedTime: localText(Date.now()) }), ...orders(1, 21)]
+    let pageTwo = [onlineOrder({ orderId: 1, status: 4, logisticsStatus: 2, takedTime: chinaText(Date.now()) }), ...orders(1, 21)]
     harness.reply('/order/findByPage', (sent) => {
       const { current } = json(sent).page as { current: number }
       return current === 1 ? { records: orders(20), total: 22 } : { records: pageTwo, total: 22 }
@@ -144,10 +144,10 @@ describe('online shop · order list', () => {
     ['paid, not shipped', { status: 2, logisticsStatus: 0 }, ['催发货']],
     [
       'received 6 days ago',
-      { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 6 * DAY) },
+      { status: 4, logisticsStatus: 2, takedTime: chinaText(Date.now() - 6 * DAY) },
       ['再来一单', '申请退款'],
     ],
-    ['received 8 days ago', { status: 4, logisticsStatus: 2, takedTime: localText(Date.now() - 8 * DAY) }, ['再来一单']],
+    ['received 8 days ago', { status: 4, logisticsStatus: 2, takedTime: chinaText(Date.now() - 8 * DAY) }, ['再来一单']],
   ])('a %s order offers %j', async (_, fields, labels) => {
     servePages([onlineOrder(fields)])
     const page = harness.mount(OrderList, { query: { orderType: 'all' } })
@@ -188,7 +188,7 @@ describe('online shop · order list', () => {
           orderId: 7,
           status: received ? 4 : 2,
           logisticsStatus: received ? 2 : 1,
-          takedTime: localText(Date.now()),
+          takedTime: chinaText(Date.now()),
         }),
       ],
       total: 1,

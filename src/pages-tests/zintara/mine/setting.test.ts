@@ -6,6 +6,7 @@ import OnlineSetting from '@/pages/zintara/mine/setting.vue'
 import StoreSetting from '@/pages/orvelle/mine/setting.vue'
 import { settings } from '@/settings'
 import { useScreenHarness } from '@/pages-tests/harness'
+import { present } from '@/testing/present'
 
 const harness = useScreenHarness()
 
@@ -15,7 +16,7 @@ function answerDialogs(confirm: boolean) {
   return shown
 }
 
-const cell = (page: MountedPage, title: string) => page.findAll('.van-cell').find((row) => row.text().startsWith(title))!
+const cell = (page: MountedPage, title: string) => present(page.findAll('.van-cell').find((row) => row.text().startsWith(title)))
 
 describe.each([
   ['online-shop settings', OnlineSetting],

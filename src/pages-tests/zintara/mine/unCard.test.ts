@@ -83,9 +83,9 @@ describe('card library', () => {
   })
 
   it.each([
-    ['转让', 0, '/card/sendCard', '赠送成功!'],
-    ['回收', 1, '/card/recycleCard', '回收成功,等待用户确认!'],
-  ])('%s sends whom and how many, never card ids, after the confirmation', async (_name, button, path, done) => {
+    ['转让', 0, '/card/sendCard', '赠送成功!', [1, 2]],
+    ['回收', 1, '/card/recycleCard', '回收成功,等待用户确认!', [41, 42]],
+  ])("%s sends whom, how many and the holder's first cards after the confirmation", async (_name, button, path, done, ids) => {
     harness.platform({ feedback: { modal: async () => true } })
     harness.reply(path, null)
     const page = await open(1, 5)
@@ -102,7 +102,7 @@ describe('card library', () => {
     await sheet(page).find('input[type="number"]').setValue('2')
     await confirmSheet(page)
     expect(harness.callsTo(path)).toHaveLength(1)
-    expect(harness.callsTo(path)[0].body).toEqual({ count: 2, currentUserId: 7, userId: 9 })
+    expect(harness.callsTo(path)[0].body).toEqual({ count: 2, currentUserId: 7, userId: 9, cardIdList: ids })
     expect(harness.toastTexts()).toEqual([done])
     // The sheet is cleared; the typed phone stays.
     expect(sheet(page).text()).not.toContain('用户昵称')

@@ -45,11 +45,17 @@ describe('online-shop profile', () => {
     expect(harness.navigations).toEqual(['back 1'])
   })
 
-  it('refuses a number that is no mobile number before sending', async () => {
+  it.each([
+    ['a stored number that fits no mobile pattern', undefined, '1234'],
+    ['a number typed longer than eleven characters', '+86 138 0000 0002', '+86 138 0000 0002'],
+  ])('sends %s as it stands', async (_case, typed, sent) => {
+    harness.reply('/user/information', null)
     const page = await open({ ...detail, phone: '1234' })
+    if (typed !== undefined) await page.find('input[placeholder="请输入手机号"]').setValue(typed)
+    await page.find('input[placeholder="请输入昵称"]').setValue('小明同学')
     await submit(page)
-    expect(harness.toastTexts()).toEqual(['请输入正确的手机号'])
-    expect(harness.callsTo('/user/information')).toEqual([])
+    expect(harness.callsTo('/user/information')[0].body).toMatchObject({ username: '小明同学', phone: sent })
+    expect(harness.toastTexts()).toEqual(['修改成功!'])
   })
 
   it('keeps the edits and the screen on a refused save', async () => {

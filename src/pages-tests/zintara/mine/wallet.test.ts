@@ -1,20 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentPublicInstance } from 'vue'
 import Wallet from '@/pages/zintara/mine/wallet.vue'
 import type { MountedPage } from '@/shell/testing'
-import { queryOf, useScreenHarness, type SentCall } from '@/pages-tests/harness'
+import { refused, useScreenHarness, type SentCall } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
+/** The period calendar as the screen hears it. */
+const calendar = (page: MountedPage) => page.findComponent({ name: 'van-calendar' }).vm as ComponentPublicInstance
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(new Date(2026, 4, 5, 9))
+  vi.setSystemTime(Date.UTC(2026, 4, 5, 1))
 })
 
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ remark: `第${from + i}笔`, amount: i % 2 ? -1.5 : 2, createTime: 't' }))
 
 async function open(total: number, first = rows(2)): Promise<MountedPage> {
-  harness.logIn({ userId: 7, username: '周启明', availableBalance: 356.8, freezeBalance: 45.5, levelName: 'vip' } as never)
+  harness.logIn({ userId: 7, username: '周启明', availableBalance: 356.8, freezeBalance: 45.5, levelName: 'vip' })
   harness.reply('/card/findByList', [{ id: 1 }, { id: 2 }, { id: 3 }])
   harness.reply('/userBalanceFlowing/findByPage', (call: SentCall) => {
     const current = (call.body as { page: { current: number } }).page.current
@@ -38,7 +41,8 @@ describe('wallet', () => {
     expect(page.findAll('.movement-row .amount').map((a) => a.text())).toEqual(['+2元', '-1.5元'])
     await page.find('.withdraw').trigger('click')
     await harness.settle()
-    expect(JSON.parse(queryOf(harness.navigations[0]).userDetail)).toMatchObject({ userId: 7 })
+    // The withdrawal screen reads nothing from its route, so no stored record travels in it.
+    expect(harness.navigations).toEqual(['push /pages/zintara/mine/withdrawal'])
   })
 
   it('answers the bottom with "暂无更多" once the rows reach the total, and pages on before', async () => {
@@ -51,6 +55,42 @@ describe('wallet', () => {
     await harness.settle()
     expect(harness.toastTexts()).toEqual(['暂无更多'])
     expect(harness.callsTo('/userBalanceFlowing/findByPage')).toHaveLength(2)
+  })
+
+  it('sends each picked period as the picker shows it and shows only its rows', async () => {
+    const page = await open(2)
+    const picks: [Date, Date, string, string][] = [
+      [new Date(2026, 3, 26), new Date(2026, 3, 30), '2026-04-26', '2026-04-30'],
+      [new Date(2026, 3, 12), new Date(2026, 3, 22), '2026-04-12', '2026-04-22'],
+    ]
+    for (const [index, [from, to, start, end]] of picks.entries()) {
+      harness.reply('/userBalanceFlowing/findByPage', { records: [{ remark: start, amount: 1, createTime: start }], total: 1 })
+      calendar(page).$emit('confirm', [from, to])
+      await harness.settle()
+      expect(harness.callsTo('/userBalanceFlowing/findByPage')[index + 1].body).toEqual({
+        page: { current: 1, size: 40 },
+        query: { userId: 7, startTime: start, endTime: end },
+      })
+      expect(page.find('.period-picker .field').text()).toBe(`${start} 至 ${end}`)
+      expect(page.findAll('.movement-row .remark').map((r) => r.text())).toEqual([start])
+    }
+  })
+
+  it('keeps the rows shown when a new period fails to load, and asks for it again at the bottom', async () => {
+    const page = await open(2)
+    harness.reply('/userBalanceFlowing/findByPage', refused('系统繁忙'))
+    calendar(page).$emit('confirm', [new Date(2026, 3, 26), new Date(2026, 3, 30)])
+    await harness.settle()
+    expect(harness.toastTexts()).toEqual(['系统繁忙'])
+    expect(page.findAll('.movement-row')).toHaveLength(2)
+    expect(page.find('.load-failed').exists()).toBe(false)
+    harness.reply('/userBalanceFlowing/findByPage', { records: rows(1, 9), total: 1 })
+    page.reachBottom()
+    await harness.settle()
+    const calls = harness.callsTo('/userBalanceFlowing/findByPage')
+    expect(calls).toHaveLength(3)
+    expect(calls[2].body).toMatchObject({ page: { current: 1 }, query: { startTime: '2026-04-26', endTime: '2026-04-30' } })
+    expect(page.findAll('.movement-row .remark').map((r) => r.text())).toEqual(['第9笔'])
   })
 
   it('clearing the period asks for page 1 without dates', async () => {

@@ -7,10 +7,10 @@ import { queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/ha
 const harness = useScreenHarness()
 
 function serve({
-  balance = 123.4 as Reply,
+  balance = 123.4,
   authenticated = 1,
-  bank = { bankCardNo: '6217001210024455667', isAuthenticate: 1 } as Reply,
-} = {}) {
+  bank = { bankCardNo: '6217001210024455667', isAuthenticate: 1 },
+}: { balance?: Reply; authenticated?: number; bank?: Reply } = {}) {
   harness.logIn()
   harness.reply('/user/information', userDetail({ availableBalance: balance }))
   harness.reply('/user/authenticate', authenticated)

@@ -92,25 +92,44 @@ describe('online shop · cart', () => {
   })
 
   it.each([
-    ['the quota used up: the normal price alone', { purchasedCount: 3, count: 1 }, '￥15', ['￥10', '限购价']],
-    ['within the quota: the limit price against the normal one', { purchasedCount: 0, count: 2 }, '￥10￥15', ['限购价']],
+    [
+      'the quota used up: the normal price, the limit price struck',
+      { purchasedCount: 3, count: 1 },
+      '￥15￥10',
+      ['限购价'],
+      ['￥10'],
+    ],
+    [
+      'within the quota: the limit price against the normal one',
+      { purchasedCount: 0, count: 2 },
+      '￥10￥15',
+      ['限购价'],
+      ['￥15'],
+    ],
     [
       'beyond what is left: both prices with their counts',
       { purchasedCount: 1, count: 4 },
       '限购价￥10元共2件原价￥15元共2件',
       [],
+      [],
     ],
-  ])('a limited row shows the price it is charged at: %s', async (_case, extra, shown, absent) => {
+  ])('a limited row that sells on shows the price it is charged at: %s', async (_case, extra, shown, absent, struck) => {
     harness.logIn()
-    const page = await openCart([limited(1, extra)])
+    const page = await openCart([limited(1, { ...extra, limitationSell: 1 })])
     const text = rows(page)[0].text().replace(/\s+/g, '')
     expect(text).toContain(shown)
     for (const part of absent) expect(text).not.toContain(part)
+    expect(text).not.toContain('不可购买')
+    expect(
+      rows(page)[0]
+        .findAll('s')
+        .map((price) => price.text()),
+    ).toEqual(struck)
   })
 
   it('totals the ticked lines by the line-amount rule, exactly to the fen', async () => {
     harness.logIn()
-    const page = await openCart([limited(1), plain(2, 0.1), plain(3, 0.2)])
+    const page = await openCart([limited(1, { limitationSell: 1 }), plain(2, 0.1), plain(3, 0.2)])
     await tickRow(page, 0)
     expect(footerText(page)).toContain('￥50.00')
     await tickRow(page, 0)
@@ -118,6 +137,20 @@ describe('online shop · cart', () => {
     await tickRow(page, 2)
     expect(footerText(page)).toContain('已选2件')
     expect(footerText(page)).toContain('￥0.30')
+  })
+
+  it('a line beyond the limit of a product that sells no more is marked, unpriced beyond it, and kept from checkout', async () => {
+    harness.logIn()
+    // 1 bought of 3, 4 in the cart: two may still be bought, at the limit price; two may not be bought at all.
+    const page = await openCart([limited(1), plain(2, 5)])
+    expect(rows(page)[0].text()).toContain('用户购买超过限购数量，不可购买')
+    expect(rows(page)[0].text()).not.toContain('原价')
+    expect(rows(page)[1].text()).not.toContain('不可购买')
+    await tickAll(page)
+    expect(footerText(page)).toContain('￥25.00')
+    await page.find('.cart-footer .action').trigger('click')
+    expect(harness.toastTexts()).toEqual(['“商品1”用户购买超过限购数量，不可购买'])
+    expect(harness.navigations).toEqual([])
   })
 
   it('"全选" leaves an entry off sale alone, and clearing it empties the selection', async () => {
@@ -175,13 +208,16 @@ describe('online shop · cart', () => {
       expect(harness.callsTo('/shoppingCar/update')).toHaveLength(updates)
     })
 
-    it('plus within the limit ignores what was already bought', async () => {
+    it.each([
+      ['sells on: what was bought plays no part', 1, 1, []],
+      ['sells no more: one more unit beside what was bought is refused', 0, 0, ['用户购买超过限购数量，不可购买']],
+    ])('plus within the limit of a product that %s', async (_case, limitationSell, updates, toasts) => {
       harness.logIn()
-      const page = await openCart([limited(1, { count: 2, purchasedCount: 3 })])
+      const page = await openCart([limited(1, { count: 2, purchasedCount: 3, limitationSell })])
       await rows(page)[0].find('[aria-label="增加"]').trigger('click')
       await harness.settle()
-      expect(harness.callsTo('/shoppingCar/update')).toHaveLength(1)
-      expect(harness.toastTexts()).toEqual([])
+      expect(harness.callsTo('/shoppingCar/update')).toHaveLength(updates)
+      expect(harness.toastTexts()).toEqual(toasts)
     })
 
     it.each([
@@ -289,7 +325,7 @@ describe('online shop · cart', () => {
       expect(url.startsWith('/pages/zintara/mine/confirmOrder?')).toBe(true)
       const query = queryOf(url)
       expect(JSON.parse(query.defaultAddress)).toMatchObject(address)
-      expect(JSON.parse(query.goodsList).map((entry: CartEntry) => entry.id)).toEqual([2])
+      expect((JSON.parse(query.goodsList) as CartEntry[]).map((entry) => entry.id)).toEqual([2])
     })
 
     it.each([[0], [''], ['0']])('a stored inviter of %j offers the invite-code screen', async (parent) => {

@@ -1,0 +1,24 @@
+// What a pay call answered, read once for every paying screen: the online orders answer with
+// `isNeedPay` and `message`, the recharge, the card purchase and the store orders with the text alone.
+
+export interface PayAnswer {
+  /** An outside payment is still needed. */
+  isNeedPay: boolean
+  /** For the channel: a text holding the payment page's address, or JSON payment parameters. */
+  message: string
+}
+
+/** Parameters sent as a structure instead of their JSON text are written back as that text. */
+function messageText(value: unknown): string {
+  if (typeof value === 'string') return value
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : ''
+}
+
+/** Only an explicit `isNeedPay: false` says the order is paid: no other reply shows "支付成功". */
+export function payAnswer(data: unknown): PayAnswer {
+  if (data !== null && typeof data === 'object' && ('isNeedPay' in data || 'message' in data)) {
+    const { isNeedPay, message } = data as { isNeedPay?: unknown; message?: unknown }
+    return { isNeedPay: isNeedPay !== false, message: messageText(message) }
+  }
+  return { isNeedPay: true, message: messageText(data) }
+}
