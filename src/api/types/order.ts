@@ -74,6 +74,11 @@ export const orderPayReply = v.variant('isNeedPay', [
 ])
 export type OrderPayReply = v.InferOutput<typeof orderPayReply>
 
+/** What the other pay calls answer: the pay message alone, a text or parameters as sent. */
+export type PayMessage = v.InferOutput<typeof payMessage>
+/** The reply of any pay call, as decoded. */
+export type PayReply = OrderPayReply | PayMessage
+
 /** Reply of `orderGetPayResult`: true when paid, false when not, null while still open. */
 export const payResult = v.pipe(
   v.nullish(v.boolean()),
