@@ -4,6 +4,7 @@ import type { RoutePath } from '../../src/shell/routes'
 
 const address = {
   id: 11,
+  userId: 1,
   name: '王小明',
   phone: '13800138000',
   province: '浙江省',

@@ -44,6 +44,8 @@ test.describe('thumb', () => {
           await seedStorage(page, loginValues())
           await page.goto(routeAddress(route, paramsOf(route)))
           await settle(page)
+          // A toast (a reply the screen could not use) covers the controls under it only for a while.
+          await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5_000 })
 
           const small = (await smallTargets(page))
             .filter((target) => !SMALL_ALLOWED.some((allowed) => allowed.control.test(target.control)))

@@ -1,9 +1,11 @@
 // @vitest-environment node
-// Every operation × (happy path, no token, another user's id, malformed input), checked on the envelope and the reply's field types.
+// Every operation × (happy path, no token, another user's id, malformed input), checked on the envelope,
+// the reply's field types and the reply schema the app decodes with.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { catalogue } from '@/api/catalogue'
 import { address, b, rows, z, type Data, type Row, type State } from './operations'
 import { makeSandbox, USERS, type Reply, type TestSandbox } from './support'
+import { replyFaults } from './replyFaults'
 import { present } from '../../src/testing/present'
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
@@ -65,6 +67,7 @@ describe('operation table', () => {
     const { reply } = present(happy.get(op))
     expect({ code: reply.code, isSuccess: reply.isSuccess, msg: reply.msg }).toEqual({ code: 200, isSuccess: true, msg: '成功' })
     expect(typeFaults(reply.data)).toEqual([])
+    expect(replyFaults(op, reply.data)).toEqual([])
   })
 
   it.each(rows.map((r) => [r.op, r] as const))('%s: without a token', async (op, row) => {
@@ -202,5 +205,21 @@ describe('ids sent as text', () => {
     const { backend, method, path, encoding } = encodingOf(op)
     const reply = await sb.call(backend, method, path, input, { token: sb.tokens.buyer, encoding })
     expect([reply.code, reply.msg]).toEqual([200, '成功'])
+    expect(replyFaults(op, reply.data)).toEqual([])
+  })
+})
+
+describe('the reply check', () => {
+  // A happy reply made wrong the ways a server drifts: each must be reported.
+  const drifts: [string, (data: Record<string, unknown>) => unknown][] = [
+    ['a record without its id', (data) => ({ ...data, id: undefined })],
+    ['a price sent as a word', (data) => ({ ...data, showPrice: '很便宜' })],
+    ['a name sent as a record', (data) => ({ ...data, name: { zh: '牛奶' } })],
+    ['a spec that is not a record', (data) => ({ ...data, productSpecsDTOList: [null] })],
+  ]
+  it.each(drifts)('fails the store product detail with %s', (_name, drift) => {
+    const { reply } = present(happy.get('miniProductDetail'))
+    expect(replyFaults('miniProductDetail', reply.data)).toEqual([])
+    expect(replyFaults('miniProductDetail', drift(reply.data as Record<string, unknown>))).not.toEqual([])
   })
 })

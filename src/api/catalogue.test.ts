@@ -45,7 +45,8 @@ const rows = Object.entries(catalogue) as [Name, CatalogueRow][]
 /** Sends `data` through the named row's call; what went out. */
 async function send(name: Name, data: object): Promise<Sent> {
   const call = api[name] as (data?: object) => Promise<unknown>
-  await call(data)
+  // The empty reply may be unusable for the operation; only what was sent counts here.
+  await call(data).catch(() => undefined)
   return present(sent.at(-1), `a request of ${name}`)
 }
 

@@ -1,7 +1,12 @@
 // The rows of the operations the launch sends (the first calls of the store home and of the online-
 // shop home, and the version check): read by the request client's typed calls and by the launch's
 // first calls, which go out before the client has loaded.
+import type { GenericSchema } from 'valibot'
 import type { Backend, RequestData, ShapeOptions } from './callShape'
+import { ack, list, page } from './contract/kinds'
+import { settingRecord } from './types/common'
+import { homePageReply, storeProduct } from './types/mini'
+import { bannerRecord, categoryRecord, onlineProduct } from './types/product'
 
 export type Encoding = 'json' | 'form' | 'query'
 
@@ -11,17 +16,19 @@ export interface CatalogueRow {
   path: string
   /** How the data travels: URL query (GET), JSON body or URL-form body (POST). */
   encoding: Encoding
+  /** What the reply's `data` holds; the request client decodes every reply with it. */
+  reply: GenericSchema
 }
 
 export const entryCatalogue = {
-  systemSettingsGet: { method: 'GET', backend: 'main', path: '/systemSettings/get', encoding: 'query' },
-  miniHomePage: { method: 'POST', backend: 'mini', path: '/homePage/index', encoding: 'json' },
-  miniFindByPage: { method: 'POST', backend: 'mini', path: '/product/findByPage', encoding: 'json' },
-  miniAddCollet: { method: 'POST', backend: 'mini', path: '/user/addCollet', encoding: 'form' },
-  miniCancelCollet: { method: 'POST', backend: 'mini', path: '/user/cancelCollet', encoding: 'form' },
-  bannerList: { method: 'GET', backend: 'main', path: '/banner/list', encoding: 'query' },
-  categoryList: { method: 'GET', backend: 'main', path: '/product/categoryList', encoding: 'query' },
-  homeFindByPage: { method: 'POST', backend: 'main', path: '/product/findByPage', encoding: 'json' },
+  systemSettingsGet: { method: 'GET', backend: 'main', path: '/systemSettings/get', encoding: 'query', reply: settingRecord },
+  miniHomePage: { method: 'POST', backend: 'mini', path: '/homePage/index', encoding: 'json', reply: homePageReply },
+  miniFindByPage: { method: 'POST', backend: 'mini', path: '/product/findByPage', encoding: 'json', reply: page(storeProduct) },
+  miniAddCollet: { method: 'POST', backend: 'mini', path: '/user/addCollet', encoding: 'form', reply: ack },
+  miniCancelCollet: { method: 'POST', backend: 'mini', path: '/user/cancelCollet', encoding: 'form', reply: ack },
+  bannerList: { method: 'GET', backend: 'main', path: '/banner/list', encoding: 'query', reply: list(bannerRecord) },
+  categoryList: { method: 'GET', backend: 'main', path: '/product/categoryList', encoding: 'query', reply: list(categoryRecord) },
+  homeFindByPage: { method: 'POST', backend: 'main', path: '/product/findByPage', encoding: 'json', reply: page(onlineProduct) },
 } as const satisfies Record<string, CatalogueRow>
 
 /** What a row's call sends with `data`, as the request client and the launch both build it. */

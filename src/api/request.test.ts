@@ -4,7 +4,9 @@ import { settings } from '@/settings'
 import { useMockServer } from '@/testing/mockServer'
 import { usePlatformMocks } from '@/testing/platformMocks'
 import { removeToken, setToken } from '@/credentials'
-import { RefusedError, request } from './request'
+import { RefusedError, request, UNUSABLE_REPLY } from './request'
+import { entryCatalogue } from './entryCatalogue'
+import { catalogue } from './catalogue'
 import { watchCalls } from './callWatch'
 import { callShape } from './callShape'
 import { sendEarly } from './earlyReplies'
@@ -147,6 +149,41 @@ describe('outcomes', () => {
     expect(toast).not.toHaveBeenCalled()
     stop()
     expect(ends).toEqual([[false, true]])
+  })
+})
+
+describe('decoding', () => {
+  const payRow = catalogue.orderPay
+  const pay = { method: 'POST' as const, data: {}, indicator: 'none' as const, reply: payRow.reply }
+
+  it('hands over the data as its schema reads it', async () => {
+    reply({ ...accepted, data: null })
+    const home = { method: 'POST' as const, data: {}, backend: 'mini' as const, indicator: 'none' as const }
+    const envelope = await request('/homePage/index', { ...home, reply: entryCatalogue.miniHomePage.reply })
+    expect(envelope).toEqual({ ...accepted, data: { bannerDTOList: [], hotList: [], newList: [] } })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no data', undefined],
+    ['no pay message for an outside payment', { isNeedPay: true, message: '' }],
+    ['a list instead of the record', [{ isNeedPay: false }]],
+  ])('an accepted reply with %s is refused with "数据异常，请稍后重试"', async (_case, data) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    reply({ code: 200, isSuccess: true, msg: '成功', data })
+    await expect(request(payRow.path, pay)).rejects.toMatchObject({ name: 'RefusedError', message: UNUSABLE_REPLY })
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ message: UNUSABLE_REPLY, duration: 2000, icon: 'none' })
+    // The development build names the operation and what failed.
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`[reply] ${payRow.path}:`))
+    warn.mockRestore()
+  })
+
+  it('a quiet call refuses an unusable reply without the toast', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    reply({ code: 200, isSuccess: true, msg: '成功', data: null })
+    await expect(request(payRow.path, { ...pay, quiet: true })).rejects.toBeInstanceOf(RefusedError)
+    expect(toast).not.toHaveBeenCalled()
+    vi.mocked(console.warn).mockRestore()
   })
 })
 

@@ -7,6 +7,8 @@ import { callStarted } from './callWatch'
 import { callShape, type Backend, type Method, type RequestData } from './callShape'
 import { takeEarlyReply } from './earlyReplies'
 import { fetchText } from './fetchText'
+import { decodeData } from './contract/decode'
+import type { GenericSchema, InferOutput } from 'valibot'
 
 export type { Envelope } from './types/common'
 
@@ -59,10 +61,31 @@ function parseBody(text: string): unknown {
  */
 export function acceptEnvelope<T>(body: unknown, quiet = false): Envelope<T> {
   if (isEnvelopeShape(body) && body.code === 200 && body.isSuccess === true) return body as Envelope<T>
-  const envelope = isEnvelopeShape(body) ? body : null
+  return refuse(isEnvelopeShape(body) ? body : null, quiet)
+}
+
+function refuse(envelope: Partial<Envelope> | null, quiet: boolean): never {
   const msg = typeof envelope?.msg === 'string' ? envelope.msg : ''
   if (!quiet) platform.feedback.toast({ message: msg, duration: 2000, icon: 'none' })
   throw new RefusedError(envelope)
+}
+
+/** What the user is told of an accepted reply whose content cannot be used. */
+export const UNUSABLE_REPLY = '数据异常，请稍后重试'
+
+/**
+ * The envelope with its `data` decoded by `reply`; a reply it cannot decode is refused like a
+ * server's refusal, with UNUSABLE_REPLY as its msg.
+ */
+export function decodeEnvelope<S extends GenericSchema>(
+  path: string,
+  envelope: Envelope,
+  reply: S,
+  quiet = false,
+): Envelope<InferOutput<S>> {
+  const decoded = decodeData(path, reply, envelope.data)
+  if (decoded.ok) return { ...envelope, data: decoded.value }
+  return refuse({ code: envelope.code, isSuccess: false, msg: UNUSABLE_REPLY, data: null }, quiet)
 }
 
 /**
@@ -96,6 +119,8 @@ export interface RequestOptions {
   indicator?: Indicator
   /** No refusal toast: the caller tells the user itself. */
   quiet?: boolean
+  /** What `data` holds: the reply is decoded with it before the caller sees it. */
+  reply?: GenericSchema
 }
 
 /**
@@ -103,7 +128,7 @@ export interface RequestOptions {
  * the server's msg, or with the platform's error when no reply came (showing nothing).
  */
 export async function request<T = unknown>(path: string, options: RequestOptions): Promise<Envelope<T>> {
-  const { method, data, backend = 'main', form = false, indicator = 'immediate', quiet = false } = options
+  const { method, data, backend = 'main', form = false, indicator = 'immediate', quiet = false, reply } = options
   let indicatorTimer: ReturnType<typeof setTimeout> | undefined
   let indicatorShown = false
   let ticket: LoadingTicket | void = undefined
@@ -118,7 +143,8 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   try {
     const text = await send(url, init, takeEarlyReply(url, init))
-    return acceptEnvelope<T>(parseBody(text), quiet)
+    const envelope = acceptEnvelope<T>(parseBody(text), quiet)
+    return reply ? (decodeEnvelope(path, envelope, reply, quiet) as Envelope<T>) : envelope
   } finally {
     clearTimeout(indicatorTimer)
     if (indicatorShown) platform.feedback.hideLoading(ticket)

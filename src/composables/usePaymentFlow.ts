@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { quietly } from '@/api/quietly'
 import type { Id } from '@/api/types/common'
+import type { PayReply } from '@/api/types/order'
 import { toast } from '@/common/public'
 import type { PayWay } from '@/common/payment'
 import { payAnswer } from '@/models/payAnswer'
@@ -41,7 +42,7 @@ export interface PaymentFlowOptions {
   /** Creates the order: undefined when it was not created. Its id is kept for every later start. */
   create?: () => Promise<Id | undefined>
   /** The pay call of the screen's backend. */
-  pay: (orderId: Id, start: Required<Omit<PaymentStart, 'orderId'>>) => Promise<{ data: unknown }>
+  pay: (orderId: Id, start: Required<Omit<PaymentStart, 'orderId'>>) => Promise<{ data: PayReply }>
   /** The screen's texts and next route; true once it is done with paying (later taps do nothing). */
   settle: (outcome: PaymentOutcome) => boolean
   /** Every answer of the check-back (with a kind). */

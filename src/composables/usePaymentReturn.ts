@@ -6,8 +6,7 @@ import { quietly } from '@/api/quietly'
 import type { Id } from '@/api/types/common'
 import { toast } from '@/common/public'
 import { preparePayLaunch, type LaunchOptions, type PayWay } from '@/common/payment'
-import { codeOf, PAY_WINDOW_MS } from '@/models/order'
-import { recordOf } from '@/models/reply'
+import { PAY_WINDOW_MS } from '@/models/order'
 import { onPageShow } from '@/shell/lifecycle'
 
 /** Whose orders: the online shop's (main API) or the store's (mini API). */
@@ -53,11 +52,11 @@ export function beginPayment(way: PayWay, kind?: PaidOrderKind, options?: Launch
 }
 
 async function orderState(kind: PaidOrderKind, orderId: string): Promise<PaymentState | undefined> {
-  const reply = await quietly<{ data: unknown }>(
+  const reply = await quietly<{ data: { status: number } }>(
     kind === 'online' ? silentApi.orderFindById({ orderId }) : silentApi.miniOrderDetail({ orderId }),
   )
-  const status = codeOf(recordOf<{ status?: unknown }>(reply?.data)?.status)
-  if (status === undefined) return undefined
+  if (!reply) return undefined
+  const status = reply.data.status
   return status === 0 ? 'unpaid' : status === 1 ? 'closed' : 'paid'
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFormError, addressInitial, addressLine, defaultFirst, keptChoice, readAddresses, withInitials } from './address'
+import { addressFormError, addressInitial, addressLine, defaultFirst, keptChoice, readAddress, withInitials } from './address'
 
 const valid = { name: '张三', phone: '13800138000', areaDate: '广东省/深圳市/南山区', detail: '科技园1栋' }
 
@@ -83,7 +83,7 @@ describe('address rows', () => {
   })
 })
 
-describe('address list from a reply', () => {
+describe('an address a route or the device holds', () => {
   const full = {
     id: 3,
     userId: 7,
@@ -97,25 +97,17 @@ describe('address list from a reply', () => {
   }
 
   it.each([
-    ['a record instead of a list', { total: 2, pages: 1 }, []],
-    ['no data at all', undefined, []],
-    ['a text', 'records', []],
-    ['entries that are no record are left out', [null, 5, 'x', [full], full], [full]],
-    ['a whole record is kept as sent', [full], [full]],
+    ['a whole record is kept as sent', full, full],
+    ['the default flag reads as 0 or 1', { ...full, isDefault: true }, full],
     [
-      'odd fields read as empty text, the default flag as 0 or 1',
-      [
-        { id: null, name: { first: '张' }, phone: 13800138000, province: null, isDefault: '1' },
-        { id: 'a1', isDefault: true },
-        { isDefault: 'yes' },
-      ],
-      [
-        { id: '', userId: '', name: '', phone: '13800138000', province: '', city: '', area: '', detail: '', isDefault: 1 },
-        { id: 'a1', userId: '', name: '', phone: '', province: '', city: '', area: '', detail: '', isDefault: 1 },
-        { id: '', userId: '', name: '', phone: '', province: '', city: '', area: '', detail: '', isDefault: 0 },
-      ],
+      'an odd shown field reads as empty text',
+      { ...full, name: { first: '张' }, detail: null },
+      { ...full, name: '', detail: '' },
     ],
-  ])('%s', (_case, data, expected) => {
-    expect(readAddresses(data)).toEqual(expected)
+    ['a record without its id is none', { ...full, id: null }, undefined],
+    ['a list is none', [full], undefined],
+    ['nothing is none', undefined, undefined],
+  ])('%s', (_case, value, expected) => {
+    expect(readAddress(value)).toEqual(expected)
   })
 })

@@ -1,7 +1,8 @@
 // Rules of the address lists and the address form, shared by both storefronts.
-import type { AddressRecord } from '@/api/types/address'
+import * as v from 'valibot'
+import { addressRecord, type AddressRecord } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
-import { idOf, isRecord, jsonOf, recordOf } from './reply'
+import { jsonOf } from './reply'
 import { textOf } from './shownText'
 
 export interface AddressLike {
@@ -72,34 +73,13 @@ export function addressLine(
   return `${region}${detailSeparator}${address.detail ?? ''}`
 }
 
-const text = textOf
-const id = idOf
-
-/** An address from a reply or a route value, field by field; undefined when it is no record. */
+/** An address a route or the device holds (JSON of a decoded one); undefined when it is none. */
 export function readAddress(value: unknown): AddressRecord | undefined {
-  if (!isRecord(value)) return undefined
-  const flag = value.isDefault
-  return {
-    id: id(value.id),
-    userId: id(value.userId),
-    name: text(value.name),
-    phone: text(value.phone),
-    province: text(value.province),
-    city: text(value.city),
-    area: text(value.area),
-    detail: text(value.detail),
-    isDefault: flag === true ? 1 : typeof flag === 'number' && Number.isFinite(flag) ? flag : Number(flag) === 1 ? 1 : 0,
-  }
-}
-
-/** The address list of a reply; a reply that is no list reads as none, entries that are no record are left out. */
-export function readAddresses(value: unknown): AddressRecord[] {
-  if (!Array.isArray(value)) return []
-  return value.map(readAddress).filter((address): address is AddressRecord => address !== undefined)
+  const result = v.safeParse(addressRecord, value)
+  return result.success ? result.output : undefined
 }
 
 /** The record to edit from the form's `detail` route value; a missing or unreadable one means adding. */
 export function addressFromRoute(detail: string | undefined): AddressRecord | undefined {
-  const record = recordOf(jsonOf(detail))
-  return record && 'id' in record ? (record as unknown as AddressRecord) : undefined
+  return readAddress(jsonOf(detail))
 }

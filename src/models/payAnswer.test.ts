@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest'
+import type { PayReply } from '@/api/types/order'
 import { payAnswer } from './payAnswer'
 
 it.each([
@@ -14,8 +15,6 @@ it.each([
   ['a text answer (recharge, store orders)', 'https://pay.test/c', true, 'https://pay.test/c'],
   ['parameters sent as a structure', { appId: 'w1', sign: 's' }, true, '{"appId":"w1","sign":"s"}'],
   ['an online message sent as a structure', { isNeedPay: true, message: { appId: 'w1' } }, true, '{"appId":"w1"}'],
-  ['no data', null, true, ''],
-  ['a number', 7, true, ''],
-])('%s', (_case, data, isNeedPay, message) => {
+])('%s', (_case, data: PayReply, isNeedPay, message) => {
   expect(payAnswer(data)).toEqual({ isNeedPay, message })
 })

@@ -1,5 +1,7 @@
 // What a pay call answered, read once for every paying screen: the online orders answer with
 // `isNeedPay` and `message`, the recharge, the card purchase and the store orders with the text alone.
+// The reply is decoded already: an empty or unusable one never reaches here.
+import type { PayReply } from '@/api/types/order'
 
 export interface PayAnswer {
   /** An outside payment is still needed. */
@@ -15,10 +17,9 @@ function messageText(value: unknown): string {
 }
 
 /** Only an explicit `isNeedPay: false` says the order is paid: no other reply shows "支付成功". */
-export function payAnswer(data: unknown): PayAnswer {
-  if (data !== null && typeof data === 'object' && ('isNeedPay' in data || 'message' in data)) {
-    const { isNeedPay, message } = data as { isNeedPay?: unknown; message?: unknown }
-    return { isNeedPay: isNeedPay !== false, message: messageText(message) }
+export function payAnswer(data: PayReply): PayAnswer {
+  if (typeof data === 'object' && ('isNeedPay' in data || 'message' in data)) {
+    return { isNeedPay: data.isNeedPay !== false, message: messageText(data.message) }
   }
   return { isNeedPay: true, message: messageText(data) }
 }

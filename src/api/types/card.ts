@@ -1,32 +1,34 @@
+import * as v from 'valibot'
+import { id, list, note, num, record, text } from '../contract/kinds'
 import type { Id } from './common'
 
 /** One Vesk card (300 yuan) of the user. */
-export interface CardRecord {
-  id: Id
-  [field: string]: unknown
-}
+export const cardRecord = record({ id })
+export type CardRecord = v.InferOutput<typeof cardRecord>
 
 /** A row of `cardBillFlow`, one per hand-over. */
-export interface CardFlowRow {
-  id: number
-  phone?: string | null
+export const cardFlowRow = record({
+  id,
+  phone: note,
   /** "回收" marks a take-back. */
-  remark: string
-  counts: number
-  createTime: string
+  remark: text,
+  counts: num,
+  createTime: text,
   /** 0 waiting for the user's confirmation. */
-  status: number
-  evidence?: unknown
-}
+  status: num,
+  evidence: v.optional(v.unknown()),
+})
+export type CardFlowRow = v.InferOutput<typeof cardFlowRow>
 
 /** Reply of `informationByPhone`. */
-export interface SearchedUser {
-  userId: Id
-  username: string
-  phone: string
-  cardCount: number
-  cardIdList: Id[]
-}
+export const searchedUser = record({
+  userId: id,
+  username: text,
+  phone: text,
+  cardCount: num,
+  cardIdList: list(id),
+})
+export type SearchedUser = v.InferOutput<typeof searchedUser>
 
 /** Body of `cardSendCard` and `cardRecycleCard`. */
 export interface CardTransfer {

@@ -1,15 +1,18 @@
+import type * as v from 'valibot'
+import { id, num, record, text } from '../contract/kinds'
 import type { Id } from './common'
 
-export interface ChatMessage {
-  id: Id
+export const chatMessage = record({
+  id,
   /** 0 = the service desk. */
-  fromUser: Id
-  toUser: Id
+  fromUser: id,
+  toUser: id,
   /** 0 text, 1 picture. */
-  type: number
+  type: num,
   /** The text, or the picture's address. */
-  content: string
-}
+  content: text,
+})
+export type ChatMessage = v.InferOutput<typeof chatMessage>
 
 export interface ChatQuery {
   fromUser: Id

@@ -1,3 +1,8 @@
+import * as v from 'valibot'
+import { record, text } from '../contract/kinds'
+
+export type { Page as PageReply } from '../contract/kinds'
+
 /** The body of every reply of the main API and the mini API. */
 export interface Envelope<T = unknown> {
   code: number
@@ -15,17 +20,9 @@ export interface PageQuery<Q = Record<string, unknown>> {
   query: Q
 }
 
-export interface PageReply<T> {
-  records: T[]
-  total: number
-  pages: number
-}
-
-/** Reply of `systemSettingsGet`. */
-export interface SettingRecord {
-  settingValue: string
-  [field: string]: unknown
-}
+/** Reply of `systemSettingsGet`; null when the setting is not set. */
+export const settingRecord = v.nullable(record({ settingValue: text }))
+export type SettingRecord = NonNullable<v.InferOutput<typeof settingRecord>>
 
 /** A flat request of named values. */
 export type Fields = Record<string, string | number | boolean | null | undefined>

@@ -1,35 +1,39 @@
+import * as v from 'valibot'
+import { note, filled, id, list, maybe, num, record, tally, text } from '../contract/kinds'
 import type { Id } from './common'
 
 /** A product as the store lists show it. */
-export interface StoreProduct {
-  id: Id
-  name: string
-  thumbnail: string
-  showPrice: number
-  linePrice: number
+export const storeProduct = record({
+  id,
+  name: text,
+  thumbnail: text,
+  showPrice: num,
+  /** The struck-through price, shown only when sent. */
+  linePrice: maybe(num),
   /** 1 when in the user's favourites. */
-  collect?: number
-}
+  collect: maybe(num),
+})
+export type StoreProduct = v.InferOutput<typeof storeProduct>
 
 /** A community store. */
-export interface StoreRecord {
-  storeId: Id
-  name: string
-  /** Metres from the user. */
-  distance: number
-  lat: number | string
-  lon: number | string
-  province: string
-  city: string
-  area: string
-  addressDetail: string
+export const storeRecord = record({
+  storeId: id,
+  name: text,
+  /** Metres from the user; the home's own store comes without it. */
+  distance: maybe(num),
+  lat: num,
+  lon: num,
+  province: text,
+  city: text,
+  area: text,
+  addressDetail: text,
   /** The member's identification code (bar and QR code). */
-  identifyCode?: string
-}
+  identifyCode: maybe(v.string()),
+})
+export type StoreRecord = v.InferOutput<typeof storeRecord>
 
-export interface StoreBanner {
-  image: string
-}
+export const storeBanner = record({ image: text })
+export type StoreBanner = v.InferOutput<typeof storeBanner>
 
 /** Filter keys of `miniFindByPage`; unused keys are left out. */
 export interface ProductQuery {
@@ -54,26 +58,27 @@ export interface HomePageRequest {
   newProductQuery: { isNew: 1; size: number }
 }
 
-export interface HomePageReply {
-  bannerDTOList: StoreBanner[]
-  hotList: StoreProduct[]
-  newList: StoreProduct[]
-  storeDTO?: StoreRecord | null
-}
+/** The store home's banners and lists; absent, it is a home with nothing in it. */
+export const homePageReply = filled({
+  bannerDTOList: list(storeBanner),
+  hotList: list(storeProduct),
+  newList: list(storeProduct),
+  storeDTO: maybe(storeRecord),
+})
+export type HomePageReply = v.InferOutput<typeof homePageReply>
 
-export interface Assortment {
-  id: Id
-  name: string
-}
+export const assortment = record({ id, name: text })
+export type Assortment = v.InferOutput<typeof assortment>
 
 /** One purchasable variant of a product. */
-export interface SpecRecord {
-  productSpecsId: Id
-  name: string
-  stock: number
-  showPrice: number
-  specsImages: string
-}
+export const specRecord = record({
+  productSpecsId: id,
+  name: text,
+  stock: num,
+  showPrice: num,
+  specsImages: text,
+})
+export type SpecRecord = v.InferOutput<typeof specRecord>
 
 /** An entry of the device cart ("cartList"); one per product and option. */
 export interface DeviceCartEntry {
@@ -92,36 +97,34 @@ export interface DeviceCartEntry {
   userId?: Id
 }
 
-export interface StoreProductDetail {
-  id: Id
-  name: string
-  intro: string
-  showPrice: number
-  linePrice: number
-  thumbnail: string
-  images?: string | null
-  detail?: string | null
-  collect?: number
+export const storeProductDetail = record({
+  id,
+  name: text,
+  intro: text,
+  showPrice: num,
+  linePrice: num,
+  thumbnail: text,
+  images: note,
+  detail: note,
+  collect: maybe(num),
   /** 0 when off the shelf. */
-  status: number
-  productSpecsDTOList?: SpecRecord[] | null
-}
+  status: num,
+  productSpecsDTOList: list(specRecord),
+})
+export type StoreProductDetail = v.InferOutput<typeof storeProductDetail>
 
-export interface ReviewRecord {
-  level: number
-  userName: string
-  content: string
-  time: string
-  /** Picture addresses joined by commas; empty or absent for none. */
-  images?: string | null
-}
+export const reviewRecord = record({
+  level: num,
+  userName: text,
+  content: text,
+  time: text,
+  /** Picture addresses joined by commas; empty for none. */
+  images: note,
+})
+export type ReviewRecord = v.InferOutput<typeof reviewRecord>
 
-export interface ReviewCounts {
-  all: number
-  good: number
-  middle: number
-  bad: number
-}
+export const reviewCounts = filled({ all: tally, good: tally, middle: tally, bad: tally })
+export type ReviewCounts = v.InferOutput<typeof reviewCounts>
 
 export interface ReviewQuery {
   productUpId: Id
@@ -129,25 +132,23 @@ export interface ReviewQuery {
   level: number | string
 }
 
-export interface FavouriteRecord {
-  productUpId: Id
-  name: string
-  thumbnail: string
-  showPrice: number
-}
+/** A favourite; one without a price shows none. */
+export const favouriteRecord = record({ productUpId: id, name: text, thumbnail: text, showPrice: maybe(num) })
+export type FavouriteRecord = v.InferOutput<typeof favouriteRecord>
 
 /** A row of the store server cart. */
-export interface StoreCartRow {
+export const storeCartRow = record({
   /** Sent as `carId`. */
-  id: Id
-  productUpId: Id
-  productSpecsId: Id
-  name: string
-  specsName: string
-  thumbnail: string
-  memberPrice: number
-  number: number
-}
+  id,
+  productUpId: id,
+  productSpecsId: id,
+  name: text,
+  specsName: text,
+  thumbnail: text,
+  memberPrice: num,
+  number: num,
+})
+export type StoreCartRow = v.InferOutput<typeof storeCartRow>
 
 export interface StoreCartChange {
   carId: Id
@@ -176,10 +177,11 @@ export interface ReviewInput {
 }
 
 /** `data` of `miniGetUserInfo`. */
-export interface StoreUserProfile {
-  avatar: string | null
-  name: string | null
-  birthday?: string | null
-  gender?: number | string | null
-  phone?: string | null
-}
+export const storeUserProfile = record({
+  avatar: note,
+  name: note,
+  birthday: note,
+  gender: maybe(v.union([v.number(), v.string()])),
+  phone: note,
+})
+export type StoreUserProfile = v.InferOutput<typeof storeUserProfile>

@@ -1,74 +1,86 @@
 // Online-shop order records of the main API.
-import type { Id } from './common'
+import * as v from 'valibot'
+import { amount, id, list, maybe, note, num, payMessage, record, text } from '../contract/kinds'
 
 /** A goods line of an online order, or of one of its parcels. */
-export interface OnlineGoodsLine {
-  productId: Id
-  productName: string
-  thumbnailUrl: string
-  count: number
-  showPrice: number
+export const onlineGoodsLine = record({
+  productId: id,
+  productName: text,
+  thumbnailUrl: text,
+  count: num,
+  showPrice: num,
   /** 1 when the product has a limited-quantity price. */
-  limitation?: number | null
-  limitationPrice?: number | null
-  limitationCount?: number | null
+  limitation: maybe(num),
+  limitationPrice: maybe(num),
+  limitationCount: maybe(num),
   /** 0: the purchase stops at the quota; other: pieces beyond it cost the regular price. */
-  limitationSell?: number | null
+  limitationSell: maybe(num),
   /** Pieces of this line charged at the regular price. */
-  limitationBuyCount?: number | null
-  [field: string]: unknown
-}
+  limitationBuyCount: maybe(num),
+})
+export type OnlineGoodsLine = v.InferOutput<typeof onlineGoodsLine>
 
 /** A step of a parcel's tracking. */
-export interface TrackingStep {
-  context: string
-  ftime: string
-}
+export const trackingStep = record({ context: text, ftime: text })
+export type TrackingStep = v.InferOutput<typeof trackingStep>
 
 /** A parcel ("口袋") of a split online order. */
-export interface OnlineParcel {
-  id: Id
+export const onlineParcel = record({
+  id,
   /** Carrier code; replaced by the carrier's name on the detail screen. */
-  logisticsCompany?: string | null
-  logisticsNo?: string | null
-  detailDTOList?: OnlineGoodsLine[] | null
-  logisticsDTOList?: TrackingStep[] | null
-  [field: string]: unknown
-}
+  logisticsCompany: note,
+  logisticsNo: note,
+  detailDTOList: list(onlineGoodsLine),
+  logisticsDTOList: list(trackingStep),
+})
+export type OnlineParcel = v.InferOutput<typeof onlineParcel>
 
-export interface OnlineOrder {
-  orderId: Id
-  orderNo: string
-  userId: Id
-  status: number
-  logisticsStatus: number
-  refundStatus: number
-  evaluateStatus?: number
-  createTime: string
-  takedTime?: string | null
-  refundApplyTime?: string | null
-  takeName?: string
-  takePhone?: string
-  takeProvince?: string
-  takeCity?: string
-  takeArea?: string
-  takeDetail?: string
-  remark?: string | null
-  /** Amounts in yuan; the detail screen turns them into two-decimal texts. */
-  totalPrice: number | string
-  balancePrice?: number | string | null
-  realityPrice?: number | string | null
-  couponCount?: number
-  couponAmount?: number | string
-  orderDetailList: OnlineGoodsLine[]
-  pocketDTOList?: OnlineParcel[] | null
-  [field: string]: unknown
-}
+export const onlineOrder = record({
+  orderId: id,
+  orderNo: text,
+  userId: id,
+  status: num,
+  logisticsStatus: num,
+  refundStatus: num,
+  evaluateStatus: maybe(num),
+  createTime: text,
+  takedTime: note,
+  refundApplyTime: note,
+  takeName: text,
+  takePhone: text,
+  takeProvince: text,
+  takeCity: text,
+  takeArea: text,
+  takeDetail: text,
+  remark: note,
+  /** Amounts in yuan, kept as sent: the detail screen turns them into two-decimal texts. */
+  totalPrice: amount,
+  balancePrice: maybe(amount),
+  realityPrice: maybe(amount),
+  couponCount: maybe(num),
+  couponAmount: maybe(amount),
+  orderDetailList: list(onlineGoodsLine),
+  pocketDTOList: list(onlineParcel),
+})
+export type OnlineOrder = v.InferOutput<typeof onlineOrder>
 
-/** Reply `data` of `orderPay`. */
-export interface OrderPayReply {
-  /** An outside payment is still needed. */
-  isNeedPay: boolean
-  /** Way 2: a text holding the payment page's address; way 1: JSON payment parameters. */
-  message: string
-}
+/**
+ * Reply `data` of `orderPay`: whether an outside payment is still needed, and for it the pay
+ * message (way 2: a text holding the payment page's address; way 1: JSON payment parameters).
+ */
+export const orderPayReply = v.variant('isNeedPay', [
+  record({ isNeedPay: v.literal(false), message: v.optional(v.unknown()) }),
+  record({ isNeedPay: v.literal(true), message: payMessage }),
+])
+export type OrderPayReply = v.InferOutput<typeof orderPayReply>
+
+/** What the other pay calls answer: the pay message alone, a text or parameters as sent. */
+export type PayMessage = v.InferOutput<typeof payMessage>
+/** The reply of any pay call, as decoded. */
+export type PayReply = OrderPayReply | PayMessage
+
+/** Reply of `orderGetPayResult`: true when paid, false when not, null while still open. */
+export const payResult = v.pipe(
+  v.nullish(v.boolean()),
+  v.transform((paid) => paid ?? null),
+)

@@ -1,3 +1,5 @@
+import * as v from 'valibot'
+import { filled, id, num, record, tally, text } from '../contract/kinds'
 import type { Id } from './common'
 
 /** 1 WeChat Pay, 2 Alipay. */
@@ -20,26 +22,14 @@ export interface StoreOrderQuery {
   evaluateStatus?: number
 }
 
-/** Reply of `orderOrderNum`. */
-export interface OnlineOrderCounts {
-  waitPay: number
-  waitSend: number
-  delivery: number
-  complete: number
-}
+/** Reply of `orderOrderNum`: the badges of the order tabs. */
+export const onlineOrderCounts = filled({ waitPay: tally, waitSend: tally, delivery: tally, complete: tally })
+export type OnlineOrderCounts = v.InferOutput<typeof onlineOrderCounts>
 
 /** Reply of `miniOrderNum`. */
-export interface StoreOrderCounts {
-  waitPay: number
-  waitSend: number
-  delivery: number
-  waitEvaluate: number
-}
+export const storeOrderCounts = filled({ waitPay: tally, waitSend: tally, delivery: tally, waitEvaluate: tally })
+export type StoreOrderCounts = v.InferOutput<typeof storeOrderCounts>
 
 /** Reply of `miniOrderFindById`: the order just paid. */
-export interface PaidStoreOrder {
-  orderId: Id
-  orderNo: string
-  totalPrice: number
-  createTime: string
-}
+export const paidStoreOrder = record({ orderId: id, orderNo: text, totalPrice: num, createTime: text })
+export type PaidStoreOrder = v.InferOutput<typeof paidStoreOrder>

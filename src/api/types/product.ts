@@ -1,58 +1,59 @@
+import * as v from 'valibot'
+import { flag, id, maybe, num, record, text } from '../contract/kinds'
 import type { Id } from './common'
 
 /** A product of the online shop, with its purchase-limit fields. */
-export interface OnlineProduct {
-  id: Id
-  name: string
-  thumbnail: string
-  showPrice: number
+export const onlineProduct = record({
+  id,
+  name: text,
+  thumbnail: text,
+  showPrice: num,
   /** 1: a purchase limit with a limit price applies. */
-  limitation: number
-  limitationCount: number
-  limitationPrice: number
+  limitation: num,
+  limitationCount: num,
+  limitationPrice: num,
   /** true (non-zero): units beyond the limit sell at `showPrice`. */
-  limitationSell: boolean | number
-  purchasedCount: number
+  limitationSell: flag,
+  purchasedCount: num,
   /** Detail only: carousel pictures joined by ",". */
-  images?: string
+  images: text,
   /** Detail only: description pictures joined by ",". */
-  details?: string
-}
+  details: text,
+})
+export type OnlineProduct = v.InferOutput<typeof onlineProduct>
 
-export interface BannerRecord {
-  image: string
+export const bannerRecord = record({
+  image: text,
   /** Id of the product the banner opens. */
-  link: Id
-}
+  link: id,
+})
+export type BannerRecord = v.InferOutput<typeof bannerRecord>
 
-export interface CategoryRecord {
-  id: Id
-  icon: string
-  name: string
-}
+export const categoryRecord = record({ id, icon: text, name: text })
+export type CategoryRecord = v.InferOutput<typeof categoryRecord>
 
 /** A sign-in of the day; null when the user has not signed in. */
-export interface SignRecord {
-  amount: number
-}
+export const signRecord = v.nullable(record({ amount: num }))
+export type SignRecord = NonNullable<v.InferOutput<typeof signRecord>>
 
 /** An entry of the online-shop server cart. */
-export interface CartEntry {
-  id: Id
-  productId: Id
-  productName: string
-  thumbnailUrl: string
-  count: number
+export const cartEntry = record({
+  id,
+  productId: id,
+  productName: text,
+  thumbnailUrl: text,
+  count: num,
   /** 1 on sale, 0 taken off sale. */
-  status: number
-  showPrice: number
-  totalPrice: number
-  limitation?: number
-  limitationCount?: number
-  limitationPrice?: number
-  limitationSell?: boolean | number
-  purchasedCount?: number
-}
+  status: num,
+  showPrice: num,
+  totalPrice: num,
+  limitation: maybe(num),
+  limitationCount: maybe(num),
+  limitationPrice: maybe(num),
+  limitationSell: maybe(flag),
+  purchasedCount: maybe(num),
+})
+export type CartEntry = v.InferOutput<typeof cartEntry>
 
 export interface ProductFeedQuery {
   userId?: Id

@@ -1,55 +1,55 @@
-import type { Id } from './common'
+import * as v from 'valibot'
+import { note, id, list, maybe, num, record, text } from '../contract/kinds'
 
-/** A code as the mini API sends it (a number, sometimes its text). */
-export type StoreCode = number | string | null
+/** A code as the mini API sends it (a number, sometimes its text); read as a number. */
+export type StoreCode = number
 
 /** One line of a store order (`orderProductDTOList`). */
-export interface StoreGoodsLine {
-  id: Id
-  productUpId: Id
-  productSpecsId: Id
-  name: string
+export const storeGoodsLine = record({
+  id,
+  productUpId: id,
+  productSpecsId: id,
+  name: text,
   /** Empty when the product comes in one form only (no options such as size or weight). */
-  specsName: string
+  specsName: text,
   /** Picture address; may hold backslashes. */
-  thumbnail: string
-  singlePrice: number | string | null
-  realityPrice: number | string | null
-  number: number | string | null
-}
+  thumbnail: text,
+  singlePrice: maybe(num),
+  realityPrice: num,
+  number: num,
+})
+export type StoreGoodsLine = v.InferOutput<typeof storeGoodsLine>
 
 /** A store order (`records` of `miniOrderFindByPage`, `data` of `miniOrderDetail`). */
-export interface StoreOrder {
-  id: Id
-  orderNo: string
-  status: StoreCode
-  logisticsStatus: StoreCode
-  refundStatus: StoreCode
-  evaluateStatus: StoreCode
-  createTime: string
-  takedTime: string | null
+export const storeOrder = record({
+  id,
+  orderNo: text,
+  status: num,
+  logisticsStatus: num,
+  refundStatus: num,
+  evaluateStatus: num,
+  createTime: text,
+  takedTime: note,
   /** Pickup time chosen at checkout (self-pickup orders). */
-  takeTime: string | null
-  refundApplyTime: string | null
-  takeName: string | null
-  takePhone: string | null
-  takeAddress: string | null
-  storeId: Id | null
+  takeTime: note,
+  refundApplyTime: note,
+  takeName: note,
+  takePhone: note,
+  takeAddress: note,
+  storeId: maybe(id),
   /** The pickup store's name and address, on servers that send them with a self-pickup order. */
-  storeName?: string | null
-  storeAddress?: string | null
-  remark: string | null
-  totalPrice: number | string | null
-  freight: number | string | null
-  realityPrice: number | string | null
+  storeName: note,
+  storeAddress: note,
+  remark: note,
+  totalPrice: num,
+  freight: maybe(num),
+  realityPrice: num,
   /** Carrier code; 0 when the goods are not sent by a carrier. */
-  logisticsWay: string | number | null
-  logisticsNo: string | null
-  orderProductDTOList: StoreGoodsLine[]
-}
+  logisticsWay: maybe(v.union([v.string(), v.number()])),
+  logisticsNo: note,
+  orderProductDTOList: list(storeGoodsLine),
+})
+export type StoreOrder = v.InferOutput<typeof storeOrder>
 
 /** One step of a shipment (`data` of `miniLogistics`). */
-export interface TrackingStep {
-  context: string
-  ftime: string
-}
+export { trackingStep, type TrackingStep } from './order'

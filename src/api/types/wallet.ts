@@ -1,19 +1,19 @@
+import * as v from 'valibot'
+import { maybe, note, num, record, text } from '../contract/kinds'
 import type { Id } from './common'
 
 /** A row of `userBalanceFlowingFindByPage`. */
-export interface BalanceMovement {
-  remark: string
-  createTime: string
+export const balanceMovement = record({
+  remark: text,
+  createTime: text,
   /** Signed yuan: negative goes out. */
-  amount: number
-}
+  amount: num,
+})
+export type BalanceMovement = v.InferOutput<typeof balanceMovement>
 
 /** A row of `cardFindByPage`. */
-export interface CardMovement {
-  remark: string
-  createTime: string
-  counts: number
-}
+export const cardMovement = record({ remark: text, createTime: text, counts: num })
+export type CardMovement = v.InferOutput<typeof cardMovement>
 
 export interface BalanceQuery {
   userId: Id
@@ -30,17 +30,20 @@ export interface CardMovementQuery {
   end?: string
 }
 
-/** Reply of `userBankAuthenticate`; absent when never submitted. */
-export interface AuthenticationRecord {
-  name: string
-  idCardNo: string
-  bankCardNo: string
-  idCardFront: string
-  idCardOpposite: string
-  /** 1 passed, 2 refused (see `updateNotes`), other not reviewed yet. */
-  isAuthenticate: number
-  updateNotes: string | null
-}
+/** Reply of `userBankAuthenticate`; null when never submitted. */
+export const authenticationRecord = v.nullable(
+  record({
+    name: text,
+    idCardNo: text,
+    bankCardNo: text,
+    idCardFront: text,
+    idCardOpposite: text,
+    /** 1 passed, 2 refused (see `updateNotes`), other not reviewed yet. */
+    isAuthenticate: num,
+    updateNotes: note,
+  }),
+)
+export type AuthenticationRecord = NonNullable<v.InferOutput<typeof authenticationRecord>>
 
 export interface AuthenticationInput {
   /** Left out when the loaded number was not retyped: the server keeps the held one. */
@@ -53,11 +56,12 @@ export interface AuthenticationInput {
 }
 
 /** A row of `userProfitList`. */
-export interface ProfitRow {
-  userName: string
-  level: number | null
-  share: number
-  jumpShare: number
-  jumpStaticProfit: number
-  createTime: string
-}
+export const profitRow = record({
+  userName: text,
+  level: maybe(num),
+  share: num,
+  jumpShare: num,
+  jumpStaticProfit: num,
+  createTime: text,
+})
+export type ProfitRow = v.InferOutput<typeof profitRow>

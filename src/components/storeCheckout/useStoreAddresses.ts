@@ -6,7 +6,7 @@ import type { AddressRecord } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
 import { writeKey } from '@/credentials'
 import { quietly } from '@/api/quietly'
-import { defaultFirst, keptChoice, readAddresses } from '@/models/address'
+import { defaultFirst, keptChoice } from '@/models/address'
 
 /** The store storefront's marker of the default address in its address popups. */
 export const STORE_DEFAULT_ADDRESS_PICTURE = '/static/icon/addressDefault.png'
@@ -23,7 +23,7 @@ export function useStoreAddresses(userId: Id | undefined) {
     if (userId === undefined) return false
     const reply = await quietly(api.miniMyAddress({ userId }))
     if (!reply) return false
-    list.value = defaultFirst(readAddresses(reply.data))
+    list.value = defaultFirst(reply.data)
     chosen.value = keepChosen ? keptChoice(list.value, chosen.value) : list.value[0]
     return true
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { goodsLinesForRoute, goodsLinesFromRoute, readStoreOrder, readStoreOrders, shownAmount } from './storeRecord'
+import { goodsLinesForRoute, goodsLinesFromRoute, shownAmount } from './storeRecord'
 
 const line = {
   id: 7,
@@ -34,22 +34,7 @@ describe('goods lines in a route value', () => {
   })
 })
 
-describe('store order replies', () => {
-  it('fill missing fields with empty values instead of undefined', () => {
-    const order = readStoreOrder({ id: 5, status: '0', orderProductDTOList: 'x' })
-    expect(order).toMatchObject({ id: 5, status: '0', orderNo: '', takeName: null, orderProductDTOList: [] })
-    expect(JSON.stringify(order)).not.toContain('undefined')
-  })
-
-  it.each([null, 'text', [1, 2]])('hold no record for %j', (data) => {
-    expect(readStoreOrder(data)).toBeUndefined()
-  })
-
-  it('keep only the records of a page', () => {
-    expect(readStoreOrders({ records: [{ id: 1 }, 'x', null] }).map((o) => o.id)).toEqual([1])
-    expect(readStoreOrders(null)).toEqual([])
-  })
-
+describe('store amounts', () => {
   it.each([
     [null, '0'],
     [undefined, '0'],

@@ -2,7 +2,7 @@
 import type { AddressRecord } from '@/api/types/address'
 import type { MountedPage } from '@/shell/testing'
 
-export const addressRecord = (id: number, name: string, isDefault = 0): AddressRecord => ({
+export const addressRecord = (id: number, name: string, isDefault: 0 | 1 = 0): AddressRecord => ({
   id,
   userId: 7,
   name,

@@ -148,7 +148,7 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
     logIn(record: Partial<StoredUser> = {}) {
       const user = { token: 'TOKEN', userId: 7, parent: 3, type: 0, zelUser: { userId: 70 }, ...record }
       setToken(String(user.token))
-      setUserInfo(user)
+      setUserInfo(user as StoredUser)
     },
     /** Replaces more device services for the current test only. */
     platform: (overrides: PlatformOverrides) => void usePlatform(overrides),

@@ -38,6 +38,8 @@ export function onlineOrder(fields: Partial<OnlineOrder> = {}): OnlineOrder {
     refundStatus: 0,
     evaluateStatus: 0,
     createTime: chinaText(Date.now() - 3600_000),
+    takedTime: null,
+    refundApplyTime: null,
     takeName: '林小满',
     takePhone: '13800001111',
     takeProvince: '浙江省',

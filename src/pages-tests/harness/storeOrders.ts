@@ -38,6 +38,8 @@ export function order(overrides: Partial<StoreOrder> = {}): StoreOrder {
     takePhone: '13800000000',
     takeAddress: '浙江省杭州市西湖区文三路1号',
     storeId: 3,
+    storeName: null,
+    storeAddress: null,
     remark: null,
     totalPrice: 13,
     freight: 0,

@@ -92,6 +92,7 @@ describe('store cart', () => {
       [
         {
           id: 5,
+          userId: 9,
           name: '王',
           phone: '13800138000',
           province: '浙江省',

@@ -8,7 +8,7 @@ import { refused, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const address = (id: number, province: string, isDefault = 0) => ({
+const address = (id: number, province: string, isDefault: 0 | 1 = 0) => ({
   id,
   userId: 70,
   name: `收货人${id}`,

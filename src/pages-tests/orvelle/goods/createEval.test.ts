@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import CreateEval from '@/pages/orvelle/goods/createEval.vue'
 import type { MountedPage } from '@/shell/testing'
 import { useScreenHarness } from '@/pages-tests/harness'
+import { order } from '@/pages-tests/harness/storeOrders'
 
 const harness = useScreenHarness()
 
@@ -19,7 +20,7 @@ const line = (id: number) => ({
 
 function open(lines = [line(31), line(32), line(33)]): Promise<MountedPage> {
   harness.logIn()
-  harness.reply('/order/detail', { id: 601, orderProductDTOList: lines })
+  harness.reply('/order/detail', order({ id: 601, orderProductDTOList: lines }))
   return harness.open(CreateEval, { query: { orderId: '601' } })
 }
 

@@ -117,7 +117,7 @@ describe('store product detail', () => {
 
   it.each<[string, Reply, string[]]>([
     ['no such product (refused)', refused('商品不存在'), ['商品不存在']],
-    ['a reply that is no record', '商品', []],
+    ['a reply that is no record (unusable)', '商品', ['数据异常，请稍后重试']],
   ])('after %s shows that the product is gone, with nothing to add or buy', async (_case, reply, toasts) => {
     harness.logIn()
     harness.reply('/product/detail', reply)

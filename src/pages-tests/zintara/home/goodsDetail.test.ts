@@ -12,6 +12,16 @@ const harness = useScreenHarness({
   },
 })
 
+/** This product's line in the cart reply, as the server lists it. */
+const inCart = (count: number) => ({
+  id: 1,
+  productId: 8,
+  count,
+  productName: '山茶花护手霜',
+  status: 1,
+  showPrice: 19.9,
+  totalPrice: 9.9,
+})
 const limited = {
   id: 8,
   name: '山茶花护手霜',
@@ -85,7 +95,7 @@ describe('online shop · product detail', () => {
     {
       name: 'a reached limit already in the cart is refused',
       sell: 0,
-      cart: [{ productId: 8, count: 1 }],
+      cart: [inCart(1)],
       adds: 0,
       shown: ['用户购买超过限购数量，不可购买'],
     },
@@ -103,9 +113,9 @@ describe('online shop · product detail', () => {
   it('judges each tap against the cart as the previous add left it', async () => {
     login()
     const page = await open({ ...limited, purchasedCount: 0 })
-    harness.reply('/shoppingCar/findByList', [{ productId: 8, count: 1 }])
+    harness.reply('/shoppingCar/findByList', [inCart(1)])
     await add(page)
-    harness.reply('/shoppingCar/findByList', [{ productId: 8, count: 2 }])
+    harness.reply('/shoppingCar/findByList', [inCart(2)])
     await add(page)
     await add(page)
     expect(harness.callsTo('/shoppingCar/add')).toHaveLength(2)
@@ -132,7 +142,7 @@ describe('online shop · product detail', () => {
   it.each<[string, Reply, string[]]>([
     ['a refused load (no such product)', '商品不存在', ['商品不存在']],
     ['a product taken off sale', { ...limited, status: 0 }, []],
-    ['a reply that is no record', [limited], []],
+    ['a reply that is no record (unusable)', [limited], ['数据异常，请稍后重试']],
   ])('after %s shows that the product is gone, with no add to cart', async (_case, product, toasts) => {
     login()
     const page = await open(product)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import BindCode from '@/pages/zintara/mine/bindCode.vue'
 import type { MountedPage } from '@/shell/testing'
 import { getUserInfo } from '@/credentials'
+import { userDetail } from '@/pages-tests/harness/users'
 import { refused, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
@@ -9,7 +10,7 @@ const harness = useScreenHarness()
 async function open(parent: number): Promise<MountedPage> {
   harness.logIn({ userId: 7, parent: 0 })
   let bound = parent
-  harness.reply('/user/information', () => ({ userId: 7, parent: bound, username: '赵思琪' }))
+  harness.reply('/user/information', () => userDetail({ parent: bound, username: '赵思琪' }))
   harness.reply('/user/bindParent', () => {
     bound = 10001
     return null

@@ -5,6 +5,8 @@ import ConfirmOrder from '@/pages/zintara/mine/confirmOrder.vue'
 import type { MountedPage } from '@/shell/testing'
 import type { WeChatLaunch } from '@/shell/platform'
 import { refused, useScreenHarness } from '@/pages-tests/harness'
+import { userDetail } from '@/pages-tests/harness/users'
+import { onlineOrder } from '@/pages-tests/harness/onlineOrders'
 import type { CartEntry } from '@/api/types/product'
 
 const harness = useScreenHarness()
@@ -41,7 +43,7 @@ async function openConfirm(options: {
 }): Promise<MountedPage> {
   harness.logIn()
   harness.reply('/userAddress/myAddress', [address])
-  harness.reply('/user/information', { userId: 7, availableBalance: options.balance ?? 0, parent: 3, type: 0 })
+  harness.reply('/user/information', userDetail({ availableBalance: options.balance ?? 0, parent: 3 }))
   harness.reply('/card/findByList', cards(options.cards ?? 0))
   harness.reply('/order/createOrder', 4711)
   const goods = options.goods ?? [line(1, options.total)]
@@ -192,7 +194,7 @@ describe('online shop · order confirmation', () => {
     harness.platform({ share: { wechat: () => ({ launchMiniProgram: async () => {} }) } })
     const page = await openConfirm({ total: 500, cards: 1 })
     harness.reply('/order/pay', { isNeedPay: true, message: '{"prepayId":"p1"}' })
-    harness.reply('/order/findById', { orderId: 4711, status })
+    harness.reply('/order/findById', onlineOrder({ orderId: 4711, status }))
     await submit(page)
     await vi.waitFor(() => expect(page.find('.pay-way-dialog').isVisible()).toBe(true))
     await page.findAll('.pay-way-dialog .way')[1].find('.name').trigger('click')

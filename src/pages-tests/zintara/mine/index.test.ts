@@ -4,22 +4,24 @@ import type { MountedPage } from '@/shell/testing'
 import { getUserInfo } from '@/credentials'
 import { api } from '@/api/catalogue'
 import { fileImage, settings } from '@/settings'
+import { userDetail } from '@/pages-tests/harness/users'
 import { Envelope, queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
-const detail = (extra: Record<string, unknown> = {}) => ({
-  userId: 7,
-  username: '王一帆',
-  avatar: 'a.png',
-  level: 2,
-  availableBalance: 20.5,
-  totalProfit: 12.3,
-  zelUser: { userId: 70 },
-  parent: 3,
-  type: 0,
-  ...extra,
-})
+const detail = (extra: Record<string, unknown> = {}) =>
+  userDetail({
+    userId: 7,
+    username: '王一帆',
+    avatar: 'a.png',
+    level: 2,
+    availableBalance: 20.5,
+    totalProfit: 12.3,
+    zelUser: { userId: 70 },
+    parent: 3,
+    type: 0,
+    ...extra,
+  })
 
 function serve({
   user = detail(),

@@ -3,13 +3,14 @@ import { settings } from '@/settings'
 import Recharge from '@/pages/zintara/mine/recharge.vue'
 import RechargeResult from '@/pages/zintara/mine/rechargeResult.vue'
 import type { MountedPage } from '@/shell/testing'
+import { userDetail } from '@/pages-tests/harness/users'
 import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
 
 async function open(type = 0): Promise<MountedPage> {
   harness.logIn()
-  harness.reply('/user/information', { userId: 7, type, availableBalance: 50 })
+  harness.reply('/user/information', userDetail({ type, availableBalance: 50 }))
   harness.reply('/card/findByList', [{ id: 1 }, { id: 2 }])
   const page = await harness.open(Recharge)
   expect(harness.callsTo('/card/findByList')).toHaveLength(1)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Withdrawal from '@/pages/zintara/mine/withdrawal.vue'
 import type { MountedPage } from '@/shell/testing'
+import { userDetail } from '@/pages-tests/harness/users'
 import { queryOf, refused, useScreenHarness, type Reply } from '@/pages-tests/harness'
 
 const harness = useScreenHarness()
@@ -8,10 +9,10 @@ const harness = useScreenHarness()
 function serve({
   balance = 123.4,
   authenticated = 1,
-  bank = { bankCardNo: '6217001210024455667' },
+  bank = { bankCardNo: '6217001210024455667', isAuthenticate: 1 },
 }: { balance?: Reply; authenticated?: number; bank?: Reply } = {}) {
   harness.logIn()
-  harness.reply('/user/information', { userId: 7, availableBalance: balance })
+  harness.reply('/user/information', userDetail({ availableBalance: balance }))
   harness.reply('/user/authenticate', authenticated)
   harness.reply('/userBank/authenticate', bank)
 }

@@ -1,0 +1,44 @@
+import { test } from '../support/fixtures'
+import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
+import { screenProblems } from './checks'
+import { answerFrom } from './replies'
+import { paramsOf } from './route-params'
+import { builtRoutes } from './routes'
+
+// Every built screen, signed in, while every call is accepted with nothing usable in it: `data`
+// null (as servers answer an empty page or a missing row), or a record with every field left out.
+// The screen must still draw its content, its empty state or its retry, throw nothing, and leave
+// no loading indicator once its calls have ended.
+const routes = builtRoutes()
+
+const emptyReplies = [
+  ['data null', { code: 200, isSuccess: true, msg: '成功', data: null }],
+  ['every field absent', { code: 200, isSuccess: true, msg: '成功', data: {} }],
+] as const
+
+test.describe('empty replies', () => {
+  test.skip(routes.length === 0, 'no screen is built yet')
+
+  for (const route of routes) {
+    for (const [name, envelope] of emptyReplies) {
+      test(`${route} with ${name}`, async ({ browser }) => {
+        const context = await phoneContext(browser)
+        try {
+          const calls = await answerFrom(context, [{ status: 200, body: JSON.stringify(envelope) }])
+          const page = await context.newPage()
+          const errors = watchErrors(page)
+          await stubPictures(page)
+          await seedStorage(page, loginValues())
+          await page.goto(routeAddress(route, paramsOf(route)))
+          await settle(page)
+          const problems = await screenProblems(page, errors)
+          const spinning = await page.locator('.van-toast--loading:visible, .van-loading:visible').count()
+          if (spinning) problems.push(`${spinning} loading indicator(s) left after the calls ended`)
+          if (problems.length) throw new Error(`${problems.join('\n')}\ncalls: ${calls.join(', ')}`)
+        } finally {
+          await context.close()
+        }
+      })
+    }
+  }
+})
