@@ -17,6 +17,8 @@ const product = (id: number, extra: Record<string, unknown> = {}) => ({
   limitationPrice: 0,
   limitationSell: 0,
   purchasedCount: 0,
+  images: '',
+  details: '',
   ...extra,
 })
 const categories = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, icon: `c${i + 1}.png` }))
