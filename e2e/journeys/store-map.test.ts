@@ -117,7 +117,13 @@ test.describe('store choice and store map', () => {
     }
     expect(Math.abs((await middle()).dx)).toBeLessThan(3)
     const frame = present(await map.boundingBox())
-    await page.mouse.move(frame.x + 100, frame.y + 150)
+    const start = { x: frame.x + 100, y: frame.y + 150 }
+    // Raw mouse input waits for nothing: while the screen change still plays, its shield takes the
+    // press and the map never sees a drag. Start once the map itself is under the pointer.
+    await expect
+      .poll(() => page.evaluate(({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.position-map')), start))
+      .toBe(true)
+    await page.mouse.move(start.x, start.y)
     await page.mouse.down()
     await page.mouse.move(frame.x + 220, frame.y + 200, { steps: 8 })
     await page.mouse.up()
