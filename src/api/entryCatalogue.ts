@@ -5,7 +5,7 @@ import type { GenericSchema } from 'valibot'
 import type { Backend, RequestData, ShapeOptions } from './callShape'
 import { ack, list, page } from './contract/kinds'
 import { settingRecord } from './types/common'
-import { homePageReply, storeProduct } from './types/mini'
+import { homePageReply, storeProduct } from './types/storeFeed'
 import { bannerRecord, categoryRecord, onlineProduct } from './types/product'
 
 export type Encoding = 'json' | 'form' | 'query'
