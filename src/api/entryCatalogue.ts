@@ -6,7 +6,7 @@ import type { Backend, RequestData, ShapeOptions } from './callShape'
 import { ack, list, page } from './contract/kinds'
 import { settingRecord } from './types/common'
 import { homePageReply, storeProduct } from './types/storeFeed'
-import { bannerRecord, categoryRecord, onlineProduct } from './types/product'
+import { bannerRecord, categoryRecord, onlineProduct } from './types/shopFeed'
 
 export type Encoding = 'json' | 'form' | 'query'
 

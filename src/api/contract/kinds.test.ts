@@ -66,6 +66,18 @@ describe('fields of a record', () => {
   })
 })
 
+describe('codes sent as a number or as text', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['男', true],
+    [null, true],
+    [Number.NaN, false],
+    [{ code: 1 }, false],
+  ])('a gender of %j is usable: %s', (gender, usable) => {
+    expect(decode('miniGetUserInfo', { gender }).ok).toBe(usable)
+  })
+})
+
 describe('login replies', () => {
   const login = { token: 'tok-1', userId: 7, parent: 0, type: 0 }
 

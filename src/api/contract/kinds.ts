@@ -61,6 +61,12 @@ export function isExactly<const T extends string | number | boolean>(expected: T
   return v.custom<T>((value) => value === expected, `not ${JSON.stringify(expected)}`)
 }
 
+/** A code the servers send as a number or as text, kept as sent. */
+export const numberOrText = v.custom<number | string>(
+  (value) => (typeof value === 'number' && !Number.isNaN(value)) || typeof value === 'string',
+  'not a code',
+)
+
 /** A yes-or-no the servers send as true/false or as 1/0. */
 export const flag = v.union([v.boolean(), num])
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { filled, id, list, maybe, note, num, record, tally, text } from '../contract/kinds'
+import { numberOrText, filled, id, list, maybe, note, num, record, tally, text } from '../contract/kinds'
 import type { Id } from './common'
 
 export * from './storeFeed'
@@ -118,7 +118,7 @@ export const storeUserProfile = record({
   avatar: note,
   name: note,
   birthday: note,
-  gender: maybe(v.union([v.number(), v.string()])),
+  gender: maybe(numberOrText),
   phone: note,
 })
 export type StoreUserProfile = v.InferOutput<typeof storeUserProfile>
