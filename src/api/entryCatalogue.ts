@@ -5,8 +5,8 @@ import type { GenericSchema } from 'valibot'
 import type { Backend, RequestData, ShapeOptions } from './callShape'
 import { ack, list, page } from './contract/kinds'
 import { settingRecord } from './types/common'
-import { homePageReply, storeProduct } from './types/mini'
-import { bannerRecord, categoryRecord, onlineProduct } from './types/product'
+import { homePageReply, storeProduct } from './types/storeFeed'
+import { bannerRecord, categoryRecord, onlineProduct } from './types/shopFeed'
 
 export type Encoding = 'json' | 'form' | 'query'
 

@@ -66,9 +66,37 @@ describe('fields of a record', () => {
   })
 })
 
+describe('codes sent as a number or as text', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['男', true],
+    [null, true],
+    [Number.NaN, false],
+    [{ code: 1 }, false],
+  ])('a gender of %j is usable: %s', (gender, usable) => {
+    expect(decode('miniGetUserInfo', { gender }).ok).toBe(usable)
+  })
+})
+
+describe('login replies', () => {
+  const login = { token: 'tok-1', userId: 7, parent: 0, type: 0 }
+
+  it.each<[string, unknown, boolean]>([
+    ['as sent', login, true],
+    ['with no inviter as empty text', { ...login, parent: '' }, true],
+    ['with an inviter of blank text', { ...login, parent: ' ' }, false],
+    ['with an empty token', { ...login, token: '' }, false],
+    ['with a token that is a number', { ...login, token: 5 }, false],
+  ])('%s are usable: %s', (_case, data, usable) => {
+    expect(decode('codeLogin', data).ok).toBe(usable)
+  })
+})
+
 describe('pay replies', () => {
   it.each<[OperationName, unknown, boolean]>([
     ['orderPay', { isNeedPay: false, message: '' }, true],
+    ['orderPay', { isNeedPay: false }, true],
+    ['orderPay', { isNeedPay: 1, message: 'x' }, false],
     ['orderPay', { isNeedPay: true, message: 'https://pay.example/p' }, true],
     ['orderPay', { isNeedPay: true, message: { appId: 'wx1' } }, true],
     ['orderPay', { isNeedPay: true, message: '' }, false],

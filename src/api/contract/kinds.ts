@@ -50,6 +50,23 @@ export const id = v.custom<number | string>(
   'not an id',
 )
 
+/** A non-empty text, as a token is sent. */
+export const filledText = v.custom<string>((value) => typeof value === 'string' && value !== '', 'empty text')
+
+/**
+ * Exactly `expected` (compared with ===). Built on the check the entry's schemas already load, so
+ * the later screens' schemas add no code of their own to the first load, where the library sits.
+ */
+export function isExactly<const T extends string | number | boolean>(expected: T) {
+  return v.custom<T>((value) => value === expected, `not ${JSON.stringify(expected)}`)
+}
+
+/** A code the servers send as a number or as text, kept as sent. */
+export const numberOrText = v.custom<number | string>(
+  (value) => (typeof value === 'number' && !Number.isNaN(value)) || typeof value === 'string',
+  'not a code',
+)
+
 /** A yes-or-no the servers send as true/false or as 1/0. */
 export const flag = v.union([v.boolean(), num])
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { id, list, note, num, record, text } from '../contract/kinds'
+import { id, list, maybe, note, num, record, text } from '../contract/kinds'
 import type { Id } from './common'
 
 /** One Vesk card (300 yuan) of the user. */
@@ -16,7 +16,7 @@ export const cardFlowRow = record({
   createTime: text,
   /** 0 waiting for the user's confirmation. */
   status: num,
-  evidence: v.optional(v.unknown()),
+  evidence: maybe(v.unknown()),
 })
 export type CardFlowRow = v.InferOutput<typeof cardFlowRow>
 

@@ -1,6 +1,6 @@
 // Online-shop order records of the main API.
 import * as v from 'valibot'
-import { amount, id, list, maybe, note, num, payMessage, record, text } from '../contract/kinds'
+import { amount, id, isExactly, list, maybe, note, num, payMessage, record, text } from '../contract/kinds'
 
 /** A goods line of an online order, or of one of its parcels. */
 export const onlineGoodsLine = record({
@@ -68,9 +68,9 @@ export type OnlineOrder = v.InferOutput<typeof onlineOrder>
  * Reply `data` of `orderPay`: whether an outside payment is still needed, and for it the pay
  * message (way 2: a text holding the payment page's address; way 1: JSON payment parameters).
  */
-export const orderPayReply = v.variant('isNeedPay', [
-  record({ isNeedPay: v.literal(false), message: v.optional(v.unknown()) }),
-  record({ isNeedPay: v.literal(true), message: payMessage }),
+export const orderPayReply = v.union([
+  record({ isNeedPay: isExactly(false), message: maybe(v.unknown()) }),
+  record({ isNeedPay: isExactly(true), message: payMessage }),
 ])
 export type OrderPayReply = v.InferOutput<typeof orderPayReply>
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { note, id, list, maybe, num, record, text } from '../contract/kinds'
+import { numberOrText, note, id, list, maybe, num, record, text } from '../contract/kinds'
 
 /** A code as the mini API sends it (a number, sometimes its text); read as a number. */
 export type StoreCode = number
@@ -45,7 +45,7 @@ export const storeOrder = record({
   freight: maybe(num),
   realityPrice: num,
   /** Carrier code; 0 when the goods are not sent by a carrier. */
-  logisticsWay: maybe(v.union([v.string(), v.number()])),
+  logisticsWay: maybe(numberOrText),
   logisticsNo: note,
   orderProductDTOList: list(storeGoodsLine),
 })

@@ -1,5 +1,5 @@
 import * as v from 'valibot'
-import { id, maybe, num, record, text } from '../contract/kinds'
+import { filledText, id, isExactly, maybe, num, record, text } from '../contract/kinds'
 
 /** The same person's account on the mini API. */
 export const zelUser = record({ userId: maybe(id), phone: maybe(v.string()), name: maybe(v.string()) })
@@ -8,7 +8,7 @@ export type ZelUser = v.InferOutput<typeof zelUser>
 const identity = {
   userId: id,
   /** The bound inviter; 0 or empty text means none. */
-  parent: v.union([id, v.literal('')]),
+  parent: v.union([id, isExactly('')]),
   /** 1 for a user who may transfer and take back cards. */
   type: num,
   zelUser: maybe(zelUser),
@@ -19,7 +19,7 @@ export const userIdentity = record(identity)
 export type UserIdentity = v.InferOutput<typeof userIdentity>
 
 /** `data` of a login reply. */
-export const loginReply = record({ ...identity, token: v.pipe(v.string(), v.nonEmpty()) })
+export const loginReply = record({ ...identity, token: filledText })
 export type LoginReply = v.InferOutput<typeof loginReply>
 
 /** Reply of `userInformation`; the identity fields it leaves out stay as the login stored them. */
