@@ -21,6 +21,11 @@ const specOf = (name: string) =>
     product_id: number
     stock: number
   }
+/** A delivered order of these lines to the buyer's first address, as the store checkout sends it. */
+async function deliveredOrder(lines: { number: number; productSpecsId: number; productUpId: number }[]) {
+  const [address] = (await mini('GET', '/address/myAddress', { userId: zel })).data as { id: number }[]
+  return mini('POST', '/order/createOrder', { type: 0, userId: zel, addressId: address.id, orderProductVOList: lines })
+}
 const storeStock = (storeId: number, specId: number) =>
   (
     sb.ctx.db.prepare('SELECT stock FROM store_stock WHERE store_id = ? AND spec_id = ?').get(storeId, specId) as
@@ -31,14 +36,8 @@ describe('store orders move stock', () => {
   it('a delivered order takes platform stock, a pickup takes the store stock, and cancelling gives both back', async () => {
     sb = await makeSandbox()
     const milk = specOf('鲜牛奶 950ml')
-    const [address] = (await mini('GET', '/address/myAddress', { userId: zel })).data as { id: number }[]
     const line = { number: 2, productSpecsId: milk.id, productUpId: milk.product_id }
-    const delivered = await mini('POST', '/order/createOrder', {
-      type: 0,
-      userId: zel,
-      addressId: address.id,
-      orderProductVOList: [line],
-    })
+    const delivered = await deliveredOrder([line])
     expect(delivered.msg).toBe('成功')
     expect(specOf('鲜牛奶 950ml').stock).toBe(milk.stock - 2)
 
@@ -67,13 +66,7 @@ describe('store orders move stock', () => {
   it('refuses more than the stock and changes nothing', async () => {
     sb = await makeSandbox()
     const grapes = specOf('阳光玫瑰葡萄')
-    const [address] = (await mini('GET', '/address/myAddress', { userId: zel })).data as { id: number }[]
-    const r = await mini('POST', '/order/createOrder', {
-      type: 0,
-      userId: zel,
-      addressId: address.id,
-      orderProductVOList: [{ number: 1, productSpecsId: grapes.id, productUpId: grapes.product_id }],
-    })
+    const r = await deliveredOrder([{ number: 1, productSpecsId: grapes.id, productUpId: grapes.product_id }])
     expect(r.code).not.toBe(200)
     expect(r.msg).toContain('库存不足')
     expect(specOf('阳光玫瑰葡萄').stock).toBe(0)
@@ -90,13 +83,7 @@ describe('a product taken off sale', () => {
     expect((await mini('GET', '/shoppingCar/myCar', { userId: zel })).data).toContainEqual(
       expect.objectContaining({ productSpecsId: milk.id, number: 1 }),
     )
-    const [address] = (await mini('GET', '/address/myAddress', { userId: zel })).data as { id: number }[]
-    const order = await mini('POST', '/order/createOrder', {
-      type: 0,
-      userId: zel,
-      addressId: address.id,
-      orderProductVOList: [line],
-    })
+    const order = await deliveredOrder([line])
     expect(order.msg).toBe('商品已下架')
     expect(specOf('鲜牛奶 950ml').stock).toBe(milk.stock)
   })
