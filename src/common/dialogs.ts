@@ -2,10 +2,10 @@
 import { platform } from '@/shell/platform'
 import { acceptEnvelope, upload } from '@/api/request'
 import type { Envelope } from '@/api/types/common'
-import type { PickedImage } from '@/shell/platform'
+import type { ModalOptions, PickedImage } from '@/shell/platform'
 import { toast } from './toast'
 
-export interface QuestionOptions {
+export interface QuestionOptions extends Pick<ModalOptions, 'cancelText' | 'closeOnOverlay' | 'confirming'> {
   title?: string
   confirmText?: string
   confirmColor?: string
@@ -20,11 +20,11 @@ let asking: Promise<boolean> | null = null
  */
 export function ask(
   content: string,
-  { title = '提示', confirmText = '确定', confirmColor = 'var(--q-link-blue)' }: QuestionOptions = {},
+  { title = '提示', confirmText = '确定', confirmColor = 'var(--q-link-blue)', ...more }: QuestionOptions = {},
 ): Promise<boolean> {
   if (asking) return Promise.resolve(false)
   const answer = platform.feedback
-    .modal({ title, content, showCancel: true, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
+    .modal({ title, content, showCancel: true, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)', ...more })
     .catch(() => false)
     .finally(() => (asking = null))
   asking = answer

@@ -18,7 +18,17 @@ export const vantFeedback: FeedbackService = {
   toast({ message, duration = 2000, icon = 'none', mask = false }) {
     showToast({ message, duration, type: toastTypes[icon], forbidClick: mask })
   },
-  modal({ title = '提示', content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
+  modal({
+    title = '提示',
+    content,
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+    confirmColor,
+    cancelColor,
+    closeOnOverlay,
+    confirming,
+  }) {
     return showDialog({
       title,
       message: content,
@@ -27,6 +37,8 @@ export const vantFeedback: FeedbackService = {
       cancelButtonText: cancelText,
       confirmButtonColor: confirmColor,
       cancelButtonColor: cancelColor,
+      closeOnClickOverlay: closeOnOverlay,
+      beforeClose: confirming && ((action: string) => action !== 'confirm' || confirming()),
       // The app moves the history itself (one screen back is a history step), and a dialog closed
       // that way would never answer: it stays until the user picks a button.
       closeOnPopstate: false,
