@@ -1,6 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { settings } from '@/settings'
-import type { DOMWrapper } from '@vue/test-utils'
 import ConfirmOrder from '@/pages/zintara/mine/confirmOrder.vue'
 import type { MountedPage } from '@/shell/testing'
 import type { WeChatLaunch } from '@/shell/platform'
@@ -56,11 +55,8 @@ async function openConfirm(options: {
 
 const footer = (page: MountedPage) => page.find('.footer').text()
 const cardRow = (page: MountedPage) => page.find('.order-amounts .row').text()
-const dialog = (page: MountedPage, text: string): DOMWrapper<Element> => {
-  const found = page.findAll('.van-dialog').find((item) => item.text().includes(text) && item.isVisible())
-  if (!found) throw new Error(`no dialog "${text}" open`)
-  return found
-}
+const NO_CARD = '当前购买未使用Vesk卡，将无法成为会员，需要继续购买吗？'
+const USE_BALANCE = '您确定使用账户余额支付?'
 const submit = (page: MountedPage) => page.find('.submit').trigger('click')
 const payCalls = () => harness.callsTo('/order/pay').map((call) => call.body)
 
@@ -114,16 +110,23 @@ describe('online shop · order confirmation', () => {
       expect(harness.toastTexts()).toEqual(toasts)
     })
 
-    it('minus down to no cards asks the card question before paying', async () => {
+    it('minus down to no cards asks the card question first: no stops there, yes goes on to the balance question', async () => {
       const page = await openConfirm({ total: 700, cards: 3, balance: 1000 })
       const { minus } = await openCards(page)
       await minus()
       await minus()
       expect(cardRow(page)).toContain('Vesk卡(0)')
       expect(footer(page)).toContain('余额：-700.00')
+      harness.answerModals(false)
       await submit(page)
-      await dialog(page, '当前购买未使用Vesk卡，将无法成为会员，需要继续购买吗？').find('.van-dialog__confirm').trigger('click')
-      await vi.waitFor(() => dialog(page, '您确定使用账户余额支付?'))
+      await harness.settle()
+      expect(harness.modals).toEqual([NO_CARD])
+      harness.answerModals(true)
+      harness.reply('/order/pay', { isNeedPay: false, message: '' })
+      await submit(page)
+      await harness.settle()
+      expect(harness.modals).toEqual([NO_CARD, NO_CARD, USE_BALANCE])
+      expect(payCalls()).toEqual([{ userId: 7, orderId: 4711, cadIdList: [] }])
     })
   })
 
@@ -132,7 +135,7 @@ describe('online shop · order confirmation', () => {
     harness.reply('/order/pay', { isNeedPay: true, message: '请完成支付：https://pay.example/gate?s=a|b' })
     await page.find('.order-amounts textarea').setValue('请尽快发货')
     await submit(page)
-    await dialog(page, '当前购买未使用Vesk卡').find('.van-dialog__confirm').trigger('click')
+    expect(harness.modals).toEqual([NO_CARD])
     await vi.waitFor(() => expect(page.find('.pay-way-dialog').isVisible()).toBe(true))
     expect(page.find('.pay-way-dialog').text()).toContain('￥150.00')
     expect(page.find('.pay-way-dialog .van-radio__icon--checked').element.closest('.way')?.textContent).toContain('支付宝')
@@ -153,8 +156,8 @@ describe('online shop · order confirmation', () => {
     const page = await openConfirm({ total: 3000, cards: 12 })
     harness.reply('/order/pay', { isNeedPay: false, message: '' })
     await submit(page)
-    await dialog(page, '您确定使用账户余额支付?').find('.van-dialog__confirm').trigger('click')
     await harness.settle()
+    expect(harness.modals).toEqual([USE_BALANCE])
     expect(harness.navigations).toEqual(['replace /pages/zintara/mine/paySuccess?orderId=4711'])
     expect(payCalls()).toEqual([{ userId: 7, orderId: 4711, cadIdList: cards(10).map((card) => card.id) }])
     expect(harness.toastTexts()).toEqual(['支付成功'])
@@ -252,8 +255,8 @@ describe('online shop · order confirmation', () => {
     const page = await openConfirm({ total: 3000, cards: 12 })
     harness.reply('/order/createOrder', refused('库存不足'))
     await submit(page)
-    await dialog(page, '您确定使用账户余额支付?').find('.van-dialog__confirm').trigger('click')
     await harness.settle()
+    expect(harness.modals).toEqual([USE_BALANCE])
     expect(harness.toastTexts()).toEqual(['库存不足'])
     expect(payCalls()).toEqual([])
     expect(harness.navigations).toEqual([])
