@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { vantFeedback } from '@/shell/platform/vantFeedback'
 import CartScreen from '@/pages/zintara/shopping/index.vue'
 import type { MountedPage } from '@/shell/testing'
 import { queryOf, refused, useScreenHarness } from '@/pages-tests/harness'
@@ -269,7 +270,9 @@ describe('online shop · cart', () => {
       expect(footerText(page)).toContain('￥0.00')
     })
 
-    it('deletes the ticked entries after the confirmation, and keeps the dialog after a refusal', async () => {
+    it('deletes the ticked entries after the confirmation, and keeps the question up after a refusal', async () => {
+      // The kit's own dialog, which the question holds while the delete is out.
+      harness.platform({ feedback: { modal: (options) => vantFeedback.modal(options) } })
       harness.logIn()
       const page = await openCart([plain(1, 5), plain(2, 6, { status: 0 }), plain(3, 7)])
       await page.find('.manage').trigger('click')
@@ -277,17 +280,22 @@ describe('online shop · cart', () => {
       expect(harness.toastTexts()).toEqual(['请选择需要删除的商品'])
       await tickAll(page)
       await page.find('.cart-footer .remove').trigger('click')
-      expect(page.text()).toContain('是否确认删除购物车此商品?')
+      const question = await vi.waitFor(() => {
+        const shown = document.querySelector<HTMLElement>('.van-dialog')
+        if (!shown?.textContent?.includes('是否确认删除购物车此商品?')) throw new Error('no question up')
+        return shown
+      })
+      const confirm = () => question.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
 
       harness.reply('/shoppingCar/delete', refused('删除失败'))
-      await page.find('.van-dialog__confirm').trigger('click')
+      confirm()
       await harness.settle()
       expect(harness.toastTexts()).toContain('删除失败')
-      expect(page.find('.van-dialog').isVisible()).toBe(true)
+      expect(question.style.display).not.toBe('none')
 
       harness.reply('/shoppingCar/delete', null)
       harness.reply('/shoppingCar/findByList', [])
-      await page.find('.van-dialog__confirm').trigger('click')
+      confirm()
       await harness.settle()
       expect(harness.toastTexts()).toContain('删除成功')
       expect(harness.callsTo('/shoppingCar/delete')[1].body).toEqual({ idList: [1, 2, 3] })
@@ -314,11 +322,10 @@ describe('online shop · cart', () => {
       harness.logIn({ parent: parent as number })
       const page = await openCart([plain(1, 5), plain(2, 6)])
       await tickRow(page, 1)
+      if (parent === null) harness.answerModals(false)
       await page.find('.cart-footer .action').trigger('click')
-      if (parent === null) {
-        expect(page.text()).toContain('您还未绑定上级用户,是否要前往绑定?')
-        await page.find('.van-dialog__cancel').trigger('click')
-      }
+      await harness.settle()
+      expect(harness.modals).toEqual(parent === null ? ['您还未绑定上级用户,是否要前往绑定?'] : [])
       expect(harness.navigations).toHaveLength(1)
       const [kind, url] = harness.navigations[0].split(' ')
       expect(kind).toBe('push')
@@ -333,7 +340,8 @@ describe('online shop · cart', () => {
       const page = await openCart([plain(1, 5)])
       await tickRow(page, 0)
       await page.find('.cart-footer .action').trigger('click')
-      await page.find('.van-dialog__confirm').trigger('click')
+      await harness.settle()
+      expect(harness.modals).toEqual(['您还未绑定上级用户,是否要前往绑定?'])
       expect(harness.navigations).toEqual(['push /pages/zintara/mine/bindCode'])
     })
 
