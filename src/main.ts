@@ -3,6 +3,7 @@
 // already asked for.
 import '@/theme/theme.css'
 import '@/components/common/hitArea.css'
+import '@/theme/twoLineName.css'
 import { launchRoute, sendLaunchCalls } from '@/api/launchCalls'
 import { preloadLaunchFiles } from '@/shell/launchFiles'
 
