@@ -29,23 +29,30 @@ export const vantFeedback: FeedbackService = {
     closeOnOverlay,
     confirming,
   }) {
-    return showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: confirmColor,
-      cancelButtonColor: cancelColor,
-      closeOnClickOverlay: closeOnOverlay,
-      beforeClose: confirming && ((action: string) => action !== 'confirm' || confirming()),
-      // The app moves the history itself (one screen back is a history step), and a dialog closed
-      // that way would never answer: it stays until the user picks a button.
-      closeOnPopstate: false,
-    }).then(
-      () => true,
-      () => false,
-    )
+    return new Promise<boolean>((answer) => {
+      void showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: confirmColor,
+        cancelButtonColor: cancelColor,
+        closeOnClickOverlay: closeOnOverlay,
+        // A button closes with its action; a tap outside closes with none, and the kit never
+        // answers for that close, so the answer is given here.
+        beforeClose: (action?: string) => {
+          if (action === undefined) answer(false)
+          return action !== 'confirm' || !confirming || confirming()
+        },
+        // The app moves the history itself (one screen back is a history step), and a dialog closed
+        // that way would never answer: it stays until the user picks a button.
+        closeOnPopstate: false,
+      }).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
   },
   showLoading(text, mask = true) {
     loading?.close()

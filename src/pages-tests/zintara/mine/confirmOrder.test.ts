@@ -1,6 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { settings } from '@/settings'
 import ConfirmOrder from '@/pages/zintara/mine/confirmOrder.vue'
+import { vantFeedback } from '@/shell/platform/vantFeedback'
 import type { MountedPage } from '@/shell/testing'
 import type { WeChatLaunch } from '@/shell/platform'
 import { refused, useScreenHarness } from '@/pages-tests/harness'
@@ -249,6 +250,31 @@ describe('online shop · order confirmation', () => {
     expect(payCalls()).toHaveLength(1)
     await harness.settle()
     expect(harness.callsTo('/order/createOrder')).toHaveLength(1)
+  })
+
+  it('a tap outside the balance question answers no, and a later submit asks again', async () => {
+    // The kit's own dialog, to tap beside it.
+    harness.platform({ feedback: { modal: (options) => vantFeedback.modal(options) } })
+    const page = await openConfirm({ total: 3000, cards: 12 })
+    const question = async () => {
+      await submit(page)
+      return vi.waitFor(() => {
+        const shown = document.querySelector<HTMLElement>('.van-dialog')
+        if (!shown?.textContent?.includes(USE_BALANCE) || shown.style.display === 'none') throw new Error('no question up')
+        return shown
+      })
+    }
+    const first = await question()
+    expect(first.querySelector('.van-dialog__confirm')?.textContent).toBe('确认')
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await vi.waitFor(() => expect(first.style.display).toBe('none'))
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')).toEqual([])
+    const again = await question()
+    again.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await vi.waitFor(() => expect(again.style.display).toBe('none'))
+    await harness.settle()
+    expect(harness.callsTo('/order/createOrder')).toEqual([])
   })
 
   it('a refused order creation stops before paying', async () => {
