@@ -23,6 +23,11 @@ interface BaseOp {
   selfFields?: string[]
   /** Send the handler's return value as is instead of wrapping it in an envelope. */
   raw?: boolean
+  /**
+   * Run the handler in one database transaction: what it wrote stays only when it returns, and a
+   * refusal thrown halfway leaves nothing changed. The handler must then be synchronous.
+   */
+  transaction?: boolean
 }
 
 export interface AuthOp<I> extends BaseOp {
@@ -112,6 +117,15 @@ export function nonFinitePath(value: unknown, path = ''): string | null {
   return null
 }
 
+/** A transaction commits when its function returns: a promise would commit before its work was done. */
+function synchronously(handle: () => unknown) {
+  return () => {
+    const result = handle()
+    if (result instanceof Promise) throw new Error('a transaction handler must not return a promise')
+    return result
+  }
+}
+
 export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, ops: Op[]) {
   for (const op of ops) {
     const schemaPart = op.method === 'GET' ? 'querystring' : 'body'
@@ -133,12 +147,9 @@ export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, op
         const unbounded = nonFinitePath(input)
         if (unbounded) throw badInput(`参数${unbounded}超出允许范围`)
         checkSelf(input, op.selfFields ?? ['userId'], user, backend)
-        const data = await (op.handler as (i: unknown, o: OpContext<UserRow | null>) => unknown)(input, {
-          ctx,
-          user,
-          req,
-          reply,
-        })
+        const handle = () =>
+          (op.handler as (i: unknown, o: OpContext<UserRow | null>) => unknown)(input, { ctx, user, req, reply })
+        const data = op.transaction ? ctx.db.transaction(synchronously(handle))() : await handle()
         if (op.raw) return data
         return ok(data ?? null)
       },

@@ -148,27 +148,28 @@ export const miniOrderOps: Op[] = [
     url: '/order/createOrder',
     fields: createFields,
     required: createRequired,
-    handler: (input, { ctx, user }) => ctx.db.transaction(() => createOrder(ctx, user, input))(),
+    transaction: true,
+    handler: (input, { ctx, user }) => createOrder(ctx, user, input),
   }),
   auth({
     method: 'POST',
     url: '/order/pay',
     fields: { id: S.id, paidWay: S.way },
     required: ['id', 'paidWay'],
-    handler: ({ id, paidWay }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, id)
-        if (o.status === 1) throw conflict(o.cancel_reason === '超时未支付' ? '订单已超时关闭' : '订单已取消')
-        if (o.status !== 0) throw conflict('订单已支付，请勿重复支付')
-        const payment = openPayment(ctx, {
-          kind: 'mini',
-          refId: o.id,
-          userId: user.id,
-          way: readWay(paidWay),
-          amountFen: o.reality_fen,
-        })
-        return channelMessage(ctx, payment)
-      })(),
+    transaction: true,
+    handler: ({ id, paidWay }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, id)
+      if (o.status === 1) throw conflict(o.cancel_reason === '超时未支付' ? '订单已超时关闭' : '订单已取消')
+      if (o.status !== 0) throw conflict('订单已支付，请勿重复支付')
+      const payment = openPayment(ctx, {
+        kind: 'mini',
+        refId: o.id,
+        userId: user.id,
+        way: readWay(paidWay),
+        amountFen: o.reality_fen,
+      })
+      return channelMessage(ctx, payment)
+    },
   }),
   auth({
     method: 'POST',
@@ -229,13 +230,13 @@ export const miniOrderOps: Op[] = [
     url: '/order/cancelOrder',
     fields: { ...idQuery, cancelReason: S.text(100) },
     required: ['orderId'],
-    handler: ({ orderId, cancelReason }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, orderId)
-        if (o.status !== 0) throw conflict('只有待付款的订单可以取消')
-        cancelMiniOrder(ctx, o, cancelReason ?? '')
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId, cancelReason }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, orderId)
+      if (o.status !== 0) throw conflict('只有待付款的订单可以取消')
+      cancelMiniOrder(ctx, o, cancelReason ?? '')
+      return null
+    },
   }),
   // Refund at once: nothing was sent or packed yet, so the money and the stock go straight back.
   auth({
@@ -243,16 +244,16 @@ export const miniOrderOps: Op[] = [
     url: '/order/refund',
     fields: idQuery,
     required: ['orderId'],
-    handler: ({ orderId }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, orderId)
-        if (o.status !== 2 || o.logistics_status !== 0 || o.refund_status !== 0) throw conflict('当前订单不能直接退款')
-        ctx.db
-          .prepare('UPDATE mini_orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?')
-          .run(ctx.now(), o.id)
-        restock(ctx, o)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, orderId)
+      if (o.status !== 2 || o.logistics_status !== 0 || o.refund_status !== 0) throw conflict('当前订单不能直接退款')
+      ctx.db
+        .prepare('UPDATE mini_orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?')
+        .run(ctx.now(), o.id)
+      restock(ctx, o)
+      return null
+    },
   }),
   auth({
     method: 'GET',
@@ -323,33 +324,33 @@ export const miniOrderOps: Op[] = [
       },
     },
     required: ['orderId', 'evaluateContentVOList'],
-    handler: ({ orderId, evaluateContentVOList }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, orderId)
-        const received = o.logistics_status === 2 && o.refund_status === 0 && (o.status === 2 || o.status === 4)
-        if (!received || o.evaluate_status !== 0) throw conflict('当前订单不能评价')
-        for (const e of evaluateContentVOList) {
-          const line = ctx.db
-            .prepare('SELECT product_id FROM mini_order_lines WHERE id = ? AND order_id = ?')
-            .get(e.orderProductId, o.id) as { product_id: number } | undefined
-          if (!line) throw badInput('评价的商品不属于该订单')
-          ctx.db
-            .prepare(
-              'INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(
-              line.product_id,
-              user.id,
-              e.orderProductId,
-              e.level,
-              e.content.trim() || '好评',
-              reviewPictures(ctx, e.images ?? []),
-              ctx.now(),
-            )
-        }
-        ctx.db.prepare('UPDATE mini_orders SET status = 4, evaluate_status = 1 WHERE id = ?').run(o.id)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId, evaluateContentVOList }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, orderId)
+      const received = o.logistics_status === 2 && o.refund_status === 0 && (o.status === 2 || o.status === 4)
+      if (!received || o.evaluate_status !== 0) throw conflict('当前订单不能评价')
+      for (const e of evaluateContentVOList) {
+        const line = ctx.db
+          .prepare('SELECT product_id FROM mini_order_lines WHERE id = ? AND order_id = ?')
+          .get(e.orderProductId, o.id) as { product_id: number } | undefined
+        if (!line) throw badInput('评价的商品不属于该订单')
+        ctx.db
+          .prepare(
+            'INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            line.product_id,
+            user.id,
+            e.orderProductId,
+            e.level,
+            e.content.trim() || '好评',
+            reviewPictures(ctx, e.images ?? []),
+            ctx.now(),
+          )
+      }
+      ctx.db.prepare('UPDATE mini_orders SET status = 4, evaluate_status = 1 WHERE id = ?').run(o.id)
+      return null
+    },
   }),
   auth({
     method: 'GET',
