@@ -1,5 +1,5 @@
 import type { Op } from '../../lib/ops'
-import { addressOps } from './address'
+import { addressOps } from '../shared/addresses'
 import { cardOps } from './cards'
 import { cartOps } from './cart'
 import { chatOps } from './chat'
@@ -15,7 +15,7 @@ export const mainOps: Op[] = [
   ...settingsOps,
   ...productOps,
   ...cartOps,
-  ...addressOps,
+  ...addressOps('main'),
   ...orderOps,
   ...payResultOps,
   ...walletOps,
