@@ -1,5 +1,6 @@
 import type { Op } from '../../lib/ops'
 import { addressOps } from '../shared/addresses'
+import { orderListOps } from '../shared/orderLists'
 import { cardOps } from './cards'
 import { cartOps } from './cart'
 import { chatOps } from './chat'
@@ -17,6 +18,7 @@ export const mainOps: Op[] = [
   ...cartOps,
   ...addressOps('main'),
   ...orderOps,
+  ...orderListOps('main'),
   ...payResultOps,
   ...walletOps,
   ...cardOps,

@@ -4,9 +4,8 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict } from '../../lib/envelope'
 import { CARD_VALUE_FEN } from '../../lib/money'
-import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
+import { auth, S, type Op } from '../../lib/ops'
 import {
-  closeExpired,
   heldCards,
   orderRecord,
   ownOrder,
@@ -194,28 +193,6 @@ export const orderOps: Op[] = [
     handler: ({ orderId, cadIdList, payWay }, { ctx, user }) => payOrder(ctx, user, orderId, cadIdList, payWay),
   }),
   auth({
-    method: 'POST',
-    url: '/order/findByPage',
-    fields: {
-      page: S.page,
-      query: S.query({ userId: S.id, status: S.int, logisticsStatus: S.int, refundStatus: S.int, evaluateStatus: S.int }),
-    },
-    required: ['page'],
-    handler: ({ page, query = {} }, { ctx, user }) => {
-      closeExpired(ctx, user.id)
-      const { where, args } = filteredWhere(['user_id = ?', 'deleted = 0'], [user.id], query, [
-        ['status', 'status'],
-        ['logisticsStatus', 'logistics_status'],
-        ['refundStatus', 'refund_status'],
-      ])
-      const rows = ctx.db
-        .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC`)
-        .all(...args) as OrderRow[]
-      const p = pageOf(rows, page)
-      return { ...p, records: p.records.map((o) => orderRecord(ctx, o)) }
-    },
-  }),
-  auth({
     method: 'GET',
     url: '/order/findById',
     fields: { orderId: S.id },
@@ -279,26 +256,6 @@ export const orderOps: Op[] = [
       if (o.status !== 2 || o.logistics_status !== 1) throw conflict('订单尚未发货，不能确认收货')
       ctx.db.prepare('UPDATE orders SET status = 4, logistics_status = 2, taked_at = ? WHERE id = ?').run(ctx.now(), orderId)
       return null
-    },
-  }),
-  auth({
-    method: 'GET',
-    url: '/order/orderNum',
-    fields: { userId: S.id },
-    handler: (_i, { ctx, user }) => {
-      closeExpired(ctx, user.id)
-      const count = (where: string) =>
-        (
-          ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 AND ${where}`).get(user.id) as {
-            n: number
-          }
-        ).n
-      return {
-        waitPay: count('status = 0'),
-        waitSend: count('status = 2 AND logistics_status = 0'),
-        delivery: count('status = 2 AND logistics_status = 1'),
-        complete: count('status = 4 AND logistics_status = 2'),
-      }
     },
   }),
   // Refund at once of a paid order that has not been shipped: the money goes straight back.

@@ -11,7 +11,7 @@ import {
   specStock,
   type MiniOrderRow,
 } from '../../lib/mini'
-import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
+import { auth, S, type Op } from '../../lib/ops'
 import type { InputOf } from '../../lib/schema'
 import { trackingSteps } from '../../lib/orders'
 import { channelMessage, openPayment, readWay } from '../../lib/payments'
@@ -172,35 +172,6 @@ export const miniOrderOps: Op[] = [
     },
   }),
   auth({
-    method: 'POST',
-    url: '/order/findByPage',
-    fields: {
-      page: S.page,
-      query: S.query({
-        userId: S.id,
-        type: { type: 'integer', enum: [0, 1] },
-        status: S.int,
-        logisticsStatus: S.int,
-        evaluateStatus: S.int,
-      }),
-    },
-    required: ['page'],
-    handler: ({ page, query = {} }, { ctx, user }) => {
-      closeExpiredMini(ctx, user.id)
-      const { where, args } = filteredWhere(['user_id = ?'], [user.id], query, [
-        ['type', 'type'],
-        ['status', 'status'],
-        ['logisticsStatus', 'logistics_status'],
-        ['evaluateStatus', 'evaluate_status'],
-      ])
-      const rows = ctx.db
-        .prepare(`SELECT * FROM mini_orders WHERE ${where} ORDER BY created_at DESC, id DESC`)
-        .all(...args) as MiniOrderRow[]
-      const p = pageOf(rows, page)
-      return { ...p, records: p.records.map((o) => miniOrderRecord(ctx, o)) }
-    },
-  }),
-  auth({
     method: 'GET',
     url: '/order/detail',
     fields: idQuery,
@@ -350,22 +321,6 @@ export const miniOrderOps: Op[] = [
       }
       ctx.db.prepare('UPDATE mini_orders SET status = 4, evaluate_status = 1 WHERE id = ?').run(o.id)
       return null
-    },
-  }),
-  auth({
-    method: 'GET',
-    url: '/order/orderNum',
-    fields: { userId: S.id },
-    handler: (_i, { ctx, user }) => {
-      closeExpiredMini(ctx, user.id)
-      const count = (where: string) =>
-        (ctx.db.prepare(`SELECT COUNT(*) AS n FROM mini_orders WHERE user_id = ? AND ${where}`).get(user.id) as { n: number }).n
-      return {
-        waitPay: count('status = 0'),
-        waitSend: count('status = 2 AND logistics_status = 0'),
-        delivery: count('status = 2 AND logistics_status = 1'),
-        waitEvaluate: count('status = 2 AND logistics_status = 2 AND evaluate_status = 0 AND type = 0'),
-      }
     },
   }),
 ]
