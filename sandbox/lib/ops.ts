@@ -40,8 +40,8 @@ export interface PublicOp<I> extends BaseOp {
   handler: (input: I, op: OpContext<UserRow | null>) => unknown
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Op = AuthOp<any> | PublicOp<any>
+/** An operation of whatever input: every handler accepts `never`, and `registerOps` hands each the input its schema let through. */
+export type Op = AuthOp<never> | PublicOp<never>
 
 /** An operation whose handler input is read from its `fields` and `required`. */
 type Declared<F extends Fields, R extends readonly (keyof F & string)[], U> = Omit<BaseOp, 'fields' | 'required'> & {
@@ -61,8 +61,7 @@ type Written<I, U> = unknown extends I
       handler: (input: I, op: OpContext<U>) => unknown
     }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function auth<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(
+export function auth<const F extends Fields = Record<never, never>, const R extends readonly (keyof F & string)[] = []>(
   op: Declared<F, R, UserRow>,
 ): Op
 export function auth<I = unknown>(op: Written<NoInfer<I>, UserRow>): Op
@@ -70,8 +69,7 @@ export function auth(op: Op): Op {
   return op
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function open<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(
+export function open<const F extends Fields = Record<never, never>, const R extends readonly (keyof F & string)[] = []>(
   op: Declared<F, R, UserRow | null>,
 ): Op
 export function open<I = unknown>(op: Written<NoInfer<I>, UserRow | null>): Op
