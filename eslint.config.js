@@ -46,9 +46,9 @@ export default [
     },
   },
   {
-    // Type-aware checks on every TypeScript folder but the screens and the client.
-    files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
-    ignores: ['**/*.d.ts', 'src/pages/**', 'src/api/**'],
+    // Type-aware checks on every TypeScript folder, the script blocks of `.vue` files included.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    ignores: ['**/*.d.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
     },
@@ -75,6 +75,11 @@ export default [
         {
           selector: "CallExpression[callee.name='goPath'][arguments.0.type='Literal']",
           message: 'Name the navigation mode: goPath(Nav.back), Nav.push, …',
+        },
+        {
+          // The lint's type service reads a `.vue` import through the `*.vue` shim, which has a default export only.
+          selector: 'ImportDeclaration[source.value=/\\.vue$/] > ImportSpecifier',
+          message: 'A .vue block exports its component only: keep shared types in a .ts file beside it.',
         },
       ],
     },

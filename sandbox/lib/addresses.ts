@@ -73,39 +73,38 @@ function check(input: AddressInput) {
   if (!input.detail.trim()) throw badInput('请完善详细地址')
 }
 
+/** Adds or changes an address; call it in a transaction, so the count, the default and the write go together. */
 export function saveAddress(ctx: Ctx, userId: number, backend: Backend, input: AddressInput): number {
   check(input)
-  return ctx.db.transaction(() => {
-    if (input.id !== undefined) ownAddress(ctx, userId, backend, input.id)
-    else {
-      const n = (
-        ctx.db
-          .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ? AND backend = ? AND deleted = 0')
-          .get(userId, backend) as {
-          n: number
-        }
-      ).n
-      if (n >= MAX_ADDRESSES) throw badInput(`地址最多只可以存${MAX_ADDRESSES}个`)
-    }
-    const isDefault = input.isDefault === 1 ? 1 : 0
-    if (isDefault) ctx.db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ? AND backend = ?').run(userId, backend)
-    const values = [input.name, input.phone, input.province, input.city, input.area, input.detail, isDefault]
-    if (input.id !== undefined) {
+  if (input.id !== undefined) ownAddress(ctx, userId, backend, input.id)
+  else {
+    const n = (
       ctx.db
-        .prepare(
-          'UPDATE addresses SET name = ?, phone = ?, province = ?, city = ?, area = ?, detail = ?, is_default = ? WHERE id = ?',
-        )
-        .run(...values, input.id)
-      return input.id
-    }
-    return Number(
-      ctx.db
-        .prepare(
-          'INSERT INTO addresses (user_id, backend, name, phone, province, city, area, detail, is_default) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(userId, backend, ...values).lastInsertRowid,
-    )
-  })()
+        .prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ? AND backend = ? AND deleted = 0')
+        .get(userId, backend) as {
+        n: number
+      }
+    ).n
+    if (n >= MAX_ADDRESSES) throw badInput(`地址最多只可以存${MAX_ADDRESSES}个`)
+  }
+  const isDefault = input.isDefault === 1 ? 1 : 0
+  if (isDefault) ctx.db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ? AND backend = ?').run(userId, backend)
+  const values = [input.name, input.phone, input.province, input.city, input.area, input.detail, isDefault]
+  if (input.id !== undefined) {
+    ctx.db
+      .prepare(
+        'UPDATE addresses SET name = ?, phone = ?, province = ?, city = ?, area = ?, detail = ?, is_default = ? WHERE id = ?',
+      )
+      .run(...values, input.id)
+    return input.id
+  }
+  return Number(
+    ctx.db
+      .prepare(
+        'INSERT INTO addresses (user_id, backend, name, phone, province, city, area, detail, is_default) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(userId, backend, ...values).lastInsertRowid,
+  )
 }
 
 /** Orders keep their own copy of the address, so a deleted address is only hidden. */

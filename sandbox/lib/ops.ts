@@ -23,6 +23,11 @@ interface BaseOp {
   selfFields?: string[]
   /** Send the handler's return value as is instead of wrapping it in an envelope. */
   raw?: boolean
+  /**
+   * Run the handler in one database transaction: what it wrote stays only when it returns, and a
+   * refusal thrown halfway leaves nothing changed. The handler must then be synchronous.
+   */
+  transaction?: boolean
 }
 
 export interface AuthOp<I> extends BaseOp {
@@ -35,8 +40,8 @@ export interface PublicOp<I> extends BaseOp {
   handler: (input: I, op: OpContext<UserRow | null>) => unknown
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Op = AuthOp<any> | PublicOp<any>
+/** An operation of whatever input: every handler accepts `never`, and `registerOps` hands each the input its schema let through. */
+export type Op = AuthOp<never> | PublicOp<never>
 
 /** An operation whose handler input is read from its `fields` and `required`. */
 type Declared<F extends Fields, R extends readonly (keyof F & string)[], U> = Omit<BaseOp, 'fields' | 'required'> & {
@@ -56,8 +61,7 @@ type Written<I, U> = unknown extends I
       handler: (input: I, op: OpContext<U>) => unknown
     }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function auth<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(
+export function auth<const F extends Fields = Record<never, never>, const R extends readonly (keyof F & string)[] = []>(
   op: Declared<F, R, UserRow>,
 ): Op
 export function auth<I = unknown>(op: Written<NoInfer<I>, UserRow>): Op
@@ -65,8 +69,7 @@ export function auth(op: Op): Op {
   return op
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function open<const F extends Fields = {}, const R extends readonly (keyof F & string)[] = []>(
+export function open<const F extends Fields = Record<never, never>, const R extends readonly (keyof F & string)[] = []>(
   op: Declared<F, R, UserRow | null>,
 ): Op
 export function open<I = unknown>(op: Written<NoInfer<I>, UserRow | null>): Op
@@ -112,6 +115,15 @@ export function nonFinitePath(value: unknown, path = ''): string | null {
   return null
 }
 
+/** A transaction commits when its function returns: a promise would commit before its work was done. */
+function synchronously(handle: () => unknown) {
+  return () => {
+    const result = handle()
+    if (result instanceof Promise) throw new Error('a transaction handler must not return a promise')
+    return result
+  }
+}
+
 export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, ops: Op[]) {
   for (const op of ops) {
     const schemaPart = op.method === 'GET' ? 'querystring' : 'body'
@@ -133,12 +145,9 @@ export function registerOps(app: FastifyInstance, ctx: Ctx, backend: Backend, op
         const unbounded = nonFinitePath(input)
         if (unbounded) throw badInput(`参数${unbounded}超出允许范围`)
         checkSelf(input, op.selfFields ?? ['userId'], user, backend)
-        const data = await (op.handler as (i: unknown, o: OpContext<UserRow | null>) => unknown)(input, {
-          ctx,
-          user,
-          req,
-          reply,
-        })
+        const handle = () =>
+          (op.handler as (i: unknown, o: OpContext<UserRow | null>) => unknown)(input, { ctx, user, req, reply })
+        const data = op.transaction ? ctx.db.transaction(synchronously(handle))() : await handle()
         if (op.raw) return data
         return ok(data ?? null)
       },

@@ -18,7 +18,8 @@ const NO_TOKEN_PATHS = new Set(['/user/codeLogin'])
 
 function fieldText(value: unknown): string {
   if (value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
 /** name=value pairs with both sides percent-encoded, so "+86", "&" and "=" arrive as typed. */

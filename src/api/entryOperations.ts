@@ -25,9 +25,7 @@ export function operation(row: CatalogueRow, quiet = false) {
 
 /** Every row of `table` as a typed call. */
 export function callsOf<T extends Partial<Record<keyof Requests, CatalogueRow>>>(table: T, quiet = false) {
-  return Object.fromEntries(
-    Object.entries(table).map(([name, row]) => [name, operation(row as CatalogueRow, quiet)]),
-  ) as unknown as Calls<T>
+  return Object.fromEntries(Object.entries(table).map(([name, row]) => [name, operation(row, quiet)])) as unknown as Calls<T>
 }
 
 /** The entry route's operations, the same calls as on `api`. */

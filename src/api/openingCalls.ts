@@ -29,7 +29,7 @@ export function storeDetailOpening(query: OpeningQuery): StoreDetailOpening {
 }
 
 /** The store product detail's product, priced for its store when that is a community store. */
-export function storeDetailRequest(opening: StoreDetailOpening): { productId: Id; userId: Id | ''; storeId?: Id } {
+export function storeDetailRequest(opening: StoreDetailOpening): { productId: Id; userId: Id; storeId?: Id } {
   return {
     productId: opening.productId,
     userId: storeUserId() ?? '',
@@ -43,7 +43,7 @@ export function storeReviewsRequest(opening: StoreDetailOpening) {
 }
 
 /** The signed-in user of the online shop, as the calls about the user's own records name it. */
-export function ownRecordsRequest(): { userId: Id | '' } {
+export function ownRecordsRequest(): { userId: Id } {
   return { userId: getUserInfo()?.userId ?? '' }
 }
 

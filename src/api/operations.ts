@@ -81,7 +81,7 @@ export interface Requests {
   miniAddCollet: Favourite
   miniCancelCollet: Favourite
   /** `storeId` only for a community store's product. */
-  miniProductDetail: { productId: Id; userId: Id | ''; storeId?: Id }
+  miniProductDetail: { productId: Id; userId: Id; storeId?: Id }
   miniFindEvaluateByPage: PageQuery<ReviewQuery>
   miniAdd2ShoppingCar: { productUpId: Id; userId: Id; number: number; productSpecsId: Id }
   miniAssortList: undefined
@@ -100,7 +100,7 @@ export interface Requests {
   miniDeleteShoppingCar: StoreCartChange
   miniGetUserInfo: UserRef
   miniUpdateUserInfo: { name: string; avatar: string; birthday: string; gender: number | string; phone: string; userId: Id }
-  miniStoreList: { lat: number | ''; lon: number | ''; userId: Id | ''; name: string }
+  miniStoreList: { lat: number | ''; lon: number | ''; userId: Id; name: string }
   miniOrderDetail: OrderRef
   miniLogistics: OrderRef
   miniOrderRefund: OrderRef

@@ -29,5 +29,5 @@ export function homeRequest(userId: StoreUser): HomePageRequest {
 
 /** A page of the featured list. */
 export function featuredRequest(current: number, size: number, userId: StoreUser): PageQuery<ProductQuery> {
-  return { page: { current, size }, query: withUser({}, userId) as ProductQuery }
+  return { page: { current, size }, query: withUser({}, userId) }
 }

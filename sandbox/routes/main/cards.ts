@@ -60,20 +60,20 @@ export const cardOps: Op[] = [
     fields: moveFields,
     required: moveRequired,
     selfFields: ['currentUserId'],
-    handler: (m, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const ids = checkMove(ctx, user, m, user.id)
-        for (const id of ids)
-          ctx.db.prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ?').run(m.userId, id, user.id)
-        ctx.db
-          .prepare(
-            'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
-          )
-          .run(user.id, m.userId, '转让', ids.length, JSON.stringify(ids), ctx.now())
-        bill(ctx, user.id, '赠送', ids.length)
-        bill(ctx, m.userId, '获赠', ids.length)
-        return null
-      })(),
+    transaction: true,
+    handler: (m, { ctx, user }) => {
+      const ids = checkMove(ctx, user, m, user.id)
+      for (const id of ids)
+        ctx.db.prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ?').run(m.userId, id, user.id)
+      ctx.db
+        .prepare(
+          'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
+        )
+        .run(user.id, m.userId, '转让', ids.length, JSON.stringify(ids), ctx.now())
+      bill(ctx, user.id, '赠送', ids.length)
+      bill(ctx, m.userId, '获赠', ids.length)
+      return null
+    },
   }),
   // A take-back only asks; the cards move when their holder confirms.
   auth({
@@ -82,39 +82,39 @@ export const cardOps: Op[] = [
     fields: moveFields,
     required: moveRequired,
     selfFields: ['currentUserId'],
-    handler: (m, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const ids = checkMove(ctx, user, m, m.userId)
-        ctx.db
-          .prepare(
-            'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',
-          )
-          .run(m.userId, user.id, '回收', ids.length, JSON.stringify(ids), ctx.now())
-        return null
-      })(),
+    transaction: true,
+    handler: (m, { ctx, user }) => {
+      const ids = checkMove(ctx, user, m, m.userId)
+      ctx.db
+        .prepare(
+          'INSERT INTO card_flows (from_user, to_user, remark, counts, card_ids, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)',
+        )
+        .run(m.userId, user.id, '回收', ids.length, JSON.stringify(ids), ctx.now())
+      return null
+    },
   }),
   auth({
     method: 'POST',
     url: '/card/bill/confirm',
     fields: { cardBillId: S.id },
     required: ['cardBillId'],
-    handler: ({ cardBillId }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const f = ctx.db.prepare('SELECT * FROM card_flows WHERE id = ?').get(cardBillId) as FlowRow | undefined
-        if (!f || f.from_user !== user.id || f.remark !== '回收') throw notFound('回收记录不存在')
-        if (f.status !== 0) throw conflict('该回收已确认')
-        const ids = JSON.parse(f.card_ids) as number[]
-        for (const id of ids) {
-          const moved = ctx.db
-            .prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ? AND status = 0')
-            .run(f.to_user, id, user.id)
-          if (moved.changes !== 1) throw conflict('Vesk卡数量不足，无法完成回收')
-        }
-        ctx.db.prepare('UPDATE card_flows SET status = 1 WHERE id = ?').run(f.id)
-        bill(ctx, user.id, '回收', ids.length)
-        bill(ctx, f.to_user, '收回', ids.length)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ cardBillId }, { ctx, user }) => {
+      const f = ctx.db.prepare('SELECT * FROM card_flows WHERE id = ?').get(cardBillId) as FlowRow | undefined
+      if (!f || f.from_user !== user.id || f.remark !== '回收') throw notFound('回收记录不存在')
+      if (f.status !== 0) throw conflict('该回收已确认')
+      const ids = JSON.parse(f.card_ids) as number[]
+      for (const id of ids) {
+        const moved = ctx.db
+          .prepare('UPDATE cards SET owner_id = ? WHERE id = ? AND owner_id = ? AND status = 0')
+          .run(f.to_user, id, user.id)
+        if (moved.changes !== 1) throw conflict('Vesk卡数量不足，无法完成回收')
+      }
+      ctx.db.prepare('UPDATE card_flows SET status = 1 WHERE id = ?').run(f.id)
+      bill(ctx, user.id, '回收', ids.length)
+      bill(ctx, f.to_user, '收回', ids.length)
+      return null
+    },
   }),
   auth({
     method: 'POST',

@@ -62,29 +62,29 @@ export const cartOps: Op[] = [
     url: '/shoppingCar/add',
     fields: { userId: S.id, productIdList: { ...S.ids(50), minItems: 1 } },
     required: ['productIdList'],
-    handler: ({ productIdList }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        for (const productId of productIdList) {
-          const p = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as ProductRow | undefined
-          if (!p) throw notFound('商品不存在')
-          if (p.status !== 1) throw badInput('商品已下架')
-          const held = ctx.db
-            .prepare('SELECT id, count FROM cart_items WHERE user_id = ? AND product_id = ?')
-            .get(user.id, productId) as { id: number; count: number } | undefined
-          if (refusesCartAdd(p, held?.count ?? 0, purchasedCount(ctx, user.id, p.id))) {
-            throw badInput('用户购买超过限购数量，不可购买')
-          }
-          if (held) {
-            if (held.count >= MAX_COUNT) throw badInput(`商品数量不能超过${MAX_COUNT}`)
-            ctx.db.prepare('UPDATE cart_items SET count = count + 1 WHERE id = ?').run(held.id)
-          } else {
-            ctx.db
-              .prepare('INSERT INTO cart_items (user_id, product_id, count, created_at) VALUES (?, ?, 1, ?)')
-              .run(user.id, productId, ctx.now())
-          }
+    transaction: true,
+    handler: ({ productIdList }, { ctx, user }) => {
+      for (const productId of productIdList) {
+        const p = ctx.db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as ProductRow | undefined
+        if (!p) throw notFound('商品不存在')
+        if (p.status !== 1) throw badInput('商品已下架')
+        const held = ctx.db
+          .prepare('SELECT id, count FROM cart_items WHERE user_id = ? AND product_id = ?')
+          .get(user.id, productId) as { id: number; count: number } | undefined
+        if (refusesCartAdd(p, held?.count ?? 0, purchasedCount(ctx, user.id, p.id))) {
+          throw badInput('用户购买超过限购数量，不可购买')
         }
-        return null
-      })(),
+        if (held) {
+          if (held.count >= MAX_COUNT) throw badInput(`商品数量不能超过${MAX_COUNT}`)
+          ctx.db.prepare('UPDATE cart_items SET count = count + 1 WHERE id = ?').run(held.id)
+        } else {
+          ctx.db
+            .prepare('INSERT INTO cart_items (user_id, product_id, count, created_at) VALUES (?, ?, 1, ?)')
+            .run(user.id, productId, ctx.now())
+        }
+      }
+      return null
+    },
   }),
   auth({
     method: 'POST',
@@ -109,14 +109,14 @@ export const cartOps: Op[] = [
     url: '/shoppingCar/delete',
     fields: { idList: { ...S.ids(200), minItems: 1 } },
     required: ['idList'],
-    handler: ({ idList }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        for (const id of new Set(idList)) {
-          const row = ctx.db.prepare('SELECT user_id FROM cart_items WHERE id = ?').get(id) as { user_id: number } | undefined
-          if (!row || row.user_id !== user.id) throw notFound('购物车中没有该商品')
-          ctx.db.prepare('DELETE FROM cart_items WHERE id = ?').run(id)
-        }
-        return null
-      })(),
+    transaction: true,
+    handler: ({ idList }, { ctx, user }) => {
+      for (const id of new Set(idList)) {
+        const row = ctx.db.prepare('SELECT user_id FROM cart_items WHERE id = ?').get(id) as { user_id: number } | undefined
+        if (!row || row.user_id !== user.id) throw notFound('购物车中没有该商品')
+        ctx.db.prepare('DELETE FROM cart_items WHERE id = ?').run(id)
+      }
+      return null
+    },
   }),
 ]

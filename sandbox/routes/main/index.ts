@@ -1,5 +1,6 @@
 import type { Op } from '../../lib/ops'
-import { addressOps } from './address'
+import { addressOps } from '../shared/addresses'
+import { orderListOps } from '../shared/orderLists'
 import { cardOps } from './cards'
 import { cartOps } from './cart'
 import { chatOps } from './chat'
@@ -15,8 +16,9 @@ export const mainOps: Op[] = [
   ...settingsOps,
   ...productOps,
   ...cartOps,
-  ...addressOps,
+  ...addressOps('main'),
   ...orderOps,
+  ...orderListOps('main'),
   ...payResultOps,
   ...walletOps,
   ...cardOps,

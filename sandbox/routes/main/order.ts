@@ -4,9 +4,8 @@ import type { Ctx, UserRow } from '../../lib/context'
 import { ownAddress } from '../../lib/addresses'
 import { badInput, conflict } from '../../lib/envelope'
 import { CARD_VALUE_FEN } from '../../lib/money'
-import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
+import { auth, S, type Op } from '../../lib/ops'
 import {
-  closeExpired,
   heldCards,
   orderRecord,
   ownOrder,
@@ -181,38 +180,17 @@ export const orderOps: Op[] = [
     url: '/order/createOrder',
     fields: { userId: S.id, addressId: S.id, shoppingIdList: { ...S.ids(100), minItems: 1 }, remark: S.text(100) },
     required: ['addressId', 'shoppingIdList'],
+    transaction: true,
     handler: ({ addressId, shoppingIdList, remark }, { ctx, user }) =>
-      ctx.db.transaction(() => createOrder(ctx, user, addressId, shoppingIdList, remark ?? ''))(),
+      createOrder(ctx, user, addressId, shoppingIdList, remark ?? ''),
   }),
   auth({
     method: 'POST',
     url: '/order/pay',
     fields: { userId: S.id, orderId: S.id, cadIdList: S.ids(1000), payWay: S.way },
     required: ['orderId'],
-    handler: ({ orderId, cadIdList, payWay }, { ctx, user }) =>
-      ctx.db.transaction(() => payOrder(ctx, user, orderId, cadIdList, payWay))(),
-  }),
-  auth({
-    method: 'POST',
-    url: '/order/findByPage',
-    fields: {
-      page: S.page,
-      query: S.query({ userId: S.id, status: S.int, logisticsStatus: S.int, refundStatus: S.int, evaluateStatus: S.int }),
-    },
-    required: ['page'],
-    handler: ({ page, query = {} }, { ctx, user }) => {
-      closeExpired(ctx, user.id)
-      const { where, args } = filteredWhere(['user_id = ?', 'deleted = 0'], [user.id], query, [
-        ['status', 'status'],
-        ['logisticsStatus', 'logistics_status'],
-        ['refundStatus', 'refund_status'],
-      ])
-      const rows = ctx.db
-        .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, id DESC`)
-        .all(...args) as OrderRow[]
-      const p = pageOf(rows, page)
-      return { ...p, records: p.records.map((o) => orderRecord(ctx, o)) }
-    },
+    transaction: true,
+    handler: ({ orderId, cadIdList, payWay }, { ctx, user }) => payOrder(ctx, user, orderId, cadIdList, payWay),
   }),
   auth({
     method: 'GET',
@@ -226,47 +204,47 @@ export const orderOps: Op[] = [
     url: '/order/cancelOrder',
     fields: { orderId: S.id, cancelReason: S.filled(100) },
     required: ['orderId', 'cancelReason'],
-    handler: ({ orderId, cancelReason }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        requireUnpaid(ownOrder(ctx, user.id, orderId))
-        ctx.db.prepare('UPDATE orders SET status = 1, cancel_reason = ? WHERE id = ?').run(cancelReason, orderId)
-        ctx.db.prepare(`UPDATE payments SET status = 3 WHERE kind = 'order' AND ref_id = ? AND status = 0`).run(orderId)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId, cancelReason }, { ctx, user }) => {
+      requireUnpaid(ownOrder(ctx, user.id, orderId))
+      ctx.db.prepare('UPDATE orders SET status = 1, cancel_reason = ? WHERE id = ?').run(cancelReason, orderId)
+      ctx.db.prepare(`UPDATE payments SET status = 3 WHERE kind = 'order' AND ref_id = ? AND status = 0`).run(orderId)
+      return null
+    },
   }),
   auth({
     method: 'POST',
     url: '/order/applyRefund',
     fields: { orderId: S.id, cancelReason: S.filled(100) },
     required: ['orderId', 'cancelReason'],
-    handler: ({ orderId, cancelReason }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user.id, orderId)
-        const beforeShipping = o.status === 2 && o.logistics_status === 0 && o.refund_status !== 1
-        const afterReceipt = o.status === 4 && o.logistics_status === 2 && o.refund_status === 0 && insideRefundWindow(ctx, o)
-        if (!beforeShipping && !afterReceipt) throw conflict('当前订单状态不可申请退款')
-        ctx.db
-          .prepare(
-            'UPDATE orders SET refund_from_status = status, status = 3, refund_status = 1, refund_apply_at = ?, cancel_reason = ? WHERE id = ?',
-          )
-          .run(ctx.now(), cancelReason, orderId)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId, cancelReason }, { ctx, user }) => {
+      const o = ownOrder(ctx, user.id, orderId)
+      const beforeShipping = o.status === 2 && o.logistics_status === 0 && o.refund_status !== 1
+      const afterReceipt = o.status === 4 && o.logistics_status === 2 && o.refund_status === 0 && insideRefundWindow(ctx, o)
+      if (!beforeShipping && !afterReceipt) throw conflict('当前订单状态不可申请退款')
+      ctx.db
+        .prepare(
+          'UPDATE orders SET refund_from_status = status, status = 3, refund_status = 1, refund_apply_at = ?, cancel_reason = ? WHERE id = ?',
+        )
+        .run(ctx.now(), cancelReason, orderId)
+      return null
+    },
   }),
   auth({
     method: 'POST',
     url: '/order/cancelRefund',
     fields: { orderId: S.id },
     required: ['orderId'],
-    handler: ({ orderId }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user.id, orderId)
-        if (o.status !== 3 || o.refund_status !== 1) throw conflict('当前订单没有进行中的退款')
-        // A refund withdrawn before shipping returns the order to fulfilment; after receipt it ends the order.
-        const back = o.refund_from_status === 2 ? 2 : 4
-        ctx.db.prepare('UPDATE orders SET status = ?, refund_status = 4 WHERE id = ?').run(back, orderId)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId }, { ctx, user }) => {
+      const o = ownOrder(ctx, user.id, orderId)
+      if (o.status !== 3 || o.refund_status !== 1) throw conflict('当前订单没有进行中的退款')
+      // A refund withdrawn before shipping returns the order to fulfilment; after receipt it ends the order.
+      const back = o.refund_from_status === 2 ? 2 : 4
+      ctx.db.prepare('UPDATE orders SET status = ?, refund_status = 4 WHERE id = ?').run(back, orderId)
+      return null
+    },
   }),
   auth({
     method: 'GET',
@@ -280,42 +258,20 @@ export const orderOps: Op[] = [
       return null
     },
   }),
-  auth({
-    method: 'GET',
-    url: '/order/orderNum',
-    fields: { userId: S.id },
-    handler: (_i, { ctx, user }) => {
-      closeExpired(ctx, user.id)
-      const count = (where: string) =>
-        (
-          ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND deleted = 0 AND ${where}`).get(user.id) as {
-            n: number
-          }
-        ).n
-      return {
-        waitPay: count('status = 0'),
-        waitSend: count('status = 2 AND logistics_status = 0'),
-        delivery: count('status = 2 AND logistics_status = 1'),
-        complete: count('status = 4 AND logistics_status = 2'),
-      }
-    },
-  }),
   // Refund at once of a paid order that has not been shipped: the money goes straight back.
   auth({
     method: 'POST',
     url: '/order/refund',
     fields: { userId: S.id, orderId: S.id },
     required: ['orderId'],
-    handler: ({ orderId }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user.id, orderId)
-        if (o.status !== 2 || o.logistics_status !== 0) throw conflict('订单已发货或未支付，不能直接退款')
-        refundOrderMoney(ctx, o)
-        ctx.db
-          .prepare('UPDATE orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?')
-          .run(ctx.now(), orderId)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId }, { ctx, user }) => {
+      const o = ownOrder(ctx, user.id, orderId)
+      if (o.status !== 2 || o.logistics_status !== 0) throw conflict('订单已发货或未支付，不能直接退款')
+      refundOrderMoney(ctx, o)
+      ctx.db.prepare('UPDATE orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?').run(ctx.now(), orderId)
+      return null
+    },
   }),
   auth({
     method: 'POST',

@@ -94,6 +94,7 @@ export const userOps: Op[] = [
     handler: ({ phone, code, inviteCode }, { ctx }) => {
       const normal = normalisePhone(phone)
       const codeId = verifyCode(ctx, normal, 1, code)
+      // Not a transaction op: a wrong code must stay counted though the call is refused.
       return ctx.db.transaction(() => {
         const parent = inviterOf(ctx, inviteCode)
         useCode(ctx, codeId)
@@ -121,6 +122,7 @@ export const userOps: Op[] = [
         countFailure(ctx, normal)
         throw badInput('手机号或密码错误')
       }
+      // Not a transaction op: a wrong password must stay counted though the call is refused.
       return ctx.db.transaction(() => {
         clearFailures(ctx, normal)
         const parent = inviterOf(ctx, inviteCode)
@@ -141,6 +143,7 @@ export const userOps: Op[] = [
       const user = findByPhone(ctx, normal)
       if (!user) throw notFound('该手机号尚未注册')
       const codeId = verifyCode(ctx, normal, 2, code)
+      // Not a transaction op: a wrong code must stay counted though the call is refused.
       return ctx.db.transaction(() => {
         useCode(ctx, codeId)
         ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(plain), user.id)
@@ -207,13 +210,13 @@ export const userOps: Op[] = [
     url: '/user/bindParent',
     fields: { userId: S.id, code: S.filled(20) },
     required: ['code'],
-    handler: ({ code }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const parent = inviterOf(ctx, code.trim())
-        if (!parent) throw badInput('请输入邀请码')
-        bindParent(ctx, getUser(ctx, user.id), parent)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ code }, { ctx, user }) => {
+      const parent = inviterOf(ctx, code.trim())
+      if (!parent) throw badInput('请输入邀请码')
+      bindParent(ctx, getUser(ctx, user.id), parent)
+      return null
+    },
   }),
   auth({
     method: 'GET',
@@ -260,24 +263,24 @@ export const userOps: Op[] = [
     method: 'POST',
     url: '/user/sign',
     fields: { userId: S.id },
-    handler: (_i, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const now = ctx.now()
-        const hour = Number(formatTime(now).slice(11, 13))
-        if (hour < signHour(ctx, 'user_sign_start', 0) || hour >= signHour(ctx, 'user_sign_end', 24)) {
-          throw conflict('当前不在签到时间内')
-        }
-        const day = formatDate(now)
-        const done = ctx.db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(user.id, day)
-        if (done) throw conflict('今天已经签到过了')
-        const amount = randomInt(10, 101)
-        ctx.db.prepare('INSERT INTO sign_ins (user_id, day, amount_fen) VALUES (?, ?, ?)').run(user.id, day, amount)
-        ctx.db.prepare('UPDATE users SET balance_fen = balance_fen + ? WHERE id = ?').run(amount, user.id)
-        ctx.db
-          .prepare('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, 0, ?, ?, ?)')
-          .run(user.id, amount, '签到奖励', now)
-        return null
-      })(),
+    transaction: true,
+    handler: (_i, { ctx, user }) => {
+      const now = ctx.now()
+      const hour = Number(formatTime(now).slice(11, 13))
+      if (hour < signHour(ctx, 'user_sign_start', 0) || hour >= signHour(ctx, 'user_sign_end', 24)) {
+        throw conflict('当前不在签到时间内')
+      }
+      const day = formatDate(now)
+      const done = ctx.db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(user.id, day)
+      if (done) throw conflict('今天已经签到过了')
+      const amount = randomInt(10, 101)
+      ctx.db.prepare('INSERT INTO sign_ins (user_id, day, amount_fen) VALUES (?, ?, ?)').run(user.id, day, amount)
+      ctx.db.prepare('UPDATE users SET balance_fen = balance_fen + ? WHERE id = ?').run(amount, user.id)
+      ctx.db
+        .prepare('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, 0, ?, ?, ?)')
+        .run(user.id, amount, '签到奖励', now)
+      return null
+    },
   }),
   // Binds the WeChat (way 1) or Alipay (way 2) account that refunds and withdrawals may go to; binding again replaces it.
   auth({

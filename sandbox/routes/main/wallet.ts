@@ -174,7 +174,8 @@ export const walletOps: Op[] = [
     url: '/user/chargePay',
     fields: { orderId: S.id, payWay: S.way },
     required: ['orderId', 'payWay'],
-    handler: ({ orderId, payWay }, { ctx, user }) => ctx.db.transaction(() => openCharge(ctx, user.id, orderId, payWay))(),
+    transaction: true,
+    handler: ({ orderId, payWay }, { ctx, user }) => openCharge(ctx, user.id, orderId, payWay),
   }),
   auth({
     method: 'POST',
@@ -195,7 +196,8 @@ export const walletOps: Op[] = [
     url: '/card/onlineBuyCard/pay',
     fields: { orderId: S.id, payWay: S.way },
     required: ['orderId', 'payWay'],
-    handler: ({ orderId, payWay }, { ctx, user }) => ctx.db.transaction(() => openCharge(ctx, user.id, orderId, payWay))(),
+    transaction: true,
+    handler: ({ orderId, payWay }, { ctx, user }) => openCharge(ctx, user.id, orderId, payWay),
   }),
   // Cards bought straight from the balance.
   auth({
@@ -203,49 +205,49 @@ export const walletOps: Op[] = [
     url: '/card/buyCard',
     fields: { userId: S.id, count: { type: ['integer', 'string'], maxLength: 10 } },
     required: ['count'],
-    handler: ({ count }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const n = readCardCount(count)
-        const fen = n * CARD_VALUE_FEN
-        const debited = ctx.db
-          .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?')
-          .run(fen, user.id, fen)
-        if (debited.changes !== 1) throw conflict('账户余额不足')
-        ctx.db
-          .prepare('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, 0, ?, ?, ?)')
-          .run(user.id, -fen, `购买Vesk卡${n}张`, ctx.now())
-        issueCards(ctx, user.id, n, '购买')
-        return null
-      })(),
+    transaction: true,
+    handler: ({ count }, { ctx, user }) => {
+      const n = readCardCount(count)
+      const fen = n * CARD_VALUE_FEN
+      const debited = ctx.db
+        .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?')
+        .run(fen, user.id, fen)
+      if (debited.changes !== 1) throw conflict('账户余额不足')
+      ctx.db
+        .prepare('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, 0, ?, ?, ?)')
+        .run(user.id, -fen, `购买Vesk卡${n}张`, ctx.now())
+      issueCards(ctx, user.id, n, '购买')
+      return null
+    },
   }),
   auth({
     method: 'POST',
     url: '/user/withdraw',
     fields: { userId: S.id, amount: S.amount },
     required: ['amount'],
-    handler: ({ amount }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const fen = parseYuan(amount, '提现金额')
-        if (fen < 1000) throw badInput('提现金额不能小于10元!')
-        if (fen % 1000 !== 0) throw badInput('提现金额只能是10的整数倍!')
-        reviewIfDue(ctx, user.id)
-        const bank = ctx.db.prepare('SELECT bank_card_no, is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as
-          { bank_card_no: string; is_authenticate: number } | undefined
-        if (!bank || bank.is_authenticate !== 1) throw badInput('请先去进行认证！')
-        const debited = ctx.db
-          .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?')
-          .run(fen, user.id, fen)
-        if (debited.changes !== 1) throw conflict('可提现余额不足')
-        const fee = Math.max(100, Math.round(fen * 0.05))
-        const now = ctx.now()
-        ctx.db
-          .prepare('INSERT INTO withdrawals (user_id, amount_fen, fee_fen, bank_card_no, created_at) VALUES (?, ?, ?, ?, ?)')
-          .run(user.id, fen, fee, bank.bank_card_no, now)
-        ctx.db
-          .prepare('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, 1, ?, ?, ?)')
-          .run(user.id, -fen, `提现到尾号${bank.bank_card_no.slice(-4)}银行卡`, now)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ amount }, { ctx, user }) => {
+      const fen = parseYuan(amount, '提现金额')
+      if (fen < 1000) throw badInput('提现金额不能小于10元!')
+      if (fen % 1000 !== 0) throw badInput('提现金额只能是10的整数倍!')
+      reviewIfDue(ctx, user.id)
+      const bank = ctx.db.prepare('SELECT bank_card_no, is_authenticate FROM bank_auth WHERE user_id = ?').get(user.id) as
+        { bank_card_no: string; is_authenticate: number } | undefined
+      if (!bank || bank.is_authenticate !== 1) throw badInput('请先去进行认证！')
+      const debited = ctx.db
+        .prepare('UPDATE users SET balance_fen = balance_fen - ? WHERE id = ? AND balance_fen >= ?')
+        .run(fen, user.id, fen)
+      if (debited.changes !== 1) throw conflict('可提现余额不足')
+      const fee = Math.max(100, Math.round(fen * 0.05))
+      const now = ctx.now()
+      ctx.db
+        .prepare('INSERT INTO withdrawals (user_id, amount_fen, fee_fen, bank_card_no, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(user.id, fen, fee, bank.bank_card_no, now)
+      ctx.db
+        .prepare('INSERT INTO balance_flows (user_id, type, amount_fen, remark, created_at) VALUES (?, 1, ?, ?, ?)')
+        .run(user.id, -fen, `提现到尾号${bank.bank_card_no.slice(-4)}银行卡`, now)
+      return null
+    },
   }),
   auth({
     method: 'POST',

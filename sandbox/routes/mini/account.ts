@@ -1,12 +1,5 @@
-// Store-storefront addresses and profile.
-import {
-  addressFields,
-  addressFieldsWithId,
-  addressRequired,
-  deleteAddress,
-  listAddresses,
-  saveAddress,
-} from '../../lib/addresses'
+// The store storefront's default address and profile; its address book is shared with the online shop.
+import { listAddresses } from '../../lib/addresses'
 import { picture } from '../../lib/context'
 import { badInput } from '../../lib/envelope'
 import { auth, S, type Op } from '../../lib/ops'
@@ -18,36 +11,9 @@ const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-
 export const miniAccountOps: Op[] = [
   auth({
     method: 'GET',
-    url: '/address/myAddress',
-    fields: { userId: S.id },
-    handler: (_i, { ctx, user }) => listAddresses(ctx, user.id, 'mini', user.zel_id),
-  }),
-  auth({
-    method: 'GET',
     url: '/address/defaultAddress',
     fields: { userId: S.id },
     handler: (_i, { ctx, user }) => listAddresses(ctx, user.id, 'mini', user.zel_id).find((a) => a.isDefault === 1) ?? null,
-  }),
-  auth({
-    method: 'POST',
-    url: '/address/addAddress',
-    fields: addressFields,
-    required: addressRequired,
-    handler: (input, { ctx, user }) => saveAddress(ctx, user.id, 'mini', { ...input, id: undefined }),
-  }),
-  auth({
-    method: 'POST',
-    url: '/address/updateAddress',
-    fields: addressFieldsWithId,
-    required: [...addressRequired, 'id'],
-    handler: (input, { ctx, user }) => saveAddress(ctx, user.id, 'mini', input),
-  }),
-  auth({
-    method: 'POST',
-    url: '/address/deleteAddress',
-    fields: { id: S.id },
-    required: ['id'],
-    handler: ({ id }, { ctx, user }) => deleteAddress(ctx, user.id, 'mini', id) ?? null,
   }),
   auth({
     method: 'GET',

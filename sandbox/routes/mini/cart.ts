@@ -48,22 +48,22 @@ export const miniCartOps: Op[] = [
     url: '/shoppingCar/add2ShoppingCar',
     fields: lineFields,
     required: ['productUpId', 'productSpecsId', 'number'],
-    handler: ({ productUpId, productSpecsId, number }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        findSpec(ctx, productUpId, productSpecsId)
-        const held = ctx.db
-          .prepare('SELECT id, number FROM mini_cart WHERE user_id = ? AND spec_id = ?')
-          .get(user.id, productSpecsId) as { id: number; number: number } | undefined
-        const total = (held?.number ?? 0) + number
-        if (total > MAX_NUMBER) throw badInput(`商品数量不能超过${MAX_NUMBER}`)
-        if (total > specStock(ctx, productSpecsId, null)) throw badInput('商品库存不足')
-        if (held) ctx.db.prepare('UPDATE mini_cart SET number = ? WHERE id = ?').run(total, held.id)
-        else
-          ctx.db
-            .prepare('INSERT INTO mini_cart (user_id, product_id, spec_id, number, created_at) VALUES (?, ?, ?, ?, ?)')
-            .run(user.id, productUpId, productSpecsId, number, ctx.now())
-        return null
-      })(),
+    transaction: true,
+    handler: ({ productUpId, productSpecsId, number }, { ctx, user }) => {
+      findSpec(ctx, productUpId, productSpecsId)
+      const held = ctx.db
+        .prepare('SELECT id, number FROM mini_cart WHERE user_id = ? AND spec_id = ?')
+        .get(user.id, productSpecsId) as { id: number; number: number } | undefined
+      const total = (held?.number ?? 0) + number
+      if (total > MAX_NUMBER) throw badInput(`商品数量不能超过${MAX_NUMBER}`)
+      if (total > specStock(ctx, productSpecsId, null)) throw badInput('商品库存不足')
+      if (held) ctx.db.prepare('UPDATE mini_cart SET number = ? WHERE id = ?').run(total, held.id)
+      else
+        ctx.db
+          .prepare('INSERT INTO mini_cart (user_id, product_id, spec_id, number, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(user.id, productUpId, productSpecsId, number, ctx.now())
+      return null
+    },
   }),
   auth({
     method: 'GET',

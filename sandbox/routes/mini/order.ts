@@ -11,7 +11,7 @@ import {
   specStock,
   type MiniOrderRow,
 } from '../../lib/mini'
-import { auth, filteredWhere, pageOf, S, type Op } from '../../lib/ops'
+import { auth, S, type Op } from '../../lib/ops'
 import type { InputOf } from '../../lib/schema'
 import { trackingSteps } from '../../lib/orders'
 import { channelMessage, openPayment, readWay } from '../../lib/payments'
@@ -148,55 +148,27 @@ export const miniOrderOps: Op[] = [
     url: '/order/createOrder',
     fields: createFields,
     required: createRequired,
-    handler: (input, { ctx, user }) => ctx.db.transaction(() => createOrder(ctx, user, input))(),
+    transaction: true,
+    handler: (input, { ctx, user }) => createOrder(ctx, user, input),
   }),
   auth({
     method: 'POST',
     url: '/order/pay',
     fields: { id: S.id, paidWay: S.way },
     required: ['id', 'paidWay'],
-    handler: ({ id, paidWay }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, id)
-        if (o.status === 1) throw conflict(o.cancel_reason === '超时未支付' ? '订单已超时关闭' : '订单已取消')
-        if (o.status !== 0) throw conflict('订单已支付，请勿重复支付')
-        const payment = openPayment(ctx, {
-          kind: 'mini',
-          refId: o.id,
-          userId: user.id,
-          way: readWay(paidWay),
-          amountFen: o.reality_fen,
-        })
-        return channelMessage(ctx, payment)
-      })(),
-  }),
-  auth({
-    method: 'POST',
-    url: '/order/findByPage',
-    fields: {
-      page: S.page,
-      query: S.query({
-        userId: S.id,
-        type: { type: 'integer', enum: [0, 1] },
-        status: S.int,
-        logisticsStatus: S.int,
-        evaluateStatus: S.int,
-      }),
-    },
-    required: ['page'],
-    handler: ({ page, query = {} }, { ctx, user }) => {
-      closeExpiredMini(ctx, user.id)
-      const { where, args } = filteredWhere(['user_id = ?'], [user.id], query, [
-        ['type', 'type'],
-        ['status', 'status'],
-        ['logisticsStatus', 'logistics_status'],
-        ['evaluateStatus', 'evaluate_status'],
-      ])
-      const rows = ctx.db
-        .prepare(`SELECT * FROM mini_orders WHERE ${where} ORDER BY created_at DESC, id DESC`)
-        .all(...args) as MiniOrderRow[]
-      const p = pageOf(rows, page)
-      return { ...p, records: p.records.map((o) => miniOrderRecord(ctx, o)) }
+    transaction: true,
+    handler: ({ id, paidWay }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, id)
+      if (o.status === 1) throw conflict(o.cancel_reason === '超时未支付' ? '订单已超时关闭' : '订单已取消')
+      if (o.status !== 0) throw conflict('订单已支付，请勿重复支付')
+      const payment = openPayment(ctx, {
+        kind: 'mini',
+        refId: o.id,
+        userId: user.id,
+        way: readWay(paidWay),
+        amountFen: o.reality_fen,
+      })
+      return channelMessage(ctx, payment)
     },
   }),
   auth({
@@ -229,13 +201,13 @@ export const miniOrderOps: Op[] = [
     url: '/order/cancelOrder',
     fields: { ...idQuery, cancelReason: S.text(100) },
     required: ['orderId'],
-    handler: ({ orderId, cancelReason }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, orderId)
-        if (o.status !== 0) throw conflict('只有待付款的订单可以取消')
-        cancelMiniOrder(ctx, o, cancelReason ?? '')
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId, cancelReason }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, orderId)
+      if (o.status !== 0) throw conflict('只有待付款的订单可以取消')
+      cancelMiniOrder(ctx, o, cancelReason ?? '')
+      return null
+    },
   }),
   // Refund at once: nothing was sent or packed yet, so the money and the stock go straight back.
   auth({
@@ -243,16 +215,16 @@ export const miniOrderOps: Op[] = [
     url: '/order/refund',
     fields: idQuery,
     required: ['orderId'],
-    handler: ({ orderId }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, orderId)
-        if (o.status !== 2 || o.logistics_status !== 0 || o.refund_status !== 0) throw conflict('当前订单不能直接退款')
-        ctx.db
-          .prepare('UPDATE mini_orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?')
-          .run(ctx.now(), o.id)
-        restock(ctx, o)
-        return null
-      })(),
+    transaction: true,
+    handler: ({ orderId }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, orderId)
+      if (o.status !== 2 || o.logistics_status !== 0 || o.refund_status !== 0) throw conflict('当前订单不能直接退款')
+      ctx.db
+        .prepare('UPDATE mini_orders SET status = 3, refund_status = 2, refund_apply_at = ? WHERE id = ?')
+        .run(ctx.now(), o.id)
+      restock(ctx, o)
+      return null
+    },
   }),
   auth({
     method: 'GET',
@@ -323,48 +295,32 @@ export const miniOrderOps: Op[] = [
       },
     },
     required: ['orderId', 'evaluateContentVOList'],
-    handler: ({ orderId, evaluateContentVOList }, { ctx, user }) =>
-      ctx.db.transaction(() => {
-        const o = ownOrder(ctx, user, orderId)
-        const received = o.logistics_status === 2 && o.refund_status === 0 && (o.status === 2 || o.status === 4)
-        if (!received || o.evaluate_status !== 0) throw conflict('当前订单不能评价')
-        for (const e of evaluateContentVOList) {
-          const line = ctx.db
-            .prepare('SELECT product_id FROM mini_order_lines WHERE id = ? AND order_id = ?')
-            .get(e.orderProductId, o.id) as { product_id: number } | undefined
-          if (!line) throw badInput('评价的商品不属于该订单')
-          ctx.db
-            .prepare(
-              'INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(
-              line.product_id,
-              user.id,
-              e.orderProductId,
-              e.level,
-              e.content.trim() || '好评',
-              reviewPictures(ctx, e.images ?? []),
-              ctx.now(),
-            )
-        }
-        ctx.db.prepare('UPDATE mini_orders SET status = 4, evaluate_status = 1 WHERE id = ?').run(o.id)
-        return null
-      })(),
-  }),
-  auth({
-    method: 'GET',
-    url: '/order/orderNum',
-    fields: { userId: S.id },
-    handler: (_i, { ctx, user }) => {
-      closeExpiredMini(ctx, user.id)
-      const count = (where: string) =>
-        (ctx.db.prepare(`SELECT COUNT(*) AS n FROM mini_orders WHERE user_id = ? AND ${where}`).get(user.id) as { n: number }).n
-      return {
-        waitPay: count('status = 0'),
-        waitSend: count('status = 2 AND logistics_status = 0'),
-        delivery: count('status = 2 AND logistics_status = 1'),
-        waitEvaluate: count('status = 2 AND logistics_status = 2 AND evaluate_status = 0 AND type = 0'),
+    transaction: true,
+    handler: ({ orderId, evaluateContentVOList }, { ctx, user }) => {
+      const o = ownOrder(ctx, user, orderId)
+      const received = o.logistics_status === 2 && o.refund_status === 0 && (o.status === 2 || o.status === 4)
+      if (!received || o.evaluate_status !== 0) throw conflict('当前订单不能评价')
+      for (const e of evaluateContentVOList) {
+        const line = ctx.db
+          .prepare('SELECT product_id FROM mini_order_lines WHERE id = ? AND order_id = ?')
+          .get(e.orderProductId, o.id) as { product_id: number } | undefined
+        if (!line) throw badInput('评价的商品不属于该订单')
+        ctx.db
+          .prepare(
+            'INSERT INTO evaluations (product_id, user_id, order_line_id, level, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(
+            line.product_id,
+            user.id,
+            e.orderProductId,
+            e.level,
+            e.content.trim() || '好评',
+            reviewPictures(ctx, e.images ?? []),
+            ctx.now(),
+          )
       }
+      ctx.db.prepare('UPDATE mini_orders SET status = 4, evaluate_status = 1 WHERE id = ?').run(o.id)
+      return null
     },
   }),
 ]

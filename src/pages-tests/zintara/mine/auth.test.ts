@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Auth from '@/pages/zintara/mine/auth.vue'
 import type { MountedPage } from '@/shell/testing'
 import { useScreenHarness, type Reply } from '@/pages-tests/harness'
@@ -89,5 +89,36 @@ describe('real-name authentication', () => {
     await harness.settle()
     expect(harness.navigations).toEqual(['back 1'])
     expect(posts()).toEqual([])
+  })
+
+  it.each([
+    ['a refused storage permission: the album stays shut', false],
+    ['a granted one: the uploaded picture fills the portrait side', true],
+  ])('%s', async (_case, granted) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const storage = ['android.permission.WRITE_EXTERNAL_STORAGE']
+    const opened: string[] = []
+    harness.platform({
+      permissions: {
+        requestAndroid: async () => ({ granted: granted ? storage : [], denied: granted ? [] : storage, deniedForever: [] }),
+      },
+      album: {
+        pick: async () => {
+          opened.push('pick')
+          return [
+            { file: new File([new Uint8Array([137, 80, 78, 71])], 'id.png', { type: 'image/png' }), previewUrl: 'blob:picked' },
+          ]
+        },
+      },
+    })
+    harness.reply('/image/upload', 'http://files/front.png')
+    const page = await open(null)
+    const portrait = () => page.find('[aria-label="身份证人像面"]')
+    await portrait().trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await harness.settle()
+    expect(opened).toEqual(granted ? ['pick'] : [])
+    expect(harness.callsTo('/image/upload')).toHaveLength(granted ? 1 : 0)
+    expect(portrait().find('img').attributes('src') === 'http://files/front.png').toBe(granted)
   })
 })
