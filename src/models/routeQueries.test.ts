@@ -6,6 +6,7 @@ import { storeGoodsLine } from '@/api/types/storeOrder'
 import { routeUrl } from '@/common/public'
 import { isRoutePath, type RoutePath } from '@/shell/routes'
 import { parseUrl } from '@/shell/stack'
+import { routeParams } from '../../e2e/harness/route-params'
 import {
   id,
   listOf,
@@ -133,6 +134,15 @@ describe('readRouteQuery', () => {
       status: 1,
       orderType: '0',
     })
+  })
+
+  // A typical query that no longer decodes would leave the harness checking empty screens.
+  it.each(Object.entries(routeParams))('reads the harness’s typical query of %s whole', (route, texts) => {
+    const read: Record<string, unknown> = readRouteQuery(route as QueryRoute, texts)
+    for (const name of Object.keys(texts)) {
+      expect(read[name], name).not.toBeUndefined()
+      expect(read[name], name).not.toEqual([])
+    }
   })
 
   it('declares routes of the table only', () => {
