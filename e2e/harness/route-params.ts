@@ -1,8 +1,14 @@
 // Typical route queries, as the screens that open each route pass them. Routes not listed open
-// with an empty query. Records travel as JSON text, the way the opening screens send them.
+// with an empty query. Records travel as JSON text, the way the opening screens send them, and
+// server records are typed as decoded replies, so that the screens take them as they would a link's.
 import type { RoutePath } from '../../src/shell/routes'
+import type { QueryRoute, RouteQuery } from '../../src/models/routeQueries'
+import type { AddressRecord } from '../../src/api/types/address'
+import type { OnlineOrder } from '../../src/api/types/order'
+import type { CartEntry } from '../../src/api/types/product'
+import type { StoreGoodsLine } from '../../src/api/types/storeOrder'
 
-const address = {
+const address: AddressRecord = {
   id: 11,
   userId: 1,
   name: '王小明',
@@ -10,22 +16,44 @@ const address = {
   province: '浙江省',
   city: '杭州市',
   area: '西湖区',
-  address: '文三路 100 号',
+  detail: '文三路 100 号',
   isDefault: 1,
 }
 
-const onlineOrder = {
+const onlineOrder: OnlineOrder = {
   orderId: 501,
   orderNo: 'ZT202401010001',
+  userId: 1,
   status: 1,
   logisticsStatus: 1,
   refundStatus: 0,
   totalPrice: 300,
   createTime: '2024-01-01 10:00:00',
-  orderProductList: [{ productId: 7, name: '保温杯', thumbnail: 'goods/cup.png', price: 150, number: 2 }],
+  takedTime: null,
+  refundApplyTime: null,
+  takeName: '王小明',
+  takePhone: '13800138000',
+  takeProvince: '浙江省',
+  takeCity: '杭州市',
+  takeArea: '西湖区',
+  takeDetail: '文三路 100 号',
+  remark: null,
+  orderDetailList: [{ productId: 7, productName: '保温杯', thumbnailUrl: 'goods/cup.png', count: 2, showPrice: 150 }],
+  pocketDTOList: [],
 }
 
-const storeLines = [
+const cartLine: CartEntry = {
+  id: 91,
+  productId: 7,
+  productName: '保温杯',
+  thumbnailUrl: 'goods/cup.png',
+  count: 2,
+  status: 1,
+  showPrice: 150,
+  totalPrice: 300,
+}
+
+const storeLines: StoreGoodsLine[] = [
   {
     id: 31,
     productUpId: 7,
@@ -64,11 +92,14 @@ const store = {
 
 const json = (value: unknown) => JSON.stringify(value)
 
-export const routeParams: Partial<Record<RoutePath, Record<string, string>>> = {
+/** The texts of a route's query, by the fields the route declares. */
+type QueryTexts<P extends QueryRoute> = { [K in keyof RouteQuery<P>]?: string }
+
+export const routeParams: { [P in QueryRoute]?: QueryTexts<P> } = {
   '/pages/zintara/home/goodsDetail': { productId: '7' },
   '/pages/zintara/mine/confirmOrder': {
     defaultAddress: json(address),
-    goodsList: json([{ id: 91, productId: 7, name: '保温杯', price: 150, number: 2, thumbnail: 'goods/cup.png', checked: true }]),
+    goodsList: json([cartLine]),
   },
   '/pages/zintara/mine/orderList': { orderType: 'all' },
   '/pages/zintara/mine/orderDetail': { orderId: '501' },
@@ -105,7 +136,7 @@ export const routeParams: Partial<Record<RoutePath, Record<string, string>>> = {
     orderNo: 'OV202401010001',
     logisticsWay: 'SF',
   },
-  '/pages/orvelle/mine/payResult': { totalPaid: '59', orderNo: 'OV202401010001', groupId: '1' },
+  '/pages/orvelle/mine/payResult': { totalPaid: '59', orderNo: 'OV202401010001' },
   '/pages/orvelle/mine/addAddress': { title: '编辑收货地址', detail: json(address) },
   '/pages/orvelle/goods/goodsDetail': { productId: '7', type: '1', storeId: '3' },
   '/pages/orvelle/goods/search': { type: '1', storeId: '' },
@@ -122,5 +153,6 @@ export const routeParams: Partial<Record<RoutePath, Record<string, string>>> = {
 }
 
 export function paramsOf(route: RoutePath): Record<string, string> {
-  return routeParams[route] ?? {}
+  const texts: Partial<Record<RoutePath, Record<string, string | undefined>>> = routeParams
+  return Object.fromEntries(Object.entries(texts[route] ?? {}).filter((pair): pair is [string, string] => pair[1] !== undefined))
 }

@@ -8,6 +8,7 @@ import { goPath, Nav, routeUrl, type TabPath, type TabUrl } from './public'
 import { uploadImage } from './dialogs'
 import { isCardID, phoneRegCheck, verifyMobeil, verifyPassword } from './validators'
 import { present } from '@/testing/present'
+import type { CartEntry } from '@/api/types/product'
 import { useMockServer } from '@/testing/mockServer'
 import { usePlatformMocks } from '@/testing/platformMocks'
 
@@ -21,6 +22,16 @@ const server = useMockServer()
 beforeEach(() => vi.clearAllMocks())
 
 // Called as untyped code would, to reach the guards the types keep typed callers away from.
+const cartLine: CartEntry = {
+  id: 1,
+  productId: 7,
+  productName: 'A&B=C#1',
+  thumbnailUrl: 'x.png',
+  count: 2,
+  status: 1,
+  showPrice: 9.9,
+  totalPrice: 19.8,
+}
 const goAnyhow = goPath as (mode: number, target?: string | number) => void
 
 describe('goPath', () => {
@@ -55,10 +66,10 @@ describe('goPath', () => {
     expectTypeOf<TabPath>().toEqualTypeOf<
       '/pages/zintara/home/index' | '/pages/zintara/shopping/index' | '/pages/zintara/mine/index'
     >()
-    expectTypeOf(routeUrl).toBeCallableWith('/pages/orvelle/mine/address')
+    expect(routeUrl('/pages/orvelle/mine/address')).toBe('/pages/orvelle/mine/address')
     // @ts-expect-error not a route of the table
-    expectTypeOf(routeUrl).toBeCallableWith('/pages/orvelle/mine/nowhere')
-    expectTypeOf(routeUrl('/pages/zintara/mine/index', { a: 1 })).toExtend<TabUrl>()
+    routeUrl('/pages/orvelle/mine/nowhere')
+    expectTypeOf(routeUrl('/pages/zintara/mine/index')).toExtend<TabUrl>()
     expectTypeOf(goPath<typeof Nav.switchTab>).toBeCallableWith(Nav.switchTab, '/pages/zintara/mine/index?x=1')
     // @ts-expect-error a tab switch to a screen that is not a tab page
     expectTypeOf(goPath<typeof Nav.switchTab>).toBeCallableWith(Nav.switchTab, '/pages/orvelle/mine/index')
@@ -67,15 +78,38 @@ describe('goPath', () => {
 
 describe('routeUrl', () => {
   it('percent-encodes every value so JSON and separators survive the route', () => {
-    const list = [{ id: 1, name: 'A&B=C#1' }]
-    const url = routeUrl('/pages/zintara/mine/confirmOrder', { list, note: '+86 一', skip: undefined })
-    expect(url).toBe(`/pages/zintara/mine/confirmOrder?list=${encodeURIComponent(JSON.stringify(list))}&note=%2B86%20%E4%B8%80`)
-    const query = new URLSearchParams(url.split('?')[1])
-    expect(JSON.parse(present(query.get('list')))).toEqual(list)
+    const goodsList = [cartLine]
+    const url = routeUrl('/pages/orvelle/mine/addAddress', { title: '+86 一&=#', detail: undefined })
+    expect(url).toBe('/pages/orvelle/mine/addAddress?title=%2B86%20%E4%B8%80%26%3D%23')
+    const order = routeUrl('/pages/zintara/mine/confirmOrder', { goodsList })
+    expect(order).toBe(`/pages/zintara/mine/confirmOrder?goodsList=${encodeURIComponent(JSON.stringify(goodsList))}`)
+    expect(JSON.parse(present(new URLSearchParams(order.split('?')[1]).get('goodsList')))).toEqual(goodsList)
+  })
+
+  it('writes numbers as digits and null as an empty value, in the order given', () => {
+    expect(routeUrl('/pages/orvelle/goods/goodsDetail', { productId: 2, type: 1, storeId: null })).toBe(
+      '/pages/orvelle/goods/goodsDetail?productId=2&type=1&storeId=',
+    )
   })
 
   it('leaves a route without query as it is', () => {
     expect(routeUrl('/pages/orvelle/home/index')).toBe('/pages/orvelle/home/index')
+  })
+
+  it('takes only the fields a route declares, of their kinds', () => {
+    // @ts-expect-error a field the route does not declare
+    routeUrl('/pages/zintara/mine/orderDetail', { orderId: 1, id: 1 })
+    // @ts-expect-error a required field left out
+    routeUrl('/pages/zintara/mine/orderDetail', {})
+    // @ts-expect-error a route that declares a query needs one
+    routeUrl('/pages/zintara/mine/orderDetail')
+    // @ts-expect-error a value outside the field's kinds
+    routeUrl('/pages/zintara/mine/bills', { billsType: 'cash' })
+    // @ts-expect-error a route without query takes none
+    routeUrl('/pages/orvelle/mine/address', { x: 1 })
+    // @ts-expect-error a record where a text goes
+    routeUrl('/pages/orvelle/goods/search', { type: { kind: 1 } })
+    expect(routeUrl('/pages/zintara/mine/login')).toBe('/pages/zintara/mine/login')
   })
 })
 

@@ -3,6 +3,7 @@
 import { navigator } from '@/shell/navigator'
 import { isTabPage, type RoutePath, type RouteUrl, type TabUrl } from '@/shell/routes'
 import { platform } from '@/shell/platform'
+import type { QueryRoute, RouteQueryInput } from '@/models/routeQueries'
 
 /** The five ways of changing the page stack, by the numbers the screens have always used. */
 export const Nav = { back: 1, push: 2, switchTab: 3, relaunch: 4, replace: 5 } as const
@@ -44,11 +45,21 @@ function isTabUrl(url: RouteUrl): url is TabUrl {
   return isTabPage(url.split('?')[0])
 }
 
-export type QueryValue = string | number | boolean | null | undefined | object
+type QueryValue = string | number | boolean | null | undefined | object
 
-/** A route with its query; every name and value is percent-encoded and records travel as JSON. */
-export function routeUrl<P extends RoutePath>(path: P, query: Record<string, QueryValue> = {}): P | `${P}?${string}` {
-  const pairs = Object.entries(query)
+/** What routeUrl takes after the route: its query when the route declares one, required when a field is. */
+export type RouteQueryArgs<P extends RoutePath> = P extends QueryRoute
+  ? object extends RouteQueryInput<P>
+    ? [query?: RouteQueryInput<P>]
+    : [query: RouteQueryInput<P>]
+  : []
+
+/**
+ * A route with its query, of the fields the route declares (models/routeQueries); every name and
+ * value is percent-encoded and records travel as JSON.
+ */
+export function routeUrl<P extends RoutePath>(path: P, ...[query]: RouteQueryArgs<P>): P | `${P}?${string}` {
+  const pairs = Object.entries<QueryValue>(query ?? {})
     .filter(([, value]) => value !== undefined)
     .map(([name, value]) => {
       const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)

@@ -2,7 +2,6 @@
 import * as v from 'valibot'
 import { addressRecord, type AddressRecord } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
-import { jsonOf } from './reply'
 import { textOf } from './shownText'
 
 export interface AddressLike {
@@ -77,9 +76,4 @@ export function addressLine(
 export function readAddress(value: unknown): AddressRecord | undefined {
   const result = v.safeParse(addressRecord, value)
   return result.success ? result.output : undefined
-}
-
-/** The record to edit from the form's `detail` route value; a missing or unreadable one means adding. */
-export function addressFromRoute(detail: string | undefined): AddressRecord | undefined {
-  return readAddress(jsonOf(detail))
 }

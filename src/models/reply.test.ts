@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idOf, isRecord, jsonOf, recordOf, recordsOf } from './reply'
+import { idOf, isRecord, recordOf, recordsOf } from './reply'
 
 describe('reply readers', () => {
   it.each<[unknown, boolean]>([
@@ -26,17 +26,6 @@ describe('reply readers', () => {
     expect(recordsOf(value)).toEqual(kept)
   })
 
-  it.each<[string | undefined, unknown]>([
-    ['{"orderId":7,"remark":"a&b"}', { orderId: 7, remark: 'a&b' }],
-    ['[1,2]', [1, 2]],
-    ['not json', undefined],
-    ['{"cut', undefined],
-    ['', undefined],
-    [undefined, undefined],
-  ])('jsonOf(%j) reads %j', (text, value) => {
-    expect(jsonOf(text)).toEqual(value)
-  })
-
   it.each<[unknown, number | string]>([
     [12, 12],
     ['12', '12'],
@@ -45,18 +34,5 @@ describe('reply readers', () => {
     [{ id: 1 }, ''],
   ])('idOf(%j) is %j', (value, id) => {
     expect(idOf(value)).toBe(id)
-  })
-})
-
-describe('a list of records sent as a route value', () => {
-  it.each([
-    { label: 'a list of records', text: '[{"id":1},{"id":2}]', out: [{ id: 1 }, { id: 2 }] },
-    { label: 'non-records in the list are dropped', text: '[{"id":1},null,3,"x",[1]]', out: [{ id: 1 }] },
-    { label: 'a record instead of a list', text: '{"id":1}', out: [] },
-    { label: 'text that is still percent-encoded', text: '%5B%7B%22id%22%3A1%7D%5D', out: [] },
-    { label: 'broken JSON', text: '[{"id":', out: [] },
-    { label: 'nothing', text: undefined, out: [] },
-  ])('$label', ({ text, out }) => {
-    expect(recordsOf(jsonOf(text))).toEqual(out)
   })
 })

@@ -20,16 +20,6 @@ export function recordsOf<T extends object = Loose>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
 
-/** The value of a JSON text (records and lists travel between screens so); undefined when unreadable. */
-export function jsonOf(text: string | null | undefined): unknown {
-  if (!text) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /** An id field: a finite number as sent, anything else as text (empty when it is none). */
 export function idOf(value: unknown): Id {
   return typeof value === 'number' && Number.isFinite(value) ? value : textOf(value)

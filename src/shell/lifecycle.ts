@@ -80,9 +80,18 @@ function register<E extends PageEvent>(event: E, callback: PageHooks[E][number])
   })
 }
 
-/** Once, when the screen is created, with its route query as decoded texts. */
-export function onPageLoad(callback: PageHook<[query: PageQueryTexts]>): void {
-  register('load', callback)
+/**
+ * Once, when the screen is created, with its route query: as decoded texts, or read by `read`
+ * (a route's reader, `queryOf` in models/routeQueries) into the fields the route declares.
+ */
+export function onPageLoad(callback: PageHook<[query: PageQueryTexts]>): void
+export function onPageLoad<Q>(read: (texts: PageQueryTexts) => Q, callback: PageHook<[query: Q]>): void
+export function onPageLoad<Q>(
+  first: PageHook<[query: PageQueryTexts]> | ((texts: PageQueryTexts) => Q),
+  callback?: PageHook<[query: Q]>,
+): void {
+  if (!callback) register('load', first)
+  else register('load', (texts: PageQueryTexts) => callback((first as (texts: PageQueryTexts) => Q)(texts)))
 }
 
 /** Every time the screen comes to the front, the first time included. */

@@ -2,6 +2,7 @@
 import type { StoreOrder } from '@/api/types/storeOrder'
 import { routeUrl } from '@/common/public'
 import { goodsLinesForRoute } from '@/models/order/storeRecord'
+import type { RouteQueryInput } from '@/models/routeQueries'
 
 export const storeOrderRoutes = {
   detail: (order: Pick<StoreOrder, 'id'>, kind?: number) =>
@@ -24,6 +25,6 @@ export const storeOrderRoutes = {
       logisticsWay: order.logisticsWay,
     }),
   review: (order: Pick<StoreOrder, 'id'>) => routeUrl('/pages/orvelle/goods/createEval', { orderId: order.id }),
-  list: (query: Record<string, string | number>) => routeUrl('/pages/orvelle/mine/orderList', query),
+  list: (query: RouteQueryInput<'/pages/orvelle/mine/orderList'>) => routeUrl('/pages/orvelle/mine/orderList', query),
   home: '/pages/orvelle/home/index' as const,
 }

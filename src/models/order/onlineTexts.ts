@@ -2,7 +2,7 @@
 // in place of a text or an amount, the screen shows nothing there instead of its structure.
 import type { OnlineGoodsLine, OnlineOrder, OnlineParcel } from '@/api/types/order'
 import { withTextFields } from '../shownText'
-import { isRecord, jsonOf, recordOf } from '../reply'
+import { isRecord } from '../reply'
 
 const ORDER_TEXTS = [
   'orderNo',
@@ -53,9 +53,4 @@ export function readableOnlineOrder<T extends OnlineOrder>(order: T): T {
 export function readableOnlineOrders(value: unknown): OnlineOrder[] {
   const records = isRecord(value) ? value.records : undefined
   return Array.isArray(records) ? records.filter(isRecord).map((order) => readableOnlineOrder(order as OnlineOrder)) : []
-}
-
-/** The order record a route carries as JSON text, or undefined when the text is not one. */
-export function orderFromRoute(text: string | undefined): OnlineOrder | undefined {
-  return recordOf<OnlineOrder>(jsonOf(text))
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { goodsLinesForRoute, goodsLinesFromRoute, shownAmount } from './storeRecord'
+import type { StoreGoodsLine } from '@/api/types/storeOrder'
+import { readRouteQuery } from '../routeQueries'
+import { goodsLinesForRoute, shownAmount } from './storeRecord'
 
 const line = {
   id: 7,
@@ -14,23 +16,12 @@ const line = {
 }
 
 describe('goods lines in a route value', () => {
+  const readBack = (lines: readonly StoreGoodsLine[]) =>
+    readRouteQuery('/pages/orvelle/mine/orderRefund', { orderProductDTOList: JSON.stringify(lines) }).orderProductDTOList
+
   it('come back whole, with slashed pictures only when asked', () => {
-    const text = JSON.stringify(goodsLinesForRoute([line], true))
-    expect(goodsLinesFromRoute(text)).toEqual([{ ...line, thumbnail: 'upload/2024/milk.png' }])
-    expect(goodsLinesFromRoute(JSON.stringify(goodsLinesForRoute([line])))).toEqual([line])
-  })
-
-  it.each([
-    ['absent', undefined],
-    ['empty', ''],
-    ['not JSON', '[{"id":'],
-    ['not a list', '{"id":1}'],
-  ])('are unreadable when the value is %s', (_name, value) => {
-    expect(goodsLinesFromRoute(value)).toBeUndefined()
-  })
-
-  it('drop entries that are not lines', () => {
-    expect(goodsLinesFromRoute(JSON.stringify([null, 3, line]))).toEqual([line])
+    expect(readBack(goodsLinesForRoute([line], true))).toEqual([{ ...line, thumbnail: 'upload/2024/milk.png' }])
+    expect(readBack(goodsLinesForRoute([line]))).toEqual([line])
   })
 })
 

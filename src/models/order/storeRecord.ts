@@ -1,8 +1,6 @@
-// Store order records as the screens pass them on by route: read back with the reply's own schema,
-// so a route value holds what a decoded reply would.
-import * as v from 'valibot'
-import { storeGoodsLine, type StoreGoodsLine } from '@/api/types/storeOrder'
-import { jsonOf } from '../reply'
+// Store order records as the screens show them and pass them on by route (read back with the
+// reply's own schema, in routeQueries).
+import type { StoreGoodsLine } from '@/api/types/storeOrder'
 
 /** An amount as the server sent it; null or unreadable shows as 0. */
 export function shownAmount(value: number | string | null | undefined): string {
@@ -15,15 +13,4 @@ export function shownAmount(value: number | string | null | undefined): string {
  */
 export function goodsLinesForRoute(lines: readonly StoreGoodsLine[], slashThumbnails = false): StoreGoodsLine[] {
   return slashThumbnails ? lines.map((line) => ({ ...line, thumbnail: line.thumbnail.replace(/\\/g, '/') })) : [...lines]
-}
-
-/** Goods lines from a route value (JSON text); undefined when the text is not a list. Entries that are no line are left out. */
-export function goodsLinesFromRoute(value: string | undefined): StoreGoodsLine[] | undefined {
-  const parsed = jsonOf(value)
-  return Array.isArray(parsed) ? parsed.flatMap((entry) => readLine(entry)) : undefined
-}
-
-function readLine(entry: unknown): StoreGoodsLine[] {
-  const result = v.safeParse(storeGoodsLine, entry)
-  return result.success ? [result.output] : []
 }

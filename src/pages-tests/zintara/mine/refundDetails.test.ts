@@ -9,16 +9,25 @@ const harness = useScreenHarness()
 beforeEach(() => harness.logIn(onlineBuyer))
 
 describe('online shop · refund details', () => {
-  it.each<[string, OnlineOrder['totalPrice'] | undefined, string]>([
-    ['an empty total', '', '￥0.00'],
-    ['no total at all', undefined, '￥0.00'],
-    ['a total from the detail screen', '169.00', '￥169.00'],
-  ])('shows %s as %s', async (_, totalPrice, shown) => {
+  it.each<[string, OnlineOrder['totalPrice'], string]>([['a total from the detail screen', '169.00', '￥169.00']])(
+    'shows %s as %s',
+    async (_, totalPrice, shown) => {
+      const page = await harness.open(RefundDetails, withRecord(onlineOrder({ status: 3, refundStatus: 1, totalPrice })))
+      expect(page.find('.sum').text()).toBe(shown)
+    },
+  )
+
+  // The total decides money: an order without one is no order, as the reply decoding has it.
+  it.each([
+    ['an empty total', ''],
+    ['no total at all', undefined],
+  ])('takes an order with %s for none and shows the empty state', async (_, totalPrice) => {
     const page = await harness.open(
       RefundDetails,
       withRecord(onlineOrder({ status: 3, refundStatus: 1, totalPrice: totalPrice as never })),
     )
-    expect(page.find('.sum').text()).toBe(shown)
+    expect(page.find('.sum').exists()).toBe(false)
+    expect(page.findComponent({ name: 'EmptyState' }).exists()).toBe(true)
   })
 
   it('shows the steps with the second current and the time applied, and withdraws the refund', async () => {
