@@ -1,6 +1,7 @@
 // One paging composable for every paged list, with the two merge rules.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageReply } from '@/api/types/common'
+import { useLoadingIndicator } from './useLoadingIndicator'
 export { dropEqual, onePerId } from '@/models/merge'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
@@ -18,6 +19,18 @@ export interface PagingOptions<T> {
    * size) does not end the list. Replies without a total still end on a short page.
    */
   untilTotal?: boolean
+  /**
+   * The screen's loading indicator, up while a load of the list is out; a load for a list started
+   * over since no longer holds it. With `quietFirst`, not while the list has never held anything
+   * (the screen shows its own first-load placeholder then).
+   */
+  indicator?: { text: string; quietFirst?: boolean }
+}
+
+/** Where items put in from outside stand: as the first `pages` pages, or (0) until page 1 arrives. */
+export interface SeedOptions {
+  pages?: number
+  total?: number
 }
 
 export interface Paging<T> {
@@ -46,6 +59,14 @@ export interface Paging<T> {
    * keeps the items as they are; a reply for a list started over meanwhile is dropped.
    */
   refreshPageAt: (index: number) => Promise<void>
+  /** Replaces the first held item that `which` picks by `change(item)` (a heart toggled, a spec shown). */
+  updateItem: (which: (item: T) => boolean, change: (item: T) => T) => void
+  /**
+   * Puts items in from outside. As pages (by default as many as the items fill) they are the
+   * list's start: replies under way are dropped, and the end is judged as for a page that arrived.
+   * With `pages: 0` they only stand in until page 1 arrives (a launch copy): nothing else changes.
+   */
+  seed: (records: T[], options?: SeedOptions) => void
 }
 
 function isPage<T>(reply: PageReply<T> | T[]): reply is PageReply<T> {
@@ -68,15 +89,44 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   // Loads of this generation still under way: a reload may run beside a loadMore.
   let inFlight = 0
 
-  function apply(current: number, reply: PageReply<T> | T[]): boolean {
-    const records = (isPage(reply) ? reply.records : reply) ?? []
-    const serverTotal = isPage(reply) ? Number(reply.total) : NaN
+  /** Holds `records` as pages up to `current`; true when the list has ended with them. */
+  function hold(current: number, records: readonly T[], reportedTotal: unknown, span = 1): boolean {
+    const serverTotal = Number(reportedTotal)
+    const known = Number.isFinite(serverTotal)
     page.value = current
-    items.value = options.merge(current === 1 ? [] : items.value, records)
-    if (Number.isFinite(serverTotal)) total.value = serverTotal
-    const short = records.length < options.size
-    const complete = Number.isFinite(serverTotal) && items.value.length >= serverTotal
-    return options.untilTotal && Number.isFinite(serverTotal) ? complete : short || complete
+    items.value = options.merge(current === span ? [] : items.value, records)
+    if (known) total.value = serverTotal
+    const short = records.length < options.size * span
+    const complete = known && items.value.length >= serverTotal
+    return options.untilTotal && known ? complete : short || complete
+  }
+
+  function apply(current: number, reply: PageReply<T> | T[]): boolean {
+    return isPage(reply) ? hold(current, reply.records ?? [], reply.total) : hold(current, reply ?? [], undefined)
+  }
+
+  // Loads of this generation holding the indicator, and the indicator's one hold while any does.
+  const screenIndicator = options.indicator && useLoadingIndicator(options.indicator.text)
+  let lit = 0
+  let releaseIndicator: (() => void) | null = null
+
+  function putOutIndicator(): void {
+    releaseIndicator?.()
+    releaseIndicator = null
+  }
+
+  /** Lights the indicator for a load of generation `asked`; what it returns ends that load's part. */
+  function lightIndicator(asked: number): () => void {
+    const quiet = options.indicator?.quietFirst && !items.value.length && total.value <= 0
+    if (!screenIndicator || quiet) {
+      if (lit === 0) putOutIndicator()
+      return () => undefined
+    }
+    lit += 1
+    releaseIndicator ??= screenIndicator.hold()
+    return () => {
+      if (asked === generation && --lit === 0) putOutIndicator()
+    }
   }
 
   async function fetchPage(current: number): Promise<void> {
@@ -84,10 +134,12 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     inFlight += 1
     state.value = 'loading'
     error.value = null
+    const ended = lightIndicator(asked)
     let reply: PageReply<T> | T[]
     try {
       reply = await options.load(current, options.size)
     } catch (failure) {
+      ended()
       if (asked !== generation) return
       inFlight -= 1
       // A refusal has shown its toast already; a transport failure is for the screen to show.
@@ -95,10 +147,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       state.value = 'error'
       return
     }
+    ended()
     if (asked !== generation) return
     inFlight -= 1
-    const ended = apply(current, reply)
-    state.value = inFlight > 0 ? 'loading' : ended ? 'done' : 'idle'
+    const finished = apply(current, reply)
+    state.value = inFlight > 0 ? 'loading' : finished ? 'done' : 'idle'
   }
 
   async function loadMore(): Promise<void> {
@@ -110,38 +163,68 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     await fetchPage(Math.max(page.value, 1))
   }
 
+  // The indicator stays with the list started over: the load that follows takes it over.
   function startOver(): void {
     generation += 1
     inFlight = 0
+    lit = 0
     error.value = null
     state.value = 'idle'
   }
 
-  function reset(): void {
+  function forget(): void {
     startOver()
     items.value = []
     total.value = -1
     page.value = 0
   }
 
+  function reset(): void {
+    forget()
+    putOutIndicator()
+  }
+
   async function refresh({ keepShown = false } = {}): Promise<void> {
     if (keepShown) startOver()
-    else reset()
+    else forget()
     await fetchPage(1)
   }
 
   async function refreshPageAt(index: number): Promise<void> {
     const asked = generation
+    const ended = lightIndicator(asked)
     let reply: PageReply<T> | T[]
     try {
       reply = await options.load(Math.floor(Math.max(index, 0) / options.size) + 1, options.size)
     } catch {
       // A refusal has shown its toast; the items shown are still right but for this one change.
       return
+    } finally {
+      ended()
     }
     if (asked !== generation) return
     items.value = options.merge(items.value, (isPage(reply) ? reply.records : reply) ?? [])
   }
 
-  return { items, state, total, page, error, loadMore, reload, refresh, reset, refreshPageAt }
+  function updateItem(which: (item: T) => boolean, change: (item: T) => T): void {
+    const at = items.value.findIndex(which)
+    if (at < 0) return
+    const next = items.value.slice()
+    next[at] = change(next[at])
+    items.value = next
+  }
+
+  function seed(
+    records: T[],
+    { pages = Math.max(1, Math.ceil(records.length / options.size)), total: reported }: SeedOptions = {},
+  ): void {
+    if (pages === 0) {
+      items.value = records
+      return
+    }
+    reset()
+    state.value = hold(pages, records, reported, pages) ? 'done' : 'idle'
+  }
+
+  return { items, state, total, page, error, loadMore, reload, refresh, reset, refreshPageAt, updateItem, seed }
 }
