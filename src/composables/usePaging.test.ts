@@ -201,7 +201,7 @@ describe("the list's loading indicator", () => {
     expect(showLoading).toHaveBeenCalledOnce()
   })
 
-  it('goes with the newest load when the list starts over, not with the reply it dropped', async () => {
+  it('stays up for a load whose reply the list will drop, until that load ends too', async () => {
     const [old, fresh] = [deferred<Item[]>(), deferred<Item[]>()]
     const replies = [old.promise, fresh.promise]
     const list = usePaging<Item>({
@@ -214,10 +214,11 @@ describe("the list's loading indicator", () => {
     const current = list.refresh()
     fresh.resolve([item(2)])
     await current
-    expect(up()).toBe(false)
+    expect(up()).toBe(true)
     old.resolve([item(1)])
     await stale
     expect(up()).toBe(false)
+    expect(list.items.value).toEqual([item(2)])
     expect(showLoading).toHaveBeenCalledOnce()
   })
 
@@ -237,17 +238,17 @@ describe("the list's loading indicator", () => {
     expect(up()).toBe(false)
   })
 
-  it('also holds it up while one page is asked for again, and a reset takes it down', async () => {
+  it('also holds it up while one page is asked for again', async () => {
     const held = deferred<Item[]>()
     let next = async (): Promise<Item[]> => [item(1)]
     const list = usePaging<Item>({ size: 5, merge: onePerId, indicator: { text: '加载中...' }, load: () => next() })
     await list.loadMore()
     next = () => held.promise
-    void list.refreshPageAt(0)
+    const again = list.refreshPageAt(0)
     expect(up()).toBe(true)
-    list.reset()
+    held.resolve([item(1, 'b')])
+    await again
     expect(up()).toBe(false)
-    held.resolve([item(1)])
   })
 })
 

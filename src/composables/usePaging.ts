@@ -20,8 +20,8 @@ export interface PagingOptions<T> {
    */
   untilTotal?: boolean
   /**
-   * The screen's loading indicator, up while a load of the list is out; a load for a list started
-   * over since no longer holds it. With `quietFirst`, not while the list has never held anything
+   * The screen's loading indicator, up while any load of the list is out (one whose reply will be
+   * dropped included). With `quietFirst`, not for a load while the list has never held anything
    * (the screen shows its own first-load placeholder then).
    */
   indicator?: { text: string; quietFirst?: boolean }
@@ -105,28 +105,13 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     return isPage(reply) ? hold(current, reply.records ?? [], reply.total) : hold(current, reply ?? [], undefined)
   }
 
-  // Loads of this generation holding the indicator, and the indicator's one hold while any does.
   const screenIndicator = options.indicator && useLoadingIndicator(options.indicator.text)
-  let lit = 0
-  let releaseIndicator: (() => void) | null = null
 
-  function putOutIndicator(): void {
-    releaseIndicator?.()
-    releaseIndicator = null
-  }
-
-  /** Lights the indicator for a load of generation `asked`; what it returns ends that load's part. */
-  function lightIndicator(asked: number): () => void {
+  /** Page `current` from the server, under the screen's indicator unless it stays quiet. */
+  function loadPage(current: number): Promise<PageReply<T> | T[]> {
+    const call = () => options.load(current, options.size)
     const quiet = options.indicator?.quietFirst && !items.value.length && total.value <= 0
-    if (!screenIndicator || quiet) {
-      if (lit === 0) putOutIndicator()
-      return () => undefined
-    }
-    lit += 1
-    releaseIndicator ??= screenIndicator.hold()
-    return () => {
-      if (asked === generation && --lit === 0) putOutIndicator()
-    }
+    return screenIndicator && !quiet ? screenIndicator.around(call) : call()
   }
 
   async function fetchPage(current: number): Promise<void> {
@@ -134,12 +119,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     inFlight += 1
     state.value = 'loading'
     error.value = null
-    const ended = lightIndicator(asked)
     let reply: PageReply<T> | T[]
     try {
-      reply = await options.load(current, options.size)
+      reply = await loadPage(current)
     } catch (failure) {
-      ended()
       if (asked !== generation) return
       inFlight -= 1
       // A refusal has shown its toast already; a transport failure is for the screen to show.
@@ -147,7 +130,6 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       state.value = 'error'
       return
     }
-    ended()
     if (asked !== generation) return
     inFlight -= 1
     const finished = apply(current, reply)
@@ -163,44 +145,34 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     await fetchPage(Math.max(page.value, 1))
   }
 
-  // The indicator stays with the list started over: the load that follows takes it over.
   function startOver(): void {
     generation += 1
     inFlight = 0
-    lit = 0
     error.value = null
     state.value = 'idle'
   }
 
-  function forget(): void {
+  function reset(): void {
     startOver()
     items.value = []
     total.value = -1
     page.value = 0
   }
 
-  function reset(): void {
-    forget()
-    putOutIndicator()
-  }
-
   async function refresh({ keepShown = false } = {}): Promise<void> {
     if (keepShown) startOver()
-    else forget()
+    else reset()
     await fetchPage(1)
   }
 
   async function refreshPageAt(index: number): Promise<void> {
     const asked = generation
-    const ended = lightIndicator(asked)
     let reply: PageReply<T> | T[]
     try {
-      reply = await options.load(Math.floor(Math.max(index, 0) / options.size) + 1, options.size)
+      reply = await loadPage(Math.floor(Math.max(index, 0) / options.size) + 1)
     } catch {
       // A refusal has shown its toast; the items shown are still right but for this one change.
       return
-    } finally {
-      ended()
     }
     if (asked !== generation) return
     items.value = options.merge(items.value, (isPage(reply) ? reply.records : reply) ?? [])
