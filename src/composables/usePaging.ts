@@ -8,6 +8,11 @@ export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
 export type MergeRule<T> = (held: readonly T[], page: readonly T[]) => T[]
 
+/** The merge rule of a list that is only ever its first page: the page as it came, equal rows and all. */
+export function firstPageOnly<T>(_held: readonly T[], page: readonly T[]): T[] {
+  return [...page]
+}
+
 export interface PagingOptions<T> {
   /** Loads page `current` (from 1) of `size` items. */
   load: (current: number, size: number) => Promise<PageReply<T> | T[]>
