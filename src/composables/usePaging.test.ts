@@ -4,7 +4,7 @@ import { dropEqual, onePerId, usePaging } from './usePaging'
 import { present } from '@/testing/present'
 import { usePlatformMocks } from '@/testing/platformMocks'
 
-const { showLoading, hideLoading } = usePlatformMocks('feedback', 'showLoading', 'hideLoading')
+const { showLoading, hideLoading, toast } = usePlatformMocks('feedback', 'showLoading', 'hideLoading', 'toast')
 
 type Item = { id: number; v: string }
 const item = (id: number, v = 'a'): Item => ({ id, v })
@@ -300,5 +300,19 @@ describe('items put in or changed from outside', () => {
     expect([list.items.value, list.page.value]).toEqual([[item(5)], 0])
     await list.loadMore()
     expect(list.items.value).toEqual([item(7)])
+  })
+})
+
+describe('the end of the list', () => {
+  it.each([
+    { label: 'a list that goes on', served: [item(1), item(2)], endText: '暂无更多', says: [] as string[] },
+    { label: 'a list that is done', served: [item(1)], endText: '暂无更多', says: ['暂无更多'] },
+    { label: 'a done list without an end text', served: [item(1)], endText: undefined, says: [] as string[] },
+  ])('asked for more, $label says $says', async ({ served, endText, says }) => {
+    const list = usePaging<Item>({ size: 2, merge: onePerId, endText, load: async (n) => (n === 1 ? served : []) })
+    await list.loadMore()
+    toast.mockClear()
+    await list.loadMore()
+    expect(toast.mock.calls.map(([shown]) => shown.message)).toEqual(says)
   })
 })

@@ -1,6 +1,7 @@
 // One paging composable for every paged list, with the two merge rules.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageReply } from '@/api/types/common'
+import { toast } from '@/common/public'
 import { useLoadingIndicator } from './useLoadingIndicator'
 export { dropEqual, onePerId } from '@/models/merge'
 
@@ -30,6 +31,8 @@ export interface PagingOptions<T> {
    * (the screen shows its own first-load placeholder then).
    */
   indicator?: { text: string; quietFirst?: boolean }
+  /** Said in a toast when more is asked for once the list is done (the page's bottom reached again). */
+  endText?: string
 }
 
 /** Where items put in from outside stand: as the first `pages` pages, or (0) until page 1 arrives. */
@@ -47,7 +50,7 @@ export interface Paging<T> {
   page: Ref<number>
   /** Why the last load failed, while `state` is 'error'. */
   error: Ref<unknown>
-  /** Loads the next page unless one is loading or the list is done. */
+  /** Loads the next page unless one is loading or the list is done (then says `endText`). */
   loadMore: () => Promise<void>
   /** Asks for the last page again (page 1 before any) and merges it into the items held. */
   reload: () => Promise<void>
@@ -142,6 +145,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   async function loadMore(): Promise<void> {
+    if (state.value === 'done' && options.endText) toast(options.endText)
     if (state.value === 'loading' || state.value === 'done') return
     await fetchPage(page.value + 1)
   }
