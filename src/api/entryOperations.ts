@@ -19,8 +19,7 @@ export type Calls<Table> = {
 
 /** One row as a call; `quiet` leaves the refusal toast to the caller. */
 export function operation(row: CatalogueRow, quiet = false) {
-  // No catalogue call shows the client's own indicator; screens show their own where they want one.
-  return (data?: RequestData) => request(row.path, { ...rowShape(row, data), reply: row.reply, indicator: 'none', quiet })
+  return (data?: RequestData) => request(row.path, { ...rowShape(row, data), reply: row.reply, quiet })
 }
 
 /** Every row of `table` as a typed call. */

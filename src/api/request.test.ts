@@ -52,7 +52,7 @@ describe('headers and token', () => {
     if (token) setToken(token)
     else removeToken()
     reply(accepted)
-    await request(path, { method: 'POST', data: {}, backend, indicator: 'none' })
+    await request(path, { method: 'POST', data: {}, backend })
     expect(seen[0].url.href).toBe(`${backend === 'mini' ? MINI : MAIN}${path}`)
     expect(seen[0].headers.get('token')).toBe(sent)
   })
@@ -60,9 +60,9 @@ describe('headers and token', () => {
   it('reads the token at every call, so a logout takes effect on the next one', async () => {
     reply(accepted)
     setToken('OLD')
-    await request('/a', { method: 'GET', indicator: 'none' })
+    await request('/a', { method: 'GET' })
     removeToken()
-    await request('/a', { method: 'GET', indicator: 'none' })
+    await request('/a', { method: 'GET' })
     expect(seen.map((s) => s.headers.get('token'))).toEqual(['OLD', null])
   })
 })
@@ -70,7 +70,7 @@ describe('headers and token', () => {
 describe('encoding', () => {
   it('sends JSON with the JSON content type', async () => {
     reply(accepted)
-    await request('/order/pay', { method: 'POST', data: { userId: 1, cadIdList: [3, 4] }, indicator: 'none' })
+    await request('/order/pay', { method: 'POST', data: { userId: 1, cadIdList: [3, 4] } })
     expect(seen[0].headers.get('content-type')).toBe('application/json; charset=UTF-8')
     expect(JSON.parse(seen[0].body)).toEqual({ userId: 1, cadIdList: [3, 4] })
   })
@@ -81,7 +81,6 @@ describe('encoding', () => {
       method: 'POST',
       data: { orderId: 5, cancelReason: '不想要了 & 换货=是' },
       form: true,
-      indicator: 'none',
     })
     expect(seen[0].headers.get('content-type')).toBe('application/x-www-form-urlencoded; charset=UTF-8')
     expect(seen[0].body).toBe('orderId=5&cancelReason=' + encodeURIComponent('不想要了 & 换货=是'))
@@ -93,7 +92,7 @@ describe('encoding', () => {
     ['a&b=c#d', { phone: 'a&b=c#d', type: 1 }],
   ])('a GET query of %s arrives as typed', async (_label, data) => {
     reply(accepted)
-    await request('/sms/getLoginVerifyCode', { method: 'GET', data, indicator: 'none' })
+    await request('/sms/getLoginVerifyCode', { method: 'GET', data })
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ phone: data.phone, type: '1' })
   })
 })
@@ -101,7 +100,7 @@ describe('encoding', () => {
 describe('outcomes', () => {
   it('completes with the whole envelope and shows nothing', async () => {
     reply(accepted)
-    await expect(request('/x', { method: 'GET', indicator: 'none' })).resolves.toEqual(accepted)
+    await expect(request('/x', { method: 'GET' })).resolves.toEqual(accepted)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -114,21 +113,21 @@ describe('outcomes', () => {
     { shape: 'a JSON array', body: [1, 2], raw: false, shown: '' },
   ])('a reply with $shape is refused with a toast of "$shown"', async ({ body, raw, shown }) => {
     reply(body, { raw })
-    const outcome = request('/x', { method: 'POST', data: {}, indicator: 'none' })
+    const outcome = request('/x', { method: 'POST', data: {} })
     await expect(outcome).rejects.toBeInstanceOf(RefusedError)
     expect(toast).toHaveBeenCalledExactlyOnceWith({ message: shown, duration: 2000, icon: 'none' })
   })
 
   it('a quiet call is refused the same way without the toast', async () => {
     reply({ code: 500, isSuccess: false, msg: '服务异常' })
-    const outcome = request('/x', { method: 'POST', data: {}, indicator: 'none', quiet: true })
+    const outcome = request('/x', { method: 'POST', data: {}, quiet: true })
     await expect(outcome).rejects.toMatchObject({ name: 'RefusedError', message: '服务异常' })
     expect(toast).not.toHaveBeenCalled()
   })
 
   it('a transport failure rejects with the platform error and shows nothing', async () => {
     server.use(http.all(`${MAIN}/*`, () => HttpResponse.error()))
-    const outcome = request('/x', { method: 'GET', indicator: 'none' })
+    const outcome = request('/x', { method: 'GET' })
     await expect(outcome).rejects.toBeInstanceOf(Error)
     await expect(outcome).rejects.not.toBeInstanceOf(RefusedError)
     expect(toast).not.toHaveBeenCalled()
@@ -139,7 +138,7 @@ describe('outcomes', () => {
     server.use(http.all(`${MAIN}/*`, () => delay('infinite')))
     const ends: [boolean, boolean | undefined][] = []
     const stop = watchCalls(() => (replied, timedOut) => ends.push([replied, timedOut]))
-    const outcome = request('/slow', { method: 'GET', indicator: 'none' })
+    const outcome = request('/slow', { method: 'GET' })
     const settled = vi.fn()
     outcome.catch(settled)
     await vi.advanceTimersByTimeAsync(59_999)
@@ -154,11 +153,11 @@ describe('outcomes', () => {
 
 describe('decoding', () => {
   const payRow = catalogue.orderPay
-  const pay = { method: 'POST' as const, data: {}, indicator: 'none' as const, reply: payRow.reply }
+  const pay = { method: 'POST' as const, data: {}, reply: payRow.reply }
 
   it('hands over the data as its schema reads it', async () => {
     reply({ ...accepted, data: null })
-    const home = { method: 'POST' as const, data: {}, backend: 'mini' as const, indicator: 'none' as const }
+    const home = { method: 'POST' as const, data: {}, backend: 'mini' as const }
     const envelope = await request('/homePage/index', { ...home, reply: entryCatalogue.miniHomePage.reply })
     expect(envelope).toEqual({ ...accepted, data: { bannerDTOList: [], hotList: [], newList: [] } })
     expect(toast).not.toHaveBeenCalled()
@@ -197,7 +196,7 @@ describe('the connection watch', () => {
     server.use(http.all(`${MAIN}/*`, answer))
     const ends: boolean[] = []
     const stop = watchCalls(() => (done) => ends.push(done))
-    await request('/x', { method: 'GET', indicator: 'none' }).catch(() => undefined)
+    await request('/x', { method: 'GET' }).catch(() => undefined)
     stop()
     expect(ends).toEqual(replied)
   })
@@ -205,38 +204,11 @@ describe('the connection watch', () => {
 
 describe('loading indicator', () => {
   it.each([
-    { indicator: undefined, shows: 1 },
-    { indicator: 'none', shows: 0 },
-  ] as const)('with indicator $indicator shows it $shows time(s) and hides what it showed', async ({ indicator, shows }) => {
-    reply(accepted)
-    await request('/x', { method: 'GET', indicator })
-    expect(showLoading).toHaveBeenCalledTimes(shows)
-    expect(hideLoading).toHaveBeenCalledTimes(shows)
-  })
-
-  it('shows the delayed indicator after 1000 ms and hides it when the call ends', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    server.use(
-      http.all(`${MAIN}/*`, async () => {
-        await delay(1500)
-        return HttpResponse.json({ code: 500, isSuccess: false, msg: '忙' })
-      }),
-    )
-    const outcome = request('/x', { method: 'GET', indicator: 'delayed' }).catch((e: unknown) => e)
-    await vi.advanceTimersByTimeAsync(999)
-    expect(showLoading).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(showLoading).toHaveBeenCalledWith('加载中...')
-    await vi.advanceTimersByTimeAsync(600)
-    expect(await outcome).toBeInstanceOf(RefusedError)
-    expect(hideLoading).toHaveBeenCalledOnce()
-  })
-
-  it('never shows a delayed indicator for a call that ends within 1000 ms', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    reply(accepted)
-    await request('/x', { method: 'GET', indicator: 'delayed' })
-    await vi.advanceTimersByTimeAsync(2000)
+    ['accepted', () => HttpResponse.json(accepted)],
+    ['lost', () => HttpResponse.error()],
+  ])('a call %s shows none of its own: the screen shows its indicator', async (_case, answer) => {
+    server.use(http.all(`${MAIN}/*`, answer))
+    await request('/x', { method: 'GET' }).catch(() => undefined)
     expect(showLoading).not.toHaveBeenCalled()
     expect(hideLoading).not.toHaveBeenCalled()
   })

@@ -1,7 +1,7 @@
 // The one place that talks HTTP to the maker's servers.
 import { settings } from '@/settings'
 import { getToken } from '@/credentials'
-import { platform, type LoadingTicket } from '@/shell/platform'
+import { platform } from '@/shell/platform'
 import type { Envelope } from './types/common'
 import { callStarted } from './callWatch'
 import { callShape, type Backend, type Method, type RequestData } from './callShape'
@@ -40,8 +40,6 @@ export function interfaceUrl(): string {
 export function interfaceUrls(): string {
   return settings.miniApiBase
 }
-
-const DELAYED_INDICATOR_MS = 1000
 
 function isEnvelopeShape(body: unknown): body is Partial<Envelope> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -104,9 +102,6 @@ async function send(url: string, init: RequestInit, sentAtLaunch?: Promise<strin
   }
 }
 
-/** When the client asks for its loading indicator: at once, after 1000 ms, or never (the platform still holds any indicator back 300 ms). */
-export type Indicator = 'immediate' | 'delayed' | 'none'
-
 export interface RequestOptions {
   method: Method
   /** Query parameters for GET, the body for POST. */
@@ -115,8 +110,6 @@ export interface RequestOptions {
   backend?: Backend
   /** A POST body as URL-form pairs instead of JSON. */
   form?: boolean
-  /** Shown at once when absent. */
-  indicator?: Indicator
   /** No refusal toast: the caller tells the user itself. */
   quiet?: boolean
   /** What `data` holds: the reply is decoded with it before the caller sees it. */
@@ -125,30 +118,15 @@ export interface RequestOptions {
 
 /**
  * One backend call. Completes with the accepted envelope; rejects with RefusedError after showing
- * the server's msg, or with the platform's error when no reply came (showing nothing).
+ * the server's msg, or with the platform's error when no reply came (showing nothing). It shows no
+ * loading indicator: a screen shows its own through `useLoadingIndicator` or its paging.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions): Promise<Envelope<T>> {
-  const { method, data, backend = 'main', form = false, indicator = 'immediate', quiet = false, reply } = options
-  let indicatorTimer: ReturnType<typeof setTimeout> | undefined
-  let indicatorShown = false
-  let ticket: LoadingTicket | void = undefined
-  const showIndicator = () => {
-    indicatorShown = true
-    ticket = platform.feedback.showLoading('加载中...')
-  }
-  if (indicator === 'delayed') indicatorTimer = setTimeout(showIndicator, DELAYED_INDICATOR_MS)
-  else if (indicator === 'immediate') showIndicator()
-
+  const { method, data, backend = 'main', form = false, quiet = false, reply } = options
   const { url, init } = callShape(path, { method, data, backend, form }, getToken())
-
-  try {
-    const text = await send(url, init, takeEarlyReply(url, init))
-    const envelope = acceptEnvelope<T>(parseBody(text), quiet)
-    return reply ? (decodeEnvelope(path, envelope, reply, quiet) as Envelope<T>) : envelope
-  } finally {
-    clearTimeout(indicatorTimer)
-    if (indicatorShown) platform.feedback.hideLoading(ticket)
-  }
+  const text = await send(url, init, takeEarlyReply(url, init))
+  const envelope = acceptEnvelope<T>(parseBody(text), quiet)
+  return reply ? (decodeEnvelope(path, envelope, reply, quiet) as Envelope<T>) : envelope
 }
 
 /**

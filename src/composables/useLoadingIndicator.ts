@@ -2,18 +2,35 @@
 // coming): shown with the first call out, hidden once the last one has ended, whatever its outcome.
 import { hideLoading, showLoading } from '@/common/public'
 
-export function useLoadingIndicator(text: string) {
+export interface LoadingIndicator {
+  /** Runs the call under the indicator. */
+  around<T>(call: () => Promise<T>): Promise<T>
+  /** Holds the indicator up until the returned release is called (once; a second call does nothing). */
+  hold(): () => void
+}
+
+export function useLoadingIndicator(text: string): LoadingIndicator {
   let out = 0
   let ticket: ReturnType<typeof showLoading>
 
-  async function around<T>(call: () => Promise<T>): Promise<T> {
+  function hold(): () => void {
     if (out++ === 0) ticket = showLoading(text)
-    try {
-      return await call()
-    } finally {
+    let held = true
+    return () => {
+      if (!held) return
+      held = false
       if (--out === 0) hideLoading(ticket)
     }
   }
 
-  return { around }
+  async function around<T>(call: () => Promise<T>): Promise<T> {
+    const release = hold()
+    try {
+      return await call()
+    } finally {
+      release()
+    }
+  }
+
+  return { around, hold }
 }

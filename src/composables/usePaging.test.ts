@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import type { PageReply } from '@/api/types/common'
 import { dropEqual, onePerId, usePaging } from './usePaging'
 import { present } from '@/testing/present'
+import { usePlatformMocks } from '@/testing/platformMocks'
+
+const { showLoading, hideLoading, toast } = usePlatformMocks('feedback', 'showLoading', 'hideLoading', 'toast')
 
 type Item = { id: number; v: string }
 const item = (id: number, v = 'a'): Item => ({ id, v })
@@ -170,5 +173,146 @@ describe('usePaging', () => {
     await list.refreshPageAt(0)
     expect(list.items.value).toEqual([item(9)])
     expect(list.state.value).toBe('done')
+  })
+})
+
+describe("the list's loading indicator", () => {
+  /** Whether the indicator is up: shown more often than hidden. */
+  const up = () => showLoading.mock.calls.length > hideLoading.mock.calls.length
+
+  it('is up while a load is out, once over overlapping loads, and down after a failure too', async () => {
+    const [first, second] = [deferred<Item[]>(), deferred<Item[]>()]
+    const replies = [first.promise, second.promise]
+    const list = usePaging<Item>({
+      size: 1,
+      merge: onePerId,
+      indicator: { text: '加载中' },
+      load: () => present(replies.shift()),
+    })
+    const loading = list.loadMore()
+    const reloading = list.reload()
+    expect(showLoading.mock.calls).toEqual([['加载中', true]])
+    first.resolve([item(1)])
+    await loading
+    expect(up()).toBe(true)
+    second.reject(new Error('lost'))
+    await reloading
+    expect(up()).toBe(false)
+    expect(showLoading).toHaveBeenCalledOnce()
+  })
+
+  it('stays up for a load whose reply the list will drop, until that load ends too', async () => {
+    const [old, fresh] = [deferred<Item[]>(), deferred<Item[]>()]
+    const replies = [old.promise, fresh.promise]
+    const list = usePaging<Item>({
+      size: 5,
+      merge: onePerId,
+      indicator: { text: '加载中' },
+      load: () => present(replies.shift()),
+    })
+    const stale = list.loadMore()
+    const current = list.refresh()
+    fresh.resolve([item(2)])
+    await current
+    expect(up()).toBe(true)
+    old.resolve([item(1)])
+    await stale
+    expect(up()).toBe(false)
+    expect(list.items.value).toEqual([item(2)])
+    expect(showLoading).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    { label: 'a list that never held anything', held: [] as Item[], shows: 0 },
+    { label: 'a list holding items', held: [item(1)], shows: 1 },
+  ])('with quietFirst, a load of $label shows it $shows time(s)', async ({ held, shows }) => {
+    const list = usePaging<Item>({
+      size: 5,
+      merge: onePerId,
+      indicator: { text: '加载中', quietFirst: true },
+      load: async () => [item(2)],
+    })
+    list.seed(held, { pages: 0 })
+    await list.refresh({ keepShown: true })
+    expect(showLoading).toHaveBeenCalledTimes(shows)
+    expect(up()).toBe(false)
+  })
+
+  it('also holds it up while one page is asked for again', async () => {
+    const held = deferred<Item[]>()
+    let next = async (): Promise<Item[]> => [item(1)]
+    const list = usePaging<Item>({ size: 5, merge: onePerId, indicator: { text: '加载中...' }, load: () => next() })
+    await list.loadMore()
+    next = () => held.promise
+    const again = list.refreshPageAt(0)
+    expect(up()).toBe(true)
+    held.resolve([item(1, 'b')])
+    await again
+    expect(up()).toBe(false)
+  })
+})
+
+describe('items put in or changed from outside', () => {
+  it('updateItem replaces the first item picked and leaves the rest, page and end as they were', async () => {
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: async () => [item(1), item(2), item(3)] })
+    await list.loadMore()
+    list.updateItem(
+      (held) => held.id === 2,
+      (held) => ({ ...held, v: 'spec' }),
+    )
+    list.updateItem(
+      (held) => held.id === 9,
+      () => item(9, 'never'),
+    )
+    expect(list.items.value).toEqual([item(1), item(2, 'spec'), item(3)])
+    expect([list.page.value, list.state.value]).toEqual([1, 'done'])
+  })
+
+  it.each([
+    { label: 'two full pages', records: [1, 2, 3, 4], total: 9, page: 2, state: 'idle', next: [3] },
+    { label: 'pages the items fill by default', records: [1, 2, 3], total: undefined, page: 2, state: 'done', next: [] },
+    { label: 'the whole total', records: [1, 2, 3, 4], total: 4, page: 2, state: 'done', next: [] },
+  ])('seed as $label: page $page, $state, and loading goes on after it', async ({ records, total, page, state, next }) => {
+    const asked: number[] = []
+    const list = usePaging<Item>({ size: 2, merge: onePerId, load: async (n) => (asked.push(n), [item(10 + n)]) })
+    list.seed(
+      records.map((id) => item(id)),
+      total === undefined ? undefined : { pages: 2, total },
+    )
+    expect([list.page.value, list.state.value]).toEqual([page, state])
+    await list.loadMore()
+    expect(asked).toEqual(next)
+  })
+
+  it('seed drops a reply under way; a stand-in seed (no pages) is replaced by page 1', async () => {
+    const gate = deferred<Item[]>()
+    let next = () => gate.promise
+    const list = usePaging<Item>({ size: 5, merge: onePerId, load: () => next() })
+    const stale = list.loadMore()
+    list.seed([item(4)], { pages: 1, total: 1 })
+    gate.resolve([item(1)])
+    await stale
+    expect(list.items.value).toEqual([item(4)])
+
+    next = async () => [item(7)]
+    list.reset()
+    list.seed([item(5)], { pages: 0 })
+    expect([list.items.value, list.page.value]).toEqual([[item(5)], 0])
+    await list.loadMore()
+    expect(list.items.value).toEqual([item(7)])
+  })
+})
+
+describe('the end of the list', () => {
+  it.each([
+    { label: 'a list that goes on', served: [item(1), item(2)], endText: '暂无更多', says: [] as string[] },
+    { label: 'a list that is done', served: [item(1)], endText: '暂无更多', says: ['暂无更多'] },
+    { label: 'a done list without an end text', served: [item(1)], endText: undefined, says: [] as string[] },
+  ])('asked for more, $label says $says', async ({ served, endText, says }) => {
+    const list = usePaging<Item>({ size: 2, merge: onePerId, endText, load: async (n) => (n === 1 ? served : []) })
+    await list.loadMore()
+    toast.mockClear()
+    await list.loadMore()
+    expect(toast.mock.calls.map(([shown]) => shown.message)).toEqual(says)
   })
 })

@@ -1,11 +1,18 @@
 // One paging composable for every paged list, with the two merge rules.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { PageReply } from '@/api/types/common'
+import { toast } from '@/common/public'
+import { useLoadingIndicator } from './useLoadingIndicator'
 export { dropEqual, onePerId } from '@/models/merge'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
 export type MergeRule<T> = (held: readonly T[], page: readonly T[]) => T[]
+
+/** The merge rule of a list that is only ever its first page: the page as it came, equal rows and all. */
+export function firstPageOnly<T>(_held: readonly T[], page: readonly T[]): T[] {
+  return [...page]
+}
 
 export interface PagingOptions<T> {
   /** Loads page `current` (from 1) of `size` items. */
@@ -18,6 +25,20 @@ export interface PagingOptions<T> {
    * size) does not end the list. Replies without a total still end on a short page.
    */
   untilTotal?: boolean
+  /**
+   * The screen's loading indicator, up while any load of the list is out (one whose reply will be
+   * dropped included). With `quietFirst`, not for a load while the list has never held anything
+   * (the screen shows its own first-load placeholder then).
+   */
+  indicator?: { text: string; quietFirst?: boolean }
+  /** Said in a toast when more is asked for once the list is done (the page's bottom reached again). */
+  endText?: string
+}
+
+/** Where items put in from outside stand: as the first `pages` pages, or (0) until page 1 arrives. */
+export interface SeedOptions {
+  pages?: number
+  total?: number
 }
 
 export interface Paging<T> {
@@ -29,7 +50,7 @@ export interface Paging<T> {
   page: Ref<number>
   /** Why the last load failed, while `state` is 'error'. */
   error: Ref<unknown>
-  /** Loads the next page unless one is loading or the list is done. */
+  /** Loads the next page unless one is loading or the list is done (then says `endText`). */
   loadMore: () => Promise<void>
   /** Asks for the last page again (page 1 before any) and merges it into the items held. */
   reload: () => Promise<void>
@@ -46,6 +67,14 @@ export interface Paging<T> {
    * keeps the items as they are; a reply for a list started over meanwhile is dropped.
    */
   refreshPageAt: (index: number) => Promise<void>
+  /** Replaces the first held item that `which` picks by `change(item)` (a heart toggled, a spec shown). */
+  updateItem: (which: (item: T) => boolean, change: (item: T) => T) => void
+  /**
+   * Puts items in from outside. As pages (by default as many as the items fill) they are the
+   * list's start: replies under way are dropped, and the end is judged as for a page that arrived.
+   * With `pages: 0` they only stand in until page 1 arrives (a launch copy): nothing else changes.
+   */
+  seed: (records: T[], options?: SeedOptions) => void
 }
 
 function isPage<T>(reply: PageReply<T> | T[]): reply is PageReply<T> {
@@ -68,15 +97,29 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   // Loads of this generation still under way: a reload may run beside a loadMore.
   let inFlight = 0
 
-  function apply(current: number, reply: PageReply<T> | T[]): boolean {
-    const records = (isPage(reply) ? reply.records : reply) ?? []
-    const serverTotal = isPage(reply) ? Number(reply.total) : NaN
+  /** Holds `records` as pages up to `current`; true when the list has ended with them. */
+  function hold(current: number, records: readonly T[], reportedTotal: unknown, span = 1): boolean {
+    const serverTotal = Number(reportedTotal)
+    const known = Number.isFinite(serverTotal)
     page.value = current
-    items.value = options.merge(current === 1 ? [] : items.value, records)
-    if (Number.isFinite(serverTotal)) total.value = serverTotal
-    const short = records.length < options.size
-    const complete = Number.isFinite(serverTotal) && items.value.length >= serverTotal
-    return options.untilTotal && Number.isFinite(serverTotal) ? complete : short || complete
+    items.value = options.merge(current === span ? [] : items.value, records)
+    if (known) total.value = serverTotal
+    const short = records.length < options.size * span
+    const complete = known && items.value.length >= serverTotal
+    return options.untilTotal && known ? complete : short || complete
+  }
+
+  function apply(current: number, reply: PageReply<T> | T[]): boolean {
+    return isPage(reply) ? hold(current, reply.records ?? [], reply.total) : hold(current, reply ?? [], undefined)
+  }
+
+  const screenIndicator = options.indicator && useLoadingIndicator(options.indicator.text)
+
+  /** Page `current` from the server, under the screen's indicator unless it stays quiet. */
+  function loadPage(current: number): Promise<PageReply<T> | T[]> {
+    const call = () => options.load(current, options.size)
+    const quiet = options.indicator?.quietFirst && !items.value.length && total.value <= 0
+    return screenIndicator && !quiet ? screenIndicator.around(call) : call()
   }
 
   async function fetchPage(current: number): Promise<void> {
@@ -86,7 +129,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     error.value = null
     let reply: PageReply<T> | T[]
     try {
-      reply = await options.load(current, options.size)
+      reply = await loadPage(current)
     } catch (failure) {
       if (asked !== generation) return
       inFlight -= 1
@@ -97,11 +140,12 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     }
     if (asked !== generation) return
     inFlight -= 1
-    const ended = apply(current, reply)
-    state.value = inFlight > 0 ? 'loading' : ended ? 'done' : 'idle'
+    const finished = apply(current, reply)
+    state.value = inFlight > 0 ? 'loading' : finished ? 'done' : 'idle'
   }
 
   async function loadMore(): Promise<void> {
+    if (state.value === 'done' && options.endText) toast(options.endText)
     if (state.value === 'loading' || state.value === 'done') return
     await fetchPage(page.value + 1)
   }
@@ -134,7 +178,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const asked = generation
     let reply: PageReply<T> | T[]
     try {
-      reply = await options.load(Math.floor(Math.max(index, 0) / options.size) + 1, options.size)
+      reply = await loadPage(Math.floor(Math.max(index, 0) / options.size) + 1)
     } catch {
       // A refusal has shown its toast; the items shown are still right but for this one change.
       return
@@ -143,5 +187,25 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     items.value = options.merge(items.value, (isPage(reply) ? reply.records : reply) ?? [])
   }
 
-  return { items, state, total, page, error, loadMore, reload, refresh, reset, refreshPageAt }
+  function updateItem(which: (item: T) => boolean, change: (item: T) => T): void {
+    const at = items.value.findIndex(which)
+    if (at < 0) return
+    const next = items.value.slice()
+    next[at] = change(next[at])
+    items.value = next
+  }
+
+  function seed(
+    records: T[],
+    { pages = Math.max(1, Math.ceil(records.length / options.size)), total: reported }: SeedOptions = {},
+  ): void {
+    if (pages === 0) {
+      items.value = records
+      return
+    }
+    reset()
+    state.value = hold(pages, records, reported, pages) ? 'done' : 'idle'
+  }
+
+  return { items, state, total, page, error, loadMore, reload, refresh, reset, refreshPageAt, updateItem, seed }
 }

@@ -158,6 +158,13 @@ describe('store · search results', () => {
     expect(harness.loading).toEqual(['加载中...', HIDDEN, '加载中...', HIDDEN])
     expect(harness.toastTexts()).toEqual(toasts)
     expect(page.text()).toContain('请求失败，点击重新加载')
+    // The retry line asks for the failed page again.
+    const failed = queries().at(-1)
+    serve()
+    await page.find('.van-list__error-text').trigger('click')
+    await harness.settle()
+    expect(queries().slice(-2)).toEqual([failed, failed])
+    expect(cards(page)).toHaveLength(3)
   })
 
   it('a heart adds, then removes, each refreshing the page of its product once the reply is in', async () => {
