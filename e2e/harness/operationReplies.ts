@@ -16,7 +16,6 @@ type Schema = v.GenericSchema & {
   pipe?: readonly { kind: string; type: string }[]
   getter?: (input: unknown) => Schema
   item?: Schema
-  page?: Schema
 }
 
 export interface Operation {
@@ -129,10 +128,11 @@ function kindArb(schema: Schema, rate: FaultRate): fc.Arbitrary<unknown> {
   const kind = kindOf.get(schema)
   if (kind) return byKind[kind]
   const entry = (item: Schema) => faultyArb(item, rate)
-  if (schema.item) return fc.array(entry(schema.item), { maxLength: 200, size: 'small' })
-  if (schema.page) {
+  // A list falls back to empty when left out; a page is read from whatever comes.
+  if (schema.item && 'fallback' in schema) return fc.array(entry(schema.item), { maxLength: 200, size: 'small' })
+  if (schema.item) {
     return fc.record(
-      { records: fc.array(entry(schema.page), { maxLength: 200, size: 'small' }), total: numbers, pages: numbers },
+      { records: fc.array(entry(schema.item), { maxLength: 200, size: 'small' }), total: numbers, pages: numbers },
       { requiredKeys: ['records'] },
     )
   }
@@ -160,8 +160,10 @@ export function typicalValue(schema: Schema, text: () => string): unknown {
   const kind = kindOf.get(schema)
   if (kind === 'number' || kind === 'id' || kind === 'flag') return 1
   if (kind) return text()
-  if (schema.item) return [typicalValue(schema.item, text), typicalValue(schema.item, text)]
-  if (schema.page) return { records: [typicalValue(schema.page, text), typicalValue(schema.page, text)], total: 2, pages: 1 }
+  if (schema.item) {
+    const entries = [typicalValue(schema.item, text), typicalValue(schema.item, text)]
+    return 'fallback' in schema ? entries : { records: entries, total: 2, pages: 1 }
+  }
   if (schema.entries) {
     return Object.fromEntries(Object.entries(schema.entries).map(([name, field]) => [name, typicalValue(field, text)]))
   }

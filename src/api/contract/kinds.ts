@@ -106,7 +106,7 @@ export function list<T extends v.GenericSchema>(item: T) {
     ),
     () => [],
   )
-  return Object.assign(schema, { item })
+  return { ...schema, item }
 }
 
 export interface Page<T> {
@@ -128,7 +128,7 @@ export function page<T extends v.GenericSchema>(item: T) {
       return { ...reply, records: entriesOf(item, reply.records), total: countOf(reply.total), pages: countOf(reply.pages) }
     }),
   )
-  return Object.assign(schema, { page: item })
+  return { ...schema, item }
 }
 
 /** A reply whose content is not read: whatever is sent is accepted. */
