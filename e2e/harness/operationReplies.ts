@@ -14,7 +14,6 @@ type Schema = v.GenericSchema & {
   wrapped?: Schema
   options?: Schema[]
   pipe?: readonly { kind: string; type: string }[]
-  getter?: (input: unknown) => Schema
   item?: Schema
 }
 
@@ -140,7 +139,6 @@ function kindArb(schema: Schema, rate: FaultRate): fc.Arbitrary<unknown> {
   if (schema.wrapped)
     return fc.oneof({ weight: 4, arbitrary: entry(schema.wrapped) }, { weight: 1, arbitrary: fc.constant(null) })
   if (schema.options) return fc.oneof(...schema.options.map(entry))
-  if (schema.getter) return entry(schema.getter(undefined))
   const piped = pipedSchema(schema)
   if (piped) return entry(piped)
   if (schema.type === 'string') return textArb
@@ -169,7 +167,6 @@ export function typicalValue(schema: Schema, text: () => string): unknown {
   }
   if (schema.wrapped) return typicalValue(schema.wrapped, text)
   if (schema.options) return typicalValue(schema.options[0], text)
-  if (schema.getter) return typicalValue(schema.getter(undefined), text)
   const piped = pipedSchema(schema)
   if (piped) return typicalValue(piped, text)
   if (schema.type === 'boolean') return true
