@@ -1,7 +1,7 @@
 import { test } from '../support/fixtures'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
 import { screenProblems } from './checks'
-import { answerFrom } from './replies'
+import { answerWith } from './replies'
 import { paramsOf } from './route-params'
 import { builtRoutes } from './routes'
 
@@ -24,7 +24,7 @@ test.describe('empty replies', () => {
       test(`${route} with ${name}`, async ({ browser }) => {
         const context = await phoneContext(browser)
         try {
-          const calls = await answerFrom(context, [{ status: 200, body: JSON.stringify(envelope) }])
+          const calls = await answerWith(context, () => ({ status: 200, body: JSON.stringify(envelope), about: name }))
           const page = await context.newPage()
           const errors = watchErrors(page)
           await stubPictures(page)

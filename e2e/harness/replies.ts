@@ -1,6 +1,6 @@
 import type { BrowserContext, Request } from '@playwright/test'
 import { answerPreflight, apiPattern, corsHeaders } from './app'
-import type { Reply } from './envelopes'
+import { operationOf, type Operation, type Reply } from './operationReplies'
 
 /** Name of an API call without its base: "GET /systemSettings/get". */
 export function callName(request: Request): string {
@@ -8,27 +8,30 @@ export function callName(request: Request): string {
   return `${request.method()} ${url.pathname.replace(/^\/(?:mivaro|miniProgram)/, '')}`
 }
 
-function hash(text: string): number {
-  let value = 2166136261
-  for (let i = 0; i < text.length; i++) value = Math.imul(value ^ text.charCodeAt(i), 16777619)
-  return value >>> 0
+/** A call as the reply is chosen for it: its name, its operation, and how often that call came before. */
+export interface Call {
+  name: string
+  operation: Operation | undefined
+  count: number
 }
 
 /**
- * Answers every API call from a list of generated replies. The reply depends on the call's name and
- * how often that call came before, not on arrival order, so a case replays the same way.
+ * Answers every API call with `replyFor`'s reply. The call is named by its operation and how often
+ * it came before, not by arrival order, so a case replays the same way. Resolves with the list of
+ * calls and what each was answered, filled in as they come, for a failure's report.
  */
-export async function answerFrom(context: BrowserContext, replies: Reply[]): Promise<string[]> {
+export async function answerWith(context: BrowserContext, replyFor: (call: Call) => Reply): Promise<string[]> {
   const seen = new Map<string, number>()
   const calls: string[] = []
   await context.route(apiPattern, async (route) => {
     if (await answerPreflight(route)) return
-    const name = callName(route.request())
+    const request = route.request()
+    const name = callName(request)
     const count = seen.get(name) ?? 0
     seen.set(name, count + 1)
-    const index = (hash(name) + count) % replies.length
-    calls.push(`${name} → reply ${index}`)
-    const reply = replies[index]
+    const operation = operationOf(request)
+    const reply = replyFor({ name, operation, count })
+    calls.push(`${name} (${operation?.name ?? 'outside the contract'}) → ${reply.about}`)
     await route.fulfill({
       status: reply.status,
       body: reply.body,

@@ -2,19 +2,38 @@ import { test } from '../support/fixtures'
 import fc from 'fast-check'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
 import { screenProblems } from './checks'
-import { fuzzPlan, oddRouteValueArb, recordFieldNames, replyArb } from './envelopes'
-import { answerFrom } from './replies'
+import { fuzzPlan, oddRouteValueArb } from './envelopes'
+import { faultyReplyArb, type Operation, type Reply } from './operationReplies'
+import { answerWith, type Call } from './replies'
 import { paramsOf } from './route-params'
 import { builtRoutes } from './routes'
 
-// Every built screen opened while every backend call is answered by a generated envelope: the
-// screen must end in its content, its empty state or a toast, and never throw or show placeholders.
+// Every built screen opened while every backend call, the launch's and the opening calls included,
+// is answered by a reply generated from its operation's schema: the screen must end in its content,
+// its empty state or a toast, and never throw or show placeholders.
 const routes = builtRoutes()
 const plan = fuzzPlan(routes.length)
-const names = recordFieldNames()
+
+function hash(text: string): number {
+  let value = 2166136261
+  for (let i = 0; i < text.length; i++) value = Math.imul(value ^ text.charCodeAt(i), 16777619)
+  return value >>> 0
+}
+
+const replyArbs = new Map<Operation | undefined, fc.Arbitrary<Reply>>()
+
+/**
+ * The reply of one call in the case `seed`: drawn from the case's seed, the call's name and how
+ * often it came before, not from arrival order, so a case replays the same way.
+ */
+function replyOf(seed: number, { name, operation, count }: Call): Reply {
+  let arb = replyArbs.get(operation)
+  if (!arb) replyArbs.set(operation, (arb = faultyReplyArb(operation)))
+  return fc.sample(arb, { seed: (seed ^ hash(`${name}#${count}`)) | 0, numRuns: 1 })[0]
+}
 
 const caseArb = fc.record({
-  replies: fc.array(replyArb(names), { minLength: 1, maxLength: 8 }),
+  seed: fc.integer(),
   loggedIn: fc.oneof({ weight: 4, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
   // Now and then one route value is unreadable, as from an outdated link.
   oddValue: fc.option(oddRouteValueArb, { freq: 4 }),
@@ -33,7 +52,7 @@ test.describe('reply fuzz', () => {
       const property = fc.asyncProperty(caseArb, async (fuzzCase) => {
         const context = await phoneContext(browser)
         try {
-          const calls = await answerFrom(context, fuzzCase.replies)
+          const calls = await answerWith(context, (call) => replyOf(fuzzCase.seed, call))
           const page = await context.newPage()
           const errors = watchErrors(page)
           await stubPictures(page)

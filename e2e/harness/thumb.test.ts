@@ -34,33 +34,31 @@ test.describe('thumb', () => {
   test.skip(routes.length === 0, 'no screen is built yet')
 
   for (const route of routes) {
-    for (const shape of ['record', 'list'] as const) {
-      test(`${route} with ${shape} replies`, async ({ browser }) => {
-        const context = await phoneContext(browser)
-        try {
-          await answerTypically(context, shape)
-          const page = await context.newPage()
-          await stubPictures(page)
-          await seedStorage(page, loginValues())
-          await page.goto(routeAddress(route, paramsOf(route)))
-          await settle(page)
-          // A toast (a reply the screen could not use) covers the controls under it only for a while.
-          await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5_000 })
+    test(route, async ({ browser }) => {
+      const context = await phoneContext(browser)
+      try {
+        await answerTypically(context)
+        const page = await context.newPage()
+        await stubPictures(page)
+        await seedStorage(page, loginValues())
+        await page.goto(routeAddress(route, paramsOf(route)))
+        await settle(page)
+        // A toast (a reply the screen could not use) covers the controls under it only for a while.
+        await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5_000 })
 
-          const small = (await smallTargets(page))
-            .filter((target) => !SMALL_ALLOWED.some((allowed) => allowed.control.test(target.control)))
-            .map((target) => `${target.control} ${target.width}×${target.height}`)
-          expect.soft(small, `controls below ${LEAST_HIT}×${LEAST_HIT} on ${route}`).toEqual([])
+        const small = (await smallTargets(page))
+          .filter((target) => !SMALL_ALLOWED.some((allowed) => allowed.control.test(target.control)))
+          .map((target) => `${target.control} ${target.width}×${target.height}`)
+        expect.soft(small, `controls below ${LEAST_HIT}×${LEAST_HIT} on ${route}`).toEqual([])
 
-          for (const width of WIDTHS) {
-            await page.setViewportSize({ width, height: 812 })
-            await settle(page, 100)
-            expect.soft(await strayElements(page), `elements out of place at ${width} px on ${route}`).toEqual([])
-          }
-        } finally {
-          await context.close()
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: 812 })
+          await settle(page, 100)
+          expect.soft(await strayElements(page), `elements out of place at ${width} px on ${route}`).toEqual([])
         }
-      })
-    }
+      } finally {
+        await context.close()
+      }
+    })
   }
 })

@@ -1,36 +1,22 @@
 import { expect, test } from '../support/fixtures'
-import {
-  answerPreflight,
-  apiPattern,
-  appOrigin,
-  corsHeaders,
-  loginValues,
-  phoneContext,
-  routeAddress,
-  seedStorage,
-  settle,
-  stubPictures,
-} from './app'
+import { appOrigin, loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
 import { scanMarkup } from './markup'
 import { payloads } from './payloads'
 import { paramsOf } from './route-params'
 import { builtRoutes } from './routes'
-import { fieldKinds, universalRecord } from './shapes'
+import { typicalReply } from './operationReplies'
+import { answerWith } from './replies'
 
 // Every server text a screen may show is replaced by a script-injection payload. Nothing may run,
 // open a dialog or navigate; plain text shows the payload as typed; rich text is sanitised.
 const routes = builtRoutes()
-const kinds = fieldKinds()
 const thorough = process.env.HARNESS_THOROUGH === '1'
 
 /** Rich-text views (server HTML shown after sanitising); everything else is plain text. */
 const richText = '[data-rich-text]'
 
-/** Rounds per screen: the reply `data` as one record or as a list, and (thorough) every payload offset. */
-const rounds = (thorough ? payloads.map((_, offset) => offset) : [0, 23]).flatMap((offset) => [
-  { offset, asList: false },
-  { offset: offset + 7, asList: true },
-])
+/** The payload each round starts from: a few spread over the list, or (thorough) every one. */
+const offsets = thorough ? payloads.map((_, offset) => offset) : [0, 7, 23, 30]
 
 declare global {
   interface Window {
@@ -45,24 +31,13 @@ test.describe('untrusted text', () => {
 
   for (const route of routes) {
     test(route, async ({ browser }) => {
-      test.setTimeout(20_000 + rounds.length * 10_000)
-      for (const { offset, asList } of rounds) {
+      test.setTimeout(20_000 + offsets.length * 10_000)
+      for (const offset of offsets) {
         let next = offset
         const text = () => payloads[next++ % payloads.length]
         const context = await phoneContext(browser)
         try {
-          await context.route(apiPattern, async (routed) => {
-            if (await answerPreflight(routed)) return
-            const data = asList
-              ? [universalRecord(kinds, text, 1), universalRecord(kinds, text, 1)]
-              : universalRecord(kinds, text)
-            await routed.fulfill({
-              status: 200,
-              contentType: 'application/json',
-              headers: corsHeaders,
-              body: JSON.stringify({ code: 200, isSuccess: true, msg: text(), data }),
-            })
-          })
+          await answerWith(context, ({ operation }) => typicalReply(operation, text, text()))
           const page = await context.newPage()
           const dialogs: string[] = []
           const navigations: string[] = []
@@ -86,7 +61,7 @@ test.describe('untrusted text', () => {
           await page.goto(routeAddress(route, paramsOf(route)))
           await settle(page)
 
-          const where = `${route} (payload offset ${offset}, ${asList ? 'list' : 'record'} replies)`
+          const where = `${route} (payload offset ${offset})`
           expect(await page.evaluate(() => window.__pwned), `a payload ran on ${where}`).toBeUndefined()
           // The policy stops a payload from running; that it had to is a fault of the screen all the same.
           expect(await page.evaluate(() => window.__refusedScripts ?? []), `scripts refused on ${where}`).toEqual([])

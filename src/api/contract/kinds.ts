@@ -96,16 +96,17 @@ function entriesOf<T extends v.GenericSchema>(item: T, value: unknown): v.InferO
   })
 }
 
-/** A list: absent, null or of another kind, it is empty. */
+/** A list: absent, null or of another kind, it is empty. `item` names the entries' schema to readers of the contract. */
 export function list<T extends v.GenericSchema>(item: T) {
   // The fallback stands for a field left out of its record.
-  return v.fallback(
+  const schema = v.fallback(
     v.pipe(
       v.unknown(),
       v.transform((value) => entriesOf(item, value)),
     ),
     () => [],
   )
+  return { ...schema, item }
 }
 
 export interface Page<T> {
@@ -118,15 +119,16 @@ function countOf(value: unknown): number {
   return isNumeric(value) ? Number(value) : 0
 }
 
-/** A page of a paged list: absent or without `records`, it is an empty page. */
+/** A page of a paged list: absent or without `records`, it is an empty page. `item` as for a list. */
 export function page<T extends v.GenericSchema>(item: T) {
-  return v.pipe(
+  const schema = v.pipe(
     v.unknown(),
     v.transform((value): Page<v.InferOutput<T>> => {
       const reply = isObject(value) ? value : {}
       return { ...reply, records: entriesOf(item, reply.records), total: countOf(reply.total), pages: countOf(reply.pages) }
     }),
   )
+  return { ...schema, item }
 }
 
 /** A reply whose content is not read: whatever is sent is accepted. */
