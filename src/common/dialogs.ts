@@ -2,14 +2,17 @@
 import { platform } from '@/shell/platform'
 import { acceptEnvelope, upload } from '@/api/request'
 import type { Envelope } from '@/api/types/common'
-import type { PickedImage } from '@/shell/platform'
+import type { ModalOptions, PickedImage } from '@/shell/platform'
 import { toast } from './toast'
 
-export interface QuestionOptions {
+export interface QuestionOptions extends Pick<ModalOptions, 'cancelText' | 'closeOnOverlay' | 'confirming'> {
   title?: string
   confirmText?: string
   confirmColor?: string
 }
+
+/** The look of the kit's own dialog, which some questions keep: no title and a red "确认". */
+export const PLAIN_QUESTION = { title: '', confirmText: '确认', confirmColor: 'var(--q-red)' } satisfies QuestionOptions
 
 // The question on screen, if any: a second tap while it is up asks nothing more.
 let asking: Promise<boolean> | null = null
@@ -20,36 +23,29 @@ let asking: Promise<boolean> | null = null
  */
 export function ask(
   content: string,
-  { title = '提示', confirmText = '确定', confirmColor = 'var(--q-link-blue)' }: QuestionOptions = {},
+  { title = '提示', confirmText = '确定', confirmColor = 'var(--q-link-blue)', ...more }: QuestionOptions = {},
 ): Promise<boolean> {
   if (asking) return Promise.resolve(false)
   const answer = platform.feedback
-    .modal({ title, content, showCancel: true, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
+    .modal({ title, content, showCancel: true, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)', ...more })
     .catch(() => false)
     .finally(() => (asking = null))
   asking = answer
   return answer
 }
 
-/**
- * A modal: a question (through `ask`) or, without a cancel button, a notice. The callback receives
- * true after confirm and false otherwise.
- */
-export function modal(
-  title = '提示',
-  content = '',
-  showCancel = true,
-  callback?: (confirmed: boolean) => void,
-  confirmColor = 'var(--q-link-blue)',
-  confirmText = '确定',
-): Promise<boolean> {
-  const shown = showCancel
-    ? ask(content, { title, confirmText, confirmColor })
-    : platform.feedback.modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
-  return shown.then((confirmed) => {
-    callback?.(confirmed)
-    return confirmed
-  })
+/** A message with one button; resolves once it is closed. */
+export async function tell(content: string, title = '提示'): Promise<void> {
+  await platform.feedback
+    .modal({ title, content, showCancel: false, confirmColor: 'var(--q-link-blue)', cancelColor: 'var(--q-text-dim)' })
+    .catch(() => false)
+}
+
+/** The older call form of `ask` (with a cancel button) and `tell` (without). */
+export async function modal(title = '提示', content = '', showCancel = true): Promise<boolean> {
+  if (showCancel) return ask(content, { title })
+  await tell(content, title)
+  return true
 }
 
 /** An action sheet; resolves with the index of the chosen item, or null when cancelled. */

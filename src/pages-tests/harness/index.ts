@@ -64,7 +64,7 @@ export function useScreenHarness(platform: PlatformOverrides = {}) {
         toast: (options) => void toasts.push(options),
         showLoading: (text) => void loading.push(text),
         hideLoading: () => void loading.push(HIDDEN),
-        modal: async ({ content }) => (modals.push(content), modalAnswer),
+        modal: async ({ content, confirming }) => (modals.push(content), modalAnswer && (await (confirming?.() ?? true))),
         ...platform.feedback,
       },
       browser: {

@@ -18,6 +18,10 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** A tap outside the dialog answers as cancel does. */
+  closeOnOverlay?: boolean
+  /** Runs on confirm with the dialog still up, which closes only once this resolves true. */
+  confirming?: () => Promise<boolean>
 }
 
 export interface ActionSheetOptions {

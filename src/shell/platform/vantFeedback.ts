@@ -18,22 +18,41 @@ export const vantFeedback: FeedbackService = {
   toast({ message, duration = 2000, icon = 'none', mask = false }) {
     showToast({ message, duration, type: toastTypes[icon], forbidClick: mask })
   },
-  modal({ title = '提示', content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
-    return showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: confirmColor,
-      cancelButtonColor: cancelColor,
-      // The app moves the history itself (one screen back is a history step), and a dialog closed
-      // that way would never answer: it stays until the user picks a button.
-      closeOnPopstate: false,
-    }).then(
-      () => true,
-      () => false,
-    )
+  modal({
+    title = '提示',
+    content,
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+    confirmColor,
+    cancelColor,
+    closeOnOverlay,
+    confirming,
+  }) {
+    return new Promise<boolean>((answer) => {
+      void showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: confirmColor,
+        cancelButtonColor: cancelColor,
+        closeOnClickOverlay: closeOnOverlay,
+        // A button closes with its action; a tap outside closes with none, and the kit never
+        // answers for that close, so the answer is given here.
+        beforeClose: (action?: string) => {
+          if (action === undefined) answer(false)
+          return action !== 'confirm' || !confirming || confirming()
+        },
+        // The app moves the history itself (one screen back is a history step), and a dialog closed
+        // that way would never answer: it stays until the user picks a button.
+        closeOnPopstate: false,
+      }).then(
+        () => answer(true),
+        () => answer(false),
+      )
+    })
   },
   showLoading(text, mask = true) {
     loading?.close()
