@@ -73,7 +73,7 @@ export async function showModal(): Promise<void> {
 /** When the location provider is off: explain, then open the system's location settings. */
 export async function openGps(): Promise<void> {
   if (await platform.position.providerEnabled()) return
-  await platform.feedback.modal({ title: '提示', content: '请打开定位服务功能', showCancel: false })
+  await tell('请打开定位服务功能')
   await platform.app.openLocationSettings()
 }
 
