@@ -30,4 +30,12 @@ describe('quietly', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(quietly(Promise.reject(failure), 'gone')).resolves.toBe(answer)
   })
+
+  it('hands a refusal to the function the caller named, and a failure in transit not', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const read = vi.fn((refusal: RefusedError) => refusal.message)
+    await expect(quietly(Promise.reject(new RefusedError({ msg: '会话已结束' })), read)).resolves.toBe('会话已结束')
+    await expect(quietly(Promise.reject(new TypeError('Failed to fetch')), read)).resolves.toBeUndefined()
+    expect(read).toHaveBeenCalledOnce()
+  })
 })

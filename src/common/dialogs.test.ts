@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { usePlatform, type ModalOptions } from '@/shell/platform'
-import { ask, modal } from './dialogs'
+import { ask, tell } from './dialogs'
 
 let restore = () => {}
 afterEach(() => restore())
 
-/** A modal that stays up until the test answers it; what each one showed. */
+/** Modals that stay up until the test answers them, the oldest first; what each one showed. */
 function heldModals() {
   const shown: ModalOptions[] = []
-  let answer: (yes: boolean) => void = () => {}
+  const up: ((yes: boolean) => void)[] = []
   restore = usePlatform({
-    feedback: { modal: (options) => (shown.push(options), new Promise<boolean>((resolve) => (answer = resolve))) },
+    feedback: { modal: (options) => (shown.push(options), new Promise<boolean>((resolve) => up.push(resolve))) },
   })
-  return { shown, answer: (yes: boolean) => answer(yes) }
+  return { shown, answer: (yes: boolean) => up.shift()?.(yes) }
 }
 
 describe('asking yes or no', () => {
@@ -38,19 +38,24 @@ describe('asking yes or no', () => {
     await expect(next).resolves.toBe(true)
   })
 
-  it('a modal with a cancel button is a question and is held the same way; a notice is not', async () => {
+  it('a message is not held: it shows while a question is up', async () => {
     const modals = heldModals()
-    const answers: boolean[] = []
-    const question = modal('提示', '确认删除所有历史记录', true, (yes) => answers.push(yes))
-    await expect(ask('是否删除？')).resolves.toBe(false)
+    const question = ask('确认删除所有历史记录')
+    void tell('请打开定位服务功能')
+    expect(modals.shown.map((shown) => [shown.content, shown.showCancel])).toEqual([
+      ['确认删除所有历史记录', true],
+      ['请打开定位服务功能', false],
+    ])
     modals.answer(true)
     await expect(question).resolves.toBe(true)
-    expect(answers).toEqual([true])
+  })
 
-    void modal('提示', '请打开定位服务功能', false)
-    const second = modal('提示', '请打开定位服务功能', false)
-    expect(modals.shown.slice(1).map((shown) => shown.showCancel)).toEqual([false, false])
-    modals.answer(true)
-    await expect(second).resolves.toBe(true)
+  it('passes what confirm does and a tap outside on to the modal', async () => {
+    const modals = heldModals()
+    const confirming = () => Promise.resolve(true)
+    const question = ask('您确定使用账户余额支付?', { title: '', closeOnOverlay: true, confirming })
+    expect(modals.shown).toEqual([expect.objectContaining({ title: '', closeOnOverlay: true, confirming })])
+    modals.answer(false)
+    await expect(question).resolves.toBe(false)
   })
 })

@@ -11,6 +11,9 @@ export interface QuestionOptions extends Pick<ModalOptions, 'cancelText' | 'clos
   confirmColor?: string
 }
 
+/** The look of the kit's own dialog, which some questions keep: no title and a red "确认". */
+export const PLAIN_QUESTION = { title: '', confirmText: '确认', confirmColor: 'var(--q-red)' } satisfies QuestionOptions
+
 // The question on screen, if any: a second tap while it is up asks nothing more.
 let asking: Promise<boolean> | null = null
 
@@ -31,25 +34,18 @@ export function ask(
   return answer
 }
 
-/**
- * A modal: a question (through `ask`) or, without a cancel button, a notice. The callback receives
- * true after confirm and false otherwise.
- */
-export function modal(
-  title = '提示',
-  content = '',
-  showCancel = true,
-  callback?: (confirmed: boolean) => void,
-  confirmColor = 'var(--q-link-blue)',
-  confirmText = '确定',
-): Promise<boolean> {
-  const shown = showCancel
-    ? ask(content, { title, confirmText, confirmColor })
-    : platform.feedback.modal({ title, content, showCancel, confirmColor, confirmText, cancelColor: 'var(--q-text-dim)' })
-  return shown.then((confirmed) => {
-    callback?.(confirmed)
-    return confirmed
-  })
+/** A message with one button; resolves once it is closed. */
+export async function tell(content: string, title = '提示'): Promise<void> {
+  await platform.feedback
+    .modal({ title, content, showCancel: false, confirmColor: 'var(--q-link-blue)', cancelColor: 'var(--q-text-dim)' })
+    .catch(() => false)
+}
+
+/** The older call form of `ask` (with a cancel button) and `tell` (without). */
+export async function modal(title = '提示', content = '', showCancel = true): Promise<boolean> {
+  if (showCancel) return ask(content, { title })
+  await tell(content, title)
+  return true
 }
 
 /** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
@@ -77,7 +73,7 @@ export async function showModal(): Promise<void> {
 /** When the location provider is off: explain, then open the system's location settings. */
 export async function openGps(): Promise<void> {
   if (await platform.position.providerEnabled()) return
-  await platform.feedback.modal({ title: '提示', content: '请打开定位服务功能', showCancel: false })
+  await tell('请打开定位服务功能')
   await platform.app.openLocationSettings()
 }
 

@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { platform } from '@/shell/platform'
 import { fetchFile } from '@/api/request'
 import { toast } from './public'
+import { tell } from './dialogs'
 
 /** The package lives on the file service only; nothing else is downloaded as code. */
 export function packageUrl(): string {
@@ -130,7 +131,7 @@ export async function installApp(pkg: Blob, onAdded: () => void): Promise<void> 
     return
   }
   platform.feedback.hideLoading()
-  await platform.feedback.modal({ title: '提示', content: '应用资源更新完成！', showCancel: false })
+  await tell('应用资源更新完成！')
   platform.app.restart()
 }
 

@@ -1,6 +1,7 @@
 // The heart of a store product list: adds the product to the favourites or takes it out, then has
-// the screen reload once the server has answered, so the heart shows what the server holds.
-import { api } from '@/api/catalogue'
+// the screen reload once the server has answered, so the heart shows what the server holds. The
+// calls are the entry's own, so the entry screen's hearts carry no more of the catalogue.
+import { entryApi } from '@/api/entryOperations'
 import { quietly } from '@/api/quietly'
 import type { Id } from '@/api/types/common'
 import { toast } from '@/common/public'
@@ -24,7 +25,8 @@ export interface FavouriteToggleOptions<P> {
 export const isCollected = (product: { collect?: unknown }) => Number(product.collect) === 1
 
 export function useFavouriteToggle<P extends FavouriteProduct>(options: FavouriteToggleOptions<P>) {
-  // A second tap while the first call is out would send the same change twice.
+  // A second tap on a heart while its call is out would send the same change twice. The guard is
+  // one per product, not one per list (as a sending button's is): another heart takes its tap meanwhile.
   const pending = new Set<string>()
 
   async function toggle(product: P): Promise<void> {
@@ -37,7 +39,7 @@ export function useFavouriteToggle<P extends FavouriteProduct>(options: Favourit
     const body = { productUpId: product.id, userId }
     let accepted: boolean
     try {
-      accepted = (await quietly(adding ? api.miniAddCollet(body) : api.miniCancelCollet(body))) !== undefined
+      accepted = (await quietly(adding ? entryApi.miniAddCollet(body) : entryApi.miniCancelCollet(body))) !== undefined
     } finally {
       pending.delete(key)
     }

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { api } from '@/api/catalogue'
 import type { OnlineOrder } from '@/api/types/order'
 import { goPath, Nav } from '@/common/public'
+import { ask, PLAIN_QUESTION } from '@/common/dialogs'
 import { PAY_WAY_ALIPAY, type PayWay } from '@/common/payment'
 import { onlineOrderRoutes } from '@/components/onlineOrder/orderRoutes'
 import { usePaymentFlow } from './usePaymentFlow'
@@ -16,7 +17,6 @@ export function needsOutsidePayment(order: Pick<OnlineOrder, 'realityPrice'>): b
 export function usePayAgain() {
   const needPayType = ref<PayWay>(PAY_WAY_ALIPAY)
   const payWayDialog = ref(false)
-  const balanceDialog = ref(false)
   let paid: OnlineOrder | undefined
 
   // A second tap while the call is out does nothing; once paid the screen is replaced.
@@ -30,17 +30,18 @@ export function usePayAgain() {
         goPath(Nav.replace, onlineOrderRoutes.paySuccess(outcome.orderId))
         return true
       }
-      if (outcome.status === 'handedOver') {
-        payWayDialog.value = false
-        balanceDialog.value = false
-      }
+      if (outcome.status === 'handedOver') payWayDialog.value = false
       return false
     },
   })
 
   function choose(order: OnlineOrder) {
     if (needsOutsidePayment(order)) payWayDialog.value = true
-    else balanceDialog.value = true
+    else void confirmBalance(order)
+  }
+
+  async function confirmBalance(order: OnlineOrder) {
+    if (await ask('您确定使用账户余额支付?', { ...PLAIN_QUESTION, closeOnOverlay: true })) pay(order)
   }
 
   function pay(order: OnlineOrder) {
@@ -49,5 +50,5 @@ export function usePayAgain() {
     void payment.start({ way: needPayType.value, outside: needsOutsidePayment(order), orderId: order.orderId })
   }
 
-  return { needPayType, payWayDialog, balanceDialog, paying: payment.paying, choose, pay }
+  return { needPayType, payWayDialog, paying: payment.paying, choose, pay }
 }

@@ -12,8 +12,8 @@ function pendingCall() {
   return { send, answer: (ok: boolean) => present(calls.shift())(ok) }
 }
 
-function mountSender(send: () => Promise<boolean>, options?: SendOnceOptions) {
-  let guard!: ReturnType<typeof useSendOnce<[]>>
+function mountSender<A extends unknown[]>(send: (...args: A) => Promise<boolean>, options?: SendOnceOptions) {
+  let guard!: ReturnType<typeof useSendOnce<A>>
   const page = mountPage(
     defineComponent({
       setup() {
@@ -46,6 +46,23 @@ describe('useSendOnce', () => {
     expect(guard.done.value).toBe(true)
     await guard.run()
     expect(call.send).toHaveBeenCalledTimes(1)
+  })
+
+  it('a repeatable guard takes taps again after a success, never while the call is out', async () => {
+    const calls: ((ok: boolean) => void)[] = []
+    const send = vi.fn((_order: number, _action: string) => new Promise<boolean>((resolve) => calls.push(resolve)))
+    const { guard } = mountSender(send, { repeatable: true })
+    void guard.run(5, 'confirmTake')
+    void guard.run(6, 'buyAgain')
+    expect(guard.sendingWith.value).toEqual([5, 'confirmTake'])
+    present(calls.shift())(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect([guard.done.value, guard.sendingWith.value]).toEqual([false, null])
+    void guard.run(6, 'buyAgain')
+    expect(send.mock.calls).toEqual([
+      [5, 'confirmTake'],
+      [6, 'buyAgain'],
+    ])
   })
 
   it('takes taps again after a failure', async () => {

@@ -1,5 +1,5 @@
 // A sending button's guard, for every screen that sends something and then is done with it.
-import { onUnmounted, ref } from 'vue'
+import { onUnmounted, ref, shallowRef } from 'vue'
 import { goPath, Nav } from '@/common/public'
 import { onPageUnload } from '@/shell/lifecycle'
 
@@ -8,16 +8,20 @@ export interface SendOnceOptions {
   backAfterMs?: number
   /** Count that wait from the tap instead of from the reply. */
   countFromTap?: boolean
+  /** The screen stays after a success and takes taps again (the guard holds while a call is out). */
+  repeatable?: boolean
 }
 
 /**
  * Taps are ignored while the call is out and after it succeeded (the screen is on its way back
- * then); after a failure the button takes taps again. `send` resolves true on success. A pending
+ * then, unless `repeatable`); after a failure the button takes taps again. `send` resolves true on success. A pending
  * way back is dropped when the screen leaves the stack some other way, so it cannot take the
  * screen below along.
  */
 export function useSendOnce<A extends unknown[]>(send: (...args: A) => Promise<boolean>, options: SendOnceOptions = {}) {
   const sending = ref(false)
+  /** What the call out was asked with (which order, which action), for the button to show it. */
+  const sendingWith = shallowRef<A | null>(null)
   const done = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
   const stay = () => clearTimeout(backTimer)
@@ -29,10 +33,12 @@ export function useSendOnce<A extends unknown[]>(send: (...args: A) => Promise<b
     if (sending.value || done.value) return
     const tappedAt = Date.now()
     sending.value = true
+    sendingWith.value = args
     try {
-      done.value = await send(...args)
+      done.value = (await send(...args)) && !options.repeatable
     } finally {
       sending.value = false
+      sendingWith.value = null
     }
     const { backAfterMs } = options
     if (!done.value || backAfterMs === undefined) return
@@ -40,5 +46,5 @@ export function useSendOnce<A extends unknown[]>(send: (...args: A) => Promise<b
     backTimer = setTimeout(() => goPath(Nav.back), Math.max(0, backAfterMs - waited))
   }
 
-  return { sending, done, run }
+  return { sending, sendingWith, done, run }
 }

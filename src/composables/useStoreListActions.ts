@@ -10,7 +10,8 @@ import { quietly } from '@/api/quietly'
 import { DONE_MSG } from '@/models/order'
 import { storeOrderRoutes } from '@/components/storeOrder/storeOrderRoutes'
 import { storeActionTaken } from '@/components/storeOrder/storeActionTaken'
-import { ASK_CONFIRM_TAKE, askFirst } from '@/components/order/askFirst'
+import { ask } from '@/common/dialogs'
+import { ASK_CONFIRM_TAKE } from '@/components/order/questions'
 
 export function useStoreListActions(options: { userId: () => Id | undefined; reload: () => void }) {
   /** The order whose receipt is being confirmed; its button shows a spinner and ignores taps. */
@@ -36,7 +37,7 @@ export function useStoreListActions(options: { userId: () => Id | undefined; rel
   }
 
   async function confirmTake(order: StoreOrder) {
-    if (confirming.value !== null || !(await askFirst(ASK_CONFIRM_TAKE))) return
+    if (confirming.value !== null || !(await ask(ASK_CONFIRM_TAKE))) return
     confirming.value = order.id
     const taken = await storeActionTaken(api.miniConfirmTake({ orderId: order.id }))
     confirming.value = null

@@ -2,7 +2,7 @@
 import * as v from 'valibot'
 import { addressRecord, type AddressRecord } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
-import { textOf } from './shownText'
+import { sameId } from './ids'
 
 export interface AddressLike {
   name: string
@@ -34,8 +34,7 @@ export function defaultFirst<T extends AddressLike>(list: readonly T[]): T[] {
  * now (its edits included), or the first of the list (the default) once it was deleted.
  */
 export function keptChoice<T extends { id: Id }>(list: readonly T[], chosen: { id?: Id } | undefined): T | undefined {
-  const id = textOf(chosen?.id)
-  return (id && list.find((address) => String(address.id) === id)) || list[0]
+  return list.find((address) => sameId(address.id, chosen?.id)) ?? list[0]
 }
 
 const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/

@@ -2,9 +2,10 @@
 // order of first addition. Totals are worked in whole fen.
 import type { DeviceCartEntry, SpecRecord, StoreProduct } from '@/api/types/mini'
 import { formatFen, toFen } from './money'
+import { sameId } from './ids'
 
 const sameLine = (a: Pick<DeviceCartEntry, 'id' | 'product_id'>, b: Pick<DeviceCartEntry, 'id' | 'product_id'>) =>
-  String(a.id) === String(b.id) && String(a.product_id) === String(b.product_id)
+  sameId(a.id, b.id) && sameId(a.product_id, b.product_id)
 
 const isEntry = (value: unknown): value is DeviceCartEntry => {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false

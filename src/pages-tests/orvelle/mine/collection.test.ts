@@ -30,13 +30,26 @@ const bodies = () => harness.callsTo('/user/myCollet').map((call) => call.body)
 
 async function removeAt(page: MountedPage, index: number) {
   await page.findAll('.favourite-card__bin')[index].trigger('click')
-  expect(page.find('.van-dialog').text()).toContain('是否删除收藏？')
-  await page.find('.van-dialog__confirm').trigger('click')
+  expect(harness.modals).toEqual(['是否删除收藏？'])
   await harness.settle()
 }
 
-const dialogOpen = (page: MountedPage) => page.findComponent({ name: 'van-dialog' }).props('show') as boolean
 const spinning = (page: MountedPage) => page.findAll('.van-loading').length
+
+/** Whether the question is up: it stays while its confirm work is out, and after that work failed. */
+function watchQuestion() {
+  const question = { up: false }
+  harness.platform({
+    feedback: {
+      modal: async ({ confirming }) => {
+        question.up = true
+        question.up = !(await (confirming?.() ?? true))
+        return !question.up
+      },
+    },
+  })
+  return question
+}
 
 describe('store · favourites', () => {
   it('loads page 1 with the store user and shows picture, name and price, "----" without a price', async () => {
@@ -69,10 +82,11 @@ describe('store · favourites', () => {
     harness.logIn()
     serveFavourites([favourite(5)])
     const page = await harness.open(Collection)
+    harness.answerModals(false)
     await page.find('.favourite-card').trigger('click')
     await page.find('.favourite-card__bin').trigger('click')
     expect(harness.navigations).toEqual(['push /pages/orvelle/goods/goodsDetail?productId=5'])
-    expect(dialogOpen(page)).toBe(true)
+    expect(harness.modals).toEqual(['是否删除收藏？'])
   })
 
   it('a removal sends the product and user, reloads from page 1 when the reply arrives, then closes', async () => {
@@ -81,12 +95,12 @@ describe('store · favourites', () => {
     serveFavourites(held)
     const page = await harness.open(Collection)
     const release = harness.hold('/user/cancelCollet', null)
+    const question = watchQuestion()
     await page.findAll('.favourite-card__bin')[1].trigger('click')
-    await page.find('.van-dialog__confirm').trigger('click')
     await harness.settle()
     // Nothing reloads while the removal is out.
     expect(bodies()).toHaveLength(1)
-    expect(dialogOpen(page)).toBe(true)
+    expect(question.up).toBe(true)
     held.splice(1, 1)
     release()
     await harness.settle()
@@ -94,7 +108,7 @@ describe('store · favourites', () => {
     expect(bodies().at(-1)).toEqual({ page: { current: 1, size: 10 }, query: { userId: 70 } })
     expect(names(page)).toEqual(['收藏商品1', '收藏商品3'])
     expect(harness.toastTexts()).toEqual(['取消收藏成功!'])
-    expect(dialogOpen(page)).toBe(false)
+    expect(question.up).toBe(false)
   })
 
   it('removing the last favourite leaves the list empty after the reload', async () => {
@@ -119,23 +133,23 @@ describe('store · favourites', () => {
     serveFavourites([favourite(1), favourite(2)])
     harness.reply('/user/cancelCollet', reply)
     const page = await harness.open(Collection)
-    await removeAt(page, 0)
-    expect(dialogOpen(page)).toBe(true)
+    const question = watchQuestion()
+    await page.findAll('.favourite-card__bin')[0].trigger('click')
+    await harness.settle()
+    expect(question.up).toBe(true)
     expect(bodies()).toHaveLength(1)
     expect(names(page)).toEqual(['收藏商品1', '收藏商品2'])
     expect(harness.toastTexts()).toEqual(toasts)
-    // The confirm button's spinner stops with the failure.
-    expect(spinning(page)).toBe(0)
   })
 
   it('cancel closes the question and sends nothing', async () => {
     harness.logIn()
     serveFavourites([favourite(1)])
     const page = await harness.open(Collection)
+    harness.answerModals(false)
     await page.find('.favourite-card__bin').trigger('click')
-    await page.find('.van-dialog__cancel').trigger('click')
     await harness.settle()
-    expect(dialogOpen(page)).toBe(false)
+    expect(harness.modals).toEqual(['是否删除收藏？'])
     expect(harness.callsTo('/user/cancelCollet')).toEqual([])
   })
 

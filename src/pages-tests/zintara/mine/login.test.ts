@@ -159,6 +159,28 @@ describe('online shop · login', () => {
     expect(screen.codeButton().text()).toBe('获取验证码')
   })
 
+  it('sends one code request and one login however often each is tapped while its call is out', async () => {
+    const codeSent = harness.hold('/sms/getLoginVerifyCode', null)
+    const loggedIn = harness.hold('/user/codeLogin', loginReply)
+    const screen = open()
+    await screen.type(0, '13812345678')
+    await screen.codeButton().trigger('click')
+    await screen.codeButton().trigger('click')
+    await screen.type(1, '123456')
+    await screen.tick()
+    await screen.page.find('.submit').trigger('click')
+    await screen.page.find('.submit').trigger('click')
+    await harness.settle()
+    codeSent()
+    loggedIn()
+    await harness.settle()
+    expect(harness.callsTo('/sms/getLoginVerifyCode')).toHaveLength(1)
+    expect(harness.callsTo('/user/codeLogin')).toHaveLength(1)
+    // Once logged in, the screen is on its way out and takes no more logins.
+    await screen.login()
+    expect(harness.callsTo('/user/codeLogin')).toHaveLength(1)
+  })
+
   it('opens the two agreements without toggling the tick', async () => {
     const screen = open()
     const links = screen.page.findAll('.agreement a')

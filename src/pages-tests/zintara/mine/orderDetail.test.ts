@@ -165,12 +165,20 @@ describe('online shop · order detail', () => {
     const page = await open('5')
     await button(page, '立即支付').trigger('click')
     await harness.settle()
-    expect(document.body.textContent).toContain('您确定使用账户余额支付?')
-    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
-    await harness.settle()
+    expect(harness.modals).toEqual(['您确定使用账户余额支付?'])
     expect(harness.callsTo('/order/pay').map((c) => c.body)).toEqual([{ userId: USER_ID, orderId: 5 }])
     expect(harness.toasts).toContainEqual(expect.objectContaining({ message: '支付成功', icon: 'success' }))
     expect(harness.targetsOf('replace')).toContain('/pages/zintara/mine/paySuccess?orderId=5')
+  })
+
+  it('sends no payment when the balance question is declined', async () => {
+    serve(onlineOrder({ orderId: 5, status: 0, createTime: chinaText(Date.now()), realityPrice: 0 }))
+    harness.answerModals(false)
+    const page = await open('5')
+    await button(page, '立即支付').trigger('click')
+    await harness.settle()
+    expect(harness.modals).toEqual(['您确定使用账户余额支付?'])
+    expect(harness.callsTo('/order/pay')).toEqual([])
   })
 
   it('pays the outside part by the chosen way and opens the payment page once, however often "确定" is tapped', async () => {
