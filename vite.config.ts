@@ -25,7 +25,7 @@ export default defineConfig({
     vue(),
     deferIconFont(),
     entryPreload({
-      always: ['/src/boot.ts', '/src/pages/orvelle/home/index.vue'],
+      always: ['/src/boot.ts'],
       onLaunch: { '/pages/zintara/home/index': '/src/pages/zintara/home/index.vue' },
     }),
     contentSecurityPolicy(),
