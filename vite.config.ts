@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { deferIconFont } from './src/shell/build/deferIconFont'
+import { chunkPreloadHelper } from './src/shell/build/chunkPreloadHelper'
 import { entryPreload } from './src/shell/build/entryPreload'
 import { builtScreens, routesWithoutScreen } from './src/shell/build/builtScreens'
 import { contentSecurityPolicy } from './src/shell/build/contentPolicy'
@@ -23,9 +24,10 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    chunkPreloadHelper(),
     deferIconFont(),
     entryPreload({
-      always: ['/src/boot.ts', '/src/pages/orvelle/home/index.vue'],
+      always: ['/src/boot.ts'],
       onLaunch: { '/pages/zintara/home/index': '/src/pages/zintara/home/index.vue' },
     }),
     contentSecurityPolicy(),

@@ -14,7 +14,12 @@ import { nextTask } from '@/shell/nextTask'
 import '@/common/public'
 import '@/components/tabbar/Tabbar.vue'
 
-async function start(): Promise<void> {
+/**
+ * Mounts the app; the entry module calls it once this module has loaded. A module imported for its
+ * effect alone would get an empty namespace made by the bundler's helpers, a file of their own on
+ * the first load.
+ */
+export async function start(): Promise<void> {
   const app = createApp(App)
   installErrorHandlers(app)
   // No Pinia here: the entry screen holds no store; the first store module makes the shared one.
@@ -31,5 +36,3 @@ async function start(): Promise<void> {
   loadIconFontAfterPaint()
   launch()
 }
-
-void start()

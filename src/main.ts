@@ -10,4 +10,4 @@ import { preloadLaunchFiles } from '@/shell/launchFiles'
 const route = launchRoute(location.hash)
 sendLaunchCalls(route)
 preloadLaunchFiles(route)
-void import('./boot')
+void import('./boot').then((boot) => boot.start())

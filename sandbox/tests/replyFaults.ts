@@ -1,7 +1,8 @@
 // Whether a sandbox reply holds what the app decodes, by the operation's own reply schema: it must
 // decode, and decoding must keep every value as sent (no list entry dropped, no field defaulted).
 import * as v from 'valibot'
-import { catalogue, type OperationName } from '@/api/catalogue'
+import type { OperationName } from '@/api/catalogue'
+import { replySchema } from '@/api/replySchemas'
 
 /** Paths where the decoded reply differs from what was sent; empty when it matches. */
 function changes(sent: unknown, decoded: unknown, path: string): string[] {
@@ -20,7 +21,7 @@ function changes(sent: unknown, decoded: unknown, path: string): string[] {
 
 /** What is wrong with `data` as the reply of `op`. */
 export function replyFaults(op: OperationName, data: unknown): string[] {
-  const result = v.safeParse(catalogue[op].reply, data)
+  const result = v.safeParse(replySchema(op), data)
   if (!result.success) return result.issues.map((issue) => `${v.getDotPath(issue) ?? 'data'}: ${issue.message}`)
   return changes(data, result.output, 'data')
 }

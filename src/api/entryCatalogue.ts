@@ -1,12 +1,9 @@
 // The rows of the operations the launch sends (the first calls of the store home and of the online-
 // shop home, and the version check): read by the request client's typed calls and by the launch's
 // first calls, which go out before the client has loaded.
-import type { GenericSchema } from 'valibot'
 import type { Backend, RequestData, ShapeOptions } from './callShape'
-import { ack, list, page } from './contract/kinds'
-import { settingRecord } from './types/common'
-import { homePageReply, storeProduct } from './types/storeFeed'
-import { bannerRecord, categoryRecord, onlineProduct } from './types/shopFeed'
+import type { ReplyDecoder } from './contract/decode'
+import { entryReplies as replies } from './entryReplies'
 
 export type Encoding = 'json' | 'form' | 'query'
 
@@ -17,18 +14,36 @@ export interface CatalogueRow {
   /** How the data travels: URL query (GET), JSON body or URL-form body (POST). */
   encoding: Encoding
   /** What the reply's `data` holds; the request client decodes every reply with it. */
-  reply: GenericSchema
+  reply: ReplyDecoder
 }
 
 export const entryCatalogue = {
-  systemSettingsGet: { method: 'GET', backend: 'main', path: '/systemSettings/get', encoding: 'query', reply: settingRecord },
-  miniHomePage: { method: 'POST', backend: 'mini', path: '/homePage/index', encoding: 'json', reply: homePageReply },
-  miniFindByPage: { method: 'POST', backend: 'mini', path: '/product/findByPage', encoding: 'json', reply: page(storeProduct) },
-  miniAddCollet: { method: 'POST', backend: 'mini', path: '/user/addCollet', encoding: 'form', reply: ack },
-  miniCancelCollet: { method: 'POST', backend: 'mini', path: '/user/cancelCollet', encoding: 'form', reply: ack },
-  bannerList: { method: 'GET', backend: 'main', path: '/banner/list', encoding: 'query', reply: list(bannerRecord) },
-  categoryList: { method: 'GET', backend: 'main', path: '/product/categoryList', encoding: 'query', reply: list(categoryRecord) },
-  homeFindByPage: { method: 'POST', backend: 'main', path: '/product/findByPage', encoding: 'json', reply: page(onlineProduct) },
+  systemSettingsGet: {
+    method: 'GET',
+    backend: 'main',
+    path: '/systemSettings/get',
+    encoding: 'query',
+    reply: replies.systemSettingsGet,
+  },
+  miniHomePage: { method: 'POST', backend: 'mini', path: '/homePage/index', encoding: 'json', reply: replies.miniHomePage },
+  miniFindByPage: {
+    method: 'POST',
+    backend: 'mini',
+    path: '/product/findByPage',
+    encoding: 'json',
+    reply: replies.miniFindByPage,
+  },
+  miniAddCollet: { method: 'POST', backend: 'mini', path: '/user/addCollet', encoding: 'form', reply: replies.ack },
+  miniCancelCollet: { method: 'POST', backend: 'mini', path: '/user/cancelCollet', encoding: 'form', reply: replies.ack },
+  bannerList: { method: 'GET', backend: 'main', path: '/banner/list', encoding: 'query', reply: replies.bannerList },
+  categoryList: { method: 'GET', backend: 'main', path: '/product/categoryList', encoding: 'query', reply: replies.categoryList },
+  homeFindByPage: {
+    method: 'POST',
+    backend: 'main',
+    path: '/product/findByPage',
+    encoding: 'json',
+    reply: replies.homeFindByPage,
+  },
 } as const satisfies Record<string, CatalogueRow>
 
 /** What a row's call sends with `data`, as the request client and the launch both build it. */

@@ -1,14 +1,14 @@
 // The operations the entry route sends (the store home's calls and the launch's version check),
 // in a table of their own: the entry's first load carries these rows, not the whole catalogue,
 // which spreads them in so that `api` still names every operation.
-import type { InferOutput } from 'valibot'
 import { request, type RequestData } from './request'
 import { entryCatalogue, rowShape, type CatalogueRow } from './entryCatalogue'
 export { entryCatalogue, type CatalogueRow, type Encoding } from './entryCatalogue'
 import type { Envelope } from './types/common'
 import type { Requests } from './operations'
+import type { DecoderOutput } from './contract/decode'
 
-type Reply<Row> = Row extends { reply: infer S extends CatalogueRow['reply'] } ? InferOutput<S> : never
+type Reply<Row> = Row extends { reply: infer S extends CatalogueRow['reply'] } ? DecoderOutput<S> : never
 
 /** Typed calls of a table's rows: the request its operation sends, the reply as decoded. */
 export type Calls<Table> = {

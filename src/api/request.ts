@@ -7,8 +7,7 @@ import { callStarted } from './callWatch'
 import { callShape, type Backend, type Method, type RequestData } from './callShape'
 import { takeEarlyReply } from './earlyReplies'
 import { fetchText } from './fetchText'
-import { decodeData } from './contract/decode'
-import type { GenericSchema, InferOutput } from 'valibot'
+import { decodeData, type ReplyDecoder } from './contract/decode'
 
 export type { Envelope } from './types/common'
 
@@ -75,12 +74,7 @@ export const UNUSABLE_REPLY = '数据异常，请稍后重试'
  * The envelope with its `data` decoded by `reply`; a reply it cannot decode is refused like a
  * server's refusal, with UNUSABLE_REPLY as its msg.
  */
-export function decodeEnvelope<S extends GenericSchema>(
-  path: string,
-  envelope: Envelope,
-  reply: S,
-  quiet = false,
-): Envelope<InferOutput<S>> {
+export function decodeEnvelope<T>(path: string, envelope: Envelope, reply: ReplyDecoder<T>, quiet = false): Envelope<T> {
   const decoded = decodeData(path, reply, envelope.data)
   if (decoded.ok) return { ...envelope, data: decoded.value }
   return refuse({ code: envelope.code, isSuccess: false, msg: UNUSABLE_REPLY, data: null }, quiet)
@@ -113,7 +107,7 @@ export interface RequestOptions {
   /** No refusal toast: the caller tells the user itself. */
   quiet?: boolean
   /** What `data` holds: the reply is decoded with it before the caller sees it. */
-  reply?: GenericSchema
+  reply?: ReplyDecoder
 }
 
 /**

@@ -1,21 +1,14 @@
 // The files of the screen the app opens on, asked for by the entry module at once when the page
 // has not named them already (the page lists them per launch route: build/entryPreload.ts), so
 // the screen's code arrives with the app's instead of after it has run.
+import { linkTo } from './linkTag'
+
 /** The id of the page's list of the files each launch screen needs beyond the page's own. */
 export const LAUNCH_FILES_ID = 'launch-files'
 
 interface Files {
   scripts?: string[]
   styles?: string[]
-}
-
-function linkTo(href: string, rel: string, as?: string): HTMLLinkElement {
-  const link = document.createElement('link')
-  link.rel = rel
-  if (as) link.as = as
-  link.crossOrigin = ''
-  link.href = href
-  return link
 }
 
 /** Asks for the scripts and stylesheets of the screen at `route`, when the page lists them. */

@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import { settings } from '@/settings'
 import type { Query } from './stack'
+import EntryScreen from '../pages/orvelle/home/index.vue'
 
 export type HeaderKind = 'own' | 'native'
 /** entry: the launch screen; tab: reached by switching tabs; quit: system back leaves the app; bottom30: told when the list nears its end. */
@@ -152,9 +153,10 @@ export type ScreenLoader = (query: Query) => Promise<{ default: Component }>
 const unbuilt = new Set(__QUENBY_UNBUILT_SCREENS__)
 
 // The screens the app opens on load without the other screens' loaders, which the launch does not
-// wait for; the page has asked for their files already (build/entryPreload.ts).
+// wait for; the page has asked for their files already (build/entryPreload.ts). The entry screen is
+// part of the app's own chunk: every launch loads it, and one file compresses better than several.
 const launchScreens: Partial<Record<string, ScreenLoader>> = {
-  [entryRoute.path]: () => import('../pages/orvelle/home/index.vue'),
+  [entryRoute.path]: () => Promise.resolve({ default: EntryScreen }),
   '/pages/zintara/home/index': () => import('../pages/zintara/home/index.vue'),
 }
 const otherScreen =

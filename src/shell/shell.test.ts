@@ -34,6 +34,9 @@ function recordingScreen(name: string) {
 
 const screens = vi.hoisted((): Record<string, () => Promise<{ default: unknown }>> => ({}))
 
+// The route table holds the entry screen itself; these screens stand in for every screen, and the
+// real one would import the shell back while the table is still being read.
+vi.mock('../pages/orvelle/home/index.vue', () => ({ default: {} }))
 vi.mock('./routes', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./routes')>()
   return { ...actual, screenLoader: (path: string) => screens[path] }

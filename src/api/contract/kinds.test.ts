@@ -1,11 +1,8 @@
-import * as v from 'valibot'
 import { describe, expect, it } from 'vitest'
 import { catalogue, type OperationName } from '../catalogue'
+import { decodeData } from './decode'
 
-function decode(op: OperationName, data: unknown) {
-  const result = v.safeParse(catalogue[op].reply, data)
-  return result.success ? { ok: true, value: result.output } : { ok: false }
-}
+const decode = (op: OperationName, data: unknown): { ok: boolean; value?: unknown } => decodeData(op, catalogue[op].reply, data)
 
 const product = { id: 3, name: '牛奶', thumbnail: 'p/milk.png', showPrice: 12.5, linePrice: 15 }
 

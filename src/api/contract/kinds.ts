@@ -2,16 +2,12 @@
 // takes its default; a field that decides money or state (an id, an amount, a count, a status) is
 // never guessed, so a record holding a bad one fails to decode.
 import * as v from 'valibot'
+import { isNumeric } from './numeric'
 
 type Loose = Record<string, unknown>
 
 function isObject(value: unknown): value is Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isNumeric(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isFinite(value)
-  return typeof value === 'string' && /^\s*-?\d+(?:\.\d+)?\s*$/.test(value)
 }
 
 /** A shown text (a name, a picture, a note): a number reads as its digits, anything else as ''. */

@@ -292,6 +292,20 @@ describe('store · home at a later launch', () => {
     expect(readKey('storeHomeCopy')?.content.banners).toEqual(['b9.png'])
   })
 
+  it('draws the kept blocks in view in its first drawing and the kept cards below the fold a task later', async () => {
+    serve()
+    ;(await open()).unmount()
+    const first = present(readKey('storeHomeCopy'))
+    harness.hold('/homePage/index', later)
+    harness.hold('/product/findByPage', { records: products(41, 10), total: 10 })
+    const page = harness.mount(StoreHome)
+    expect(bannerSources(page)).toEqual(first.content.banners)
+    expect(page.find('.new-strip').exists()).toBe(true)
+    expect(cards(page)).toHaveLength(0)
+    await harness.settle()
+    expect(cards(page).map((card) => card.find('.name').text())).toEqual(products(1, 10).map((p) => p.name))
+  })
+
   it.each([
     ['a copy older than a day', 25 * HOUR, ''],
     ['a copy of another user', HOUR, '70'],
