@@ -7,6 +7,8 @@ import type { Request } from '@playwright/test'
 import * as kinds from '../../src/api/contract/kinds'
 import { entryCatalogue, type CatalogueRow } from '../../src/api/entryCatalogue'
 import { catalogueRows } from '../../src/api/catalogueRows'
+import { replySchema } from '../../src/api/replySchemas'
+import type { OperationName } from '../../src/api/catalogue'
 import { numberArb, textArb } from './envelopes'
 
 type Schema = v.GenericSchema & {
@@ -20,12 +22,14 @@ type Schema = v.GenericSchema & {
 export interface Operation {
   name: string
   row: CatalogueRow
+  /** The reply's schema (the entry rows carry hand readers of theirs). */
+  schema: Schema
 }
 
 const operations = new Map<string, Operation>(
   Object.entries({ ...entryCatalogue, ...catalogueRows }).map(([name, row]: [string, CatalogueRow]) => [
     `${row.backend} ${row.method} ${row.path}`,
-    { name, row },
+    { name, row, schema: replySchema(name as OperationName) },
   ]),
 )
 
@@ -189,7 +193,7 @@ function accepted(data: unknown, about: string, msg = '成功'): Reply {
 
 /** The typical accepted reply of `operation`; an envelope without data for a call outside the contract. */
 export function typicalReply(operation: Operation | undefined, text: () => string, msg = '成功'): Reply {
-  return accepted(operation ? typicalValue(operation.row.reply, text) : null, 'typical', msg)
+  return accepted(operation ? typicalValue(operation.schema, text) : null, 'typical', msg)
 }
 
 const refusedArb = fc
@@ -209,7 +213,7 @@ const notEnvelopeArb = fc
  * (or null, absent, of the wrong kind), else refused or no envelope at all.
  */
 export function faultyReplyArb(operation: Operation | undefined): fc.Arbitrary<Reply> {
-  const schema = operation?.row.reply
+  const schema = operation?.schema
   const data = fc.oneof(
     { weight: 8, arbitrary: schema ? fc.constantFrom(...FAULT_RATES).chain((rate) => faultyArb(schema, rate)) : scalar },
     { weight: 1, arbitrary: fc.constantFrom(absent, null) },

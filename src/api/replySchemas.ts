@@ -2,7 +2,8 @@
 // checks, reply generators): the entry operations' rows carry hand readers of these schemas
 // (entryReplies.ts), every other row its schema itself. The app never loads this table.
 import type { GenericSchema } from 'valibot'
-import { catalogue, type OperationName } from './catalogue'
+import type { OperationName } from './catalogue'
+import { catalogueRows } from './catalogueRows'
 import type { entryCatalogue } from './entryCatalogue'
 import { ack, list, page } from './contract/kinds'
 import { settingRecord } from './types/common'
@@ -22,5 +23,7 @@ export const entrySchemas = {
 } satisfies Record<keyof typeof entryCatalogue, GenericSchema>
 
 export function replySchema(op: OperationName): GenericSchema {
-  return op in entrySchemas ? entrySchemas[op as keyof typeof entrySchemas] : (catalogue[op].reply as GenericSchema)
+  return op in entrySchemas
+    ? entrySchemas[op as keyof typeof entrySchemas]
+    : catalogueRows[op as keyof typeof catalogueRows].reply
 }
