@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createPageContext, firePageEvent, pageContextKey } from '@/shell/lifecycle'
 import BannerCarousel from './BannerCarousel.vue'
 
 const PICTURES = ['a.png', 'b.png', 'c.png']
@@ -8,7 +9,11 @@ function mountCarousel(
   pictures: readonly string[] = PICTURES,
   more: { intervalMs?: number; describe?: (index: number) => string } = {},
 ) {
-  const wrapper = mount(BannerCarousel, { props: { pictures, intervalMs: 5000, turnMs: 500, ...more }, attachTo: document.body })
+  const wrapper = mount(BannerCarousel, {
+    props: { pictures, intervalMs: 5000, turnMs: 500, ...more },
+    attachTo: document.body,
+    global: { provide: { [pageContextKey]: screen } },
+  })
   Object.defineProperty(wrapper.find('.carousel').element, 'clientWidth', { value: 375 })
   return wrapper
 }
@@ -39,10 +44,27 @@ function pointer(wrapper: Wrapper, type: string, clientX: number, timeStamp: num
   wrapper.find('.carousel').element.dispatchEvent(event)
 }
 
-beforeEach(() => vi.useFakeTimers())
+let screen = createPageContext(() => {})
+beforeEach(() => {
+  screen = createPageContext(() => {})
+  vi.useFakeTimers()
+})
 afterEach(() => vi.useRealTimers())
 
 describe('banner carousel', () => {
+  it('stands still while its screen is hidden and turns again once it is back in front', async () => {
+    const wrapper = mountCarousel()
+    firePageEvent(screen, 'show')
+    firePageEvent(screen, 'hide')
+    await turned()
+    await turned()
+    expect(lit(wrapper)).toBe(0)
+    firePageEvent(screen, 'show')
+    await turned()
+    expect(lit(wrapper)).toBe(1)
+    wrapper.unmount()
+  })
+
   it('turns every interval and past the last banner carries the first one after it, then settles on it', async () => {
     const wrapper = mountCarousel()
     expect(lit(wrapper)).toBe(0)
