@@ -1,5 +1,5 @@
 // Build step: which screens each screen can open, read from the route addresses written in its
-// file and in the blocks it imports from components/. The app fetches those screens' code while
+// file and in the blocks it imports from components/, and from the items of the tab bar it draws. The app fetches those screens' code while
 // it is idle (src/shell/prefetch.ts), so a tap finds the next screen's code already loaded. They
 // are listed nearest first, as the fetching takes them, which spends a few kilobytes per screen:
 // first the screens that send their calls as they open (api/openingCalls.ts names them: the taps
@@ -8,6 +8,7 @@
 // next most often), then in the order the screen names them, its own before its blocks'.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { tabTargets } from './tabTargets'
 
 const ROUTE = /['"`](\/pages\/[A-Za-z0-9/]+)/g
 const BLOCK = /from\s+['"]@\/(components\/[^'"]+\.vue)['"]/g
@@ -36,6 +37,7 @@ export function screenLinks(srcDir: string, screens: readonly string[]): Record<
       const block = join(srcDir, match[1])
       if (existsSync(block)) named.push(...routesIn(readFileSync(block, 'utf8')))
     }
+    named.push(...tabTargets(srcDir, text))
     const targets = [...new Set(named)].filter((route) => route !== screen && built.has(route))
     if (targets.length) links[screen] = targets
   }
