@@ -303,6 +303,38 @@ goPath(Nav.relaunch, '/pages/shop/home')
   })
 })
 
+describe('screenLinks of a screen whose routes are kept in a module', () => {
+  it('names the routes of the components/ modules the screen and its blocks import, folder names filled in', () => {
+    const src = mkdtempSync(join(tmpdir(), 'quenby-modules-'))
+    mkdirSync(join(src, 'pages', 'shop'), { recursive: true })
+    mkdirSync(join(src, 'components', 'order'), { recursive: true })
+    writeFileSync(
+      join(src, 'components', 'order', 'orderRoutes.ts'),
+      `const SHOP = '/pages/shop'
+export const orderRoutes = {
+  detail: (id: number) => routeUrl(\`\${SHOP}/detail\`, { id }),
+  refund: (id: number) => routeUrl(\`\${OTHER}/refund\`, { id }),
+}`,
+    )
+    writeFileSync(join(src, 'components', 'order', 'cancelRoute.ts'), `export const CANCEL = '/pages/shop/cancel'`)
+    writeFileSync(
+      join(src, 'components', 'order', 'Card.vue'),
+      `<script setup lang="ts">\nimport { CANCEL } from '@/components/order/cancelRoute.ts'\n</script>`,
+    )
+    writeFileSync(
+      join(src, 'pages', 'shop', 'list.vue'),
+      `<script setup lang="ts">
+import Card from '@/components/order/Card.vue'
+import { orderRoutes } from '@/components/order/orderRoutes'
+</script>`,
+    )
+    for (const screen of ['detail', 'cancel', 'refund']) writeFileSync(join(src, 'pages', 'shop', `${screen}.vue`), '')
+    const built = ['/pages/shop/cancel', '/pages/shop/detail', '/pages/shop/list', '/pages/shop/refund']
+    // The refund's folder is a name the module does not define: no route is guessed for it.
+    expect(screenLinks(src, built)).toEqual({ '/pages/shop/list': ['/pages/shop/detail', '/pages/shop/cancel'] })
+  })
+})
+
 describe('screenLinks of a screen with the tab bar', () => {
   it('names the items of the set its bar type picks, not the other storefront’s', () => {
     const src = mkdtempSync(join(tmpdir(), 'quenby-tabs-'))
