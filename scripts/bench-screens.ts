@@ -25,6 +25,9 @@ export interface ScreenRow {
   reached?: string
   screenMs?: ReturnType<typeof summary>
   contentMs?: ReturnType<typeof summary>
+  /** Most over the runs: the app's files the tap had to fetch (none when fetched ahead), and its calls. */
+  filesAfterTap?: number
+  calls?: number
   failed?: string
 }
 
@@ -34,6 +37,16 @@ async function signIn(context: BrowserContext, phone: string): Promise<void> {
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
   }, storage)
+}
+
+interface Change {
+  screenMs: number
+  contentMs: number
+  /** The address the tap reached. */
+  reached: string
+  /** The app's script and style files fetched from the network after the tap, and the calls sent. */
+  files: number
+  calls: number
 }
 
 /** In the page, from the start: counts the calls to the servers (other origins) in flight, bodies read. */
@@ -65,10 +78,7 @@ function countCalls(): void {
  * drawn and its content, either `content` or, without it, every call sent since the tap answered
  * for two frames running (a call sent a moment after the screen came up counts too).
  */
-function watchChange(checks: {
-  route: string
-  content?: Check
-}): Promise<{ screenMs: number; contentMs: number; reached: string }> {
+function watchChange(checks: { route: string; content?: Check }): Promise<Change> {
   const calls = (window as unknown as { __benchCalls: { inFlight: number; sent: number } }).__benchCalls
   const shown = (selector: string, text?: string) => {
     const front = document.querySelector('.page--front')
@@ -84,9 +94,17 @@ function watchChange(checks: {
   }
   return new Promise((resolve) => {
     let start: number | null = null
+    let sentAtTap = 0
     let screenMs: number | undefined
     let quiet: { at: number; sent: number } | null = null
-    addEventListener('pointerdown', (event) => (start ??= event.timeStamp), { capture: true, once: true })
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        start ??= event.timeStamp
+        sentAtTap = calls.sent
+      },
+      { capture: true, once: true },
+    )
     const frame = (now: number) => {
       let contentMs: number | undefined
       if (start !== null && (screenMs !== undefined || onScreen())) {
@@ -97,8 +115,19 @@ function watchChange(checks: {
         else if (quiet && quiet.sent === calls.sent) contentMs = quiet.at - start
         else quiet = { at: now, sent: calls.sent }
       }
-      if (screenMs !== undefined && contentMs !== undefined) resolve({ screenMs, contentMs, reached: location.hash.slice(1) })
-      else requestAnimationFrame(frame)
+      if (start === null || screenMs === undefined || contentMs === undefined) return void requestAnimationFrame(frame)
+      const tapAt = start
+      // The app's own files that came over the network after the tap (a cached one transfers nothing).
+      const files = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.startTime >= tapAt &&
+            entry.name.startsWith(location.origin) &&
+            (entry as PerformanceResourceTiming).transferSize > 0 &&
+            /\.(js|css)$/.test(new URL(entry.name).pathname),
+        ).length
+      resolve({ screenMs, contentMs, reached: location.hash.slice(1), files, calls: calls.sent - sentAtTap })
     }
     requestAnimationFrame(frame)
   })
@@ -132,6 +161,8 @@ async function once(browser: Browser, appUrl: string, item: ScreenCase) {
     await tapped.waitFor({ timeout: 15_000 })
     await tapped.scrollIntoViewIfNeeded()
     const change = page.evaluate(watchChange, { route: item.screen, content: item.content })
+    // Rejects when the context closes after a failed tap or the time-out below; the race reports those.
+    change.catch(() => undefined)
     await tapped.tap()
     return await Promise.race([
       change,
@@ -165,6 +196,8 @@ export function printScreens(rows: readonly ScreenRow[], runs: number): void {
                 'screen spread': `${Math.round(row.screenMs?.min ?? 0)}–${Math.round(row.screenMs?.max ?? 0)}`,
                 'content ms': `${content}${over(content, SCREEN_TARGET_MS.content)}`,
                 'content spread': `${Math.round(row.contentMs?.min ?? 0)}–${Math.round(row.contentMs?.max ?? 0)}`,
+                'files fetched': row.filesAfterTap,
+                calls: row.calls,
               },
         ]
       }),
@@ -184,13 +217,15 @@ export async function benchScreens(appUrl: string, browser: Browser): Promise<Sc
   const rows: ScreenRow[] = []
   for (const item of chosen) {
     const row: ScreenRow = { screen: item.screen, from: item.from, phone: item.phone }
-    const runs: { screenMs: number; contentMs: number }[] = []
+    const runs: Change[] = []
     try {
       for (let run = 0; run < RUNS; run++) {
         const result = await once(browser, appUrl, item)
         runs.push(result)
         row.reached = result.reached
       }
+      row.filesAfterTap = Math.max(...runs.map((run) => run.files))
+      row.calls = Math.max(...runs.map((run) => run.calls))
       row.screenMs = summary(runs.map((run) => run.screenMs))
       row.contentMs = summary(runs.map((run) => run.contentMs))
     } catch (error) {
