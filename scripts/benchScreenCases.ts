@@ -52,6 +52,16 @@ const USER = {
 
 const tabBar = (front: Locator, name: string) => front.getByRole('navigation').getByRole('button', { name })
 const byText = (front: Locator, text: string) => front.getByText(text, { exact: true }).first()
+/** The shop home offers a signed-in user the daily sign-in over everything: closed as a user would. */
+async function closeSignIn(page: Page): Promise<void> {
+  const popup = page.locator('.sign-popup')
+  if (await popup.isVisible())
+    await page
+      .locator('.van-overlay')
+      .first()
+      .click({ position: { x: 20, y: 20 } })
+  await popup.waitFor({ state: 'hidden' })
+}
 const onlineCard = (front: Locator, action: string) =>
   front.locator('.online-order-card').getByRole('button', { name: action, exact: true }).first()
 const storeCard = (front: Locator, action: string) =>
@@ -195,8 +205,14 @@ export const screenCases: ScreenCase[] = [
     tap: (front) => front.locator('.goods-tile').first(),
     content: { selector: '.goods-detail .summary .name', text: '\\S' },
   },
-  { screen: '/pages/zintara/shopping/index', from: SHOP_HOME, phone: USER.buyer, tap: (front) => tabBar(front, '购物车') },
-  { screen: SHOP_MINE, from: SHOP_HOME, phone: USER.member, tap: (front) => tabBar(front, '我的') },
+  {
+    screen: '/pages/zintara/shopping/index',
+    from: SHOP_HOME,
+    phone: USER.buyer,
+    prepare: closeSignIn,
+    tap: (front) => tabBar(front, '购物车'),
+  },
+  { screen: SHOP_MINE, from: SHOP_HOME, phone: USER.member, prepare: closeSignIn, tap: (front) => tabBar(front, '我的') },
   {
     screen: '/pages/zintara/mine/confirmOrder',
     from: '/pages/zintara/shopping/index',
