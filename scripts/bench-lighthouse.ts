@@ -35,15 +35,15 @@ interface Audit {
   score: number | null
   scoreDisplayMode: string
   displayValue?: string
-  details?: { items?: { url?: string; source?: string; description?: string; node?: { snippet?: string } }[] }
+  details?: { items?: { url?: unknown; source?: unknown; description?: unknown; node?: { snippet?: unknown } }[] }
 }
 
 /** What an audit found, briefly: the first few addresses or elements it names. */
 function found(audit: Audit): string[] {
   return (audit.details?.items ?? [])
     .slice(0, 4)
-    .map((item) => (item.url ?? item.node?.snippet ?? item.description ?? item.source ?? '').slice(0, 140))
-    .filter(Boolean)
+    .map((item) => [item.url, item.node?.snippet, item.description, item.source].find((text) => typeof text === 'string'))
+    .flatMap((text) => (text ? [text.slice(0, 140)] : []))
 }
 
 /**
@@ -113,7 +113,14 @@ async function auditAll(appUrl: string, pages: readonly AuditPage[], categories:
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', ...root, ...CHROMIUM_FLAGS] })
   const results: AuditResult[] = []
   try {
-    for (const page of pages) results.push(await audit(chrome, appUrl, page, categories))
+    for (const page of pages) {
+      try {
+        results.push(await audit(chrome, appUrl, page, categories))
+      } catch (error) {
+        // One page that the tool cannot audit leaves the others' figures standing.
+        console.error(`${page.name}: no audit, ${error instanceof Error ? error.message : String(error)}`)
+      }
+    }
   } finally {
     chrome.kill()
   }
