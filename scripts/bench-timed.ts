@@ -1,22 +1,17 @@
 // Bench, second part: the timings on the slow profile against the build that the first part made,
 // served by the sandbox's app listener: the entry route's load, the bytes of its first 10 s, the
-// screen changes, the long lists and the page audit. Each part prints its table; all are written to bench-results/, with
+// change to every screen a tap reaches, the long lists, and the page audit of the two homes and of
+// every screen reached. Each part prints its table; all are written to bench-results/, with
 // timed.json holding them together. Timings are reported here only; no test asserts them.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync } from 'node:fs'
 import { laneServers } from './benchServers'
 import { launchBrowser, OUT_DIR } from './benchProfile'
-import { benchLighthouse } from './bench-lighthouse'
+import { benchLighthouse, benchScreenAudits } from './bench-lighthouse'
 import { benchBytes } from './bench-bytes'
 import { benchLoad } from './bench-load'
 import { benchScreens } from './bench-screens'
 import { benchScroll } from './bench-scroll'
-
-function write(name: string, value: object): void {
-  const file = join(OUT_DIR, `${name}.json`)
-  writeFileSync(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), ...value }, null, 2)}\n`)
-  console.log(`written to ${file}`)
-}
+import { auditPagesOf, writeResult as write } from './bench-every-screen'
 
 async function main(): Promise<void> {
   mkdirSync(OUT_DIR, { recursive: true })
@@ -38,7 +33,9 @@ async function main(): Promise<void> {
     }
     const lighthouse = await benchLighthouse(servers.appUrl)
     write('lighthouse', { results: lighthouse })
-    write('timed', { load, bytes, screens, scroll, lighthouse })
+    const screenAudits = await benchScreenAudits(servers.appUrl, auditPagesOf(screens))
+    write('screen-audits', { results: screenAudits })
+    write('timed', { load, bytes, screens, scroll, lighthouse, screenAudits })
   } finally {
     await servers.close()
   }

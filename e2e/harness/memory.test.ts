@@ -288,6 +288,10 @@ test.describe('page stack memory', () => {
         `${sweeps * swept.length * 2} screen changes over ${swept.length} screens after the first sweep: heap ` +
         `${kib(first.heap)} → ${kib(last.heap)} (${(growth * 100).toFixed(1)} %), DOM nodes ${first.nodes} → ${last.nodes}`
       console.log(`every screen's memory: ${report}`)
+      await test.info().attach('memory', {
+        body: JSON.stringify({ changes: sweeps * swept.length * 2, screens: swept.length, first, last, growth }, null, 2),
+        contentType: 'application/json',
+      })
       expect.soft(errors, 'errors during the sweeps').toEqual([])
       expect.soft(growth, report).toBeLessThanOrEqual(SWEEP_HEAP_LIMIT)
       expect.soft(last.nodes, report).toBeLessThanOrEqual(first.nodes)

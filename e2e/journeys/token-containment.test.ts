@@ -46,7 +46,11 @@ function record(page: Page): Seen[] {
   const watch = (request: Request) => {
     const entry: Seen = { url: request.url(), method: request.method(), token: undefined, afterLogin: loggedIn }
     seen.push(entry)
-    void request.allHeaders().then((headers) => (entry.token = headers.token))
+    // A request sent as the test ends (a file fetched ahead while idle) has no headers left to read.
+    void request.allHeaders().then(
+      (headers) => (entry.token = headers.token),
+      () => undefined,
+    )
   }
   page.context().on('request', watch)
   page.context().on('requestfinished', (request) => {

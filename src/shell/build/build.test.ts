@@ -302,3 +302,83 @@ goPath(Nav.relaunch, '/pages/shop/home')
     expect(screenLinks(src, built)['/pages/shop/home']).toEqual(['/pages/shop/cart', '/pages/shop/detail', '/pages/shop/search'])
   })
 })
+
+describe('screenLinks of a screen whose routes are kept in a module', () => {
+  it('names the routes of the components/ modules the screen and its blocks import, folder names filled in', () => {
+    const src = mkdtempSync(join(tmpdir(), 'quenby-modules-'))
+    mkdirSync(join(src, 'pages', 'shop'), { recursive: true })
+    mkdirSync(join(src, 'components', 'order'), { recursive: true })
+    writeFileSync(
+      join(src, 'components', 'order', 'orderRoutes.ts'),
+      `const SHOP = '/pages/shop'
+export const orderRoutes = {
+  detail: (id: number) => routeUrl(\`\${SHOP}/detail\`, { id }),
+  refund: (id: number) => routeUrl(\`\${OTHER}/refund\`, { id }),
+}`,
+    )
+    writeFileSync(join(src, 'components', 'order', 'cancelRoute.ts'), `export const CANCEL = '/pages/shop/cancel'`)
+    writeFileSync(
+      join(src, 'components', 'order', 'Card.vue'),
+      `<script setup lang="ts">\nimport { CANCEL } from '@/components/order/cancelRoute.ts'\n</script>`,
+    )
+    writeFileSync(
+      join(src, 'pages', 'shop', 'list.vue'),
+      `<script setup lang="ts">
+import Card from '@/components/order/Card.vue'
+import { orderRoutes } from '@/components/order/orderRoutes'
+</script>`,
+    )
+    for (const screen of ['detail', 'cancel', 'refund']) writeFileSync(join(src, 'pages', 'shop', `${screen}.vue`), '')
+    const built = ['/pages/shop/cancel', '/pages/shop/detail', '/pages/shop/list', '/pages/shop/refund']
+    // The refund's folder is a name the module does not define: no route is guessed for it.
+    expect(screenLinks(src, built)).toEqual({ '/pages/shop/list': ['/pages/shop/detail', '/pages/shop/cancel'] })
+  })
+})
+
+describe('screenLinks of a screen with the tab bar', () => {
+  it('names the items of the set its bar type picks, not the other storefront’s', () => {
+    const src = mkdtempSync(join(tmpdir(), 'quenby-tabs-'))
+    mkdirSync(join(src, 'pages', 'shop'), { recursive: true })
+    mkdirSync(join(src, 'pages', 'store'), { recursive: true })
+    mkdirSync(join(src, 'components', 'tabbar'), { recursive: true })
+    writeFileSync(
+      join(src, 'components', 'tabbar', 'items.ts'),
+      `export const onlineShopItems: readonly TabItem[] = [
+  { text: 'a', target: '/pages/shop/home', icon: '/static/a.png' },
+  { text: 'b', target: '/pages/shop/cart', icon: '/static/b.png' },
+]
+export const storeItems: readonly TabItem[] = [
+  { text: 'a', target: '/pages/store/home', icon: '/static/c.png' },
+  { text: 'b', target: '/pages/store/mine', icon: '/static/d.png' },
+]
+export const backToTopItem: TabItem = { text: '', target: '', icon: '/static/e.png' }`,
+    )
+    const bar = (tag: string) => `<script setup lang="ts">
+import Tabbar from '@/components/tabbar/Tabbar.vue'
+</script>
+<template><main />${tag}</template>`
+    writeFileSync(join(src, 'pages', 'shop', 'home.vue'), bar('<Tabbar ref="tabbar" :current-tab="0" @scroll-top="up" />'))
+    writeFileSync(join(src, 'pages', 'shop', 'cart.vue'), bar('<Tabbar :current-tab="1" :type="0" />'))
+    writeFileSync(join(src, 'pages', 'store', 'home.vue'), bar('<Tabbar :current-tab="0" :type="1" />'))
+    // Names the bar in a comment only: it draws none.
+    writeFileSync(join(src, 'pages', 'store', 'mine.vue'), `<template><!-- <Tabbar :type="1" /> --></template>`)
+    const built = ['/pages/shop/cart', '/pages/shop/home', '/pages/store/home', '/pages/store/mine']
+    expect(screenLinks(src, built)).toEqual({
+      '/pages/shop/home': ['/pages/shop/cart'],
+      '/pages/shop/cart': ['/pages/shop/home'],
+      '/pages/store/home': ['/pages/store/mine'],
+    })
+  })
+
+  it('the app’s own bars: the store home reaches the store’s cart and "我的"', () => {
+    const src = join(__dirname, '..', '..')
+    const links = screenLinks(src, builtScreens(join(src, 'pages')))
+    expect(links['/pages/orvelle/home/index']).toEqual(
+      expect.arrayContaining(['/pages/orvelle/cart/index', '/pages/orvelle/mine/index']),
+    )
+    expect(links['/pages/zintara/mine/index']).toEqual(
+      expect.arrayContaining(['/pages/zintara/home/index', '/pages/zintara/shopping/index']),
+    )
+    expect(links['/pages/orvelle/home/index']).not.toContain('/pages/zintara/shopping/index')
+  })
+})

@@ -1,5 +1,6 @@
 // Build step: which screens each screen can open, read from the route addresses written in its
-// file and in the blocks it imports from components/. The app fetches those screens' code while
+// file and in the blocks and modules it imports from components/ (where a list keeps the routes its
+// cards open), and from the items of the tab bar it draws. The app fetches those screens' code while
 // it is idle (src/shell/prefetch.ts), so a tap finds the next screen's code already loaded. They
 // are listed nearest first, as the fetching takes them, which spends a few kilobytes per screen:
 // first the screens that send their calls as they open (api/openingCalls.ts names them: the taps
@@ -8,14 +9,33 @@
 // next most often), then in the order the screen names them, its own before its blocks'.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { tabTargets } from './tabTargets'
 
 const ROUTE = /['"`](\/pages\/[A-Za-z0-9/]+)/g
 const BLOCK = /from\s+['"]@\/(components\/[^'"]+\.vue)['"]/g
+const MODULE = /from\s+['"]@\/(components\/[^'"]+?)(?:\.ts)?['"]/g
 const OPENING_CALLS = 'api/openingCalls.ts'
 const OPENING_KEY = /^\s*['"](\/pages\/[A-Za-z0-9/]+)['"]\s*:/gm
 
+const ROUTE_PREFIX = /const\s+(\w+)\s*=\s*['"](\/pages\/[A-Za-z0-9/]+)['"]/g
+const PREFIXED = /`\$\{(\w+)\}(\/[A-Za-z0-9/]+)/g
+
 function routesIn(text: string): string[] {
-  return [...text.matchAll(ROUTE)].map((match) => match[1])
+  // A file may name a folder once and its screens after it: `${MINE}/orderDetail`.
+  const prefixes = new Map([...text.matchAll(ROUTE_PREFIX)].map((match) => [match[1], match[2]]))
+  const prefixed = [...text.matchAll(PREFIXED)].flatMap((match) => {
+    const prefix = prefixes.get(match[1])
+    return prefix ? [`${prefix}${match[2]}`] : []
+  })
+  return [...[...text.matchAll(ROUTE)].map((match) => match[1]), ...prefixed]
+}
+
+/** The texts of the modules (not blocks) that `source` imports from components/. */
+function modulesIn(srcDir: string, source: string): string[] {
+  return [...source.matchAll(MODULE)]
+    .map((match) => join(srcDir, `${match[1]}.ts`))
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file, 'utf8'))
 }
 
 /** The screens whose calls go out while their code loads: the keys of the opening calls' table. */
@@ -25,17 +45,18 @@ function screensCallingOut(srcDir: string): Set<string> {
   return new Set([...readFileSync(file, 'utf8').matchAll(OPENING_KEY)].map((match) => match[1]))
 }
 
-/** Screen route → the built routes its file and its blocks name, nearest first, itself left out. */
+/** Screen route → the built routes its file, its blocks and its modules name, nearest first, itself left out. */
 export function screenLinks(srcDir: string, screens: readonly string[]): Record<string, string[]> {
   const built = new Set(screens)
   const links: Record<string, string[]> = {}
   for (const screen of screens) {
     const text = readFileSync(join(srcDir, `${screen}.vue`), 'utf8')
     const named = routesIn(text)
-    for (const match of text.matchAll(BLOCK)) {
-      const block = join(srcDir, match[1])
-      if (existsSync(block)) named.push(...routesIn(readFileSync(block, 'utf8')))
-    }
+    const blocks = [...text.matchAll(BLOCK)].map((match) => join(srcDir, match[1])).filter((block) => existsSync(block))
+    const blockTexts = blocks.map((block) => readFileSync(block, 'utf8'))
+    for (const blockText of blockTexts) named.push(...routesIn(blockText))
+    named.push(...[text, ...blockTexts].flatMap((source) => modulesIn(srcDir, source)).flatMap(routesIn))
+    named.push(...tabTargets(srcDir, text))
     const targets = [...new Set(named)].filter((route) => route !== screen && built.has(route))
     if (targets.length) links[screen] = targets
   }
