@@ -11,6 +11,28 @@ import { layerZones, routeTableZones, fetchOutsideClient } from './eslint.layers
 // Tests and the screen-test harness may reach anything.
 const tests = ['**/*.test.ts', 'src/pages-tests/**']
 
+const appSyntax = [
+  {
+    selector: "CallExpression[callee.name='goPath'][arguments.0.type='Literal']",
+    message: 'Name the navigation mode: goPath(Nav.back), Nav.push, …',
+  },
+  {
+    // The lint's type service reads a `.vue` import through the `*.vue` shim, which has a default export only.
+    selector: 'ImportDeclaration[source.value=/\\.vue$/] > ImportSpecifier',
+    message: 'A .vue block exports its component only: keep shared types in a .ts file beside it.',
+  },
+]
+
+const indicatorModule = 'src/composables/useLoadingIndicator.ts'
+const loadingName = '/^(showLoading|hideLoading)$/'
+const loadingMessage = 'Show the loading indicator through useLoadingIndicator (around or hold), which pairs show and hide.'
+/** `showLoading`/`hideLoading` by import, re-export or property, whatever their owner. */
+const loadingOutsideIndicator = [
+  `ImportSpecifier[imported.name=${loadingName}]`,
+  `ExportSpecifier[local.name=${loadingName}]`,
+  `MemberExpression[property.name=${loadingName}]`,
+].map((selector) => ({ selector, message: loadingMessage }))
+
 export default [
   {
     ignores: [
@@ -70,19 +92,15 @@ export default [
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.name='goPath'][arguments.0.type='Literal']",
-          message: 'Name the navigation mode: goPath(Nav.back), Nav.push, …',
-        },
-        {
-          // The lint's type service reads a `.vue` import through the `*.vue` shim, which has a default export only.
-          selector: 'ImportDeclaration[source.value=/\\.vue$/] > ImportSpecifier',
-          message: 'A .vue block exports its component only: keep shared types in a .ts file beside it.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...appSyntax],
     },
+  },
+  {
+    // One indicator path: the platform's show and hide are the indicator module's alone (and the
+    // platform's and the thin wrapper's that hands them on).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...tests, 'src/**/*.d.ts', indicatorModule, 'src/common/toast.ts', 'src/shell/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', ...appSyntax, ...loadingOutsideIndicator] },
   },
   {
     // The layering, by resolved path (eslint.layers.js). A `.vue` block's script is read as TypeScript.

@@ -6,7 +6,12 @@ import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
 const root = join(import.meta.dirname, '..')
-const layerRules = new Set(['import-x/no-restricted-paths', 'no-restricted-globals', 'no-restricted-properties'])
+const layerRules = new Set([
+  'import-x/no-restricted-paths',
+  'no-restricted-globals',
+  'no-restricted-properties',
+  'no-restricted-syntax',
+])
 const eslint = new ESLint({
   cwd: root,
   // Only the layer rules run, so the fixtures need no type information.
@@ -89,5 +94,50 @@ describe('the layer rules', () => {
     ['a test reaches anything', 'src/models/x.test.ts', "import { platform } from '@/shell/platform'"],
   ])('%s passes', async (_case, file, text) => {
     expect(await brokenRules(file, text)).toEqual([])
+  })
+})
+
+describe('the one indicator path', () => {
+  const syntax = 'no-restricted-syntax'
+  it.each<[string, string, string, string[]]>([
+    [
+      'a screen imports the show',
+      'src/pages/orvelle/mine/x.vue',
+      screen("import { showLoading } from '@/common/toast'"),
+      [syntax],
+    ],
+    [
+      'a shared tool hides the platform indicator',
+      'src/common/x.ts',
+      "import { platform } from '@/shell/platform'\nplatform.feedback.hideLoading()",
+      [syntax],
+    ],
+    ['a shared tool hands the show on', 'src/common/x.ts', "export { showLoading as show } from './toast'", [syntax]],
+    [
+      'a block renames the hide on import',
+      'src/components/goods/x.ts',
+      "import { hideLoading as hide } from '@/common/toast'",
+      [syntax],
+    ],
+    [
+      'the indicator module shows it',
+      'src/composables/useLoadingIndicator.ts',
+      "import { showLoading } from '@/common/toast'",
+      [],
+    ],
+    [
+      'a screen holds the indicator',
+      'src/pages/orvelle/mine/x.vue',
+      screen("import { useLoadingIndicator } from '@/composables/useLoadingIndicator'\nuseLoadingIndicator('加载中').hold()"),
+      [],
+    ],
+    [
+      'a test fakes the platform indicator',
+      'src/common/x.test.ts',
+      "import { platform } from '@/shell/platform'\nplatform.feedback.hideLoading()",
+      [],
+    ],
+  ])('%s', async (_case, file, text, rules) => {
+    expect(await brokenRules(file, text)).toEqual(rules)
   })
 })

@@ -3,6 +3,7 @@ import { platform } from '@/shell/platform'
 import { acceptEnvelope, upload } from '@/api/request'
 import type { Envelope } from '@/api/types/common'
 import type { ModalOptions, PickedImage } from '@/shell/platform'
+import { useLoadingIndicator } from '@/composables/useLoadingIndicator'
 import { toast } from './toast'
 
 export interface QuestionOptions extends Pick<ModalOptions, 'cancelText' | 'closeOnOverlay' | 'confirming'> {
@@ -78,23 +79,25 @@ export async function openGps(): Promise<void> {
 }
 
 const UPLOAD_SETTLE_MS = 1000
+// Up while any upload is out: one ending does not take it down under another.
+const uploading = useLoadingIndicator('图片上传中')
 
 /**
  * Uploads a picture to the file store of the main API. Completes only with an accepted envelope
  * whose `data` is the stored picture's address; the indicator is hidden on every outcome.
  */
 export async function uploadImage(file: Blob, fileName?: string): Promise<Envelope<string>> {
-  platform.feedback.showLoading('图片上传中', true)
+  const release = uploading.hold()
   let body: unknown
   try {
     body = await upload('/image/upload', file, 'file', fileName)
   } catch (error) {
-    platform.feedback.hideLoading()
+    release()
     toast('图片上传失败')
     throw error
   }
   await new Promise((resolve) => setTimeout(resolve, UPLOAD_SETTLE_MS))
-  platform.feedback.hideLoading()
+  release()
   return acceptEnvelope<string>(body)
 }
 

@@ -108,7 +108,7 @@ describe('routeUrl', () => {
     // @ts-expect-error a route without query takes none
     routeUrl('/pages/orvelle/mine/address', { x: 1 })
     // @ts-expect-error a record where a text goes
-    routeUrl('/pages/orvelle/goods/search', { type: { kind: 1 } })
+    routeUrl('/pages/orvelle/goods/search', { storeId: { kind: 1 } })
     expect(routeUrl('/pages/zintara/mine/login')).toBe('/pages/zintara/mine/login')
   })
 })

@@ -12,7 +12,7 @@ export type NavigationMode = (typeof Nav)[keyof typeof Nav]
 
 export type { RoutePath, RouteUrl, TabPath, TabUrl } from '@/shell/routes'
 export { useBackable } from '@/shell/backable'
-export { toast, showToast, showLoading, hideLoading } from './toast'
+export { toast, showToast } from './toast'
 
 /** What each mode takes: a count for back, a tab page for a tab switch, any route otherwise. */
 export type NavigationTarget<M extends NavigationMode> = M extends typeof Nav.back

@@ -11,7 +11,10 @@ export function showToast(text: string): void {
   toast(text, 3000, 'none')
 }
 
-/** Shows the masked indicator; hand what it returns to `hideLoading`, so a late hide touches only its own. */
+/**
+ * Shows the masked indicator; hand what it returns to `hideLoading`, so a late hide touches only its
+ * own. Screens and tools go through `useLoadingIndicator`, which pairs the two.
+ */
 export function showLoading(text: string): LoadingTicket | void {
   return platform.feedback.showLoading(text, true)
 }

@@ -118,11 +118,12 @@ describe('installApp', () => {
     })
     const modal = vi.fn(async () => true)
     const restart = vi.fn()
+    const showLoading = vi.fn(() => ({ owner: null }))
     const hideLoading = vi.fn()
     usePlatform({
       system: { info: () => android },
       packages: { install, onPackageAdded: (cb) => (listeners.add(cb), () => listeners.delete(cb)) },
-      feedback: { modal, hideLoading, toast },
+      feedback: { modal, showLoading, hideLoading, toast },
       app: { restart },
     })
     const onAdded = vi.fn()
@@ -132,22 +133,28 @@ describe('installApp', () => {
     expect(onAdded).toHaveBeenCalledOnce()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '应用资源更新完成！', showCancel: false }))
     expect(restart).toHaveBeenCalledOnce()
-    expect(hideLoading).toHaveBeenCalled()
+    // Its own indicator, up over the install only, taken down by its ticket before the alert.
+    expect(showLoading).toHaveBeenCalledExactlyOnceWith('安装中', true)
+    expect(showLoading.mock.invocationCallOrder[0]).toBeLessThan(install.mock.invocationCallOrder[0])
+    expect(hideLoading).toHaveBeenCalledExactlyOnceWith({ owner: null })
+    expect(hideLoading.mock.invocationCallOrder[0]).toBeLessThan(modal.mock.invocationCallOrder[0])
   })
 
   it('a failed install closes the indicator and does nothing else', async () => {
     const modal = vi.fn()
     const restart = vi.fn()
+    const showLoading = vi.fn(() => ({ owner: null }))
     const hideLoading = vi.fn()
     usePlatform({
       system: { info: () => android },
       packages: { install: () => Promise.reject(new Error('bad package')) },
-      feedback: { modal, hideLoading, toast },
+      feedback: { modal, showLoading, hideLoading, toast },
       app: { restart },
     })
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await installApp(new Blob(['x']), () => {})
-    expect(hideLoading).toHaveBeenCalledOnce()
+    expect(showLoading).toHaveBeenCalledOnce()
+    expect(hideLoading).toHaveBeenCalledExactlyOnceWith({ owner: null })
     expect(modal).not.toHaveBeenCalled()
     expect(restart).not.toHaveBeenCalled()
   })

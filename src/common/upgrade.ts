@@ -2,6 +2,7 @@
 import { settings } from '@/settings'
 import { platform } from '@/shell/platform'
 import { fetchFile } from '@/api/request'
+import { useLoadingIndicator } from '@/composables/useLoadingIndicator'
 import { toast } from './public'
 import { tell } from './dialogs'
 
@@ -110,9 +111,13 @@ export async function downloadApp(
   return pkg
 }
 
+// The masked indicator keeps a second tap on the install button off while a forced install runs.
+const installing = useLoadingIndicator('安装中')
+
 /**
- * Installs the package with force. On success the alert "应用资源更新完成！" is shown and its
- * dismissal restarts the app; `onAdded` runs when the system reports the package added.
+ * Installs the package with force, under the indicator, which is down again on either outcome.
+ * On success the alert "应用资源更新完成！" is shown and its dismissal restarts the app; `onAdded`
+ * runs when the system reports the package added.
  */
 export async function installApp(pkg: Blob, onAdded: () => void): Promise<void> {
   const isAndroid = platform.system.info().platform === 'android'
@@ -122,15 +127,16 @@ export async function installApp(pkg: Blob, onAdded: () => void): Promise<void> 
         onAdded()
       })
     : undefined
+  const release = installing.hold()
   try {
     await platform.packages.install(pkg, { force: true })
   } catch (error) {
     unsubscribe?.()
-    platform.feedback.hideLoading()
+    release()
     console.warn('package install failed', error)
     return
   }
-  platform.feedback.hideLoading()
+  release()
   await tell('应用资源更新完成！')
   platform.app.restart()
 }

@@ -1,6 +1,8 @@
-// One screen's loading indicator over calls that may overlap (a sort change while a page is still
-// coming): shown with the first call out, hidden once the last one has ended, whatever its outcome.
-import { hideLoading, showLoading } from '@/common/public'
+// The one way to the loading indicator: over calls that may overlap (a sort change while a page is
+// still coming), shown with the first call out, hidden once the last one has ended, whatever its
+// outcome. It holds no component state, so the shared tools outside a screen's setup use it too.
+// Only this module shows and hides the platform's indicator (the lint holds that).
+import { hideLoading, showLoading } from '@/common/toast'
 
 export interface LoadingIndicator {
   /** Runs the call under the indicator. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageReply } from '@/api/types/common'
-import { dropEqual, onePerId, usePaging } from './usePaging'
+import { dropEqual, onePerId, usePaging, type Paging } from './usePaging'
 import { present } from '@/testing/present'
 import { usePlatformMocks } from '@/testing/platformMocks'
 
@@ -137,6 +137,35 @@ describe('usePaging', () => {
     await stale
     expect(list.items.value).toEqual([item(7)])
     expect(list.state.value).toBe('done')
+  })
+
+  it.each([
+    { label: 'loadMore', next: (list: Paging<Item>) => list.loadMore() },
+    { label: 'reload', next: (list: Paging<Item>) => list.reload() },
+  ])('after a start over whose page 1 failed, $label asks for page 1 again and replaces the items', async ({ next }) => {
+    const served: Record<number, Item[]> = { 1: [item(1), item(2)], 2: [item(3), item(4)] }
+    let failing = false
+    const asked: number[] = []
+    const load = async (n: number) => {
+      asked.push(n)
+      if (failing) throw new Error('refused')
+      return served[n]
+    }
+    const list = usePaging<Item>({ size: 2, merge: onePerId, load })
+    await list.loadMore()
+    await list.loadMore()
+    served[1] = [item(8), item(9)]
+    failing = true
+    await list.refresh({ keepShown: true })
+    expect(list.state.value).toBe('error')
+    expect(list.items.value.map((i) => i.id)).toEqual([1, 2, 3, 4])
+    failing = false
+    await next(list)
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect(list.items.value).toEqual([item(8), item(9)])
+    expect(list.page.value).toBe(1)
+    await list.loadMore()
+    expect(asked.at(-1)).toBe(2)
   })
 
   it.each([

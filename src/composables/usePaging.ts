@@ -50,9 +50,15 @@ export interface Paging<T> {
   page: Ref<number>
   /** Why the last load failed, while `state` is 'error'. */
   error: Ref<unknown>
-  /** Loads the next page unless one is loading or the list is done (then says `endText`). */
+  /**
+   * Loads the next page unless one is loading or the list is done (then says `endText`). After a
+   * start over that kept the items shown and whose page 1 failed, that is page 1 again.
+   */
   loadMore: () => Promise<void>
-  /** Asks for the last page again (page 1 before any) and merges it into the items held. */
+  /**
+   * Asks for the last page again (page 1 before any, or while a start over that kept the items
+   * waits for its page 1) and merges it into the items held.
+   */
   reload: () => Promise<void>
   /**
    * Forgets everything (a reply still under way is dropped) and loads page 1. With `keepShown`
@@ -96,12 +102,16 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   let generation = 0
   // Loads of this generation still under way: a reload may run beside a loadMore.
   let inFlight = 0
+  // The items shown belong to the list before a start over until its page 1 arrives: the next
+  // page to ask for is page 1 then, whatever page the shown items reached.
+  let awaitingFirst = false
 
   /** Holds `records` as pages up to `current`; true when the list has ended with them. */
   function hold(current: number, records: readonly T[], reportedTotal: unknown, span = 1): boolean {
     const serverTotal = Number(reportedTotal)
     const known = Number.isFinite(serverTotal)
     page.value = current
+    awaitingFirst = false
     items.value = options.merge(current === span ? [] : items.value, records)
     if (known) total.value = serverTotal
     const short = records.length < options.size * span
@@ -147,16 +157,17 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   async function loadMore(): Promise<void> {
     if (state.value === 'done' && options.endText) toast(options.endText)
     if (state.value === 'loading' || state.value === 'done') return
-    await fetchPage(page.value + 1)
+    await fetchPage(awaitingFirst ? 1 : page.value + 1)
   }
 
   async function reload(): Promise<void> {
-    await fetchPage(Math.max(page.value, 1))
+    await fetchPage(awaitingFirst ? 1 : Math.max(page.value, 1))
   }
 
   function startOver(): void {
     generation += 1
     inFlight = 0
+    awaitingFirst = true
     error.value = null
     state.value = 'idle'
   }

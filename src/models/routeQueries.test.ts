@@ -8,6 +8,7 @@ import { isRoutePath, type RoutePath } from '@/shell/routes'
 import { parseUrl } from '@/shell/stack'
 import { routeParams } from '../../e2e/harness/route-params'
 import {
+  digitsId,
   id,
   listOf,
   loose,
@@ -53,6 +54,15 @@ describe('reading a query field', () => {
     { kind: 'text', field: text(), text: 'a b', read: 'a b' },
     { kind: 'id', field: id, text: undefined, read: '' },
     { kind: 'id', field: id, text: '42', read: '42' },
+    { kind: 'digits id', field: digitsId, text: '5', read: { text: '5', number: 5 } },
+    { kind: 'digits id', field: digitsId, text: '007', read: { text: '007', number: 7 } },
+    { kind: 'digits id', field: digitsId, text: undefined, read: { text: '', number: undefined } },
+    ...['', 'abc', '1.5', '-3', ' 5', '1e3'].map((written) => ({
+      kind: 'digits id',
+      field: digitsId,
+      text: written,
+      read: { text: written, number: undefined },
+    })),
     { kind: 'number', field: number(0), text: '12.5', read: 12.5 },
     { kind: 'number', field: number(0), text: 'abc', read: 0 },
     { kind: 'number', field: number(0), text: 'Infinity', read: 0 },

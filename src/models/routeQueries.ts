@@ -38,6 +38,15 @@ export function text<F extends string = ''>(fallback = '' as F): QueryField<stri
 /** A record's id, read as its text; absent, ''. The shell's opening calls read it so too. */
 export const id = field<Id, string>((value) => value ?? '')
 
+/**
+ * An id passed on as written (absent, ''), with the number it names when it is written in digits
+ * only; anything else names no number.
+ */
+export const digitsId = field<Id, { text: string; number: number | undefined }>((value = '') => ({
+  text: value,
+  number: /^\d+$/.test(value) ? Number(value) : undefined,
+}))
+
 /** A number written as its digits; absent or not a finite number, the fallback. */
 export function number<F extends number | undefined>(fallback: F): QueryField<number | string, number | F> {
   return field((value) => {
@@ -114,8 +123,9 @@ const billsKinds = ['vsk', 'recharge', 'withdrawal', 'balance'] as const
 /** Every route that takes a query, with its fields. */
 export const routeQueries = {
   '/pages/orvelle/goods/goodsDetail': { productId: id, type: optional(text()), storeId: optional(text()) },
-  '/pages/orvelle/goods/search': { type: text(), storeId: optional(text()) },
-  '/pages/orvelle/goods/result': { searchValue: text(), type: text(), storeId: optional(text()) },
+  /** Kind 1 searches the whole platform, kind 2 the one store of `storeId`. */
+  '/pages/orvelle/goods/search': { type: oneOf([1, 2], 1), storeId: optional(text()) },
+  '/pages/orvelle/goods/result': { searchValue: text(), type: oneOf([1, 2], 1), storeId: optional(digitsId) },
   '/pages/orvelle/goods/confirmOrder': {
     /** "立即购买", "社区店", or the cart's. */
     message: text(),

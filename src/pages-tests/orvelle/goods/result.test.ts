@@ -161,7 +161,7 @@ describe('store · search results', () => {
     // The retry line asks for the failed page again.
     const failed = queries().at(-1)
     serve()
-    await page.find('.van-list__error-text').trigger('click')
+    await page.find('.list-footer.retry').trigger('click')
     await harness.settle()
     expect(queries().slice(-2)).toEqual([failed, failed])
     expect(cards(page)).toHaveLength(3)

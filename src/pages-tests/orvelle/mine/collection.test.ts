@@ -175,7 +175,7 @@ describe('store · favourites', () => {
     expect(spinning(page)).toBe(0)
     expect(page.text()).toContain('请求失败，点击重新加载')
     serveFavourites([favourite(1)])
-    await page.find('.van-list__error-text').trigger('click')
+    await page.find('.list-footer.retry').trigger('click')
     await harness.settle()
     expect(names(page)).toEqual(['收藏商品1'])
   })
