@@ -4,6 +4,8 @@
 import '@/theme/theme.css'
 import '@/components/common/hitArea.css'
 import '@/theme/twoLineName.css'
+import '@/theme/bottomBar.css'
+import '@/theme/buttons.css'
 import { launchRoute, sendLaunchCalls } from '@/api/launchCalls'
 import { preloadLaunchFiles } from '@/shell/launchFiles'
 

@@ -44,8 +44,8 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
   await loginAs(page, USERS.cardHolder, UNCARD)
   const screen = front(page)
   // Other journeys of the run may have moved some of the seed's 12 cards.
-  await expect(screen.locator('.panel .figure')).not.toHaveText('0')
-  const held = Number(await screen.locator('.panel .figure').textContent())
+  await expect(screen.locator('.summary-card .figure')).not.toHaveText('0')
+  const held = Number(await screen.locator('.summary-card .figure').textContent())
 
   // Checks of the sheet before anything is sent.
   await screen.getByRole('button', { name: '转让', exact: true }).click()
@@ -65,7 +65,7 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
 
   await handOver(page, '转让', phone, '2', '确认赠送Vesk卡')
   await expect(toast(page, '赠送成功!')).toBeVisible()
-  await expect(screen.locator('.panel .figure')).toHaveText(String(held - 2))
+  await expect(screen.locator('.summary-card .figure')).toHaveText(String(held - 2))
 
   await handOver(page, '收回', phone, '2', '确认回收Vesk卡')
   await expect(toast(page, '回收成功,等待用户确认!')).toBeVisible()
@@ -80,15 +80,15 @@ test('a type-1 account transfers two cards and takes them back; the holder confi
   // The holder confirms on their own library.
   await holderPage.reload()
   const holder = front(holderPage)
-  await expect(holder.locator('.panel .figure')).toHaveText('2')
+  await expect(holder.locator('.summary-card .figure')).toHaveText('2')
   await expect(holder.getByRole('button', { name: '转让' })).toHaveCount(0)
   await holder.getByRole('button', { name: '确认回收' }).click()
   await expect(toast(holderPage, '已回收')).toBeVisible()
-  await expect(holder.locator('.panel .figure')).toHaveText('0')
+  await expect(holder.locator('.summary-card .figure')).toHaveText('0')
   await expect(holder.locator('tbody tr')).toHaveCount(2)
   await expect(holder.getByRole('button', { name: '确认回收' })).toHaveCount(0)
   await holderContext.close()
   await page.reload()
-  await expect(screen.locator('.panel .figure')).toHaveText(String(held))
+  await expect(screen.locator('.summary-card .figure')).toHaveText(String(held))
   await expect(screen.locator('tbody tr', { hasText: masked }).filter({ hasText: '回收' })).toContainText('上传凭证')
 })

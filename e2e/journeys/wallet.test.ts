@@ -91,7 +91,7 @@ test('buying two cards: the card library shows the new count and the card bills 
   await expect(result.getByText('充值成功!')).toBeVisible()
 
   await page.goto('/#/pages/zintara/mine/unCard')
-  await expect(front(page).locator('.panel .figure')).toHaveText('2')
+  await expect(front(page).locator('.summary-card .figure')).toHaveText('2')
   await front(page).getByRole('button', { name: '账单' }).click()
   const bills = front(page)
   await expect(bills.getByText('Vesk卡账单')).toBeVisible()

@@ -42,13 +42,6 @@ export async function tell(content: string, title = '提示'): Promise<void> {
     .catch(() => false)
 }
 
-/** The older call form of `ask` (with a cancel button) and `tell` (without). */
-export async function modal(title = '提示', content = '', showCancel = true): Promise<boolean> {
-  if (showCancel) return ask(content, { title })
-  await tell(content, title)
-  return true
-}
-
 /** An action sheet; resolves with the index of the chosen item, or null when cancelled. */
 export function chooseAction(title: string, items: string[], cancelText = '取消'): Promise<number | null> {
   return platform.feedback.actionSheet({ title, items, cancelText })

@@ -2,6 +2,7 @@
 import { createApp, h } from 'vue'
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { platform } from '@/shell/platform'
+import { ask } from '@/common/dialogs'
 import PermissionExplain from '@/components/permission/PermissionExplain.vue'
 
 export type PermissionName = 'CAMERA' | 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION' | 'CALL_PHONE'
@@ -117,9 +118,9 @@ export const usePermissionStore = defineStore('permission', {
       else if (result === 0) this.setFlag(name, false)
       else {
         this.setFlag(name, true)
-        void platform.feedback
-          .modal({ title: '提示', content: '操作权限已被拒绝，请手动前往设置', confirmText: '立即设置', showCancel: true })
-          .then((confirmed) => confirmed && gotoAppPermissionSetting())
+        void ask('操作权限已被拒绝，请手动前往设置', { confirmText: '立即设置' }).then(
+          (confirmed) => confirmed && gotoAppPermissionSetting(),
+        )
       }
       overlay?.close()
       return result

@@ -74,8 +74,8 @@ describe('store checkout', () => {
   ])('$label shows its freight and total', async ({ query, bar, freight }) => {
     const page = await open(query)
     for (const text of bar) expect(page.find('.bar').text()).toContain(text)
-    if (freight) expect(page.find('.goods .row').text()).toContain(freight)
-    else expect(page.find('.goods .row').exists()).toBe(false)
+    if (freight) expect(page.find('.goods .line-button').text()).toContain(freight)
+    else expect(page.find('.goods .line-button').exists()).toBe(false)
   })
 
   it('a pickup order carries the store, the pickup person and the time, and empties the device cart', async () => {

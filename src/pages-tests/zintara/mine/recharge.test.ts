@@ -52,7 +52,7 @@ describe('recharge', () => {
     await tab(page, 1)
     expect(page.findAll('.quantity-options [role="radio"]')[0].attributes('aria-checked')).toBe('true')
     expect((other(page).element as HTMLInputElement).value).toBe('')
-    expect(page.find('.summary .figure').text()).toBe('50')
+    expect(page.find('.summary-card .figure').text()).toBe('50')
   })
 
   it('pays four typed cards by way 2: the order, the payment page, then the result screen', async () => {

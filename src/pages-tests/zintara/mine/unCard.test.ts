@@ -41,7 +41,7 @@ describe('card library', () => {
   it('shows an ordinary account the rows with the way to confirm a take-back, and no hand-over buttons', async () => {
     harness.reply('/card/bill/confirm', null)
     const page = await open(0)
-    expect(page.find('.panel .figure').text()).toBe('3')
+    expect(page.find('.summary-card .figure').text()).toBe('3')
     expect(cells(page)).toEqual([
       ['138****0002', '回收', '1', '2026-12-20', '确认回收'],
       ['系统操作', '转让', '2', '2026-12-18', '已完成'],
