@@ -179,7 +179,8 @@ describe('screenFileLists', () => {
       chunk('assets/cart.js', '/repo/src/pages/shop/cart.vue', []),
       ...codes.map((code, index) => chunk(`assets/loaders${index}.js`, null, [], [], false, code)),
     )
-    const hook = screenFileListsPlugin().generateBundle as (this: unknown, options: object, bundle: Bundle) => void
+    const hook = (screenFileListsPlugin().generateBundle as { handler: (this: unknown, options: object, bundle: Bundle) => void })
+      .handler
     const stop = (message: string) => {
       throw new Error(message)
     }

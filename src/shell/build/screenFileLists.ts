@@ -64,16 +64,20 @@ export function screenFileListsPlugin(): Plugin {
     // A development server makes each module on request: there is nothing to fetch ahead.
     config: (_config, { command }) =>
       command === 'build' ? undefined : { define: { [FILE_LISTS]: JSON.stringify({ files: [], sizes: [], screens: {} }) } },
-    generateBundle(_options, bundle) {
-      const holders = chunksOf(bundle).filter((chunk) => FILE_LISTS_NAME.test(chunk.code))
-      if (holders.length !== 1) this.error(`${FILE_LISTS} is in ${holders.length} chunks, not in one`)
-      const [holder] = holders
-      const lists = JSON.stringify(screenFileLists(bundle, posix.dirname(holder.fileName)))
-      // The lists go last, in a function (hoisted, so called before its line runs), and the call
-      // takes the marker's place padded to its length: the code around it keeps its columns, so
-      // the chunk's source map still holds.
-      const call = `${LISTS_FUNCTION}()`.padEnd(FILE_LISTS.length)
-      holder.code = `${holder.code.replace(new RegExp(FILE_LISTS_NAME, 'g'), call)}\nfunction ${LISTS_FUNCTION}(){return ${lists}}\n`
+    // After the bundler's own clean-up, which drops chunks that only carried a stylesheet.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const holders = chunksOf(bundle).filter((chunk) => FILE_LISTS_NAME.test(chunk.code))
+        if (holders.length !== 1) this.error(`${FILE_LISTS} is in ${holders.length} chunks, not in one`)
+        const [holder] = holders
+        const lists = JSON.stringify(screenFileLists(bundle, posix.dirname(holder.fileName)))
+        // The lists go last, in a function (hoisted, so called before its line runs), and the call
+        // takes the marker's place padded to its length: the code around it keeps its columns, so
+        // the chunk's source map still holds.
+        const call = `${LISTS_FUNCTION}()`.padEnd(FILE_LISTS.length)
+        holder.code = `${holder.code.replace(new RegExp(FILE_LISTS_NAME, 'g'), call)}\nfunction ${LISTS_FUNCTION}(){return ${lists}}\n`
+      },
     },
   }
 }
