@@ -3,7 +3,8 @@
 // source module's bytes of minified output and its share of the chunk's gzipped size. Gzip is not
 // additive, so a module's share is its output bytes over the chunk's, times the chunk's gzipped
 // size; "gz alone" is the module's output compressed by itself, an upper bound on what moving it off
-// saves. Run: npm run bench:entry-modules [-- TOP]
+// saves. Build steps that run after this one can still change a file by a few hundred bytes, so the
+// entry budget's own figure (entry-bytes.ts) is the one that counts. Run: npm run bench:entry-modules [-- TOP]
 import { gzipSync } from 'node:zlib'
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js'
 import { build, type Plugin } from 'vite'
