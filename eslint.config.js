@@ -57,6 +57,20 @@ export default [
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' } },
   },
   {
+    files: ['src/**/*.vue'],
+    rules: {
+      // Vue's runtime travels whole in the entry: one native field's v-model brings its text-field
+      // directive along for every launch. The kit's fields take v-model without it.
+      'vue/no-restricted-syntax': [
+        'error',
+        {
+          selector: "VElement[name=/^(input|textarea|select)$/] > VStartTag > VAttribute[directive=true][key.name.name='model']",
+          message: 'Bind :value and @input on a native field: its v-model directive weighs on the first load.',
+        },
+      ],
+    },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       ...fetchOutsideClient,

@@ -11,6 +11,7 @@ const layerRules = new Set([
   'no-restricted-globals',
   'no-restricted-properties',
   'no-restricted-syntax',
+  'vue/no-restricted-syntax',
 ])
 const eslint = new ESLint({
   cwd: root,
@@ -139,5 +140,17 @@ describe('the one indicator path', () => {
     ],
   ])('%s', async (_case, file, text, rules) => {
     expect(await brokenRules(file, text)).toEqual(rules)
+  })
+})
+
+describe('native fields without v-model', () => {
+  const field = (template: string) => `<script setup lang="ts">\nconst text = ''\n</script>\n<template>${template}</template>\n`
+  it.each<[string, string, string[]]>([
+    ['a native input', '<input v-model="text" />', ['vue/no-restricted-syntax']],
+    ['a native text area', '<textarea v-model.trim="text" />', ['vue/no-restricted-syntax']],
+    ['a kit field', '<van-field v-model="text" />', []],
+    ['a native input bound by value and input', '<input :value="text" @input="() => {}" />', []],
+  ])('%s', async (_case, template, rules) => {
+    expect(await brokenRules('src/components/chat/x.vue', field(template))).toEqual(rules)
   })
 })
