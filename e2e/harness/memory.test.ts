@@ -182,6 +182,8 @@ async function atRest(page: Page): Promise<void> {
 
 async function memoryAfterCollection(page: Page, cdp: CDPSession): Promise<Memory> {
   await atRest(page)
+  // As long as the check for what closed screens left: the samples between are then alike too.
+  await page.waitForTimeout(GRACE_MS)
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
