@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createPageContext, firePageEvent, pageContextKey } from '@/shell/lifecycle'
 import BannerCarousel from './BannerCarousel.vue'
 
 const PICTURES = ['a.png', 'b.png', 'c.png']
@@ -8,9 +9,14 @@ function mountCarousel(
   pictures: readonly string[] = PICTURES,
   more: { intervalMs?: number; describe?: (index: number) => string } = {},
 ) {
-  const wrapper = mount(BannerCarousel, { props: { pictures, intervalMs: 5000, turnMs: 500, ...more }, attachTo: document.body })
+  const page = createPageContext(() => undefined)
+  const wrapper = mount(BannerCarousel, {
+    props: { pictures, intervalMs: 5000, turnMs: 500, ...more },
+    attachTo: document.body,
+    global: { provide: { [pageContextKey]: page } },
+  })
   Object.defineProperty(wrapper.find('.carousel').element, 'clientWidth', { value: 375 })
-  return wrapper
+  return Object.assign(wrapper, { page })
 }
 
 type Wrapper = ReturnType<typeof mountCarousel>
@@ -105,6 +111,19 @@ describe('banner carousel', () => {
     pointer(wrapper, 'pointermove', 200, 50)
     pointer(wrapper, 'pointerup', 200, 100)
     await wrapper.vm.$nextTick()
+    expect(lit(wrapper)).toBe(1)
+    wrapper.unmount()
+  })
+
+  it('waits while its screen is covered and turns again an interval after it is back in front', async () => {
+    const wrapper = mountCarousel()
+    await vi.advanceTimersByTimeAsync(3000)
+    firePageEvent(wrapper.page, 'hide')
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(lit(wrapper)).toBe(0)
+    firePageEvent(wrapper.page, 'show')
+    await vi.advanceTimersByTimeAsync(5000)
     expect(lit(wrapper)).toBe(1)
     wrapper.unmount()
   })
