@@ -1,4 +1,4 @@
-import type { BrowserContext, CDPSession, Page } from '@playwright/test'
+import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import config from '../../playwright.config'
 import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
@@ -50,7 +50,7 @@ const swept = builtRoutes().filter((route) => !tabs.includes(route) && route !==
 
 const ROUNDS = Number(process.env.HARNESS_MEMORY_ROUNDS) || (thorough ? 50 : 20)
 /** Later heaps may exceed the first round's by this share at most. */
-const HEAP_GROWTH_LIMIT = 0.1
+const HEAP_GROWTH_LIMIT = 0.05
 /** Screen changes (each open and each back) the sweeps make after the first; a full run makes 500. */
 const SWEEP_CHANGES = Number(process.env.HARNESS_SWEEP_CHANGES) || (thorough ? 500 : 2 * swept.length)
 /** After the sweeps the heap may exceed the first sweep's by this share at most. */
@@ -153,7 +153,37 @@ interface Memory {
   listeners: number
 }
 
-async function memoryAfterCollection(cdp: CDPSession): Promise<Memory> {
+/** The page's requests still out, as the driver sees them: counting them puts no listener into the page. */
+const requestsOut = new WeakMap<Page, Set<Request>>()
+
+function countRequests(page: Page): void {
+  const out = new Set<Request>()
+  page.on('request', (request) => out.add(request))
+  page.on('requestfinished', (request) => out.delete(request))
+  page.on('requestfailed', (request) => out.delete(request))
+  requestsOut.set(page, out)
+}
+
+/**
+ * Waits until no request is out and the page has stopped drawing. A call answered late (on a busy
+ * machine, after the harness has moved on) holds its screen's reply, and the relaunched entry screen
+ * its cover and half-drawn lists, so a sample taken meanwhile weighs more than one taken when all is
+ * in: every sample is taken at rest, so that first and last are alike.
+ */
+async function atRest(page: Page): Promise<void> {
+  const out = requestsOut.get(page) ?? new Set()
+  const deadline = Date.now() + 15_000
+  do {
+    while (out.size && Date.now() < deadline) await page.waitForTimeout(50)
+    if (out.size) throw new Error(`requests still out after 15 s: ${[...out].map((request) => request.url()).join(', ')}`)
+    await settle(page, 100)
+  } while (out.size)
+}
+
+async function memoryAfterCollection(page: Page, cdp: CDPSession): Promise<Memory> {
+  await atRest(page)
+  // As long as the check for what closed screens left: the samples between are then alike too.
+  await page.waitForTimeout(GRACE_MS)
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
@@ -182,6 +212,7 @@ async function countingPage(context: BrowserContext): Promise<{ page: Page; cdp:
     Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } }),
   )
   const cdp = await context.newCDPSession(page)
+  countRequests(page)
   await page.goto(routeAddress(ENTRY))
   await landed(page, hashOf(ENTRY, 'base'), 1)
   await settle(page)
@@ -226,16 +257,16 @@ test.describe('page stack memory', () => {
       await round(page)
       const madeOnce = await leftBehind(page)
       expectMadeOnce(madeOnce)
-      const first = await memoryAfterCollection(cdp)
+      const first = await memoryAfterCollection(page, cdp)
 
       const samples = [first]
       for (let done = 1; done < ROUNDS; done++) {
         await round(page)
-        if (done % 10 === 9) samples.push(await memoryAfterCollection(cdp))
+        if (done % 10 === 9) samples.push(await memoryAfterCollection(page, cdp))
       }
       // Soft, so the heap figures are still taken and judged when a screen leaks.
       expect.soft(since(await leftBehind(page), madeOnce), `resources of screens closed after the first round`).toEqual({})
-      const last = await memoryAfterCollection(cdp)
+      const last = await memoryAfterCollection(page, cdp)
 
       const growth = (last.heap - first.heap) / first.heap
       const report = [
@@ -276,13 +307,13 @@ test.describe('page stack memory', () => {
       const madeOnce = await sweep()
       console.log(`sweep over ${swept.length} screens; made once the first time: ${JSON.stringify(madeOnce)}`)
       expectMadeOnce(madeOnce)
-      const first = await memoryAfterCollection(cdp)
+      const first = await memoryAfterCollection(page, cdp)
       let left: Resources = {}
       for (let done = 0; done < sweeps; done++) left = await sweep()
       expect
         .soft(since(left, madeOnce), `resources of screens closed in the later sweeps over ${swept.length} screens`)
         .toEqual({})
-      const last = await memoryAfterCollection(cdp)
+      const last = await memoryAfterCollection(page, cdp)
       const growth = (last.heap - first.heap) / first.heap
       const report =
         `${sweeps * swept.length * 2} screen changes over ${swept.length} screens after the first sweep: heap ` +

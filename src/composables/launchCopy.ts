@@ -10,8 +10,17 @@ type ContentOf<K extends CopyKey> = StorageKeys[K] extends KeptCopy<infer T> ? T
 /** The copy `userId` may be shown now, if any, and the way to keep what the screen shows instead. */
 export function launchCopy<K extends CopyKey>(key: K, userId: Id | undefined) {
   const owner = ownerOf(userId)
+  let kept = showableCopy(readKey(key) as KeptCopy<ContentOf<K>> | undefined, owner, Date.now())
   return {
-    kept: showableCopy(readKey(key) as KeptCopy<ContentOf<K>> | undefined, owner, Date.now()),
+    /**
+     * The copy, handed over once. Held here it would stay beside the lists that replace it for as
+     * long as the screen is open: the screen draws it and lets it go.
+     */
+    take(): ContentOf<K> | undefined {
+      const taken = kept
+      kept = undefined
+      return taken
+    },
     keep(content: ContentOf<K>): void {
       const now = Date.now()
       if (worthKeeping(readKey(key), owner, now)) writeKey(key, { savedAt: now, owner, content } as StorageKeys[K])

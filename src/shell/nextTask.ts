@@ -9,3 +9,11 @@ export function nextTask(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield()
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+/**
+ * `value`, a task from now. It rides on the promise, so no closure of the caller's holds it after:
+ * a screen hands on what it draws late without keeping it for as long as it is open.
+ */
+export function inNextTask<T>(value: T): Promise<T> {
+  return nextTask().then(() => value)
+}

@@ -9,13 +9,14 @@ function mountCarousel(
   pictures: readonly string[] = PICTURES,
   more: { intervalMs?: number; describe?: (index: number) => string } = {},
 ) {
+  const page = createPageContext(() => undefined)
   const wrapper = mount(BannerCarousel, {
     props: { pictures, intervalMs: 5000, turnMs: 500, ...more },
     attachTo: document.body,
-    global: { provide: { [pageContextKey]: screen } },
+    global: { provide: { [pageContextKey]: page } },
   })
   Object.defineProperty(wrapper.find('.carousel').element, 'clientWidth', { value: 375 })
-  return wrapper
+  return Object.assign(wrapper, { page })
 }
 
 type Wrapper = ReturnType<typeof mountCarousel>
@@ -44,27 +45,10 @@ function pointer(wrapper: Wrapper, type: string, clientX: number, timeStamp: num
   wrapper.find('.carousel').element.dispatchEvent(event)
 }
 
-let screen = createPageContext(() => {})
-beforeEach(() => {
-  screen = createPageContext(() => {})
-  vi.useFakeTimers()
-})
+beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('banner carousel', () => {
-  it('stands still while its screen is hidden and turns again once it is back in front', async () => {
-    const wrapper = mountCarousel()
-    firePageEvent(screen, 'show')
-    firePageEvent(screen, 'hide')
-    await turned()
-    await turned()
-    expect(lit(wrapper)).toBe(0)
-    firePageEvent(screen, 'show')
-    await turned()
-    expect(lit(wrapper)).toBe(1)
-    wrapper.unmount()
-  })
-
   it('turns every interval and past the last banner carries the first one after it, then settles on it', async () => {
     const wrapper = mountCarousel()
     expect(lit(wrapper)).toBe(0)
@@ -127,6 +111,19 @@ describe('banner carousel', () => {
     pointer(wrapper, 'pointermove', 200, 50)
     pointer(wrapper, 'pointerup', 200, 100)
     await wrapper.vm.$nextTick()
+    expect(lit(wrapper)).toBe(1)
+    wrapper.unmount()
+  })
+
+  it('waits while its screen is covered and turns again an interval after it is back in front', async () => {
+    const wrapper = mountCarousel()
+    await vi.advanceTimersByTimeAsync(3000)
+    firePageEvent(wrapper.page, 'hide')
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(lit(wrapper)).toBe(0)
+    firePageEvent(wrapper.page, 'show')
+    await vi.advanceTimersByTimeAsync(5000)
     expect(lit(wrapper)).toBe(1)
     wrapper.unmount()
   })
