@@ -82,9 +82,19 @@ export function favouritesRequest(current: number, size: number, userId: Id) {
   return { page: { current, size }, query: { userId } }
 }
 
-/** The store member's profile. */
-export function storeProfileRequest(userId: Id): { userId: Id } {
+/** The store member, as the calls about the member's own records name it. */
+export function storeMemberRequest(userId: Id): { userId: Id } {
   return { userId }
+}
+
+/** Whether the online shop shows its membership rules, a server setting. */
+export const MEMBERSHIP_RULE_REQUEST = { key: 'mem_rule_show' }
+
+export const REVIEWS_PAGE = 10
+
+/** A page of a product's reviews at a level ('' for every level). */
+export function reviewsRequest(current: number, size: number, productUpId: Id, level: string) {
+  return { page: { current, size }, query: { productUpId, level } }
 }
 
 /** The agreement (1: the privacy policy, 2: the user agreement) as a server setting. */
@@ -122,7 +132,7 @@ export function billsRequest(kind: BillsKindRow, period: Period, size: number) {
       } as const)
 }
 
-type Opening = [name: keyof typeof catalogue, data: RequestData][]
+type Opening = [name: keyof typeof catalogue, data?: RequestData][]
 
 const openings: Record<string, (query: OpeningQuery) => Opening> = {
   '/pages/zintara/home/goodsDetail': (query) => {
@@ -168,8 +178,52 @@ const openings: Record<string, (query: OpeningQuery) => Opening> = {
   },
   '/pages/orvelle/mine/userInfo': () => {
     const userId = storeUserId()
-    return userId === undefined ? [] : [['miniGetUserInfo', storeProfileRequest(userId)]]
+    return userId === undefined ? [] : [['miniGetUserInfo', storeMemberRequest(userId)]]
   },
+  '/pages/orvelle/mine/index': () => {
+    const userId = storeUserId()
+    return userId === undefined
+      ? []
+      : [
+          ['miniGetUserInfo', storeMemberRequest(userId)],
+          ['miniOrderNum', storeMemberRequest(userId)],
+        ]
+  },
+  '/pages/orvelle/cart/index': () => {
+    const userId = storeUserId()
+    return userId === undefined
+      ? []
+      : [
+          ['miniMyCar', storeMemberRequest(userId)],
+          ['miniMyAddress', storeMemberRequest(userId)],
+        ]
+  },
+  '/pages/orvelle/mine/address': () => {
+    const userId = storeUserId()
+    return userId === undefined ? [] : [['miniMyAddress', storeMemberRequest(userId)]]
+  },
+  '/pages/orvelle/mine/orderLogistics': (query) => {
+    const { orderId } = queryOf('/pages/orvelle/mine/orderLogistics')(query)
+    return orderId ? [['miniLogistics', storeOrderRequest(orderId)]] : []
+  },
+  '/pages/orvelle/mine/refundDetails': (query) => {
+    const { orderId } = queryOf('/pages/orvelle/mine/refundDetails')(query)
+    return orderId ? [['miniOrderDetail', storeOrderRequest(orderId)]] : []
+  },
+  '/pages/orvelle/goods/createEval': (query) => {
+    const { orderId } = queryOf('/pages/orvelle/goods/createEval')(query)
+    return orderId ? [['miniOrderDetail', storeOrderRequest(orderId)]] : []
+  },
+  '/pages/orvelle/goods/evaluate': (query) => {
+    const { productUpId } = queryOf('/pages/orvelle/goods/evaluate')(query)
+    return [
+      ['miniEvaluateNum', { productUpId }],
+      ['miniFindEvaluateByPage', reviewsRequest(1, REVIEWS_PAGE, productUpId, '')],
+    ]
+  },
+  '/pages/orvelle/goods/search': () => [['miniSearchKey']],
+  // The products of the first category are asked for once the categories are in.
+  '/pages/orvelle/home/allCate': () => [['miniAssortList']],
   '/pages/zintara/mine/userAgreement': (query) => [
     ['systemSettingsGet', agreementRequest(queryOf('/pages/zintara/mine/userAgreement')(query).type)],
   ],
@@ -189,6 +243,22 @@ const openings: Record<string, (query: OpeningQuery) => Opening> = {
     )
     return [[name, data]]
   },
+  // The cards are asked for once the user's detail is in; sent together, both replies come in one round.
+  '/pages/zintara/mine/index': () =>
+    getUserInfo()
+      ? [
+          ['userInformation', ownRecordsRequest()],
+          ['cardFindByList', ownRecordsRequest()],
+          ['orderOrderNum', ownRecordsRequest()],
+          ['systemSettingsGet', MEMBERSHIP_RULE_REQUEST],
+        ]
+      : [],
+  // What these screens ask for once the user's detail is in waits for it, as on the screen.
+  '/pages/zintara/mine/bindCode': () => (getUserInfo() ? [['userInformation', ownRecordsRequest()]] : []),
+  '/pages/zintara/mine/recharge': () => (getUserInfo() ? [['userInformation', ownRecordsRequest()]] : []),
+  '/pages/zintara/mine/withdrawal': () => (getUserInfo() ? [['userInformation', ownRecordsRequest()]] : []),
+  '/pages/zintara/mine/share': () => (getUserInfo() ? [['userProfitList', ownRecordsRequest()]] : []),
+  '/pages/zintara/mine/auth': () => (getUserInfo() ? [['userBankAuthenticate', ownRecordsRequest()]] : []),
   '/pages/zintara/mine/unCard': () =>
     getUserInfo()
       ? [
