@@ -109,6 +109,22 @@ const openings: OpeningCase[] = [
     shown: (page) => front(page).locator('.confirm-page .parts'),
     calls: ['GET /user/information', 'GET /userAddress/myAddress', 'POST /card/findByList'],
   },
+  {
+    name: 'the wallet: the card count and the first page of movements',
+    user: USERS.cardHolder,
+    from: '/pages/zintara/mine/index',
+    tap: (page) => front(page).locator('.mine-tiles .tile').nth(1),
+    shown: (page) => front(page).locator('.figures b').first(),
+    calls: ['POST /card/findByList', 'POST /userBalanceFlowing/findByPage'],
+  },
+  {
+    name: 'the store order list: its first page',
+    user: USERS.storeMember,
+    from: '/pages/orvelle/mine/index',
+    tap: (page) => front(page).getByRole('button', { name: '全部订单' }),
+    shown: (page) => front(page).locator('.store-order-card__paid').first(),
+    calls: ['POST /order/findByPage'],
+  },
 ]
 
 test.describe('a screen calls out while its code loads, and its own calls take those replies', () => {

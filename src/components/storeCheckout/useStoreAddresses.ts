@@ -2,6 +2,7 @@
 // The cart chooses the first one at every load; the confirmation keeps the buyer's choice.
 import { ref } from 'vue'
 import { api } from '@/api/catalogue'
+import { storeMemberRequest } from '@/api/openingCalls'
 import type { AddressRecord } from '@/api/types/address'
 import type { Id } from '@/api/types/common'
 import { writeKey } from '@/credentials'
@@ -21,7 +22,7 @@ export function useStoreAddresses(userId: Id | undefined) {
    */
   async function load({ keepChosen = false } = {}): Promise<boolean> {
     if (userId === undefined) return false
-    const reply = await quietly(api.miniMyAddress({ userId }))
+    const reply = await quietly(api.miniMyAddress(storeMemberRequest(userId)))
     if (!reply) return false
     list.value = defaultFirst(reply.data)
     chosen.value = keepChosen ? keptChoice(list.value, chosen.value) : list.value[0]
