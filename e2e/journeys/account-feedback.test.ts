@@ -20,7 +20,7 @@ const storefronts = [
     name: 'online shop',
     route: '/pages/zintara/mine/feedback',
     reason: '系统BUG',
-    tile: '添加照片',
+    placeholder: '添加照片',
     success: '提交成功!',
     asksPermission: false,
   },
@@ -28,13 +28,16 @@ const storefronts = [
     name: 'store',
     route: '/pages/orvelle/mine/feedback',
     reason: '活动反馈',
-    tile: '添加照片',
+    placeholder: '上传图片',
     success: '提交成功',
     asksPermission: true,
   },
 ]
 
-for (const { name, route, reason, tile, success, asksPermission } of storefronts) {
+// The picture tile is named by its placeholder's text until a picture replaces it.
+const TILE = '添加照片'
+
+for (const { name, route, reason, placeholder, success, asksPermission } of storefronts) {
   test(`${name} feedback with a reason, 100 characters and a picture`, async ({ page }) => {
     await actAsAndroid(page)
     await recordShownTexts(page)
@@ -49,15 +52,16 @@ for (const { name, route, reason, tile, success, asksPermission } of storefronts
     await screen.getByLabel('问题说明').fill(`${LIMIT_TEXT}多`)
     await expect(screen.getByLabel('问题说明')).toHaveValue(LIMIT_TEXT)
     await expect(screen.getByText('100/100')).toBeVisible()
-    await pickPicture(page, () => screen.getByRole('button', { name: tile }).click())
-    await expect(screen.getByRole('button', { name: tile }).locator('img')).toHaveAttribute('src', /imgUrl=uploads/)
+    await pickPicture(page, () => screen.getByRole('button', { name: placeholder }).click())
+    await expect(screen.getByRole('button', { name: TILE }).locator('img')).toHaveAttribute('src', /imgUrl=uploads/)
     expect(await wasShown(page, 'Quenby对存储空间/照片权限申请说明')).toBe(asksPermission)
-    const picture = await screen.getByRole('button', { name: tile }).locator('img').getAttribute('src')
+    const picture = await screen.getByRole('button', { name: TILE }).locator('img').getAttribute('src')
 
     await screen.getByRole('button', { name: '提交' }).click()
     await expect(toastText(page, success)).toBeVisible()
     await expect(screen.getByLabel('问题说明')).toHaveValue('')
-    await expect(screen.getByRole('button', { name: tile }).locator('img')).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: placeholder })).toBeVisible()
+    await expect(screen.getByRole('button', { name: placeholder }).locator('img')).toHaveCount(0)
     await expect(screen.getByRole('radio', { name: reason })).toHaveAttribute('aria-checked', 'true')
 
     const [stored] = await storedFeedback(page, user.phone)

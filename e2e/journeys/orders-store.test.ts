@@ -121,6 +121,30 @@ test.describe('store order list', () => {
     )
   })
 
+  test('the first page arriving leaves the tabs and the list where they were drawn', async ({ page }) => {
+    await page.addInitScript(() => {
+      const moved: { value: number; sources: string[] }[] = []
+      Object.assign(window, { moved })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number; sources: { node?: Node }[] }[])
+          moved.push({
+            value: entry.value,
+            sources: entry.sources.map(({ node }) => (node instanceof Element ? node.className : String(node?.nodeName))),
+          })
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    // The loading line is drawn first, then the cards take its place.
+    await page.route('**/order/findByPage', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await openList(page)
+    await expect(cards(page).first()).toBeVisible()
+    const moved = await page.evaluate(() => (window as unknown as { moved: { value: number; sources: string[] }[] }).moved)
+    expect(moved.flatMap((shift) => shift.sources).filter((name) => /pull-refresh|store-order-list/.test(name))).toEqual([])
+    expect(moved.reduce((sum, shift) => sum + shift.value, 0)).toBeLessThan(0.1)
+  })
+
   test('opened on tab key 4, "待评价" is highlighted and filtered', async ({ page }) => {
     await openList(page, '4')
     await expect(statusTabs(page).getByRole('tab', { selected: true })).toHaveText('待评价')

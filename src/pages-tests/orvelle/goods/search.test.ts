@@ -11,7 +11,7 @@ const harness = useScreenHarness()
 const POPULAR = ['阳光玫瑰', '牛奶', '馄饨', '咖啡']
 const words = (count: number) => Array.from({ length: count }, (_, i) => `词${i + 1}`)
 
-const section = (page: MountedPage, heading: string) => page.findAll('.word-chips').find((s) => s.find('h3').text() === heading)
+const section = (page: MountedPage, heading: string) => page.findAll('.word-chips').find((s) => s.find('h2').text() === heading)
 const chips = (page: MountedPage, heading: string) =>
   section(page, heading)
     ?.findAll('.chip')

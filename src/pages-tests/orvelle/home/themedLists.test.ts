@@ -67,6 +67,18 @@ describe.each(screens)('store · $name', ({ screen, flag, heading, login }) => {
     expect(page.text()).toContain('没有更多了')
   })
 
+  it("loads the first cards' pictures at once and leaves the rest to load when scrolled near", async () => {
+    catalogue(8)
+    const page = await harness.open(screen)
+    const loading = page
+      .findAll('.store-list-card img')
+      .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')])
+    expect(loading).toEqual([
+      ...Array.from({ length: 4 }, () => ['eager', 'high']),
+      ...Array.from({ length: 4 }, () => ['lazy', undefined]),
+    ])
+  })
+
   it('logged out, the heart asks for a login, sends nothing and opens nothing', async () => {
     catalogue(3)
     const page = await harness.open(screen)

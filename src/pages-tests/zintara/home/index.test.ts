@@ -227,6 +227,10 @@ describe('online shop · home', () => {
     const page = await open()
     expect(page.find('.sign-icon').exists()).toBe(true)
     expect(page.find('.sign-popup').text()).toContain('签到')
+    // The shade behind it closes it on a tap, so it is a button with a name.
+    expect(
+      page.findAll('.van-overlay').map((shade) => [shade.attributes('role'), shade.attributes('aria-label')]),
+    ).toContainEqual(['button', '关闭'])
     const dateSent = harness.callsTo('/user/sign')[0].query
     expect(dateSent.userId).toBe('5')
     expect(dateSent.date).toMatch(/^\d{4}-\d{2}-\d{1,2}$/)
