@@ -1,7 +1,6 @@
 import { expect, test } from '../support/fixtures'
 import { graveViolations } from './axe'
-import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
-import { paramsOf } from './route-params'
+import { openSignedIn, phoneContext } from './app'
 import { builtRoutes } from './routes'
 import { answerTypically } from './typical-replies'
 
@@ -18,10 +17,7 @@ test.describe('accessibility', () => {
       try {
         await answerTypically(context)
         const page = await context.newPage()
-        await stubPictures(page)
-        await seedStorage(page, loginValues())
-        await page.goto(routeAddress(route, paramsOf(route)))
-        await settle(page)
+        await openSignedIn(page, route)
 
         expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN')
         expect(await graveViolations(page, '.page--front'), `axe on ${route}`).toEqual([])

@@ -2,6 +2,8 @@ import type { Browser, BrowserContext, Page, Route } from '@playwright/test'
 import { FREEZE_MOTION_CSS } from '../support/fixtures'
 import { ports } from '../../scripts/lane.mjs'
 import { appOrigin, workerHost, workerHostPattern } from '../support/worker'
+import type { RoutePath } from '../../src/shell/routes'
+import { paramsOf } from './route-params'
 
 export { appOrigin }
 export const mainApi = `http://${workerHost}:${ports.main}/mivaro`
@@ -164,4 +166,12 @@ export async function screenState(page: Page): Promise<ScreenState> {
       allText: document.body.innerText,
     }
   })
+}
+
+/** Opens `route` with its typical query, signed in and with stubbed pictures, and waits until it has settled. */
+export async function openSignedIn(page: Page, route: RoutePath): Promise<void> {
+  await stubPictures(page)
+  await seedStorage(page, loginValues())
+  await page.goto(routeAddress(route, paramsOf(route)))
+  await settle(page)
 }

@@ -1,8 +1,7 @@
 import { test } from '../support/fixtures'
-import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures, watchErrors } from './app'
+import { openSignedIn, phoneContext, watchErrors } from './app'
 import { screenProblems } from './checks'
 import { answerWith } from './replies'
-import { paramsOf } from './route-params'
 import { builtRoutes } from './routes'
 
 // Every built screen, signed in, while every call is accepted with nothing usable in it: `data`
@@ -27,10 +26,7 @@ test.describe('empty replies', () => {
           const calls = await answerWith(context, () => ({ status: 200, body: JSON.stringify(envelope), about: name }))
           const page = await context.newPage()
           const errors = watchErrors(page)
-          await stubPictures(page)
-          await seedStorage(page, loginValues())
-          await page.goto(routeAddress(route, paramsOf(route)))
-          await settle(page)
+          await openSignedIn(page, route)
           const problems = await screenProblems(page, errors)
           const spinning = await page.locator('.van-toast--loading:visible, .van-loading:visible').count()
           if (spinning) problems.push(`${spinning} loading indicator(s) left after the calls ended`)

@@ -1,7 +1,6 @@
 import { expect, test } from '../support/fixtures'
-import { loginValues, phoneContext, routeAddress, seedStorage, settle, stubPictures } from './app'
+import { openSignedIn, phoneContext, settle } from './app'
 import { LEAST_HIT, smallTargets, strayElements } from './layout'
-import { paramsOf } from './route-params'
 import { builtRoutes } from './routes'
 import { answerTypically } from './typical-replies'
 
@@ -39,10 +38,7 @@ test.describe('thumb', () => {
       try {
         await answerTypically(context)
         const page = await context.newPage()
-        await stubPictures(page)
-        await seedStorage(page, loginValues())
-        await page.goto(routeAddress(route, paramsOf(route)))
-        await settle(page)
+        await openSignedIn(page, route)
         // A toast (a reply the screen could not use) covers the controls under it only for a while.
         await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5_000 })
 
